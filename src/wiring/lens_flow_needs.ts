@@ -16,6 +16,7 @@ import {
   type PointRedeemNeeds,
   PrescriptionScanUseCase,
 } from '@/page/add_to_cart/index.ts';
+import { cartPresence } from '@/page/cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { loadProductDetailController, Product } from '@/page/product_detail/index.ts';
 import type { SignArgumentsModel } from '@/page/sign/index.ts';
@@ -82,7 +83,13 @@ export const lensWizardSide: AddLensNeeds = {
   popUntil: (stop) => rootNavigatorKey.currentState?.until((route) => stop(route.name ?? '')),
   back: (result) => void rootNavigatorKey.currentState?.back(result),
   emit: (event) => eventBus.emit(event),
-  openCartTab: (fromRoute) => tabBar()?.changePage(2, { fromRoute, fromAddToCart: true }),
+  openCartTab: (fromRoute) => {
+    const shell = tabBar();
+    if (!shell) return;
+    // The line was just stored: the cart's lines leave now, not after the cart page's first frame.
+    cartPresence.askVisitLinesAhead();
+    shell.changePage(2, { fromRoute, fromAddToCart: true });
+  },
   tryOnUuid: tryOnSessionId,
 };
 

@@ -32,7 +32,12 @@ export const lensScreens = {
   },
 };
 
-export const loadSelectLensPage = () => import('./select_lens/select_lens_page.tsx');
+/**
+ * The wizard's page, with its prescription sheets: their code is the page's own, so their chunk only re-exports it,
+ * and fetched with the page it is not fetched on the submit that opens the confirmation.
+ */
+export const loadSelectLensPage = () =>
+  Promise.all([import('./select_lens/select_lens_page.tsx'), prescriptionSheets()]).then(([page]) => page);
 export const loadPrescriptionEditorParts = () =>
   import('./select_lens/prescription/prescription_editor_parts.ts');
 export const loadNewPdDialog = () => import('./select_lens/prescription/new_pd_dialog.tsx');

@@ -275,6 +275,40 @@ describe('CartController loading and pricing', () => {
   });
 
   it.each([
+    {
+      ahead: 'loaded',
+      listed: { list: [line(1), line(2)], can_not_sell_list: [] },
+      after: ['public/recommend_products', 'cart/get_cart_price', 'cart/free_shipping_policy'],
+    },
+    // A failed read is not priced, and the visit does not read again: the page offers its retry.
+    { ahead: 'failed', listed: null, after: ['public/recommend_products'] },
+  ])(
+    'reads the lines of a visit asked ahead once, and prices them only when they $ahead',
+    async ({ listed, after }) => {
+      const shop = new FakeShop();
+      shop.answers.set('cart/get_cart_price', priced([1, 2]));
+      const cart = started(shop);
+      await settled(cart);
+      shop.listData = listed;
+      cart.requestVisitLines();
+      // The lines are in before the visit is entered, and nothing is priced yet.
+      await vi.waitFor(() => expect(cart.isLoadFailed.value).toBe(listed === null));
+      expect(cart.cartList.value.length).toBe(listed === null ? 0 : 2);
+      expect(shop.log.slice(2)).toEqual(['lists blocking']);
+
+      cart.enterCart();
+      await vi.waitFor(() => expect(shop.log.slice(3)).toEqual(after));
+      await settled(cart);
+      expect(shop.log.filter((entry) => entry.startsWith('lists'))).toEqual(['lists not', 'lists blocking']);
+      expect(cart.pricing.cartPriceModel.value?.total ?? null).toBe(listed === null ? null : '10.0');
+
+      // The next visit reads its lines itself.
+      cart.enterCart();
+      await vi.waitFor(() => expect(shop.log.filter((entry) => entry === 'lists blocking').length).toBe(2));
+    },
+  );
+
+  it.each([
     ['an empty cart', [] as ReturnType<typeof line>[], []],
     ['a cart whose every line is deselected', [line(1), line(2)], [1, 2]],
   ])('sends no price request for %s and shows the zero price', async (_, lines, deselected) => {

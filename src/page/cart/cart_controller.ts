@@ -35,7 +35,7 @@ import { CartSelection } from './cart_selection.ts';
 import { CartItemCheckMixin, GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import { ActivityCartHelp, AnniversaryCelebrationCartHelp } from './logic/cart_offers.ts';
 import { ClipsPriceHelp } from './logic/clips_price_help.ts';
-import type { ProductConfigEntrity } from './logic/product_config.ts';
+import { type ProductConfigEntrity, productConfigOf } from './logic/product_config.ts';
 
 export { refreshCartEvent } from '@/app_config/bus_events.ts';
 export type { CartClipChoice } from './cart_clip_ons.ts';
@@ -142,6 +142,8 @@ export class CartController extends Controller {
   private readonly _secondHalf = new CartSecondHalfOffer(this._reports);
   private readonly _countDown = new CartCountDown();
   private _pageSheets: CartPageSheets | null = null;
+  /** Lines asked for ahead of the next visit; whether they loaded. */
+  private _visitLinesAhead: Promise<boolean> | null = null;
 
   readonly recommendList = this._recommendations.frames;
   readonly recommendBoxList = this._recommendations.accessories;
@@ -232,12 +234,21 @@ export class CartController extends Controller {
     super.onClose();
   }
 
-  /** The route "/cart" is entered: a new visit's first, priced request with the overlay. */
+  /** The route "/cart" is entered: a new visit's first, priced request (lines asked ahead are only priced). */
   enterCart(): void {
     this.isFirstCheckOutClick = true;
-    void this.requestCart({ isFirstRequest: true, isSHowPro: true });
+    const ahead = this._visitLinesAhead;
+    this._visitLinesAhead = null;
+    if (ahead === null) void this.requestCart({ isFirstRequest: true, isSHowPro: true });
+    else void ahead.then((loaded) => loaded && this._priceLines(true, null));
     void this.requestCartRecommend();
     this.leftForCheckout = null;
+  }
+
+  /** A line was just stored and the cart opens next: its lines are asked for while the page is built. */
+  requestVisitLines(): void {
+    const lines = this.requestCart({ isNeedGetPrice: false, isSHowPro: true });
+    this._visitLinesAhead = lines.then(() => !this.isLoadFailed.value);
   }
 
   /** The cart page hands in its sheets as it starts. */
@@ -305,13 +316,14 @@ export class CartController extends Controller {
     this.cartCount.value = piecesOf(this.cartList.value);
     this.selection.forgetRemoved();
     this.itemCheck.checkItemInSomeCart(this.cartList.value, this.selection.selectProducts);
-    if (isNeedGetPrice) {
-      this.pricing.getCartPrice({ isFirstRequest, priceCompleter });
-      void this.requestFreeShippingPolicy();
-    } else if (priceCompleter && !priceCompleter.isCompleted) {
-      priceCompleter.complete();
-    }
+    if (isNeedGetPrice) this._priceLines(isFirstRequest, priceCompleter);
+    else if (priceCompleter && !priceCompleter.isCompleted) priceCompleter.complete();
     this._trackCart();
+  }
+
+  private _priceLines(isFirstRequest: boolean, priceCompleter: Completer<void> | null): void {
+    this.pricing.getCartPrice({ isFirstRequest, priceCompleter });
+    void this.requestFreeShippingPolicy();
   }
 
   /** The top bar's note on the second frame's offer is opened. */
@@ -543,15 +555,7 @@ export class CartController extends Controller {
 
   /** The low-stock prompt settings of the remote resources, read when the cart page opens. */
   requestProductConfig(): void {
-    const config = cartNeeds.get('resources').productConfig();
-    const whole = (value: unknown) => (typeof value === 'number' ? Math.trunc(value) : null);
-    this.productConfig = config
-      ? {
-          stock_small_prompt_show: whole(config.stock_small_prompt_show),
-          stock_small_prompt_qty: whole(config.stock_small_prompt_qty),
-          stock_show_cart: whole(config.stock_show_cart),
-        }
-      : null;
+    this.productConfig = productConfigOf(cartNeeds.get('resources').productConfig());
   }
 
   // Offers.

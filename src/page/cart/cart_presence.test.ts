@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cartPresence, type RunningCart } from './cart_presence.ts';
 
 function fakeCart(count = 0) {
-  const cart = { cartCount: rx(count), isClosed: false, enterCart: vi.fn() };
+  const cart = { cartCount: rx(count), isClosed: false, enterCart: vi.fn(), requestVisitLines: vi.fn() };
   return cart satisfies RunningCart;
 }
 
@@ -32,6 +32,15 @@ describe('cartPresence', () => {
     const next = fakeCart();
     cartPresence.fill(next);
     expect(next.enterCart).not.toHaveBeenCalled();
+  });
+
+  it('asks the running cart for the lines of a visit ahead, and nothing while none runs', () => {
+    cartPresence.askVisitLinesAhead();
+    const cart = fakeCart();
+    cartPresence.fill(cart);
+    expect(cart.requestVisitLines).not.toHaveBeenCalled();
+    cartPresence.askVisitLinesAhead();
+    expect([cart.requestVisitLines.mock.calls.length, cart.enterCart.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('keeps a visit opened after the cart closed for the next cart', () => {

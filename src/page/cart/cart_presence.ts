@@ -5,6 +5,7 @@ export interface RunningCart {
   readonly cartCount: Rx<number>;
   readonly isClosed: boolean;
   enterCart(): void;
+  requestVisitLines(): void;
 }
 
 const running = rx<RunningCart | null>(null);
@@ -44,6 +45,13 @@ export const cartPresence = {
     const cart = current();
     if (cart) cart.enterCart();
     else visitWaiting = true;
+  },
+  /**
+   * A line has just been stored and the cart opens next: the running cart asks for its lines now, and the visit's
+   * start prices them; with no cart running yet, the visit's start reads them as usual.
+   */
+  askVisitLinesAhead(): void {
+    current()?.requestVisitLines();
   },
   /** Forgets the running cart (tests). */
   reset(): void {

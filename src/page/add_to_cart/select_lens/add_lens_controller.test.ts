@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
+import { standWizardNeeds } from '../add_to_cart_test_support.ts';
 import type { AddLensController } from './add_lens_controller.ts';
 import type { AddLensParam } from './add_lens_param.ts';
 import {
@@ -95,6 +96,25 @@ describe('choosing a type', () => {
     expect(controller.inputPrescController.model.value.prescriptionType).toBe('Reading Glasses');
   });
 
+  it("the readers' SUBMIT gives both spheres the strength and asks for their lens types as the confirmation opens", () => {
+    const openConfirm = vi.fn();
+    standWizardNeeds({ inputPresc: { openConfirm } });
+    try {
+      const shop = fakePorts();
+      const controller = wizard(param(), shop.ports);
+      controller.inputPrescController.model.value.type = 'ReadingNoprescription';
+      controller.inputPrescController.tempModel.odSph = '+1.50';
+      choose(controller, 1, 1);
+      controller.selectMagn();
+      expect(openConfirm).toHaveBeenCalledTimes(1);
+      expect(shop.sent.map((request) => [request.path, request.data.od_sph, request.data.os_sph])).toEqual([
+        ['lens/lens_show', '+1.50', '+1.50'],
+      ]);
+    } finally {
+      standWizardNeeds();
+    }
+  });
+
   it('a non-prescription road asks for its lens types with zero values, then lands on them', async () => {
     const shop = fakePorts({
       'lens/lens_show': { code: 200, msg: '', data: { lens_list: [{ name: 'Clear' }] } },
@@ -119,6 +139,52 @@ describe('choosing a type', () => {
       },
     });
     expect(controller.steps.stepList.value).toEqual([S.Prescription, S.Lenses, S.Coating]);
+  });
+});
+
+describe('the lens types of an entered prescription, asked as the confirmation opens', () => {
+  const types = { code: 200, msg: '', data: { lens_list: [{ name: 'Clear' }] } };
+  const busy = { code: 500, msg: 'busy', data: null };
+  it.each([
+    { case: 'come ahead are taken by the confirm', first: types, settle: true, change: false, sent: 1 },
+    {
+      case: 'still coming are waited for under the overlay',
+      first: types,
+      settle: false,
+      change: false,
+      sent: 1,
+    },
+    { case: 'of values changed since are asked again', first: types, settle: true, change: true, sent: 2 },
+    {
+      case: 'that failed ahead are asked again, quietly at first',
+      first: busy,
+      settle: true,
+      change: false,
+      sent: 2,
+    },
+  ])('$case', async ({ first, settle, change, sent }) => {
+    const answers = [first];
+    const shop = fakePorts({
+      get 'lens/lens_show'() {
+        return answers.shift() ?? types;
+      },
+    });
+    const controller = wizard(param(), shop.ports);
+    choose(controller, 0);
+    controller.inputPrescController.tempModel.odSph = '-1.00';
+    controller.askLensTypesAhead();
+    if (settle) await new Promise((resolve) => setTimeout(resolve, 0));
+    if (change) controller.inputPrescController.tempModel.odSph = '-2.00';
+    const before = shop.moves.length;
+    await controller.getLensType();
+    expect(controller.steps.currentStep.value).toBe(S.Lenses);
+    const asked = shop.sent.filter((request) => request.path === 'lens/lens_show');
+    expect(asked.map((request) => request.data.od_sph)).toEqual(
+      sent === 1 ? ['-1.00'] : ['-1.00', change ? '-2.00' : '-1.00'],
+    );
+    const overlays = shop.moves.slice(before).filter((move) => move === 'progress');
+    expect(overlays.length).toBe(settle && sent === 1 ? 0 : 1);
+    expect(shop.told).toEqual([]);
   });
 });
 

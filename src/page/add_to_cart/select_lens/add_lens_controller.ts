@@ -259,6 +259,13 @@ export class AddLensController extends Controller implements AddOnsInterface, Le
     }
     this.isShowPriceSheet.value = false;
     this.prescription.confirmStrength(strength);
+    this.askLensTypesAhead();
+  }
+
+  /** The confirmation of the entered prescription opens: its lens types are asked for now, quietly. */
+  askLensTypesAhead(): void {
+    const preType = this.selection.selectPreType?.value ?? null;
+    this.catalogue.askLensShowAhead(this.prescription.lensTypesQuery(preType, this.productId));
   }
 
   /** The non-prescription roads ask for their lens types with zero values; the others move on. */

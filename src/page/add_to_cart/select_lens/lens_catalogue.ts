@@ -10,15 +10,22 @@ import {
 } from './lens_answers.ts';
 import type { LensSelection } from './wizard_selection.ts';
 
-/** A coatings read started ahead: its list once answered (null: no usable answer), undefined while it comes. */
-interface CoatingsAhead {
-  list: CoatingShowEntrity[] | null | undefined;
-  readonly answer: Promise<CoatingShowEntrity[] | null>;
+/** A read started ahead: its value once answered (null: no usable answer), undefined while it comes. */
+interface AheadRead<T> {
+  value: T | null | undefined;
+  readonly answer: Promise<T | null>;
+}
+
+/** The lens types asked ahead for one query; the data of a usable answer. */
+interface LensShowAhead {
+  readonly query: string;
+  readonly read: AheadRead<{ readonly data: unknown }>;
 }
 
 /** The shop's lens types and coatings for the wizard's choices, each read under the overlay. */
 export class LensCatalogue {
-  #coatingsAhead: CoatingsAhead | null = null;
+  #coatingsAhead: AheadRead<CoatingShowEntrity[]> | null = null;
+  #lensShowAhead: LensShowAhead | null = null;
 
   constructor(
     private readonly shop: AddLensNeeds,
@@ -27,7 +34,8 @@ export class LensCatalogue {
 
   /** One "lens/lens_show" round; true when a list came in. A failure is told to the shopper. */
   async loadLensShow(params: Record<string, string>): Promise<boolean> {
-    const reply = await this.#load('lens/lens_show', params, lensAnswerUnreadableToast);
+    const early = await this.#takeLensShowAhead(params);
+    const reply = early ? early.data : await this.#load('lens/lens_show', params, lensAnswerUnreadableToast);
     if (reply === undefined) return false;
     const answer = readLensShowAnswer(reply);
     this.selection.isCanAddClips = answer.isCanAddClips;
@@ -43,20 +51,40 @@ export class LensCatalogue {
    */
   askCoatingsAhead(): void {
     if (this.#coatingsAhead !== null || this.selection.coatingList.value.length > 0) return;
-    const ahead: CoatingsAhead = {
-      list: undefined,
-      answer: this.shop.get('lens/coatings_show', {}).then(
+    this.#coatingsAhead = this.#readAhead('lens/coatings_show', {}, readCoatingsAnswer);
+  }
+
+  /**
+   * Starts the lens types' read of a prescription about to be confirmed (the confirmation shows it as it will be
+   * sent), quietly, so the confirm tap finds it come; the confirm of another query, or after a failed read, asks
+   * again under the overlay.
+   */
+  askLensShowAhead(params: Record<string, string>): void {
+    const query = JSON.stringify(params);
+    if (this.#lensShowAhead?.query === query) return;
+    this.#lensShowAhead = { query, read: this.#readAhead('lens/lens_show', params, (data) => ({ data })) };
+  }
+
+  /** A quiet read: the usable answer read by `read`, else null. */
+  #readAhead<T>(
+    path: string,
+    params: Record<string, string>,
+    read: (data: unknown) => T | null,
+  ): AheadRead<T> {
+    const ahead: AheadRead<T> = {
+      value: undefined,
+      answer: this.shop.get(path, params).then(
         (reply) => {
           const envelope = isMap(reply) ? reply : {};
-          return String(envelope.code) === '200' ? readCoatingsAnswer(envelope.data ?? null) : null;
+          return String(envelope.code) === '200' ? read(envelope.data ?? null) : null;
         },
         () => null,
       ),
     };
-    void ahead.answer.then((list) => {
-      ahead.list = list;
+    void ahead.answer.then((value) => {
+      ahead.value = value;
     });
-    this.#coatingsAhead = ahead;
+    return ahead;
   }
 
   /** The coatings; true once a list is offered. An empty list is told to the shopper like a failure. */
@@ -78,12 +106,24 @@ export class LensCatalogue {
     return true;
   }
 
-  /** The coatings read ahead, once; still coming, it is waited for under the overlay. */
-  async #takeCoatingsAhead(): Promise<CoatingShowEntrity[] | null> {
+  /** The coatings read ahead, once. */
+  #takeCoatingsAhead(): Promise<CoatingShowEntrity[] | null> {
     const ahead = this.#coatingsAhead;
     this.#coatingsAhead = null;
+    return this.#awaitAhead(ahead);
+  }
+
+  /** The lens types read ahead, once, when they were asked for with `params`. */
+  #takeLensShowAhead(params: Record<string, string>): Promise<{ readonly data: unknown } | null> {
+    const ahead = this.#lensShowAhead;
+    this.#lensShowAhead = null;
+    return this.#awaitAhead(ahead?.query === JSON.stringify(params) ? ahead.read : null);
+  }
+
+  /** A read ahead's value; still coming, it is waited for under the overlay. */
+  async #awaitAhead<T>(ahead: AheadRead<T> | null): Promise<T | null> {
     if (!ahead) return null;
-    if (ahead.list !== undefined) return ahead.list;
+    if (ahead.value !== undefined) return ahead.value;
     this.shop.showProgress();
     try {
       return await ahead.answer;

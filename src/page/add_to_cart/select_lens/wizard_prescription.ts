@@ -103,8 +103,16 @@ export class WizardPrescription {
     productId: string | null,
   ): { params: Record<string, string>; record: PrescriptionLensEntrity } {
     this.isPreChanged.value = false;
+    return {
+      params: this.lensTypesQuery(preTypeValue, productId),
+      record: this.inputPrescController.tempModel,
+    };
+  }
+
+  /** What the lens types of the entered prescription are asked with, as it stands. */
+  lensTypesQuery(preTypeValue: string | null, productId: string | null): Record<string, string> {
     const record = this.inputPrescController.tempModel;
-    const params = {
+    return {
       prescription_type: preTypeValue ?? '',
       product_id: productId ?? '',
       od_sph: record.odSph ?? '',
@@ -115,7 +123,6 @@ export class WizardPrescription {
       os_add: record.osAdd ?? '',
       is_prism: record.havePrism ? '1' : '2',
     };
-    return { params, record };
   }
 
   linePrescription(): LinePrescription {

@@ -46,6 +46,7 @@ function setUp(
     pdLimits: () => limits,
     forgetPrescriptionChoices: vi.fn(),
     closePriceSheet: vi.fn(),
+    askLensTypesAhead: vi.fn(),
     analytics: {
       recordPerscriptionEnterSubmitClickEvetn: vi.fn(),
       recordPerscriptionEnterParamValueClickEvetn: vi.fn(),
@@ -229,6 +230,7 @@ describe('submit', () => {
     eventBus.emit(submitInputEvent);
     expect(effects.showMessage).toHaveBeenCalledWith(unusualPowerText);
     expect(effects.showConfirm).not.toHaveBeenCalled();
+    expect(wizard.askLensTypesAhead).not.toHaveBeenCalled();
     expect(wizard.analytics.recordPerscriptionEnterSubmitClickEvetn).toHaveBeenCalledTimes(1);
   });
 
@@ -239,6 +241,8 @@ describe('submit', () => {
     open.push(second);
     eventBus.emit(submitInputEvent);
     expect(effects.showConfirm).toHaveBeenCalledTimes(1);
+    // The lens types of the values the confirmation shows are asked for as it opens.
+    expect(wizard.askLensTypesAhead).toHaveBeenCalledTimes(1);
     expect(wizard.closePriceSheet).toHaveBeenCalledTimes(1);
     expect(effects.recordSubmit).toHaveBeenCalledTimes(1);
     expect(effects.logEvent).toHaveBeenCalledWith('submit_prescription', {
@@ -253,6 +257,7 @@ describe('submit', () => {
     const before = form.revision.value;
     form.subMitInputAction();
     expect(effects.showConfirm).not.toHaveBeenCalled();
+    expect(wizard.askLensTypesAhead).not.toHaveBeenCalled();
     expect(form.pdErrorText.value).toBe(pdRequiredMessage);
     expect(form.revision.value).toBe(before + 1);
     expect(wizard.analytics.recordPerscriptionEnterSubmitClickEvetn).toHaveBeenCalledTimes(1);

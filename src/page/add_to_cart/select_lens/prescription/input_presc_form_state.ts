@@ -40,6 +40,8 @@ export interface PrescFormWizard {
   forgetPrescriptionChoices(): void;
   /** Closes the price sheet when it is open. */
   closePriceSheet(): void;
+  /** The confirmation opens: the lens types of the values it shows may be asked for now. */
+  askLensTypesAhead(): void;
   readonly analytics: Pick<
     SensorAnalyticsEvent,
     | 'recordPerscriptionEnterSubmitClickEvetn'
@@ -250,6 +252,7 @@ export class InputPrescFormState {
       this.wizard.closePriceSheet();
       this.effects.unfocus();
       this.effects.showConfirm();
+      this.wizard.askLensTypesAhead();
       this.effects.logEvent('submit_prescription', {
         event_category: 'ADDPRESCRIPTION',
         event_label: getShowName(this.presc.model.value.type),

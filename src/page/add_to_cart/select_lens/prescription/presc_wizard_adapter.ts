@@ -13,6 +13,7 @@ export interface PrescWizardSource {
   readonly prescription: { readonly isPreChanged: Rx<boolean> };
   readonly isShowPriceSheet: Rx<boolean>;
   getLensType(): Promise<void>;
+  askLensTypesAhead(): void;
   cleanLensCoatingPrice(): void;
 }
 
@@ -31,6 +32,7 @@ export function prescWizardOf(wizard: PrescWizardSource): PrescFormWizard & Conf
       if (wizard.isShowPriceSheet.value) wizard.isShowPriceSheet.value = false;
     },
     getLensType: () => wizard.getLensType(),
+    askLensTypesAhead: () => wizard.askLensTypesAhead(),
     cleanLensCoatingPrice: () => wizard.cleanLensCoatingPrice(),
   };
 }

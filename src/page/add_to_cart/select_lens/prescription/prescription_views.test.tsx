@@ -114,6 +114,7 @@ function renderForm(type: PrescriptionType, values: Partial<PrescriptionLensEntr
       pdLimits: () => ({ pdMax: '78', pdMin: '54' }),
       forgetPrescriptionChoices: quiet,
       closePriceSheet: quiet,
+      askLensTypesAhead: quiet,
       analytics: {
         recordPerscriptionEnterSubmitClickEvetn: quiet,
         recordPerscriptionEnterParamValueClickEvetn: quiet,
