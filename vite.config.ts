@@ -47,10 +47,16 @@ function stylesheetsAfterLaunchFrame(): Plugin {
 
 /** The chunks route "/" loads lazily at start: the tab shell, which imports the home page. */
 const startChunkSources = ['src/page/tabbar/tabbar_scene.tsx'];
+/**
+ * Fetched with the start too: the navigator's history binding, which its host loads once it has mounted. Asked for
+ * then, it took a connection of an HTTP/1.1 host from home's first pictures.
+ */
+const preloadedSources = [...startChunkSources, 'platform/nav/browser_history.ts'];
 
 /**
  * The tab shell and home code are dynamic imports of the entry, so the browser would ask for them only once the
- * entry has run: the application's page names them (and their imports and styles) for fetching right away.
+ * entry has run: the application's page names them (and their imports and styles) for fetching right away, with
+ * the other chunks the start always loads.
  */
 function preloadStartChunks(): Plugin {
   return {
@@ -73,7 +79,7 @@ function preloadStartChunks(): Plugin {
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk' || !output.facadeModuleId) continue;
           const source = path.relative(root, output.facadeModuleId).split(path.sep).join('/');
-          if (startChunkSources.includes(source)) visit(output.fileName);
+          if (preloadedSources.includes(source)) visit(output.fileName);
         }
         // What the page names already (the entry and its imports, its styles) is left as it is.
         const named = (file: string) => html.includes(`/${file}"`);
