@@ -47,10 +47,30 @@ function stylesheetsAfterLaunchFrame(): Plugin {
 
 /** The chunks route "/" loads lazily at start: the tab shell, which imports the home page. */
 const startChunkSources = ['src/page/tabbar/tabbar_scene.tsx'];
+/**
+ * Fetched with the start too: the navigator's history binding, which its host loads once it has mounted. Asked for
+ * then, it took a connection of an HTTP/1.1 host from home's first pictures.
+ */
+const preloadedSources = [...startChunkSources, 'platform/nav/browser_history.ts'];
+/**
+ * The icons of home's first screen (its top bar and the tab bar, home chosen): fetched while the start chunk comes,
+ * when the line has connections to spare, instead of taking all of them in the moment home's blocks and first
+ * pictures are asked for.
+ */
+const firstScreenIcons = [
+  'src/page/home/view/assets/images/home_nav_bottom.svg',
+  'src/page/home/view/assets/images/accountsign/home_nav_wish.svg',
+  'src/page/home/view/assets/images/accountsign/ico_points.svg',
+  'src/page/tabbar/assets/images/tab_home_selected.svg',
+  'src/page/tabbar/assets/images/tab_category_default.svg',
+  'src/page/tabbar/assets/images/tab_cart_default.svg',
+  'src/page/tabbar/assets/images/tab_mine_default.svg',
+];
 
 /**
  * The tab shell and home code are dynamic imports of the entry, so the browser would ask for them only once the
- * entry has run: the application's page names them (and their imports and styles) for fetching right away.
+ * entry has run: the application's page names them (and their imports and styles) for fetching right away, with
+ * the other chunks the start always loads.
  */
 function preloadStartChunks(): Plugin {
   return {
@@ -73,8 +93,15 @@ function preloadStartChunks(): Plugin {
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk' || !output.facadeModuleId) continue;
           const source = path.relative(root, output.facadeModuleId).split(path.sep).join('/');
-          if (startChunkSources.includes(source)) visit(output.fileName);
+          if (preloadedSources.includes(source)) visit(output.fileName);
         }
+        const icons = Object.values(bundle)
+          .filter(
+            (output) =>
+              output.type === 'asset' &&
+              output.originalFileNames.some((name) => firstScreenIcons.includes(name)),
+          )
+          .map((output) => output.fileName);
         // What the page names already (the entry and its imports, its styles) is left as it is.
         const named = (file: string) => html.includes(`/${file}"`);
         const links = [
@@ -84,6 +111,7 @@ function preloadStartChunks(): Plugin {
           ...[...styles]
             .filter((file) => !named(file))
             .map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
+          ...icons.map((file) => `<link rel="preload" as="image" href="/${file}">`),
         ];
         if (links.length === 0) return html;
         return html.replace(/\s*<\/head>/, `\n    ${links.join('\n    ')}\n  </head>`);

@@ -6,6 +6,7 @@ import { preloadReachablePages, rootPage } from './routes/app_routes.tsx';
 import { TessaralApp } from './tessaral_app.tsx';
 import { afterFirstScreen } from './utility/first_screen.ts';
 import { wireAppShellServices } from './wiring/app_shell.ts';
+import { requestHomeBlocksAhead } from './wiring/home_feed.ts';
 import { loadLatePart } from './wiring/late_part.ts';
 import { appStartUpSteps, main } from './wiring/start_up.ts';
 
@@ -25,8 +26,10 @@ const cacheReadLimitMs = 400;
 
 // Start-up awaits the preference store before the root view renders: the launch screen reads it.
 await main(
-  appStartUpSteps(() =>
-    Promise.all([rootPageReady, readAheadSettled(cacheReadLimitMs)]).then(() => {
+  appStartUpSteps(() => {
+    // The shop client is set up by now: home's blocks go out first, ahead of the root view's pictures.
+    requestHomeBlocksAhead();
+    return Promise.all([rootPageReady, readAheadSettled(cacheReadLimitMs)]).then(() => {
       createRoot(container).render(
         <StrictMode>
           <TessaralApp />
@@ -36,6 +39,6 @@ await main(
       // features' ports, the shell's later controllers), then the pages one tap away from the screen on show.
       afterFirstScreen(loadLatePart);
       afterFirstScreen(preloadReachablePages);
-    }),
-  ),
+    });
+  }),
 );

@@ -2,13 +2,44 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const post = vi.fn();
 vi.mock('@/API/http_util.ts', () => ({ HttpUtil: { post: (...args: unknown[]) => post(...args) } }));
+const request = vi.fn();
+vi.mock('@pkg/https_plugin', async (original) => ({
+  ...(await original<typeof import('@pkg/https_plugin')>()),
+  HalvornHttps: { instance: { request: (...args: unknown[]) => request(...args) } },
+}));
 
-const { requestProductPage } = await import('./home_feed.ts');
+const { homeFeedNeeds, requestHomeBlocksAhead, requestProductPage } = await import('./home_feed.ts');
 
 type Callbacks = { success?: (data: unknown) => void; error?: (failure: unknown) => void };
 
 afterEach(() => {
   post.mockReset();
+  request.mockReset();
+});
+
+describe('the block requests sent ahead', () => {
+  const typeOf = (call: unknown[]) => (call[0] as { params: { type: number } }).params.type;
+
+  it('are the answers of the first ask of each type, and a later ask sends afresh', async () => {
+    let sent = 0;
+    request.mockImplementation(async () => ({ code: '200', data: { sent: ++sent } }));
+    requestHomeBlocksAhead();
+    expect(request.mock.calls.map(typeOf)).toEqual([1, 2]);
+    // The bottom block is asked first here: each type keeps its own answer.
+    await expect(homeFeedNeeds.requestBlocks(2)).resolves.toEqual({ code: '200', data: { sent: 2 } });
+    await expect(homeFeedNeeds.requestBlocks(1)).resolves.toEqual({ code: '200', data: { sent: 1 } });
+    await expect(homeFeedNeeds.requestBlocks(1)).resolves.toEqual({ code: '200', data: { sent: 3 } });
+    expect(request.mock.calls.map(typeOf)).toEqual([1, 2, 1]);
+  });
+
+  it('hand a failure to the first ask, and the retry goes out again', async () => {
+    request.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ code: '200', data: {} });
+    requestHomeBlocksAhead();
+    await expect(homeFeedNeeds.requestBlocks(1)).rejects.toThrow('offline');
+    await expect(homeFeedNeeds.requestBlocks(1)).resolves.toEqual({ code: '200', data: {} });
+    await expect(homeFeedNeeds.requestBlocks(2)).resolves.toEqual({ code: '200', data: {} });
+    expect(request).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('requestProductPage', () => {

@@ -8,7 +8,7 @@ import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts'
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { preloadPictures } from '@/widget/picture_preload.ts';
 
-function requestBlocks(type: 1 | 2): Promise<HalvornReply | undefined> {
+function sendBlocksRequest(type: 1 | 2): Promise<HalvornReply | undefined> {
   return HalvornHttps.instance.request(
     new SendApi({
       path: 'block/block_app_index',
@@ -20,6 +20,30 @@ function requestBlocks(type: 1 | 2): Promise<HalvornReply | undefined> {
       isAuthorization: false,
     }),
   );
+}
+
+/** Block requests sent before the home controller asked, each waiting for the feed's first ask of its type. */
+const blocksAhead = new Map<1 | 2, Promise<HalvornReply | undefined>>();
+
+/**
+ * Sends both block requests at once, before the root view renders: its pictures would otherwise take every
+ * connection of an HTTP/1.1 host before the feed asks. The feed's first load takes these answers (or failures) as
+ * its own; every later load asks afresh.
+ */
+export function requestHomeBlocksAhead(): void {
+  for (const type of [1, 2] as const) {
+    const sent = sendBlocksRequest(type);
+    // Nobody may be waiting yet: a failure is the first load's to handle, not an unhandled rejection.
+    sent.catch(() => undefined);
+    blocksAhead.set(type, sent);
+  }
+}
+
+function requestBlocks(type: 1 | 2): Promise<HalvornReply | undefined> {
+  const ahead = blocksAhead.get(type);
+  if (ahead === undefined) return sendBlocksRequest(type);
+  blocksAhead.delete(type);
+  return ahead;
 }
 
 /** POST "products/list" as a promise: the answer's data, or the failure. */

@@ -22,6 +22,7 @@ import { luckyDrawMainSteps, wireLuckyDraw } from './lucky_draw.ts';
 import { wireMembershipSessions } from './membership_sessions.ts';
 import { orderListSwitch, wireOrders } from './orders.ts';
 import { wirePaymentPages } from './payment_pages.ts';
+import { wirePermissionDialogs } from './permission.ts';
 import { wirePoints, wireReferral } from './points.ts';
 import { wireProductDetail } from './product_detail.ts';
 import { registerCouponPopups } from './register_coupons.ts';
@@ -85,6 +86,8 @@ export function startLatePart(): LatePart {
   wireWriteReview();
   wireFrameOnly();
   wireDialogs();
+  // The picture chooser asks the kit's permission checks and refusal dialog.
+  wirePermissionDialogs();
   wireDialogWidgets();
   wireTryOn();
   wireRewards();

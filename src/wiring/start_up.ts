@@ -24,7 +24,6 @@ import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { afterFirstScreen, firstScreenRendered } from '@/utility/first_screen.ts';
 import { installCodeLoadRecovery } from '@/widget/code_load_recovery.tsx';
-import { wirePermissionDialogs } from '@/wiring/permission.ts';
 import { debugToolsEnableKey } from '@/y_debug_tools/debug_tools_keys.ts';
 
 /** The steps of start-up, in the order `main` runs them; tests replace them to watch the order. */
@@ -167,11 +166,8 @@ export function appStartUpSteps(render: () => unknown): StartUpSteps {
       vendorStarts.use((starts) => starts.initPush());
     },
     registerTelAndSmsService: () => sl.registerSingleton(TelAndSmsService, TelAndSmsService.instance),
-    installBaseUi: () => {
-      HalvornBaseUiHelp.install(new HalvornBaseUiConfigImpl());
-      // The picture chooser asks the kit's permission checks and refusal dialog.
-      wirePermissionDialogs();
-    },
+    // The picture chooser's permission checks are plugged with the late part, beside its source dialog.
+    installBaseUi: () => HalvornBaseUiHelp.install(new HalvornBaseUiConfigImpl()),
     initBehaviourAnalytics: () => SensorsAnalyticsManager.instance.initSDK(),
     initAttribution: () => {
       requestManagerStart('attribution');

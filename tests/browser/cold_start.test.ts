@@ -80,4 +80,32 @@ browserSuite('cold start', (app) => {
     expect(scriptEnds.length).toBeGreaterThan(0);
     for (const end of scriptEnds) expect(end).toBeGreaterThan(firstPaint);
   });
+
+  it("asks for home's blocks before the root view's pictures, and for the later code after the first cell's", async () => {
+    const { page } = app;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      asked.push(`${url.pathname}${url.search}`);
+    });
+    await page.goto(`${app.baseUrl}/`);
+    await page.locator('[data-cell-type]').first().waitFor();
+    // The cells below the first screen are built once their code is in.
+    await expect.poll(() => asked.some((path) => /\/home_later_views-[^/]*\.js$/.test(path))).toBe(true);
+    // The page names its first screen's icons itself, and the browser asks for the tab's icon on its own.
+    const preloaded = await page.$$eval('link[rel="preload"][as="image"]', (links) =>
+      links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+    );
+    const isPicture = (path: string) =>
+      /\.(svg|png|webp|jpe?g)(\?|$)/.test(path) && !preloaded.includes(path) && path !== '/favicon.svg';
+    const firstPicture = asked.findIndex(isPicture);
+    const blocks = ['type=1', 'type=2'].map((type) => asked.indexOf(`/api/block/block_app_index?${type}`));
+    expect(blocks.every((at) => at >= 0 && at < firstPicture)).toBe(true);
+    const feedPicture = asked.findIndex((path) => /^\/(api\/public\/home_feed|media)\//.test(path));
+    const laterCode = asked.findIndex((path) =>
+      /\/(home_later_views|launch_config_help)-[^/]*\.js$/.test(path),
+    );
+    expect(feedPicture).toBeGreaterThanOrEqual(0);
+    expect(feedPicture).toBeLessThan(laterCode);
+  });
 });

@@ -13,6 +13,7 @@ import { preloadPictures } from '@/widget/picture_preload.ts';
 import { firstCellPictures } from './cells/home_first_pictures.ts';
 import { HomeControllerHelp } from './feed/home_controller_help.ts';
 import { HomeController } from './home_controller.ts';
+import { loadLaterHomeViews } from './home_later_loaders.ts';
 import { homeNeeds } from './home_needs.ts';
 import { HomePage } from './home_page.tsx';
 
@@ -169,7 +170,7 @@ describe('HomePage', () => {
     expect(search).toHaveBeenCalledOnce();
   });
 
-  it('holds the work after the first screen until the first cell has painted with its pictures in', async () => {
+  it('holds the work after the first screen and the cells below it until the first cell has its pictures in', async () => {
     // Pictures asked for ahead come in when the test says so.
     const images: EventTarget[] = [];
     vi.stubGlobal(
@@ -192,7 +193,12 @@ describe('HomePage', () => {
     // The skeleton is up: the feed has not drawn.
     expect([firstScreenPainted(), late]).toEqual([false, []]);
 
-    const feed = { app_policy: policy };
+    const feed = {
+      app_policy: policy,
+      classification_navigation: { component_id: 5, data_info: [] },
+      app_index_coupon: coupon,
+      lifestyle_selections: { component_id: 8 },
+    };
     await act(async () => {
       home().help.analyzeData(feed as never);
       preloadPictures(firstCellPictures(home().help.homeCells.value, new Map(Object.entries(feed))));
@@ -200,10 +206,22 @@ describe('HomePage', () => {
     await showFeed(feed);
     expect(images).toHaveLength(1);
     expect(late).toEqual([]);
+    // The cell below the first screen waits too, its code at hand or not: that code would take the line from the
+    // first cell's pictures.
+    await act(async () => {
+      await loadLaterHomeViews();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(shownTypes().map(([type]) => type)).toEqual([
+      'personalized_servicepolicy',
+      'new_category',
+      'personalized_coupon',
+    ]);
     await act(async () => {
       images[0]?.dispatchEvent(new Event('load'));
     });
     await waitFor(() => expect(late).toEqual(['late part']));
+    await waitFor(() => expect(shownTypes().at(-1)).toEqual(['lifestyle_selections', true]));
     vi.unstubAllGlobals();
     resetFirstScreen();
   });

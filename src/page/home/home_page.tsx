@@ -153,6 +153,8 @@ const HomeFeedList = observer(function HomeFeedList({ home }: { home: HomeContro
   // The feed's first cell is part of the first screen: the work after that screen waits for it, its pictures in,
   // so that on a slow line the later code does not take the line from them. A feed that failed lets it go too.
   useState(() => holdFirstScreen(feedHold));
+  // Once the first cell's pictures are in: the views below the first screen may take the line from then on.
+  const [firstCellIn, setFirstCellIn] = useState(false);
   const showsSkeleton = help.showsSkeleton;
   useEffect(() => {
     if (showsSkeleton) return;
@@ -161,7 +163,10 @@ const HomeFeedList = observer(function HomeFeedList({ home }: { home: HomeContro
     // Then the rest of the first screen's pictures (the flash sale's cards, the banner's), so the later work does
     // not queue before them either.
     void preloadedPicturesSettled(firstCellPictures(help.homeCells.value, help.homeFeed.value))
-      .then(() => (live ? shownPicturesSettled(content.current) : undefined))
+      .then(() => {
+        if (live) setFirstCellIn(true);
+        return live ? shownPicturesSettled(content.current) : undefined;
+      })
       .then(() => {
         if (live) stop = afterNextPaint(() => releaseFirstScreen(feedHold));
       });
@@ -172,17 +177,12 @@ const HomeFeedList = observer(function HomeFeedList({ home }: { home: HomeContro
   }, [help, showsSkeleton]);
   useEffect(() => () => releaseFirstScreen(feedHold), []);
 
-  // The views below the first screen are not in the first page's code: they load once the page has painted.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void loadLaterHomeViews().catch(() => undefined));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
-  // The first screen paints before the cells below it are built, and those wait for their views' code.
+  // The first screen paints before the cells below it are built, and those wait for their views' code, which is
+  // not in the first page's: on a slow line it would take a connection from the first cell's pictures.
   const [staged, setStaged] = useState(true);
   const firstLoad = help.isFirstLoad.value;
   useEffect(() => {
-    if (!staged || firstLoad) return;
+    if (!staged || firstLoad || !firstCellIn) return;
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A transition: the rest of the feed is built in slices, so the first screen's pictures, arriving
@@ -199,7 +199,7 @@ const HomeFeedList = observer(function HomeFeedList({ home }: { home: HomeContro
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [staged, firstLoad]);
+  }, [staged, firstLoad, firstCellIn]);
 
   const allSections = homeSections(help.homeCells.value, help.homeFeed.value);
   const sections = staged ? allSections.slice(0, firstScreenSections) : allSections;

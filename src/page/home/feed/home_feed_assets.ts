@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/common_entrity/json/index.ts';
+import { afterFirstScreen } from '@/utility/first_screen.ts';
 import type { LaunchScreenMixin } from '../launch_config_help.ts';
 import firstRunFeed from './assets/new_home_file_data.json';
 
@@ -17,10 +18,13 @@ async function readFirstRunFeed(): Promise<string | null> {
   return JSON.stringify(firstRunFeed);
 }
 
-// The launch screen's set-up is read once the feed has arrived, so its code is no part of the first page either.
+// The launch screen's set-up is read once the feed has arrived, so its code is no part of the first page either;
+// and only once the first screen is in, as it is for the next launch and its fetch would queue before the first
+// cell's pictures.
 let launchScreen: Promise<LaunchScreenMixin> | null = null;
 
 async function readLaunchScreenConfig(data: JsonObject): Promise<void> {
+  await new Promise<void>((firstScreenIn) => afterFirstScreen(firstScreenIn));
   launchScreen ??= import('../launch_config_help.ts').then(
     (module) => new module.LaunchScreenMixin(),
     (error: unknown) => {
