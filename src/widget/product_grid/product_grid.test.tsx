@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { createRef, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductGrid, type ProductGridRow } from './product_grid.tsx';
@@ -64,13 +64,18 @@ afterEach(() => vi.restoreAllMocks());
 describe('ProductGrid', () => {
   it('mounts only the rows within a screen of the view, and follows the scrolling', async () => {
     const { scroller, layout } = scrolledGrid(key, renderRow);
+    // The first frame holds a phone's screen of rows; the screen below it follows.
+    expect(mountedRows()).toEqual(Array.from({ length: 9 }, (_, i) => i));
     layout.attachGrid();
     await layout.scrollTo(0);
     // 100 rows of 100 px: the screen (8 rows) and one screen below it.
-    expect(mountedRows()).toEqual(Array.from({ length: 16 }, (_, i) => i));
+    await waitFor(() => expect(mountedRows()).toEqual(Array.from({ length: 16 }, (_, i) => i)));
     expect(screen.getByTestId('grid').dataset.entries).toBe('200');
 
     await layout.scrollTo(5000);
+    // The rows come in steps, the first from the view's top down.
+    await waitFor(() => expect(mountedRows()).toContain(50));
+    await waitFor(() => expect(mountedRows()).toContain(42));
     const rows = mountedRows();
     expect(rows[0]).toBe(42);
     expect(rows.at(-1)).toBe(65);
@@ -95,7 +100,7 @@ describe('ProductGrid', () => {
         <ProductGrid entries={list} columns={2} rowKey={key} renderRow={renderRow} estimatedRowHeight={0} />,
       );
     });
-    expect(mountedRows()).toEqual([0, 1, 2]);
+    await waitFor(() => expect(mountedRows()).toEqual([0, 1, 2]));
     expect(screen.getByTestId('row-2').textContent).toBe('e');
   });
 
@@ -115,12 +120,14 @@ describe('ProductGrid', () => {
     const { scroller, layout } = scrolledGrid(countingKey, countingRow);
     layout.attachGrid();
     await layout.scrollTo(0);
+    await waitFor(() => expect(mountedRows()).toHaveLength(16));
     drawn.clear();
     const kept = screen.getByTestId('row-5');
 
-    // From rows 0–15 to rows 2–25: only the ten new rows are drawn, and the rows that stay are the same elements.
+    // From rows 0–15 to rows 2–25, in steps: only the ten new rows are drawn, and the rows that stay are the same
+    // elements.
     await layout.scrollTo(1000);
-    expect(mountedRows()).toEqual(Array.from({ length: 24 }, (_, i) => i + 2));
+    await waitFor(() => expect(mountedRows()).toEqual(Array.from({ length: 24 }, (_, i) => i + 2)));
     expect(screen.getByTestId('row-5')).toBe(kept);
     expect([...drawn.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 10 }, (_, i) => i + 16));
     expect([...drawn.values()].every((times) => times === 1)).toBe(true);

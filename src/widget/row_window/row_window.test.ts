@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { followWindow, RowHeights, type RowWindow, rowWindow } from './row_window.ts';
+import { followWindow, RowHeights, type RowWindow, rowWindow, stepToward } from './row_window.ts';
 
 describe('rowWindow', () => {
   const tens = Array.from({ length: 10 }, () => 100);
@@ -111,6 +111,73 @@ describe('followWindow', () => {
       before: 250,
       after: 400,
     });
+  });
+});
+
+describe('stepToward', () => {
+  const tens = Array.from({ length: 10 }, () => 100);
+  const rows = (w: RowWindow) => [w.start, w.end];
+  it.each([
+    // [case, shown, target, view top, rows per step, steps' rows until the target]
+    [
+      'scrolling down: the rows above go at once, the new ones come below',
+      [0, 4],
+      [2, 7],
+      300,
+      2,
+      [
+        [2, 6],
+        [2, 7],
+      ],
+    ],
+    [
+      'scrolling up: the new rows come above, nearest first',
+      [5, 9],
+      [2, 7],
+      300,
+      2,
+      [
+        [3, 7],
+        [2, 7],
+      ],
+    ],
+    [
+      'a jump: the rows from the view down first, then up',
+      [0, 3],
+      [5, 10],
+      700,
+      2,
+      [
+        [7, 9],
+        [6, 10],
+        [5, 10],
+      ],
+    ],
+    [
+      'a jump near the end: a full step that ends at the target',
+      [0, 3],
+      [5, 10],
+      950,
+      3,
+      [
+        [7, 10],
+        [5, 10],
+      ],
+    ],
+    ['room for every new row: the target itself', [0, 4], [2, 7], 300, 10, [[2, 7]]],
+    ['no idle time at all still mounts a row', [0, 4], [0, 5], 0, 0, [[0, 5]]],
+  ] as const)('%s', (_case, [s, e], [ts, te], top, perStep, steps) => {
+    const target: RowWindow = { start: ts, end: te, before: ts * 100, after: (10 - te) * 100 };
+    let shown: RowWindow = { start: s, end: e, before: s * 100, after: (10 - e) * 100 };
+    const taken: number[][] = [];
+    while (taken.length < 10 && !(shown.start === ts && shown.end === te)) {
+      shown = stepToward(tens, shown, target, top, perStep);
+      // The room around each step is that of the rows left out, so the list keeps its height.
+      expect(shown.before + (shown.end - shown.start) * 100 + shown.after).toBe(1000);
+      taken.push(rows(shown));
+    }
+    expect(taken).toEqual(steps);
+    expect(shown).toBe(target);
   });
 });
 

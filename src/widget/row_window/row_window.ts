@@ -75,6 +75,14 @@ function windowOf(heights: readonly number[], start: number, end: number): RowWi
   return { start, end, before, after };
 }
 
+/** The rows of `shown` cover the view `[top, bottom)` (as far as the list reaches). */
+export function covers(heights: readonly number[], shown: RowWindow, top: number, bottom: number): boolean {
+  if (shown.start >= shown.end) return heights.length === 0;
+  const total = heights.reduce((sum, height) => sum + height, 0);
+  const kept = windowOf(heights, shown.start, Math.min(shown.end, heights.length));
+  return kept.before <= Math.max(0, top) && total - kept.after >= Math.min(total, bottom);
+}
+
 /**
  * The rows to mount for a view `[top, bottom)` (pixels from the list's own top), `margin` around it. The rows
  * mounted now stay while they still cover the view and half the margin on either side; only then does the window
@@ -88,13 +96,9 @@ export function followWindow(
   bottom: number,
   margin: number,
 ): RowWindow {
-  if (current !== null && current.start < current.end && current.end <= heights.length) {
-    const kept = windowOf(heights, current.start, current.end);
-    const total = heights.reduce((sum, height) => sum + height, 0);
-    const lead = margin / 2;
-    const needTop = Math.max(0, top - lead);
-    const needBottom = Math.min(total, bottom + lead);
-    if (kept.before <= needTop && total - kept.after >= needBottom) return kept;
+  const lead = margin / 2;
+  if (current !== null && current.end <= heights.length && covers(heights, current, top - lead, bottom + lead)) {
+    return windowOf(heights, current.start, current.end);
   }
   return rowWindow(heights, top - margin, bottom + margin);
 }
@@ -102,4 +106,39 @@ export function followWindow(
 /** Two windows mount the same rows with the same room around them. */
 export function sameWindow(a: RowWindow, b: RowWindow): boolean {
   return a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after;
+}
+
+/**
+ * The next window drawn on the way from `shown` to `target`: the rows `target` drops go at once, and at most
+ * `newRows` of the rows it adds come in, those nearest the view (`viewTop`, pixels from the list's top) first.
+ * Mounting a row is the costly part of a scroll; a window that moves a screen at once, drawn in one go, holds up
+ * a frame, where a row at a time fits between frames. Answers `target` itself once it is that near.
+ */
+export function stepToward(
+  heights: readonly number[],
+  shown: RowWindow,
+  target: RowWindow,
+  viewTop: number,
+  newRows: number,
+): RowWindow {
+  const budget = Math.max(1, Math.floor(newRows));
+  let lo = Math.max(shown.start, target.start);
+  let hi = Math.min(shown.end, target.end);
+  if (lo >= hi) {
+    // Nothing kept (a jump): the rows from the view's top down come first.
+    const { start } = rowWindow(heights, viewTop, viewTop);
+    lo = Math.min(Math.max(start, target.start), Math.max(target.start, target.end - budget));
+    hi = lo;
+  }
+  let left = budget;
+  // Rows below the kept ones cover the view first when the view's top is at or past them.
+  const below = () => hi < target.end;
+  const above = () => lo > target.start;
+  while (left > 0 && (below() || above())) {
+    if (below() && (!above() || windowOf(heights, lo, hi).before <= viewTop)) hi += 1;
+    else lo -= 1;
+    left -= 1;
+  }
+  if (lo === target.start && hi === target.end) return target;
+  return windowOf(heights, lo, hi);
 }

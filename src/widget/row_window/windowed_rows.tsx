@@ -11,7 +11,15 @@ import {
   useState,
 } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
-import { followWindow, RowHeights, type RowWindow, sameWindow } from './row_window.ts';
+import {
+  covers,
+  followWindow,
+  RowHeights,
+  type RowWindow,
+  rowWindow,
+  sameWindow,
+  stepToward,
+} from './row_window.ts';
 import styles from './windowed_rows.module.css';
 
 export interface WindowedRowsProps<R> {
@@ -34,6 +42,38 @@ export interface WindowedRowsProps<R> {
 
 /** Without layout (or before it) the list assumes a phone's screen. */
 const fallbackViewport = 844;
+
+/** How long mounting one row is taken to need of the browser's idle time, in ms: more idle time, more rows. */
+const idleMsPerRow = 12;
+/** A step waits for idle time this long at most, so rows still come while every frame is full. */
+const stepWaitLimitMs = 100;
+
+interface IdleDeadlineLike {
+  readonly didTimeout: boolean;
+  timeRemaining(): number;
+}
+
+/** Runs `step` with the rows it may mount, once the browser is idle after a frame; cancelled by the answer. */
+function whenIdleAfterFrame(step: (rows: number) => void): () => void {
+  const idle = (
+    globalThis as {
+      requestIdleCallback?: (
+        run: (deadline: IdleDeadlineLike) => void,
+        options: { timeout: number },
+      ) => number;
+      cancelIdleCallback?: (handle: number) => void;
+    }
+  ).requestIdleCallback;
+  if (typeof idle === 'function') {
+    const handle = idle(
+      (deadline) => step(deadline.didTimeout ? 1 : Math.floor(deadline.timeRemaining() / idleMsPerRow)),
+      { timeout: stepWaitLimitMs },
+    );
+    return () => globalThis.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(() => step(1), 0);
+  return () => clearTimeout(timer);
+}
 
 /** The nearest box around `element` that scrolls vertically. */
 function scrollingParent(element: HTMLElement): HTMLElement | null {
@@ -106,12 +146,35 @@ export function WindowedRows<R>({
   );
 
   const [shown, setShown] = useState<RowWindow>(() => {
-    const first = windowFor(0, fallbackViewport);
+    // The first frame mounts the rows of a screen only; those around it follow in steps.
+    const first = rowWindow(rowHeights, 0, fallbackViewport);
     wanted.current = first;
     return first;
   });
   /** A window asked for and not drawn yet: the next waits for it, so a newer one never throws its work away. */
   const drawing = useRef(false);
+  /** The window drawn last, and the view's top it was asked for (pixels from the list's top). */
+  const drawn = useRef(shown);
+  drawn.current = shown;
+  const viewTop = useRef(0);
+  const pendingStep = useRef<(() => void) | null>(null);
+  useEffect(() => () => pendingStep.current?.(), []);
+
+  // Rows come into the window a few at a time, each step in the browser's idle time after a frame: mounting is
+  // the costly part of a scroll, and one screen of rows mounted in one go holds up the frame it lands in (Preact's
+  // transitions do not yield).
+  const latestHeights = useRef(rowHeights);
+  latestHeights.current = rowHeights;
+  const stepLater = useCallback(() => {
+    pendingStep.current?.();
+    pendingStep.current = whenIdleAfterFrame((rows) => {
+      pendingStep.current = null;
+      const target = wanted.current;
+      if (target === null) return;
+      const next = stepToward(latestHeights.current, drawn.current, target, viewTop.current, rows);
+      startTransition(() => setShown(next));
+    });
+  }, []);
 
   const found = useRef<HTMLElement | null>(null);
   const scrollerOf = useCallback((): HTMLElement | null => {
@@ -125,31 +188,39 @@ export function WindowedRows<R>({
     const scroller = scrollerOf();
     if (!box) return;
     let next: RowWindow;
+    /** The first window of a real layout is drawn at once, with the frame: the list's first screen. */
+    let atOnce = false;
     if (scroller && scroller.clientHeight > 0) {
       // The window guessed before layout is no window to keep.
       const current = laidOut.current ? wanted.current : null;
+      const first = !laidOut.current;
       laidOut.current = true;
       // The screen's top edge in the list's own coordinates.
       const top = scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
+      viewTop.current = top;
       next = windowFor(top, scroller.clientHeight, current);
+      // A first screen that the rows drawn do not cover (a list opened scrolled) is drawn with this frame.
+      atOnce = first && !covers(rowHeights, drawn.current, top, top + scroller.clientHeight);
     } else if (laidOut.current) {
       // A covered page has no size for a while: it keeps the rows it had.
       return;
     } else if (!scroller && window.innerHeight > 0) {
       // The page itself scrolls.
-      next = windowFor(-box.getBoundingClientRect().top, window.innerHeight);
+      viewTop.current = -box.getBoundingClientRect().top;
+      next = windowFor(viewTop.current, window.innerHeight);
     } else {
+      viewTop.current = 0;
       next = windowFor(0, fallbackViewport);
+      atOnce = true;
     }
     if (wanted.current !== null && sameWindow(wanted.current, next)) return;
     // Rows asked for are still being drawn: the view is looked at again once they are.
     if (drawing.current) return;
     wanted.current = next;
     drawing.current = true;
-    // Rows come into the window half a screen or more ahead of being seen: mounting them may be split over several
-    // frames (a transition yields to the browser), so scrolling does not wait for it.
-    startTransition(() => setShown(next));
-  }, [scrollerOf, windowFor]);
+    if (atOnce) setShown(next);
+    else stepLater();
+  }, [scrollerOf, windowFor, stepLater]);
 
   // Layout is read once a frame, in the frame's own callbacks, never right after React has written.
   const frame = useRef(0);
@@ -173,13 +244,17 @@ export function WindowedRows<R>({
   // A new list, new heights or a new screen size: the window again, before the frame is drawn.
   useLayoutEffect(update, [update]);
 
-  // A window drawn: the view may have moved on meanwhile.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each window drawn
+  // A step drawn: the next step, or once the window asked for is drawn, a look whether the view has moved on.
   useLayoutEffect(() => {
     if (!drawing.current) return;
+    const target = wanted.current;
+    if (target !== null && !sameWindow(target, shown)) {
+      stepLater();
+      return;
+    }
     drawing.current = false;
     updateInFrame();
-  }, [shown, updateInFrame]);
+  }, [shown, updateInFrame, stepLater]);
 
   useEffect(() => {
     const scroller: HTMLElement | Window = scrollerOf() ?? window;
