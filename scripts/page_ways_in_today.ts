@@ -67,10 +67,4 @@ export const pageWaysInToday: Readonly<Record<string, Readonly<Record<string, nu
   'src/page/tryon/try_on_scene_actions.ts': { 'running…()': 1 },
   'src/page/tryon/try_on_shot_channel.ts': { '.instance': 2 },
   'src/page/tryon/views/try_on_top_item.tsx': { 'running…()': 1 },
-  'src/page/webview/app_web_view_scene.tsx': { '.instance': 5 },
-  'src/page/webview/halvorn_web_impl/web_record_event_delegate_impl.ts': { '.instance': 1 },
-  'src/page/webview/halvorn_web_impl/web_share_delegate_impl.ts': { '.instance': 1 },
-  'src/page/webview/halvorn_web_impl/web_system_delegate_impl.ts': { '.instance': 2 },
-  'src/page/webview/halvorn_web_impl/web_vitality_delegate_impl.ts': { '.shared': 2 },
-  'src/page/webview/webview_controller.ts': { '.instance': 2 },
 };
