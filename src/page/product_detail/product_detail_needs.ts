@@ -59,6 +59,15 @@ export interface DetailWishList {
 export interface DetailConversionRows {
   /** The open row's uuid; none when no row is open. */
   uuid(): string | null;
+  /** Opens the visit's row. */
+  initProductModel(
+    price: string | null,
+    recommendType: string | null,
+    sku: string | null,
+    sourceSku: string | null,
+    sourceType: string | null,
+    sourceUrl: string | null,
+  ): Promise<void>;
   recordTryOn(): void;
   recordisShipping(): void;
   recordLensesAvailable(): void;
