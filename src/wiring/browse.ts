@@ -9,6 +9,7 @@ import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { categoryNeeds } from '@/page/category/index.ts';
 import { findOrPutHomeController, HomeController, runningMainApp } from '@/page/home/index.ts';
@@ -101,6 +102,10 @@ export function wireBrowsing(): void {
         void FireBaseManager.instance.productListExposureEvent(id, list, name).catch(ignore),
       isVideoLink: (url) => StringRegular.isVideoLink(url),
       sellPrice: (priceInfo) => getPricecurrentSell(priceInfo),
+    },
+    services: {
+      isSignedIn: () => LoginUserManager.instance.userLogin(),
+      firebase: () => FireBaseManager.instance,
     },
   });
 }

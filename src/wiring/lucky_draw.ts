@@ -4,6 +4,7 @@ import { registry, rx } from '@platform/state';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { runningAccount } from '@/page/account/index.ts';
 import { runningCart } from '@/page/cart/index.ts';
 import { HomeController, MainAPPController, type MainAppLuckyDrawNeeds } from '@/page/home/index.ts';
@@ -16,6 +17,7 @@ import {
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
@@ -99,6 +101,8 @@ export function wireLuckyDraw(): void {
           : '',
       reloadCart: () => void runningCart()?.requestCart(),
       launchUrl: (url) => getUrlLauncher().launchUrl(url, { mode: 'externalApplication' }),
+      routeChanges: () => RouteObserverNotifier.shared,
+      firebase: () => FireBaseManager.instance,
       ...profileTaskSheets,
     },
     webHeader: {

@@ -72,6 +72,7 @@ function rows(): ProductDetailDMPManager {
 
 const conversionRows: DetailConversionRows = {
   uuid: () => rows().model?.uuid ?? null,
+  initProductModel: (...row) => rows().initProductModel(...row),
   recordTryOn: () => void rows().recordTryOn(),
   recordisShipping: () => void rows().recordisShipping(),
   recordLensesAvailable: () => void rows().recordLensesAvailable(),

@@ -1,3 +1,4 @@
+import { WebviewPlugin } from '@pkg/webview_plugin';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { runningCart } from '@/page/cart/index.ts';
 import { surveyNeeds } from '@/page/survey/index.ts';
@@ -9,5 +10,6 @@ export function wireSurvey(): void {
     account: { customer: () => LoginUserManager.currentUser.customer ?? null },
     cart: { requestCart: () => void runningCart()?.requestCart() },
     tabBar: { changePage: (index) => findTabBarController()?.changePage(index) },
+    webView: { nativeWebView: () => WebviewPlugin.instance() },
   });
 }

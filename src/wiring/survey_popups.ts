@@ -1,6 +1,7 @@
 import { HomeController, type HomeNeeds } from '@/page/home/index.ts';
 import { type DialogPopMixin, loadSurveyPopup } from '@/page/survey/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
+import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import { findHomeController, findTabBarController } from '@/routes/route_names/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { registerCouponCompleter } from './register_coupon_completer.ts';
@@ -11,15 +12,18 @@ let mixin: Promise<DialogPopMixin> | null = null;
 function dialogPop(): Promise<DialogPopMixin> {
   mixin ??= loadSurveyPopup().then(
     ({ DialogPopMixin, showInviteSurveyDialog }) =>
-      new DialogPopMixin({
-        registerCouponCompleter,
-        currentRouteName: () => appNavigator().currentRouteName,
-        currentTabIndex: () => {
-          const tabBar = findTabBarController();
-          return tabBar instanceof TabBarController ? tabBar.currentIndex.value : 0;
+      new DialogPopMixin(
+        {
+          registerCouponCompleter,
+          currentRouteName: () => appNavigator().currentRouteName,
+          currentTabIndex: () => {
+            const tabBar = findTabBarController();
+            return tabBar instanceof TabBarController ? tabBar.currentIndex.value : 0;
+          },
+          showInvitation: (record) => void showInviteSurveyDialog(appNavigator(), record),
         },
-        showInvitation: (record) => void showInviteSurveyDialog(appNavigator(), record),
-      }),
+        RouteObserverNotifier.shared,
+      ),
     (error: unknown) => {
       mixin = null;
       throw error;

@@ -1,12 +1,16 @@
+import { WebviewPlugin } from '@pkg/webview_plugin';
 import { installSimulatedWebView, nativeHost } from '@platform/native';
 import { createElement } from 'react';
 import { logger } from '@/app_config/settings/public.ts';
+import { TelAndSmsService } from '@/app_config/tel_and_sms_service.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { runningAccount, runningWishList } from '@/page/account/index.ts';
 import { CartArgumentsModel, runningCart } from '@/page/cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { AnniversaryWebViewBg } from '@/page/lucky_draw/index.ts';
-import { webviewNeeds } from '@/page/webview/index.ts';
+import { type WebviewServiceNeeds, webviewNeeds } from '@/page/webview/index.ts';
+import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import { findTabBarController } from '@/routes/route_names/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { dialogsLoaded } from './dialogs.ts';
@@ -28,6 +32,14 @@ async function refreshAccount(token: string): Promise<void> {
   await account.requestCustomerIndex({ isOnlyTokenRefresh: true });
   if (!LoginUserManager.instance.userLogin()) LoginUserManager.instance.setToken('');
 }
+
+/** The run's native web view, dialler and mail, analytics and route observer, as the web pages reach them. */
+export const webPageServices: WebviewServiceNeeds = {
+  nativeWebView: () => WebviewPlugin.instance(),
+  telAndSms: () => TelAndSmsService.instance,
+  firebase: () => FireBaseManager.instance,
+  routeChanges: () => RouteObserverNotifier.shared,
+};
 
 /**
  * The web views' neighbours, plugged in the late part (every web page waits for it): the tab shell, the PD ruler,
@@ -102,5 +114,6 @@ export function wireWebPages(): void {
       anniversaryWebViewBg: (frame, pageUrl, urlPath, entry) =>
         createElement(AnniversaryWebViewBg, { frame, pageUrl, urlPath, entry }),
     },
+    services: webPageServices,
   });
 }

@@ -1,6 +1,8 @@
 import type { RouteNavigator } from '@platform/nav';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
+import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 
 /** What the floating lucky-draw entry reads of the shell, the account and the remote configuration. */
 export interface LuckyDrawEntryNeeds {
@@ -67,6 +69,10 @@ export interface LuckyDrawGashaponNeeds {
   }): void;
   /** The profile's birthday sheet over the app. */
   openBirthdaySheet(args: { initial: Date; first: Date; last: Date; onSave: (date: Date) => void }): void;
+  /** The navigation changes the machine's pop-ups follow. */
+  routeChanges(): Pick<RouteObserverNotifier, 'addListener' | 'removeListener'>;
+  /** The analytics a share task reports to. */
+  firebase(): Pick<FireBaseManager, 'logAnyEvent'>;
 }
 
 /** The capsule campaign's share sheet as the campaign web pages' header opens it. */
@@ -117,6 +123,8 @@ export const luckyDrawNeeds = defineAreaNeeds<LuckyDrawNeeds>('lucky_draw', {
     profileChoices: true,
     openOptionSheet: true,
     openBirthdaySheet: true,
+    routeChanges: true,
+    firebase: true,
   },
   webHeader: { backHome: true, openSignIn: true, showShareSheet: true },
 });

@@ -3,6 +3,7 @@ import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
 import type { WishInfo } from '@/common_entrity/wish_info.ts';
+import type { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import type { Product } from './entrity/product.ts';
 import type { ProductDetailController } from './product_detail_controller.ts';
 import type { RandomSource } from './widgets/sheets/share_texts.ts';
@@ -59,6 +60,8 @@ export interface DetailWishList {
 export interface DetailConversionRows {
   /** The open row's uuid; none when no row is open. */
   uuid(): string | null;
+  /** Opens the visit's row. */
+  initProductModel(...row: Parameters<ProductDetailDMPManager['initProductModel']>): Promise<void>;
   recordTryOn(): void;
   recordisShipping(): void;
   recordLensesAvailable(): void;

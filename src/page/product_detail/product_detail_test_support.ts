@@ -239,6 +239,7 @@ export class FakeDetailPorts {
     tryOnTraceId: () => 'tryon-1',
     conversion: {
       uuid: () => 'product_ROW',
+      initProductModel: async () => void this.calls.push('row init'),
       recordTryOn: () => this.calls.push('row tryOn'),
       recordisShipping: () => this.calls.push('row shipping'),
       recordLensesAvailable: () => this.calls.push('row lenses'),

@@ -3,6 +3,7 @@ import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
+import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import type { HomeController } from '@/page/home/index.ts';
 import type { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import type { WishListPort } from '@/widget/commerce_needs.ts';
@@ -68,9 +69,16 @@ export interface ProductListLinkNeeds extends ProductListFilterNeeds {
   sellPrice(priceInfo: readonly PriceInfoEntrity[] | null): number;
 }
 
+/** The session and the analytics the list's taps read and report to. */
+export interface ProductListServiceNeeds {
+  isSignedIn(): boolean;
+  firebase(): Pick<FireBaseManager, 'logListClickTryOn' | 'logAnyEvent'>;
+}
+
 /** What the product list needs of the rest of the application. */
 export interface ProductListNeeds {
   links: ProductListLinkNeeds;
+  services: ProductListServiceNeeds;
 }
 
 export const productListNeeds = defineAreaNeeds<ProductListNeeds>('product_list', {
@@ -102,4 +110,5 @@ export const productListNeeds = defineAreaNeeds<ProductListNeeds>('product_list'
     isVideoLink: true,
     sellPrice: true,
   },
+  services: { isSignedIn: true, firebase: true },
 });

@@ -1,11 +1,10 @@
 import type { RouteNavigator } from '@platform/nav';
 import { computed } from 'mobx';
 import type { JumpData } from '@/common_entrity/jump_data.ts';
-import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { exposureBatch } from '@/sensors_analytics/event/base/event_batch.ts';
 import type { ProductListController } from './product_list_controller.ts';
+import { productListNeeds } from './product_list_needs.ts';
 import type { ProductCardHost } from './view/product_card_host.ts';
 import {
   type ListEventState,
@@ -131,12 +130,12 @@ export class ProductListPageActions {
 
   /** The wishlist, through the sign-in screen for a signed-out shopper (and only if the sign-in succeeded). */
   openWishlist(): void {
-    if (LoginUserManager.instance.userLogin()) {
+    if (productListNeeds.get('services').isSignedIn()) {
       void this.navigator.toNamed('/wishList');
       return;
     }
     void this.navigator.toNamed('/sign').then(() => {
-      if (LoginUserManager.instance.userLogin()) void this.navigator.toNamed('/wishList');
+      if (productListNeeds.get('services').isSignedIn()) void this.navigator.toNamed('/wishList');
     });
   }
 
@@ -145,12 +144,12 @@ export class ProductListPageActions {
    * succeeded.
    */
   wish(product: ProductInfoEntrity, wished: boolean): void {
-    if (LoginUserManager.instance.userLogin()) {
+    if (productListNeeds.get('services').isSignedIn()) {
       this.controller.wishAction(product, wished);
       return;
     }
     void this.navigator.toNamed('/sign', { arguments: { signType: 'fastsign', source: 'wish' } }).then(() => {
-      if (LoginUserManager.instance.userLogin()) this.controller.wishAction(product, wished);
+      if (productListNeeds.get('services').isSignedIn()) this.controller.wishAction(product, wished);
     });
   }
 
@@ -177,7 +176,9 @@ export class ProductListPageActions {
     void this.navigator.toNamed('/ar_tryon', {
       arguments: { isFromDetail: true, object: product.toJson(), source: 'Product_List' },
     });
-    void FireBaseManager.instance
+    void productListNeeds
+      .get('services')
+      .firebase()
       .logListClickTryOn(product.id === null ? '' : String(product.id), product.name)
       .catch(() => undefined);
     sendTryOnClick(this.eventState, product, index);

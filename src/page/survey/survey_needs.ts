@@ -1,3 +1,4 @@
+import type { WebviewPlugin } from '@pkg/webview_plugin';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 
@@ -18,14 +19,21 @@ export interface SurveyTabBarNeeds {
   changePage(index: number): void;
 }
 
+/** The plug-in's native web view a questionnaire is answered in (one per run). */
+export interface SurveyWebViewNeeds {
+  nativeWebView(): WebviewPlugin;
+}
+
 export interface SurveyNeeds {
   account: SurveyAccountNeeds;
   cart: SurveyCartNeeds;
   tabBar: SurveyTabBarNeeds;
+  webView: SurveyWebViewNeeds;
 }
 
 export const surveyNeeds = defineAreaNeeds<SurveyNeeds>('survey', {
   account: { customer: true },
   cart: { requestCart: true },
   tabBar: { changePage: true },
+  webView: { nativeWebView: true },
 });

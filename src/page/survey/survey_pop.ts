@@ -1,7 +1,7 @@
 import { HalvornHttps } from '@pkg/https_plugin';
 import { logger } from '@/app_config/settings/public.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import { SurveyPopEntity } from './entity/survey_pop_entity.ts';
 
 /** Waits after the Home tab is on top before the invitation shows. */
@@ -41,10 +41,7 @@ export class DialogPopMixin {
 
   constructor(
     private readonly host: DialogPopHost,
-    private readonly notifier: Pick<
-      RouteObserverNotifier,
-      'addListener' | 'removeListener'
-    > = RouteObserverNotifier.shared,
+    private readonly notifier: Pick<RouteObserverNotifier, 'addListener' | 'removeListener'>,
   ) {}
 
   async getIneligible(): Promise<SurveyPopEntity | null> {

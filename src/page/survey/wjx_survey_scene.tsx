@@ -1,5 +1,5 @@
 import { HalvornAppBar } from '@pkg/base_ui';
-import { WebviewPlugin, WebviewScaffold } from '@pkg/webview_plugin';
+import { WebviewScaffold } from '@pkg/webview_plugin';
 import { useNavigator, useRoute, withName } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
@@ -62,7 +62,7 @@ const WjxSurveyScene = observer(function WjxSurveyScene(): ReactElement {
   // result view): follow whichever instance is current.
   useEffect(() => {
     if (!answering || state.url === null) return;
-    const plugin = WebviewPlugin.instance();
+    const plugin = surveyNeeds.get('webView').nativeWebView();
     const unbind = state.bindWebViewEvents(plugin);
     return () => {
       unbind();

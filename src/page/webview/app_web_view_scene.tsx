@@ -1,9 +1,8 @@
 import { urlAllow, WebPageBar } from '@pkg/web_plugin';
-import { type JavascriptChannel, WebviewPlugin, WebviewScaffold } from '@pkg/webview_plugin';
+import { type JavascriptChannel, WebviewScaffold } from '@pkg/webview_plugin';
 import { useNavigator, withName } from '@platform/nav';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { logger } from '@/app_config/settings/public.ts';
-import { TelAndSmsService } from '@/app_config/tel_and_sms_service.ts';
 import { webAllowList } from '@/app_config/web_allow_list.ts';
 import { openGuidePdf } from './app_web_view_guide.ts';
 import styles from './app_web_view_scene.module.css';
@@ -13,7 +12,10 @@ import { webviewNeeds } from './webview_needs.ts';
 const wholeNumber = /^\d+$/;
 
 function sendMail(address: string): void {
-  void TelAndSmsService.instance.sendEmail(address.replace(/^mailto:/, ''), '', '');
+  void webviewNeeds
+    .get('services')
+    .telAndSms()
+    .sendEmail(address.replace(/^mailto:/, ''), '', '');
 }
 
 /**
@@ -27,7 +29,7 @@ export function AppWebViewScene({ title, url }: { title: string; url: string }):
   const trusted = urlAllow(url, webAllowList());
 
   useEffect(() => {
-    const plugin = WebviewPlugin.instance();
+    const plugin = webviewNeeds.get('services').nativeWebView();
     const subscriptions = [
       plugin.onUrlChanged.listen((address) => {
         if (address.startsWith('mailto')) sendMail(address);
@@ -89,7 +91,7 @@ export function AppWebViewScene({ title, url }: { title: string; url: string }):
       }),
       channel('wholesale', (message) => logger.d(`wholesale ${message}`)),
       channel('ContactUs', () => {
-        const plugin = WebviewPlugin.instance();
+        const plugin = webviewNeeds.get('services').nativeWebView();
         void plugin.hide();
         void navigator.toNamed('/customerservice').then(() => plugin.show());
       }),
@@ -97,10 +99,10 @@ export function AppWebViewScene({ title, url }: { title: string; url: string }):
   }, [navigator, trusted, url]);
 
   // The native view shows again whenever the page is drawn.
-  void WebviewPlugin.instance().show();
+  void webviewNeeds.get('services').nativeWebView().show();
 
   const back = async () => {
-    const plugin = WebviewPlugin.instance();
+    const plugin = webviewNeeds.get('services').nativeWebView();
     if (await plugin.canGoBack()) await plugin.goBack();
     else navigator.back('cancel');
   };

@@ -22,6 +22,7 @@ export type {
   WebviewDocumentsNeeds,
   WebviewNeeds,
   WebviewPopupNeeds,
+  WebviewServiceNeeds,
   WebviewSessionNeeds,
   WebviewTabShellNeeds,
   WebviewWishesNeeds,

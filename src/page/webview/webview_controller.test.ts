@@ -3,6 +3,7 @@ import { MemoryWebView } from '@platform/web_view';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import { webPageServices } from '@/wiring/web_pages.ts';
 import { dealOlderUrl, WebviewController } from './webview_controller.ts';
 import { webviewNeeds } from './webview_needs.ts';
 
@@ -17,6 +18,7 @@ function openPage(url = `${shop}/h5/a?x=1#top`, signedIn = true) {
     refreshAccount: vi.fn(async () => undefined),
   };
   webviewNeeds.stand('session', session);
+  webviewNeeds.stand('services', webPageServices);
   const webView = new MemoryWebView();
   const controller = WebviewController.init(
     new Registry(),

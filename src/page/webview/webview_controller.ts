@@ -7,7 +7,6 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { TelAndSmsService } from '@/app_config/tel_and_sms_service.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
@@ -76,12 +75,12 @@ export function contactUsInterceptAndRedirect(url: string): boolean {
   if (uri.protocol === 'mailto:') {
     const to = decodeURIComponent(uri.pathname) || uri.hostname;
     if (to === '') return false;
-    void TelAndSmsService.instance.sendEmail(to, '', '');
+    void webviewNeeds.get('services').telAndSms().sendEmail(to, '', '');
     return true;
   }
   if (uri.protocol === 'tel:') {
     const number = uri.pathname || uri.hostname;
-    if (number !== '') void TelAndSmsService.instance.call(number);
+    if (number !== '') void webviewNeeds.get('services').telAndSms().call(number);
     return true;
   }
   return false;

@@ -1,6 +1,10 @@
+import type { WebviewPlugin } from '@pkg/webview_plugin';
 import type { ReactElement } from 'react';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
+import type { TelAndSmsService } from '@/app_config/tel_and_sms_service.ts';
 import type { UrlSchemesArgs } from '@/app_config/url_schemes_until.ts';
+import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 
 /** What a shop address handled in the application asks of the tab shell. */
 export interface WebviewTabShellNeeds {
@@ -103,6 +107,15 @@ export interface WebviewCampaignNeeds {
   ): ReactElement;
 }
 
+/** The one-per-run services the web pages reach: the plug-in's native web view, the dialler and mail, analytics. */
+export interface WebviewServiceNeeds {
+  nativeWebView(): WebviewPlugin;
+  telAndSms(): Pick<TelAndSmsService, 'call' | 'sendEmail'>;
+  firebase(): Pick<FireBaseManager, 'webViewEvent' | 'logAnyEvent'>;
+  /** The navigation changes, which tell a page it is shown again or left. */
+  routeChanges(): Pick<RouteObserverNotifier, 'addListener' | 'removeListener'>;
+}
+
 /** What the web views need of the rest of the application; the wiring plugs each group whole. */
 export interface WebviewNeeds {
   tabShell: WebviewTabShellNeeds;
@@ -114,6 +127,7 @@ export interface WebviewNeeds {
   popups: WebviewPopupNeeds;
   wishes: WebviewWishesNeeds;
   campaign: WebviewCampaignNeeds;
+  services: WebviewServiceNeeds;
 }
 
 export const webviewNeeds = defineAreaNeeds<WebviewNeeds>('webview', {
@@ -126,4 +140,5 @@ export const webviewNeeds = defineAreaNeeds<WebviewNeeds>('webview', {
   popups: { requestRegisterDialogCoupon: true },
   wishes: { wishStates: true, wishProduct: true },
   campaign: { appbarEntries: true, anniversaryWebViewBg: true },
+  services: { nativeWebView: true, telAndSms: true, firebase: true, routeChanges: true },
 });

@@ -6,6 +6,7 @@ import { setApiOrigin } from '@/API/api.ts';
 import { httpNeeds } from '@/base/http/http_needs.ts';
 import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import {
   plugTestAnalyticsNeeds,
   resetAnalytics,
@@ -54,6 +55,7 @@ async function openMachine(changes: Record<string, unknown>, extension: Record<s
     markDialogShown: () => marks.push('shown'),
     noChancesImageUrl: () => '',
     reloadCart: () => marks.push('cart'),
+    routeChanges: () => RouteObserverNotifier.shared,
   });
   luckyDrawNeeds.stand('entry', { customer: () => null });
   const config = PeLuckConfigInfoEntity.fromJson({

@@ -1,6 +1,5 @@
 import type { RouteNavigator } from '@platform/nav';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import { EventBurialDrawPopUp } from '@/sensors_analytics/event/event_burial_draw_pop_up.ts';
 import type { HomeGashaponDialogLogic } from '../entry/home_gashapon_dialog_logic.ts';
 import { runningLuckyDrawEntry } from '../entry/running_lucky_draw_entry.ts';
@@ -87,8 +86,9 @@ export function gashaponHost(
     },
     routeHistory: () => AppPages.history,
     onRouteChange: (listener) => {
-      RouteObserverNotifier.shared.addListener(listener);
-      return () => RouteObserverNotifier.shared.removeListener(listener);
+      const routeChanges = luckyDrawNeeds.get('gashapon').routeChanges();
+      routeChanges.addListener(listener);
+      return () => routeChanges.removeListener(listener);
     },
     noChancesImageUrl: () => luckyDrawNeeds.get('gashapon').noChancesImageUrl(),
     buttonClicked: (button) => EventBurialDrawPopUp.clickDrawWinPopupBtnClick(page(), button),

@@ -6,7 +6,6 @@ import { Toast } from '@/app/app_toast.tsx';
 import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
 import { quietly } from '@/app_config/quietly.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import type { ShareChannelName } from '@/sensors_analytics/enum/share_channel_name.ts';
 import { EventSharePopupPage } from '@/sensors_analytics/event/event_share_popup_page.ts';
@@ -65,9 +64,12 @@ function shareEvents(
 ): void {
   EventSharePopupPage.sharetoClickEvent(route, urlPath, channel, webpageName);
   quietly('app_purchase_share', () =>
-    FireBaseManager.instance.logAnyEvent('app_purchase_share', {
-      param: { event_category: 'click', event_label: label },
-    }),
+    luckyDrawNeeds
+      .get('gashapon')
+      .firebase()
+      .logAnyEvent('app_purchase_share', {
+        param: { event_category: 'click', event_label: label },
+      }),
   );
 }
 

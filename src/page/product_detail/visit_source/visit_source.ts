@@ -2,10 +2,11 @@ import { jsonTextForm } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
-import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
+import type { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import type { Product } from '../entrity/product.ts';
+import { productDetailNeeds } from '../product_detail_needs.ts';
 
 /** The road by which a product page visit came. */
 export const VisitSourceType = {
@@ -173,7 +174,7 @@ export class VisitSource {
     private readonly state: VisitSourceState,
     private readonly routes: VisitRoutes = appVisitRoutes,
     private readonly rows: () => Pick<ProductDetailDMPManager, 'initProductModel'> = () =>
-      ProductDetailDMPManager.instance,
+      productDetailNeeds.get('page').conversion,
     private readonly pageNameOf: (route: string) => string = (route) => DataChangeUtil.getNewPageName(route),
   ) {}
 

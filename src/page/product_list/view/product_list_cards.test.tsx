@@ -4,10 +4,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setUpKit } from '@/app/test_support';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { accountNeeds } from '@/page/account/account_needs.ts';
 import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
+import { productListNeeds } from '../product_list_needs.ts';
 import type { ProductCardHost } from './product_card_host.ts';
 import { ProductListItemNewPerPro, ProductListPerPro } from './product_list_cards.tsx';
 
@@ -71,6 +73,7 @@ beforeEach(async () => {
   // A signed-out shopper: a heart asks for the fast sign-in.
   accountNeeds.stand('wishList', { isSignedIn: () => false, openFastSign: async () => undefined });
   registry.put(WishListController, new WishListController(), { permanent: true });
+  productListNeeds.stand('services', { firebase: () => FireBaseManager.instance });
 });
 
 afterEach(() => {

@@ -6,7 +6,6 @@ import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { scaleSize } from '@/utility/screen_utility';
 import { wishNumFormat } from '@/utility/string_handler.ts';
 import { CardMainTap, CardTap } from '@/widget/card_tap.tsx';
@@ -28,6 +27,7 @@ import {
 import { GridPicture } from '@/widget/product_grid/grid_picture.tsx';
 import { ArTryonTag } from '@/widget/tag/ar_tryon_tag.tsx';
 import { wishToggleLabel } from '@/widget/wish_toggle_label.ts';
+import { productListNeeds } from '../product_list_needs.ts';
 import type { ProductCardHost } from './product_card_host.ts';
 import styles from './product_list_cards.module.css';
 
@@ -110,7 +110,9 @@ function Tap({ label, testId, onTap, className, style, children }: TapProps) {
 /** The picture tap: the analytics platform's product click, then the card's tap. */
 function pictureTap(product: ProductInfoEntrity, listName: string | null, onTap: () => void): () => void {
   return () => {
-    void FireBaseManager.instance
+    void productListNeeds
+      .get('services')
+      .firebase()
       .logAnyEvent('product_click', {
         param: {
           eventCategory: 'productlist',

@@ -1,10 +1,10 @@
 import type { JsonObject, WebRecordEventDelegate } from '@pkg/web_plugin';
 import { quietly } from '@/app_config/quietly.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { webviewNeeds } from '../webview_needs.ts';
 
 /** A page's analytics events. */
 export class WebRecordEventDelegateImpl implements WebRecordEventDelegate {
   recordGaEvent(event: string, params: JsonObject): void {
-    quietly('web page event', () => FireBaseManager.instance.webViewEvent(event, params));
+    quietly('web page event', () => webviewNeeds.get('services').firebase().webViewEvent(event, params));
   }
 }

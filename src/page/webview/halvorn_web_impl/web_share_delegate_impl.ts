@@ -3,14 +3,17 @@ import { getUrlLauncher } from '@platform/device';
 import type { JsonValue } from '@platform/web_view';
 import { Toast } from '@/app/app_toast.tsx';
 import { quietly } from '@/app_config/quietly.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { SocialShare } from '@/utility/share/social_share.ts';
+import { webviewNeeds } from '../webview_needs.ts';
 
 function shareEvent(label: string): void {
   quietly('app_purchase_share', () =>
-    FireBaseManager.instance.logAnyEvent('app_purchase_share', {
-      param: { event_category: 'click', event_label: label },
-    }),
+    webviewNeeds
+      .get('services')
+      .firebase()
+      .logAnyEvent('app_purchase_share', {
+        param: { event_category: 'click', event_label: label },
+      }),
   );
 }
 

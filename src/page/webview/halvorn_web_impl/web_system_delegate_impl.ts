@@ -1,7 +1,6 @@
 import type { JsonObject, WebSystemDelegate } from '@pkg/web_plugin';
 import { getUrlLauncher } from '@platform/device';
 import { logger } from '@/app_config/settings/public.ts';
-import { TelAndSmsService } from '@/app_config/tel_and_sms_service.ts';
 import { webviewNeeds } from '../webview_needs.ts';
 
 /** Only these leave the application from a page: web pages, mail and the dialler. */
@@ -24,12 +23,12 @@ export async function launchURL(url: string): Promise<void> {
 /** Telephone, mail, links outside the application and the ruler PDF. */
 export class WebSystemDelegateImpl implements WebSystemDelegate {
   callMobile(number: string): void {
-    void TelAndSmsService.instance.call(number);
+    void webviewNeeds.get('services').telAndSms().call(number);
   }
 
   sendEmail(params: JsonObject): void {
     if (typeof params.to !== 'string') return;
-    void TelAndSmsService.instance.sendEmail(params.to, '', '');
+    void webviewNeeds.get('services').telAndSms().sendEmail(params.to, '', '');
   }
 
   openPDF(): void {

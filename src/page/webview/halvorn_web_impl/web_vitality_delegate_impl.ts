@@ -2,8 +2,9 @@ import type { WebVitalityDelegate, WebVitalityModel } from '@pkg/web_plugin';
 import { appInactiveEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
+import { webviewNeeds } from '../webview_needs.ts';
 
 export const webSceneRouteName = '/webscene';
 const appBecameActive = 'EventBus_AppBecameActive';
@@ -13,6 +14,8 @@ const lastRoute = () => AppPages.history[AppPages.history.length - 1] ?? '';
 /** Tells a page when it is shown again (back from a native page, the app in front) or left. */
 export class WebVitalityDelegateImpl implements WebVitalityDelegate {
   vitalityListener: ((model: WebVitalityModel) => void) | null = null;
+  /** The observer `init` subscribed to, so closing leaves the same one. */
+  private routeChanges: Pick<RouteObserverNotifier, 'removeListener'> | null = null;
 
   private readonly whenBecameActive = () => this.#onTop({ isShow: true });
   private readonly whenInActive = () => this.#onTop({ isShow: false });
@@ -39,12 +42,14 @@ export class WebVitalityDelegateImpl implements WebVitalityDelegate {
   init(): void {
     eventBus.on(appInactiveEvent, this.whenInActive);
     eventBus.on(appBecameActive, this.whenBecameActive);
-    RouteObserverNotifier.shared.addListener(this.listenRoute);
+    const routeChanges = webviewNeeds.get('services').routeChanges();
+    routeChanges.addListener(this.listenRoute);
+    this.routeChanges = routeChanges;
   }
 
   close(): void {
     eventBus.off(appInactiveEvent, this.whenInActive);
     eventBus.off(appBecameActive, this.whenBecameActive);
-    RouteObserverNotifier.shared.removeListener(this.listenRoute);
+    this.routeChanges?.removeListener(this.listenRoute);
   }
 }
