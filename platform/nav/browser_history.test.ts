@@ -381,6 +381,45 @@ describe('bindBrowserHistory, addresses and kept state', () => {
     expect(browser.url).toBeUndefined();
   });
 
+  it('the bottom route\'s views that keep their state in the address write it as the query of "/"', async () => {
+    const { navigator, browser } = addressed();
+    const [bottom] = navigator.stack;
+    if (!bottom) throw new Error('the stack is not open');
+    let tab: string | undefined = 'category';
+    keepRouteState(bottom, 'tab', { save: () => tab, restore: () => undefined, inAddress: true });
+    keepRouteState(bottom, 'shelf', { save: () => 4, restore: () => undefined });
+    await vi.waitFor(() => expect(browser.url).toBe('/?tab=category'));
+    void navigator.toNamed('/detail', { arguments: { product_id: 1 } });
+    expect(browser.url).toBe('/detail?product_id=1');
+    // Back on a bottom route whose view keeps nothing now: its entry is written again, without the query.
+    tab = undefined;
+    navigator.back();
+    await vi.waitFor(() => expect(browser.url).toBe('/'));
+    expect(browser.index).toBe(1);
+  });
+
+  it('an address of "/" hands its query only to the views that keep their state in the address', async () => {
+    const { navigator, browser } = addressed(new AddressedBrowser('/?tab=account&shelf=2'));
+    const [bottom] = navigator.stack;
+    if (!bottom) throw new Error('the stack is not open');
+    const restored: unknown[] = [];
+    let tab: unknown;
+    keepRouteState(bottom, 'tab', {
+      save: () => tab,
+      restore: (state) => {
+        tab = state;
+        restored.push(['tab', state]);
+      },
+      inAddress: true,
+    });
+    keepRouteState(bottom, 'shelf', {
+      save: () => undefined,
+      restore: (state) => restored.push(['shelf', state]),
+    });
+    expect(restored).toEqual([['tab', 'account']]);
+    await vi.waitFor(() => expect(browser.url).toBe('/?tab=account'));
+  });
+
   it('a reload gives every route, the bottom one too, the state its views kept, and live arguments in their kept form', async () => {
     const first = addressed();
     const live = new (class Live {

@@ -1,5 +1,13 @@
 import { handReopenedResult, markReopened } from '../nav_reopened/index.ts';
-import { keptArgumentsOf, keptStateOf, onKeepingChanged, restoreKeptState } from './kept_state.ts';
+import {
+  type AddressValue,
+  addressedStateOf,
+  keptArgumentsOf,
+  keptStateOf,
+  onKeepingChanged,
+  restoreAddressedState,
+  restoreKeptState,
+} from './kept_state.ts';
 import type { RouteNavigator } from './navigator.ts';
 import { isPlainData } from './plain_data.ts';
 import type { Route } from './route.ts';
@@ -138,10 +146,21 @@ function bottomStateOf(state: unknown): unknown {
 const scalar = (value: unknown): value is string | number | boolean =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 
-/** The address of the top page that can come back: its name, and its arguments of one value each as the query. */
-export function addressOf(pages: readonly KeptPage[]): string {
+/**
+ * The address of the top page that can come back: its name, and its arguments of one value each as the query; with
+ * none, "/" and what the bottom route's views keep in the address (the tab shell's tab) as the query.
+ */
+export function addressOf(
+  pages: readonly KeptPage[],
+  bottom?: Readonly<Record<string, AddressValue>>,
+): string {
   const top = [...pages].reverse().find((page) => page.name !== null);
-  if (!top || top.name === null) return '/';
+  if (!top || top.name === null) {
+    const query = new URLSearchParams();
+    for (const [key, value] of Object.entries(bottom ?? {})) query.set(key, String(value));
+    const text = query.toString();
+    return text === '' ? '/' : `/?${text}`;
+  }
   const args = top.arguments;
   const query = new URLSearchParams();
   if (typeof args === 'object' && args !== null && !Array.isArray(args)) {
@@ -209,12 +228,22 @@ export function bindBrowserHistory(
     const bottom = bottomRoute ? keptStateOf(bottomRoute) : undefined;
     return { [marker]: bottom === undefined ? { pages } : { pages, bottom } };
   };
-  const push = (pages: readonly KeptPage[]) =>
-    addresses ? history.pushState(entry(pages), '', addressOf(pages)) : history.pushState(entry(pages), '');
-  const replace = (pages: readonly KeptPage[]) =>
-    addresses
-      ? history.replaceState(entry(pages), '', addressOf(pages))
-      : history.replaceState(entry(pages), '');
+  const address = (pages: readonly KeptPage[]) => {
+    const bottomRoute = navigator.stack[0];
+    return addressOf(pages, bottomRoute ? addressedStateOf(bottomRoute) : undefined);
+  };
+  /** The address last written into the browser's current entry. */
+  let written: string | null = null;
+  const push = (pages: readonly KeptPage[]) => {
+    if (!addresses) return history.pushState(entry(pages), '');
+    written = address(pages);
+    history.pushState(entry(pages), '', written);
+  };
+  const replace = (pages: readonly KeptPage[]) => {
+    if (!addresses) return history.replaceState(entry(pages), '');
+    written = address(pages);
+    history.replaceState(entry(pages), '', written);
+  };
   const stackPages = () => navigator.stack.slice(1).map((route) => keptPage(navigator, route));
   /** The pages of the browser's current entry; null while it is an entry that is not ours. */
   let shown: KeptPage[] | null = keptPagesOf(history.state);
@@ -238,7 +267,9 @@ export function bindBrowserHistory(
     if (kept === wanted.length) {
       // The same routes; what they keep may differ from what was written (a reload left some out, a view's state
       // moved on).
-      if (JSON.stringify(entry(shown)) !== JSON.stringify(entry(wanted)) || force) {
+      // A bottom view's state that shows in the address (the tab) writes the entry again as it changes.
+      const moved = addresses && address(wanted) !== written;
+      if (JSON.stringify(entry(shown)) !== JSON.stringify(entry(wanted)) || force || moved) {
         replace(wanted);
         shown = wanted;
       }
@@ -293,6 +324,8 @@ export function bindBrowserHistory(
   const onPopState = (event: { readonly state: unknown }): void => {
     const pages = keptPagesOf(event.state);
     shown = pages;
+    // Another entry: what its address says is not known here, so the next sync writes it again.
+    written = null;
     if (traversing) {
       traversing = false;
       sync();
@@ -348,6 +381,10 @@ export function bindBrowserHistory(
   if (shown === null) {
     // Not an entry of ours: a first visit, or an address shared or bookmarked, whose page opens over the bottom.
     const named = firstBinding && addresses && location !== null ? pageAt(navigator, location) : null;
+    // At "/" the query holds what the bottom route's views keep in the address (the tab shell's tab).
+    if (firstBinding && addresses && bottomRoute && location?.pathname === '/') {
+      restoreAddressedState(bottomRoute, new URLSearchParams(location.search));
+    }
     shown = [];
     replace([]);
     opening = named === null ? [] : [named];

@@ -16,7 +16,12 @@ export type RestoreState = (state: unknown) => void;
 export interface Keeper {
   readonly save: KeepState;
   readonly restore: RestoreState;
+  /** The kept value, a text or number, is written into the address's query under its key, and read from it. */
+  readonly inAddress?: boolean;
 }
+
+/** A value the address's query can carry and give back. */
+export type AddressValue = string | number;
 
 const keepers = new WeakMap<Route, Map<string, Keeper>>();
 const argumentKeepers = new WeakMap<Route, () => unknown>();
@@ -52,6 +57,38 @@ export function keptStateOf(route: Route): Record<string, unknown> | undefined {
     if (state !== undefined && isPlainData(state)) kept[key] = state;
   }
   return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+/** The kept values that the route's views show in the address, by key; undefined when there are none. */
+export function addressedStateOf(route: Route): Record<string, AddressValue> | undefined {
+  const kept = keptStateOf(route);
+  const views = keepers.get(route);
+  if (kept === undefined || views === undefined) return undefined;
+  const shown: Record<string, AddressValue> = {};
+  for (const [key, value] of Object.entries(kept)) {
+    if (views.get(key)?.inAddress !== true) continue;
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
+      shown[key] = value;
+  }
+  return Object.keys(shown).length > 0 ? shown : undefined;
+}
+
+/** Values an address's query held for a route, by key, that its address-keeping views have not taken yet. */
+const pendingFromAddress = new WeakMap<Route, Map<string, string>>();
+
+/**
+ * Hands the values of an address's query to the route's views that keep their state in the address; a view that
+ * does not is never given one.
+ */
+export function restoreAddressedState(route: Route, query: URLSearchParams): void {
+  const views = keepers.get(route);
+  const left = new Map<string, string>();
+  for (const [key, value] of query) {
+    const keeper = views?.get(key);
+    if (keeper?.inAddress === true) keeper.restore(value);
+    else if (keeper === undefined) left.set(key, value);
+  }
+  if (left.size > 0) pendingFromAddress.set(route, left);
 }
 
 /** The route's arguments as plain data its page reads back, when its page says how; undefined otherwise. */
@@ -91,11 +128,17 @@ export function keepRouteState(route: Route, key: string, keeper: Keeper): () =>
   own.set(key, keeper);
   keepingChanged();
   const waiting = pending.get(route);
+  const fromAddress = pendingFromAddress.get(route);
   if (waiting?.has(key)) {
     const state = waiting.get(key);
     waiting.delete(key);
     keeper.restore(state);
+  } else if (keeper.inAddress === true && fromAddress?.has(key)) {
+    const value = fromAddress.get(key);
+    fromAddress.delete(key);
+    keeper.restore(value);
   }
+  fromAddress?.delete(key);
   return () => {
     if (own.get(key) === keeper) own.delete(key);
   };
@@ -104,19 +147,27 @@ export function keepRouteState(route: Route, key: string, keeper: Keeper): () =>
 /**
  * Keeps a view's own state with its route in the browser's history: `save` is read whenever the history entry is
  * written (a change of the stack, the page being hidden or left), and after a reload `restore` gets it back once.
- * `key` tells apart the views of one route that keep state.
+ * `key` tells apart the views of one route that keep state. With `inAddress` a text or number kept by the bottom
+ * route also shows in the address's query under `key` (a shared or bookmarked address hands it back as text).
  */
-export function useKeptState(key: string, save: KeepState, restore: RestoreState): void {
+export function useKeptState(
+  key: string,
+  save: KeepState,
+  restore: RestoreState,
+  options: { readonly inAddress?: boolean } = {},
+): void {
   const route = useHostRoute();
   const latest = useRef<Keeper>({ save, restore });
   latest.current = { save, restore };
+  const inAddress = options.inAddress === true;
   useEffect(() => {
     if (route === null) return;
     return keepRouteState(route, key, {
       save: () => latest.current.save(),
       restore: (state) => latest.current.restore(state),
+      inAddress,
     });
-  }, [route, key]);
+  }, [route, key, inAddress]);
 }
 
 /** Registers the plain arguments that open `route` again; returns the unregistering. */

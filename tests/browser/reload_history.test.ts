@@ -1,9 +1,10 @@
 import { expect, it } from 'vitest';
 import { money, newYork, saveAddresses, seedCart, signInCatchingToken } from './checkout_roads';
-import { browserSuite } from './harness';
-import { address, reloadKeeping, shot } from './reload_roads';
+import { browserSuite, phone } from './harness';
+import { address, fromHome, reloadKeeping, shot } from './reload_roads';
 import {
   closeSecondFrameOffer,
+  launchClosed,
   pastLaunch,
   pickPrescriptionValue,
   searchAndOpen,
@@ -74,6 +75,52 @@ browserSuite('reload on every page of the road', (app) => {
     await page.getByTestId('exit-add-lens-dialog').waitFor();
     expect(errors).toEqual([]);
   }, 180_000);
+
+  it('the Category and Mine tabs have addresses of their own that a reload, back and a shared address keep', async () => {
+    const { page, baseUrl } = app;
+    const errors = await fromHome(page, baseUrl);
+    expect(address(page)).toBe('/');
+    const shown = (tab: string) => page.getByTestId(`tab-page-${tab}`).getAttribute('aria-hidden');
+    await page.getByTestId('tab-category').click();
+    await expect.poll(() => address(page)).toBe('/?tab=category');
+    await reloadKeeping(page);
+    expect(await shown('category')).toBeNull();
+    await page.getByTestId('tab-page-category').getByTestId('category-collections').waitFor();
+
+    await page.getByTestId('tab-mine').click();
+    await expect.poll(() => address(page)).toBe('/?tab=account');
+    await page.getByTestId('account-settings').click();
+    await expect.poll(() => topRoute(page)).toBe('/settingScene');
+    await expect.poll(() => address(page)).toBe('/settingScene');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/');
+    expect(address(page)).toBe('/?tab=account');
+    expect(await shown('mine')).toBeNull();
+
+    await page.getByTestId('tab-home').click();
+    await expect.poll(() => address(page)).toBe('/');
+    await reloadKeeping(page);
+    expect(await shown('home')).toBeNull();
+
+    expect(errors).toEqual([]);
+
+    // An address shared with another phone opens its tab there.
+    const other = await page
+      .context()
+      .browser()
+      ?.newContext({ ...phone, locale: 'en-US' });
+    if (other === undefined) throw new Error('no browser to open the shared address in');
+    try {
+      const shared = await other.newPage();
+      await shared.goto(`${baseUrl}/?tab=category`);
+      await launchClosed(shared);
+      await shared.getByTestId('tab-page-category').getByTestId('category-collections').waitFor();
+      expect(await shared.getByTestId('tab-page-category').getAttribute('aria-hidden')).toBeNull();
+      expect(address(shared)).toBe('/?tab=category');
+    } finally {
+      await other.close();
+    }
+  }, 120_000);
 
   it('frame-only with its lens, the cart and the checkout with its shipping come back', async () => {
     const { page } = app;

@@ -21,6 +21,17 @@ import styles from './tabbar_scene.module.css';
 
 const tabLabels = ['HOME', 'CATEGORY', 'CART', 'MINE'] as const;
 const tabKeys = ['home', 'category', 'cart', 'mine'] as const;
+/** The tabs the address names, by their routes' names in the table ("/category", "/account"); home is "/" alone. */
+const tabAddressNames: Readonly<Record<number, string>> = { 1: 'category', 3: 'account' };
+
+/** The tab a kept value or an address names: its name, or its index as entries of earlier builds keep it. */
+export function tabOfKept(kept: unknown): number | null {
+  if (typeof kept === 'string') {
+    const found = Object.entries(tabAddressNames).find(([, name]) => name === kept);
+    return found === undefined ? null : Number(found[0]);
+  }
+  return typeof kept === 'number' && Number.isInteger(kept) && kept >= 0 && kept !== 2 ? kept : null;
+}
 
 // Written out, so a check of the first screen's pictures reads every name.
 export const defaultTabIcons = [
@@ -137,15 +148,16 @@ export const TabbarScene = observer(function TabbarScene({
   useEffect(() => {
     vendors.performance.markResumeEnd();
   });
-  // A reload comes back on the tab it left; the cart tab is a page of its own, kept with the stack.
+  // A reload comes back on the tab it left, and the address names it ("/?tab=category"); the cart tab is a page of
+  // its own, kept with the stack.
   useKeptState(
     'tab',
-    () => tabBarController.currentIndex.value,
-    (tab) => {
-      if (typeof tab === 'number' && Number.isInteger(tab) && tab >= 0 && tab < pages.length && tab !== 2) {
-        tabBarController.changePage(tab);
-      }
+    () => tabAddressNames[tabBarController.currentIndex.value],
+    (kept) => {
+      const tab = tabOfKept(kept);
+      if (tab !== null && tab < pages.length) tabBarController.changePage(tab);
     },
+    { inAddress: true },
   );
   const current = tabBarController.currentIndex.value;
   // The hidden tabs are built once the first screen (home's first cell too) has painted: their code, pictures and
