@@ -97,7 +97,11 @@ export function followWindow(
   margin: number,
 ): RowWindow {
   const lead = margin / 2;
-  if (current !== null && current.end <= heights.length && covers(heights, current, top - lead, bottom + lead)) {
+  if (
+    current !== null &&
+    current.end <= heights.length &&
+    covers(heights, current, top - lead, bottom + lead)
+  ) {
     return windowOf(heights, current.start, current.end);
   }
   return rowWindow(heights, top - margin, bottom + margin);

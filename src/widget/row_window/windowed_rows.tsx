@@ -200,7 +200,7 @@ export function WindowedRows<R>({
       viewTop.current = top;
       next = windowFor(top, scroller.clientHeight, current);
       // A first screen that the rows drawn do not cover (a list opened scrolled) is drawn with this frame.
-      atOnce = first && !covers(rowHeights, drawn.current, top, top + scroller.clientHeight);
+      atOnce = first && !covers(latestHeights.current, drawn.current, top, top + scroller.clientHeight);
     } else if (laidOut.current) {
       // A covered page has no size for a while: it keeps the rows it had.
       return;
