@@ -6,12 +6,10 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { KaStringExt } from '@/app/ka_string_ext.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { screenScaler } from '@/utility/screen_utility.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
-import { kaUserInfoKey } from '../ka_user_info.ts';
 import { GuardedButton } from './guarded_button.tsx';
-import { type PrivilegesShowItem, privilegeIcons, privilegesShowItemsOf } from './privileges_show_item.ts';
+import { type PrivilegesShowItem, privilegeIcons } from './privileges_show_item.ts';
 import { RewardsBinding } from './rewards_binding.ts';
 import { growthBubbleLeft, rewardsCardContent } from './rewards_card_content.ts';
 import { RewardsConfig, RewardsShowType } from './rewards_config.ts';
@@ -440,29 +438,18 @@ export const RewardsScene = observer(function RewardsScene(): ReactElement {
   );
 });
 
-/** The member gift's pictures of the privileges the run already holds (the Mine tab reads them), by level. */
-function heldGiftPictures(): string[] {
-  if (!sl.isRegistered(kaUserInfoKey)) return [];
-  const levels = sl.get(kaUserInfoKey).memberInfo.memberPrivileges.value?.data ?? [];
-  return levels.flatMap((item, level) =>
-    privilegesShowItemsOf(level, item).flatMap((row) => (row.imageUrl ? [row.imageUrl] : [])),
-  );
-}
-
 /**
  * What the first frame draws as pictures: the page's and the level cards' backgrounds, the privileges' icons, the
- * help mark, the lock and the member gift's picture.
+ * help mark and the lock.
  */
-export const firstFramePictures = (): readonly string[] => [
-  ...heldGiftPictures(),
-  ...[
+export const firstFramePictures = (): readonly string[] =>
+  [
     'images/crm/rewards_bg.png',
     'images/crm/rewards_border_bg.png',
     ...RewardsConfig.cardImages,
     ...Object.values(privilegeIcons),
     'images/crm/rewards_help.png',
     'images/crm/rewards_lock.png',
-  ].map(assetImageUrl),
-];
+  ].map(assetImageUrl);
 
 export default RewardsScene;
