@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { homeNeeds } from '../home_needs.ts';
 import { MainAPPController } from './main_app_controller.ts';
@@ -40,6 +41,8 @@ describe('MainAPPController start-up against the sandbox', () => {
   let controller: MainAPPController;
 
   beforeAll(async () => {
+    // The start reports its landing page a second in; a slow machine gets there before the tests end.
+    plugTestAnalyticsNeeds();
     sandbox = await startSandbox({ port: 0 });
     HalvornHttps.reset();
     const delegate: HttpDelegate = {
