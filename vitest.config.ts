@@ -40,7 +40,8 @@ export default defineConfig({
           name: 'browser',
           environment: 'node',
           include: ['tests/browser/**/*.test.ts'],
-          testTimeout: 60_000,
+          // A whole road on a machine shared with other runs can take minutes; the limit only ends a road that is stuck.
+          testTimeout: 180_000,
           hookTimeout: 90_000,
           // A polled state is one the page reaches in a later render; on a loaded machine that can take over a second.
           expect: { poll: { timeout: 10_000 } },
