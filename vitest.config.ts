@@ -14,6 +14,9 @@ export default defineConfig({
     server: { deps: { inline: rendererTestInline } },
     // The sandbox's password hashes at a test's cost, so a sign-in in a test is not a real scrypt's 50 ms.
     env: { SANDBOX_PASSWORD_COST: '1024' },
+    // On a machine that other runs share, a test that passes alone in a second can take several; the limit only
+    // ends a test that is stuck.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,
