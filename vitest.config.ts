@@ -17,6 +17,7 @@ export default defineConfig({
     // On a machine that other runs share, a test that passes alone in a second can take several; the limit only
     // ends a test that is stuck.
     testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
