@@ -14,9 +14,9 @@ export default defineConfig({
     server: { deps: { inline: rendererTestInline } },
     // The sandbox's password hashes at a test's cost, so a sign-in in a test is not a real scrypt's 50 ms.
     env: { SANDBOX_PASSWORD_COST: '1024' },
-    // CI shares its machine: under load a test's first import of a page's code can take seconds. The limits catch a
-    // hang, not a slow machine; what measures time is the bench's.
-    testTimeout: 20_000,
+    // On a machine that other runs share, a test that passes alone in a second can take several; the limit only
+    // ends a test that is stuck.
+    testTimeout: 30_000,
     hookTimeout: 30_000,
     projects: [
       {
@@ -44,7 +44,8 @@ export default defineConfig({
           name: 'browser',
           environment: 'node',
           include: ['tests/browser/**/*.test.ts'],
-          testTimeout: 60_000,
+          // A whole road on a machine shared with other runs can take minutes; the limit only ends a road that is stuck.
+          testTimeout: 180_000,
           hookTimeout: 90_000,
           // A polled state is one the page reaches in a later render; on a loaded machine that can take over a second.
           expect: { poll: { timeout: 10_000 } },
