@@ -19,3 +19,12 @@ export async function warmPictures(urls: readonly string[]): Promise<void> {
     }),
   );
 }
+
+/**
+ * Fetches the faces of `fonts` (CSS font shorthands, "16px Luf") ahead of the page that sets its text in them, so
+ * the face does not arrive, and the text is laid out again, during the tap. Settles once in or failed.
+ */
+export async function warmFonts(fonts: readonly string[]): Promise<void> {
+  if (typeof document === 'undefined' || document.fonts === undefined) return;
+  await Promise.all(fonts.map((font) => document.fonts.load(font).catch(() => [])));
+}

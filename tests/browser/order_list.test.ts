@@ -20,6 +20,12 @@ browserSuite('order list road', (app) => {
     // The Mine tab again reads the counters; its Unpaid tile opens the list on the Unpaid tab.
     await page.getByTestId('tab-mine').click();
     await expect.poll(() => page.getByTestId('order-badge-unpaid').textContent()).toBe('3');
+    // The press asks for the tab's first page; the list it opens draws that answer instead of asking again.
+    const listRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/order/lists'))
+        listRequests.push(`${request.url()} ${request.postData() ?? ''}`);
+    });
     await page.getByTestId('order-tile-unpaid').click();
     await expect.poll(() => topRoute(page)).toBe('/orderList');
     const list = page.getByTestId('my-order-page');
@@ -30,6 +36,7 @@ browserSuite('order list road', (app) => {
     const unpaid = list.getByTestId('order-card').filter({ hasText: numbers.unpaid ?? '' });
     await unpaid.waitFor();
     expect(await unpaid.getByTestId('order-count-down').textContent()).toMatch(/^0:(29|30):\d\d$/);
+    expect(listRequests).toEqual([expect.stringMatching(/order_status=1\b/)]);
     const replacement = list.getByTestId('order-card').filter({ hasText: numbers.replacement_unpaid ?? '' });
     expect(await replacement.getByText('Replacement').count()).toBe(1);
     expect(await replacement.getByTestId('order-count-down').count()).toBe(0);

@@ -4,6 +4,7 @@ import { useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
+import { FontFamily } from '@/app/font_family.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { isTextOne } from '@/common_entrity/json/index.ts';
@@ -72,6 +73,9 @@ const loadedIcons =
 void loadedIcons;
 // The price block's promotion picture is the same for every product: in the picture cache before the first page.
 if (typeof fetch !== 'undefined') void precacheNetworkImage(promotionBadgeUrl());
+
+/** The price block sets the price in Luf, a face no list screen uses. */
+export const firstFrameFonts = (): readonly string[] => [`16px ${FontFamily.luf}`];
 
 /** The title: the short name up to its first " - ". */
 export function detailTitle(shortName: string | null | undefined): string {

@@ -32,6 +32,27 @@ describe('lazyPage', () => {
     }
   });
 
+  it('loaded ahead, fetches the faces its first frame sets text in; a face that fails fails nothing', async () => {
+    const asked: string[] = [];
+    const fonts = {
+      load: (font: string) => {
+        asked.push(font);
+        return font.includes('Broken') ? Promise.reject(new Error('no face')) : Promise.resolve([]);
+      },
+    };
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      const page = lazyPage(async () => ({
+        ...(await pageModule()),
+        firstFrameFonts: () => ['16px "Luf"', '16px "Broken"'],
+      }));
+      await page.preload();
+      expect(asked).toEqual(['16px "Luf"', '16px "Broken"']);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it("starts the first frame's request only for a press with the opening's arguments, in the press once loaded", async () => {
     const started: unknown[] = [];
     const page = lazyPage(async () => ({

@@ -1,6 +1,6 @@
 import type { PreparedPageBuilder } from '@platform/nav';
 import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { warmPictures } from '@/app/warm_pictures.ts';
+import { warmFonts, warmPictures } from '@/app/warm_pictures.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { appBarPictures } from '@/widget/ka_app_bar.tsx';
 import { PageLoadFailed } from './page_load_failed.tsx';
@@ -14,6 +14,8 @@ import styles from './route_page.module.css';
 export type PageModule = Promise<{
   default: ComponentType;
   firstFramePictures?: () => readonly string[];
+  /** The faces its first frame sets text in (CSS font shorthands), fetched as its pictures are. */
+  firstFrameFonts?: () => readonly string[];
   prepareFirstFrame?: (args: unknown) => Promise<void>;
 }>;
 
@@ -97,8 +99,11 @@ export function lazyPage(load: () => PageModule): LazyPageBuilder {
   };
   const builder = () => <PageBoundary build={build} />;
   const warm = (module: Awaited<PageModule>) =>
-    // Most pages open under the standard bar, whose back mark no screen of the first start draws.
-    warmPictures([...appBarPictures(), ...(module.firstFramePictures?.() ?? [])]);
+    Promise.all([
+      // Most pages open under the standard bar, whose back mark no screen of the first start draws.
+      warmPictures([...appBarPictures(), ...(module.firstFramePictures?.() ?? [])]),
+      warmFonts(module.firstFrameFonts?.() ?? []),
+    ]);
   return Object.assign(builder, {
     preload: async () => {
       await warm(await loadAndKeep());

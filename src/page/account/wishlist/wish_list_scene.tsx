@@ -277,4 +277,14 @@ export const WishListScene = observer(function WishListScene(): ReactElement {
   );
 });
 
+/** The bars' and the cards' marks: the pictures of the first frame besides the products'. */
+export const firstFramePictures = (): readonly string[] =>
+  [
+    'images/nav_edit.png',
+    'images/fold_down.png',
+    'images/product_like_selected.png',
+    'images/tryon/ar_icon.png',
+    'images/step_undo.png',
+  ].map(assetImageUrl);
+
 export default WishListScene;
