@@ -55,6 +55,11 @@ browserSuite('lens wizard', (app) => {
     // The cart the wizard hands over to asks for its lines once the line is stored: waited for from the tap, so a
     // quick answer is not missed.
     const lists = page.waitForResponse((r) => r.url().includes('/api/cart/lists'));
+    const cartReads: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/api/cart/lists' || path === '/api/cart/get_cart_price') cartReads.push(path.slice(5));
+    });
     await wizard.getByTestId('select-lens-next').click();
     const form = new URLSearchParams((await stored).request().postData() ?? '');
     expect(form.get('product_id')).toBe('30002');
@@ -78,6 +83,10 @@ browserSuite('lens wizard', (app) => {
     const usd = (rows?: { currency: string; sell_price: string }[]) =>
       Number(rows?.find((r) => r.currency === 'USD')?.sell_price ?? 'NaN');
     expect(frame + usd(line?.lens?.price_info) + usd(line?.coating?.price_info)).toBeCloseTo(shown, 2);
+    // The lines asked for with the stored line are the visit's: priced, not asked for again first.
+    const subtotal = page.getByTestId('cart-page').getByTestId('cart-subtotal-amount');
+    await expect.poll(async () => money(await subtotal.textContent())).toBeGreaterThan(0);
+    expect(cartReads.slice(0, 2)).toEqual(['cart/lists', 'cart/get_cart_price']);
     // The line's details name the lens type, index and tint chosen, and the coating.
     await closeSecondFrameOffer(page);
     const cartLine = page.locator(`[data-testid="cart-line"][data-cart-id="${line?.cart_id}"]`);

@@ -34,10 +34,16 @@ export const lensScreens = {
 
 /**
  * The wizard's page, with its prescription sheets: their code is the page's own, so their chunk only re-exports it,
- * and fetched with the page it is not fetched on the submit that opens the confirmation.
+ * and fetched with the page it is not fetched on the submit that opens the confirmation. The tint painter, which
+ * draws the cart line that the wizard's add to cart opens, is fetched beside it, not on that tap; a failure there
+ * only means the line's picture loads its code later.
  */
-export const loadSelectLensPage = () =>
-  Promise.all([import('./select_lens/select_lens_page.tsx'), prescriptionSheets()]).then(([page]) => page);
+export const loadSelectLensPage = () => {
+  void Promise.all([loadFrameLensColorWidget(), loadFrameLensColor()]).catch(() => undefined);
+  return Promise.all([import('./select_lens/select_lens_page.tsx'), prescriptionSheets()]).then(
+    ([page]) => page,
+  );
+};
 export const loadPrescriptionEditorParts = () =>
   import('./select_lens/prescription/prescription_editor_parts.ts');
 export const loadNewPdDialog = () => import('./select_lens/prescription/new_pd_dialog.tsx');
