@@ -20,6 +20,7 @@ import {
   changeArFrameModel,
   DownloadManager,
   downloadModelZip,
+  runningTryOn,
   TryOnPhotoService,
   TryOnTrackManager,
   tryonNeeds,
@@ -96,6 +97,7 @@ export function wireTryOn(): void {
   const photoService = new TryOnPhotoService();
   const signedIn = () => runningAccount()?.userLogin ?? false;
   tryonNeeds.plug({
+    run: { controller: runningTryOn },
     shop: {
       get: (path, request = {}) => HttpUtil.get(path, request),
       post: (path, request = {}) => HttpUtil.post(path, request),

@@ -11,7 +11,6 @@ import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { SensorTryOnEvent } from './sensor_try_on_event.ts';
 import { ArTryOnMethod, arTryOnViewType, sendArTryOn } from './try_on_channel.ts';
-import { runningTryOn } from './try_on_controller.ts';
 import { tryOnPageSize } from './try_on_pages.ts';
 import { TryOnPhotoHelp } from './try_on_photo_help.ts';
 import { TryOnProductLoads } from './try_on_product_loads.ts';
@@ -169,7 +168,7 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
   }
 
   private _deviceSupportsAr(): boolean {
-    return runningTryOn()?.isDeviceSupportAr.value ?? false;
+    return tryonNeeds.get('run').controller()?.isDeviceSupportAr.value ?? false;
   }
 
   /** The mode, with the analytics tab name that goes with it (the mode's observers read it). */
@@ -528,7 +527,7 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
   }
 
   override onClose(): void {
-    runningTryOn()?.resetAngle();
+    tryonNeeds.get('run').controller()?.resetAngle();
     const tracker = TryOnTrackManager.manager;
     tracker.outTryOn();
     tracker.unlistenAppState();

@@ -8,10 +8,10 @@ import { ArTryOnController } from './ar_try_on_controller.ts';
 import styles from './ar_try_on_page.module.css';
 import { TryOnBinding } from './try_on_binding.ts';
 import { arTryOnViewType } from './try_on_channel.ts';
-import { runningTryOn } from './try_on_controller.ts';
 import { tryOnLeave } from './try_on_scene_actions.ts';
 import { TryOnSceneLife } from './try_on_scene_life.ts';
 import { shutterTap } from './try_on_shot.ts';
+import { tryonNeeds } from './tryon_needs.ts';
 import { NoviceGuideScene } from './views/novice_guide_scene.tsx';
 import { PhotoChooseItem } from './views/photo_choose_item.tsx';
 import { PhotoViewItem } from './views/photo_view_item.tsx';
@@ -33,7 +33,7 @@ export function ARViewItem({ skuPath }: { skuPath: string | null }) {
 
 /** The AR view while the device, the mode, the camera and the foreground allow it. */
 const ArLayer = observer(function ArLayer({ controller }: { controller: ArTryOnController }) {
-  const supported = runningTryOn()?.isDeviceSupportAr.value ?? false;
+  const supported = tryonNeeds.get('run').controller()?.isDeviceSupportAr.value ?? false;
   const shown =
     supported &&
     !controller.isAppInactive.value &&
@@ -86,7 +86,7 @@ function ViewGestures({ controller, children }: { controller: ArTryOnController;
 
 /** The photo over the AR view in photo mode, and always on a device without AR. */
 const PhotoLayer = observer(function PhotoLayer({ controller }: { controller: ArTryOnController }) {
-  const tryOn = runningTryOn();
+  const tryOn = tryonNeeds.get('run').controller();
   if (!tryOn) return null;
   if (tryOn.isDeviceSupportAr.value && controller.isArMode.value) return null;
   return <PhotoViewItem controller={controller} tryOn={tryOn} />;

@@ -3,14 +3,13 @@ import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.t
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
 import { SensorTryOnEvent, type TryOnEventState } from './sensor_try_on_event.ts';
-import { runningTryOn } from './try_on_controller.ts';
 import type { TryOnModeState } from './try_on_screen_parts.ts';
 import { type TryOnPurchaseSides, tryonNeeds } from './tryon_needs.ts';
 
 export const noArDeviceToast = 'This device does not support AR try-on';
 
 function deviceSupportsAr(): boolean {
-  return runningTryOn()?.isDeviceSupportAr.value ?? false;
+  return tryonNeeds.get('run').controller()?.isDeviceSupportAr.value ?? false;
 }
 
 /** What the top bar's modes, the leave question and the sheet's close read and ask of the screen. */

@@ -10,6 +10,7 @@ import type {
   ProductDetailController,
   ProductDetailEntrity,
 } from '@/page/product_detail/index.ts';
+import type { TryOnController } from './try_on_controller.ts';
 import type { TryOnPhotoService } from './try_on_photo_service.ts';
 
 /** A request through the shop client: its fields and callbacks, as the older client runs them. */
@@ -218,6 +219,12 @@ export interface TryOnPanelNeeds {
   showToCart(): Promise<boolean | undefined>;
 }
 
+/** The run's try-on controller, which the tab shell starts. */
+export interface TryOnRunNeeds {
+  /** null before it starts or once closed. */
+  controller(): TryOnController | null;
+}
+
 /** What the try-on area needs of the rest of the application. */
 export interface TryOnNeeds {
   shop: TryOnShopNeeds;
@@ -231,6 +238,7 @@ export interface TryOnNeeds {
   share: TryOnShareNeeds;
   filter: TryOnFilterNeeds;
   panel: TryOnPanelNeeds;
+  run: TryOnRunNeeds;
 }
 
 export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
@@ -257,6 +265,7 @@ export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
   photoPick: { showUploadPic: true, closeUploadPic: true, showDeleteUploadPic: true, pickPicture: true },
   filter: { openFilter: true },
   panel: { showToCart: true },
+  run: { controller: true },
   share: {
     webUrl: true,
     createInviteUrl: true,

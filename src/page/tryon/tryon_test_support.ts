@@ -5,7 +5,7 @@ import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ProductDetailEntrity } from '@/page/product_detail/index.ts';
 import { BaseTrack } from '@/track/base_track_manager.ts';
 import { DownloadManager, type DownloadManagerSides } from './download_manager.ts';
-import { TryOnController } from './try_on_controller.ts';
+import { runningTryOn, TryOnController } from './try_on_controller.ts';
 import { TryOnPhotoService } from './try_on_photo_service.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import {
@@ -172,6 +172,8 @@ export function standTryOn(
   const service = new TryOnPhotoService();
   service.customerImage = async () => null;
   tryonNeeds.stand('photo', { service: () => service });
+  // The run's try-on controller, as the wiring hands it: the one registered below.
+  tryonNeeds.stand('run', { controller: runningTryOn });
   const tryOn = registry.put(TryOnController, new TryOnController());
   tryOn.isDeviceSupportAr.value = options.supportsAr ?? true;
   const models = DownloadManager.install({

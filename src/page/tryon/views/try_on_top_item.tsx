@@ -6,8 +6,8 @@ import { scaleSize } from '@/utility/screen_utility.ts';
 import { BubbleWidget } from '@/widget/bubble_widget.tsx';
 import { VTooltip } from '@/widget/tooltip/v_tooltip.tsx';
 import type { ArTryOnController } from '../ar_try_on_controller.ts';
-import { runningTryOn } from '../try_on_controller.ts';
 import { selectArMode, selectPhotoMode } from '../try_on_scene_actions.ts';
+import { tryonNeeds } from '../tryon_needs.ts';
 import styles from './try_on_views.module.css';
 
 export const tryOnTipsText =
@@ -47,7 +47,7 @@ export const TopItem = observer(function TopItem({ controller }: { controller: A
   const navigator = useNavigator();
   if (controller.isShotMode.value) return null;
   const ar = controller.isArMode.value;
-  const supported = runningTryOn()?.isDeviceSupportAr.value ?? false;
+  const supported = tryonNeeds.get('run').controller()?.isDeviceSupportAr.value ?? false;
   const label = (text: string, selected: boolean, dim: boolean, onTap: () => void, testId: string) => (
     <button
       type="button"
