@@ -25,7 +25,7 @@ export function tipsWidget(text: string): ReactElement {
       <div className={styles.tip}>
         <ErrorOutlineIcon />
         <div className={styles.tipGap} />
-        <div className={styles.tipText}>{san(text, 400, PeColor.red, 22, { height: 1.2 })}</div>
+        <div className={styles.tipText}>{san(text, 400, PeColor.redSmallText, 22, { height: 1.2 })}</div>
       </div>
     </div>
   );

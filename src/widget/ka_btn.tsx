@@ -153,7 +153,7 @@ export function KaCircularFrameBtn({ text, onTap, label, testId }: KaCircularFra
       alignment="center"
       className={styles.framePill}
     >
-      {san(text, 700, PeColor.red, 28)}
+      {san(text, 700, PeColor.redSmallText, 28)}
     </KaContainer>
   );
   return <>{kaInkWell(pill, onTap, { label, testId, style: { width: '100%' } })}</>;

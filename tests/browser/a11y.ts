@@ -42,6 +42,18 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   expect(await seriousA11yFindings(page)).toEqual([]);
 }
 
+/** The top layer's texts that axe finds below the contrast they need, as "selector" each. */
+export async function contrastFindings(page: Page): Promise<string[]> {
+  const key = await page.locator('[data-testid="nav-route"]').last().getAttribute('data-route-key');
+  const results = await oneAtATime(page, () =>
+    new AxeBuilder({ page })
+      .include(`[data-testid="nav-route"][data-route-key="${key}"]`)
+      .withRules(['color-contrast'])
+      .analyze(),
+  );
+  return results.violations.flatMap((v) => v.nodes.map((node) => node.target.map(String).join(' ')));
+}
+
 /** A finding of the check on every step, with the route (and tab) it was found on. */
 export interface StepFinding extends A11yFinding {
   step: string;

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { contrastFindings } from './a11y';
 import { freshSignedInApp } from './checkout_roads';
 import { coveredByFloatColumn } from './float_column_room';
 import { browserSuite, untilStill } from './harness';
@@ -10,6 +11,7 @@ import {
   openPolarized,
   registerFromAccountTab,
   routeNames,
+  topDetail,
   topRoute,
 } from './shop_roads';
 import { illegibleSmallTexts } from './small_text_colours';
@@ -151,6 +153,39 @@ browserSuite('shopper small roads', (app) => {
     const { page } = app;
     await signedInWithOrders(page, app.baseUrl);
     expect(await onMainScreens(page, illegibleSmallTexts)).toEqual(nothingOnMainScreens);
+  });
+
+  it('small texts on the search, a list, a product page and the sign-in pages read on white, as drawn and as axe finds', async () => {
+    const { page } = app;
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    const found: Record<string, string[]> = {};
+    const read = async (screen: string) => {
+      await untilStill(page.locator('[data-testid="nav-route"]').last());
+      found[screen] = [...(await illegibleSmallTexts(page)), ...(await contrastFindings(page))];
+    };
+    await page.getByTestId('home-search-box').click();
+    await page.getByTestId('search-field').waitFor();
+    await read('search');
+    await page.getByTestId('search-field').fill('Classic Birch');
+    await page.getByTestId('search-submit').click();
+    const card = page.locator('[data-testid="product-list-page"]').last().getByTestId('product-card-30002');
+    await card.waitFor();
+    await read('list');
+    await card.click();
+    await topDetail(page).getByTestId('detail-price-item').waitFor();
+    await read('detail');
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/');
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('account-sign-in').click();
+    await page.getByTestId('sign-email').waitFor();
+    await read('sign');
+    await page.getByTestId('sign-forgot').click();
+    await expect.poll(() => topRoute(page)).toBe('/sign/forgetpwd');
+    await read('forgot');
+    expect(found).toEqual({ search: [], list: [], detail: [], sign: [], forgot: [] });
   });
 
   it("a shipped order's tracking shows its times to the second, without a fraction", async () => {

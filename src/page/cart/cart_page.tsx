@@ -352,7 +352,7 @@ const PaymentButton = observer(function PaymentButton({
               }}
             >
               <span data-testid="cart-subtotal-amount">
-                {san(`${symbol}${subtotal ?? '0.00'}`, 700, PeColor.red, 34)}
+                {san(`${symbol}${subtotal ?? '0.00'}`, 700, PeColor.redSmallText, 34)}
               </span>
               {saved && (
                 <span data-testid="cart-saved" className={styles.saved}>
@@ -401,7 +401,7 @@ const BottomBar = observer(function BottomBar({
       {controller.isSubtotalInfoShow.value && <div className={styles.summaryStrip} />}
       {strip && (
         <div data-testid="cart-select-items" className={styles.selectItems}>
-          {san('Please select your items.', 400, PeColor.red, 24)}
+          {san('Please select your items.', 400, PeColor.redSmallText, 24)}
         </div>
       )}
       <PaymentButton controller={controller} onCheckOut={onCheckOut} />

@@ -115,7 +115,7 @@ function ExitAddLensDialog({ controller, clickRoute, onYes }: ExitAddLensDialogP
             onYes(navigator);
           }}
         >
-          {san('YES', 700, PeColor.red, 32)}
+          {san('YES', 700, PeColor.redSmallText, 32)}
         </DialogPill>
         <DialogPill
           width={240}
@@ -523,7 +523,7 @@ const InputEmailDialog = observer(function InputEmailDialog({
       />
       {tips.value !== '' && (
         <div data-testid="input-email-dialog-tip" className={styles.inputEmailDialogTip}>
-          {san(tips.value, 400, PeColor.red, 22, { height: 1.2 })}
+          {san(tips.value, 400, PeColor.redSmallText, 22, { height: 1.2 })}
         </div>
       )}
       <div className={styles.inputEmailDialog}>

@@ -44,7 +44,7 @@ export function CheckInSucDialog({
     message = (
       <span>
         {san("You've earned", 400, text66, 24)}
-        {san(` ${points}`, 400, PeColor.red, 24)}
+        {san(` ${points}`, 400, PeColor.redSmallText, 24)}
         {san(' points!', 400, text66, 24)}
       </span>
     );
@@ -62,7 +62,7 @@ export function CheckInSucDialog({
         <Line top={330}>
           <span className={styles.pointsLine}>
             {san(`+${points}`, 700, PeColor.red, 60)}
-            <span className={styles.pointsUnit}>{san(' Points', 700, PeColor.red, 30)}</span>
+            <span className={styles.pointsUnit}>{san(' Points', 700, PeColor.redSmallText, 30)}</span>
           </span>
         </Line>
         <Line top={440} testId="check-in-suc-dialog-message">
@@ -95,7 +95,7 @@ export function CheckInSucDialog({
                 testId="check-in-suc-dialog-later"
                 onTap={() => navigator.back()}
               >
-                {san('Later', 700, PeColor.red, 28)}
+                {san('Later', 700, PeColor.redSmallText, 28)}
               </DialogPill>
               <DialogPill
                 width={260}

@@ -104,7 +104,7 @@ export function RemindMeDescDialog({
             testId="remind-me-desc-dialog-other"
             onTap={() => answer(BtnName.CANCEL_REMIND, otherBtnAction)}
           >
-            {san(otherBtnText, 700, PeColor.red, 28)}
+            {san(otherBtnText, 700, PeColor.redSmallText, 28)}
           </DialogPill>
         </>
       )}

@@ -48,7 +48,7 @@ export function RequestNotificationDialog() {
           {san('Enable', 700, Colors.white, 28)}
         </DialogPill>
         {kaInkWell(
-          <div className={styles.laterButton}>{san('Later', 400, PeColor.gray99, 26)}</div>,
+          <div className={styles.laterButton}>{san('Later', 400, PeColor.graySmallText, 26)}</div>,
           () => navigator.back(),
           { label: 'Later', testId: 'request-notification-dialog-later' },
         )}

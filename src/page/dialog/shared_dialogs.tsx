@@ -329,7 +329,7 @@ function SamePresDialog() {
             label="No"
             testId="same-pres-dialog-no"
           >
-            {san('No', 700, PeColor.red, 28)}
+            {san('No', 700, PeColor.redSmallText, 28)}
           </DialogPill>
         </div>
         <div className={styles.samePresButton}>

@@ -32,7 +32,7 @@ function tipsWidget(message: string, testId: string): ReactNode {
       <svg aria-hidden="true" viewBox="0 0 24 24" width={dp(26)} height={dp(26)} fill={PeColor.red.css}>
         <path d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z" />
       </svg>
-      {san(message, 400, PeColor.red, 22)}
+      {san(message, 400, PeColor.redSmallText, 22)}
     </div>
   );
 }
@@ -41,7 +41,7 @@ function label(text: string, required: boolean): ReactNode {
   return (
     <div className={styles.label}>
       {san(text, 500, PeColor.gray33, 26)}
-      {required && san('*', 500, PeColor.red, 26)}
+      {required && san('*', 500, PeColor.redSmallText, 26)}
     </div>
   );
 }
@@ -138,7 +138,7 @@ export const UploadInfoDialog = observer(function UploadInfoDialog({
       <div className={styles.formScroll}>
         {submitted && (
           <div data-testid="upload-info-submitted" className={styles.uploadInfoSubmitted}>
-            {san(alreadySubmittedText, 400, PeColor.red, 24)}
+            {san(alreadySubmittedText, 400, PeColor.redSmallText, 24)}
           </div>
         )}
         {label('Your Email Adderss', true)}

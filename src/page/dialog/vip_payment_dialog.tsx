@@ -96,7 +96,7 @@ function CountryButton({
     >
       {flag !== null && <AssetImage src={assetImageUrl(flag)} width={dp(46)} height={dp(32)} />}
       <div className={styles.flagGap} />
-      {san(name, 400, selected ? PeColor.red : Colors.black, 28)}
+      {san(name, 400, selected ? PeColor.redSmallText : Colors.black, 28)}
     </div>,
     onTap,
     { label: name, testId: `vip-payment-country-${index}` },
@@ -241,7 +241,7 @@ export const VipPaymentDialog = observer(function VipPaymentDialog({
       <Gap height={34} />
       <div className={styles.methodList} />
       <Gap height={52} />
-      {san('Please Select Country/Region', 500, PeColor.gray99, 28)}
+      {san('Please Select Country/Region', 500, PeColor.graySmallText, 28)}
       <Gap height={31} />
       <div className={styles.countryRow}>
         {names.map((name, index) => {
@@ -260,7 +260,7 @@ export const VipPaymentDialog = observer(function VipPaymentDialog({
         })}
       </div>
       <Gap height={52} />
-      {san('Payment Methods', 500, PeColor.gray99, 28)}
+      {san('Payment Methods', 500, PeColor.graySmallText, 28)}
       <Gap height={31} />
       <MethodList
         controller={controller}

@@ -46,7 +46,12 @@ export const SortBox = observer(function SortBox({ list }: { list: ProductReview
                 list.chooseSort(option.label);
               }}
             >
-              {san(option.label, 400, option.label === list.sortTag ? PeColor.red : PeColor.gray33, 24)}
+              {san(
+                option.label,
+                400,
+                option.label === list.sortTag ? PeColor.redSmallText : PeColor.gray33,
+                24,
+              )}
             </button>
           ))}
         </div>

@@ -31,7 +31,7 @@ function buildProductItem(product: ProductInfoEntrity, onTap: () => void, testId
           className={styles.productPrice}
           style={{
             fontSize: dp(priceFontSize(text)),
-            color: (price.isSellPrice ? PeColor.red : PeColor.gray66).css,
+            color: (price.isSellPrice ? PeColor.redSmallText : PeColor.gray66).css,
           }}
         >
           {text}

@@ -102,7 +102,7 @@ function buildHotWidget(controller: SearchViewController, index: number): ReactN
 function noResult(word: string, testId: string): ReactNode {
   return (
     <div data-testid={testId} className={styles.noResult}>
-      {san(noResultText(word), 400, PeColor.gray99, 24, { align: 'center', lineNum: 2 })}
+      {san(noResultText(word), 400, PeColor.graySmallText, 24, { align: 'center', lineNum: 2 })}
     </div>
   );
 }

@@ -47,7 +47,7 @@ export function couponWidget(rewardType: number | null): ReactElement | null {
   return (
     <div className={styles.surveyBadge} data-testid="survey-badge">
       <img className={styles.surveyBadgeIcon} src={assetImageUrl(badge.picture)} alt="" />
-      {san(badge.word, 700, PeColor.red, 26)}
+      {san(badge.word, 700, PeColor.redSmallText, 26)}
     </div>
   );
 }
@@ -111,7 +111,7 @@ const SurveyListScene = observer(function SurveyListScene(): ReactElement {
               src={assetImageUrl('images/coupon/survey_list_nodata.png')}
               alt=""
             />
-            {san(noSurveysText, 400, PeColor.gray99, 26, { align: 'center' })}
+            {san(noSurveysText, 400, PeColor.graySmallText, 26, { align: 'center' })}
           </div>
         )}
       </div>

@@ -44,7 +44,7 @@ export function PermissionRefuseDialog({ source }: { source: PermissionSource })
       </div>
       <div className={styles.buttons}>
         {kaInkWell(
-          <div className={styles.cancel}>{san('Cancel', 700, PeColor.red, 28)}</div>,
+          <div className={styles.cancel}>{san('Cancel', 700, PeColor.redSmallText, 28)}</div>,
           () => navigator.back(),
           { label: 'Cancel', testId: 'permission-refuse-cancel' },
         )}

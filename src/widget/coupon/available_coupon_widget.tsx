@@ -94,7 +94,7 @@ export function AvailableCouponWidget({
         <div
           className={`${isStars ? styles.couponButtonRound : styles.couponButton} ${unclaimed ? styles.couponButtonGet : styles.couponButtonUse}`}
         >
-          {san(label, 700, unclaimed ? Colors.white : PeColor.red, 24)}
+          {san(label, 700, unclaimed ? Colors.white : PeColor.redSmallText, 24)}
         </div>
       );
       content = (

@@ -261,7 +261,7 @@ describe('UnAvailableCouponWidget', () => {
       />,
     );
     const sitewide = screen.getByText('SITEWIDE');
-    expect(sitewide.style.color).toBe('#999999');
+    expect(sitewide.style.color).toBe('#767676');
     expect(sitewide.style.fontWeight).toBe('700');
   });
 

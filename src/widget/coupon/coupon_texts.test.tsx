@@ -54,7 +54,7 @@ describe('discountName', () => {
 
   it('takes the given colour, red by default, bold', () => {
     const c = coupon(1, { discounts_type: 1, discounts_value: '15' });
-    expect(shown(discountName(c))).toMatchObject({ weight: '700', color: PeColor.red.css });
+    expect(shown(discountName(c))).toMatchObject({ weight: '700', color: PeColor.redSmallText.css });
     expect(shown(discountName(c, { textColor: PeColor.gray99 }))?.color).toBe(PeColor.gray99.css);
   });
 });
@@ -104,7 +104,7 @@ describe('discountDesc', () => {
 
   it('shows "SITEWIDE" red on a usable card and in the card colour on an unusable one', () => {
     const c = discount(1, '0.01');
-    expect(shown(discountDesc(c, PeColor.gray33))?.color).toBe(PeColor.red.css);
+    expect(shown(discountDesc(c, PeColor.gray33))?.color).toBe(PeColor.redSmallText.css);
     expect(shown(discountDesc(c, PeColor.gray99, { isAvail: false }))).toMatchObject({
       weight: '700',
       color: PeColor.gray99.css,

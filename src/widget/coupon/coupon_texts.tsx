@@ -83,7 +83,7 @@ export function discountDescText(coupon: DiscountCodeEntrity): { text: string; s
 /** The value line of a normal card: "15% OFF", "$10 OFF", "SALE PRICE $9.9" or "FREE"; null for none. */
 export function discountName(
   coupon: DiscountCodeEntrity,
-  { textColor = PeColor.red }: { textColor?: Color } = {},
+  { textColor = PeColor.redSmallText }: { textColor?: Color } = {},
 ): ReactElement | null {
   const text = discountNameText(coupon);
   if (text === null) return null;
@@ -101,7 +101,7 @@ export function discountDesc(
 ): ReactElement | null {
   const desc = discountDescText(coupon);
   if (desc === null) return null;
-  if (desc.sitewide) return san(desc.text, 700, isAvail ? PeColor.red : color, 28);
+  if (desc.sitewide) return san(desc.text, 700, isAvail ? PeColor.redSmallText : color, 28);
   return san(desc.text, 400, color, 28);
 }
 

@@ -57,7 +57,7 @@ export function stairsCoupon(
   const tiers = couponTiers(coupon);
   if (!tiers) return null;
   const greyed = isExpire || isDisabledChoice;
-  const textColor = (greyed ? PeColor.gray99 : PeColor.red).css;
+  const textColor = (greyed ? PeColor.graySmallText : PeColor.redSmallText).css;
   const dashColor = isExpire ? Colors.white : PeColor.red;
 
   const cells = tiers.tiers.map((tier, index) => (
@@ -87,7 +87,7 @@ export function stairsCoupon(
         {restricted ? (
           <div className={styles.restriction}>{san('Frames&Accessories', 400, PeColor.gray66, 22)}</div>
         ) : null}
-        {isGetScene ? null : validTime(coupon, greyed ? PeColor.gray99 : PeColor.gray66)}
+        {isGetScene ? null : validTime(coupon, greyed ? PeColor.graySmallText : PeColor.gray66)}
       </div>
     </div>
   ) : null;

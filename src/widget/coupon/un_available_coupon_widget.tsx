@@ -29,11 +29,11 @@ export function UnAvailableCouponWidget({
       background={background}
       texts={
         <>
-          {discountName(coupon, { textColor: PeColor.gray99 })}
+          {discountName(coupon, { textColor: PeColor.graySmallText })}
           <div className={styles.descGap} />
-          {discountDesc(coupon, PeColor.gray99, { isAvail: false })}
+          {discountDesc(coupon, PeColor.graySmallText, { isAvail: false })}
           <div className={styles.validityGap} />
-          {validTime(coupon, PeColor.gray99)}
+          {validTime(coupon, PeColor.graySmallText)}
         </>
       }
       trailing={

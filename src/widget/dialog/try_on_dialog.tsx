@@ -119,7 +119,7 @@ function Outlined({
           <Picture asset={icon} width={30} />
         </div>
       )}
-      {pro(text, 700, PeColor.red, 24)}
+      {pro(text, 700, PeColor.redSmallText, 24)}
     </DialogPill>
   );
 }
@@ -127,10 +127,14 @@ function Outlined({
 function Link({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
     <div className={styles.link}>
-      {kaInkWell(<div className={styles.linkText}>{proDecoration(text, 400, PeColor.red, 24)}</div>, onTap, {
-        label: text,
-        testId,
-      })}
+      {kaInkWell(
+        <div className={styles.linkText}>{proDecoration(text, 400, PeColor.redSmallText, 24)}</div>,
+        onTap,
+        {
+          label: text,
+          testId,
+        },
+      )}
     </div>
   );
 }

@@ -98,7 +98,7 @@ export function TryOnNoRestockDialog({
             />
             {error !== null && error !== '' && (
               <div data-testid="try-on-no-restock-dialog-error" className={styles.tryOnNoRestockDialogError}>
-                {san(error, 400, PeColor.red, 28)}
+                {san(error, 400, PeColor.redSmallText, 28)}
               </div>
             )}
           </>

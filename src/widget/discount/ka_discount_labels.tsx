@@ -57,7 +57,11 @@ export interface KaNumDiscountLabelProps {
 }
 
 /** "-30%" in a red outlined tag, next to product prices. */
-export function KaNumDiscountLabel({ discount, fontSize, textColor = PeColor.red }: KaNumDiscountLabelProps) {
+export function KaNumDiscountLabel({
+  discount,
+  fontSize,
+  textColor = PeColor.redSmallText,
+}: KaNumDiscountLabelProps) {
   return (
     <KaContainer
       circular={6}

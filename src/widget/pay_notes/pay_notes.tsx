@@ -88,7 +88,7 @@ export const KlarnaReduceWidget = observer(function KlarnaReduceWidget() {
   if (!reduction) return null;
   return (
     <div data-testid="klarna-reduce" className={styles.klarnaReduce}>
-      {san(`Saving: -US$${reduction.reduce} over US$${reduction.threshold}`, 400, PeColor.red, 20)}
+      {san(`Saving: -US$${reduction.reduce} over US$${reduction.threshold}`, 400, PeColor.redSmallText, 20)}
     </div>
   );
 });

@@ -111,7 +111,7 @@ function priceRow(product: ProductInfoEntrity): ReactNode {
       {san(price.shownPrice, 700, discounted ? PeColor.redSmallText : PeColor.gray33, 32)}
       {discounted ? (
         <div className={styles.crossedPrice}>
-          {sanDecoration(price.help.crossedPrice, 700, PeColor.gray99, 24)}
+          {sanDecoration(price.help.crossedPrice, 700, PeColor.graySmallText, 24)}
         </div>
       ) : null}
     </div>

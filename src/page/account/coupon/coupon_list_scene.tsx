@@ -93,7 +93,7 @@ const CouponListBody = observer(function CouponListBody({
             {san(
               page.tabTitle(index),
               index === selected ? 700 : 400,
-              index === selected ? PeColor.red : PeColor.gray66,
+              index === selected ? PeColor.redSmallText : PeColor.gray66,
               28,
             )}
           </button>

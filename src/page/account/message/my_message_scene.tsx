@@ -43,7 +43,7 @@ function getItemRowByModelData(controller: MyMessageController, notice: MessageM
             {san(notice.title ?? '', 700, PeColor.gray33, 28, { lineNum: 2 })}
           </span>
           <span className={styles.date}>
-            {san(controller.formateDate(notice.createdAt), 400, PeColor.gray99, 24, { lineNum: 1 })}
+            {san(controller.formateDate(notice.createdAt), 400, PeColor.graySmallText, 24, { lineNum: 1 })}
           </span>
         </span>
         <span className={styles.text}>

@@ -204,7 +204,7 @@ const CartNodataBody = observer(function CartNodataBody({ reloadCart }: { reload
           className={styles.cartLink}
           onClick={() => void signIn()}
         >
-          {san('Log in to view your cart', 400, PeColor.red, 28)}
+          {san('Log in to view your cart', 400, PeColor.redSmallText, 28)}
         </button>
       )}
     </div>

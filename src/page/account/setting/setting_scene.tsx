@@ -170,8 +170,8 @@ const SettingBody = observer(function SettingBody({ page }: { page: SettingScene
         ) : null}
       </div>
       <div className={styles.footer}>
-        <VersionLine text={san(page.versionLine, 400, PeColor.gray99, 24)} />
-        <ForceUpdateWidget child={san(page.rightsNotice, 400, PeColor.gray99, 22)} />
+        <VersionLine text={san(page.versionLine, 400, PeColor.graySmallText, 24)} />
+        <ForceUpdateWidget child={san(page.rightsNotice, 400, PeColor.graySmallText, 22)} />
       </div>
     </div>
   );

@@ -18,7 +18,7 @@ function Prices({ item }: { item: InfoItem }) {
       {show.kind === 'sale' ? (
         <>
           {show.regular !== null && sanDecoration(`${symbol}${show.regular}`, 400, PeColor.gray66, 24)}
-          {san(`${symbol}${show.sale}`, 700, PeColor.red, 28)}
+          {san(`${symbol}${show.sale}`, 700, PeColor.redSmallText, 28)}
         </>
       ) : (
         san(`${symbol}${show.regular}`, 700, PeColor.gray33, 28)

@@ -118,7 +118,7 @@ function VerdictButtons({
         testId={`${testId}-${button.testIdEnd}`}
         onTap={() => close(button.result)}
       >
-        {san(button.label, 700, button.outlined ? PeColor.red : Colors.white, button.fontSize)}
+        {san(button.label, 700, button.outlined ? PeColor.redSmallText : Colors.white, button.fontSize)}
       </DialogPill>
     </Fragment>
   ));
@@ -185,7 +185,7 @@ function ClipOnDialog({
         {san(result.msg1 ?? '', 700, PeColor.gray33, 32, { align: 'center' })}
       </div>
       <div className={styles.subTitle}>
-        {san(result.msg2 ?? '', 400, PeColor.gray99, 24, { align: 'center', lineNum: 2 })}
+        {san(result.msg2 ?? '', 400, PeColor.graySmallText, 24, { align: 'center', lineNum: 2 })}
       </div>
       {list.length > 0 && (
         <div

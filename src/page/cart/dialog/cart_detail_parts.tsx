@@ -24,15 +24,15 @@ export function DetailName({ opened, line }: { opened: CartProductEntrity; line:
       <div className={styles.nameRow}>
         {san(line.product?.shortName ?? '', 700, PeColor.gray33, 28)}
         <span data-testid="cart-detail-price" className={styles.prices}>
-          {onSale && sanDecoration(appendCurrencyUnit(prices.list), 400, PeColor.gray99, 24)}
-          {san(appendCurrencyUnit(prices.current), 700, onSale ? PeColor.red : PeColor.gray33, 28)}
+          {onSale && sanDecoration(appendCurrencyUnit(prices.list), 400, PeColor.graySmallText, 24)}
+          {san(appendCurrencyUnit(prices.current), 700, onSale ? PeColor.redSmallText : PeColor.gray33, 28)}
         </span>
       </div>
       <div className={styles.nameRow}>
         {san(line.product?.color ?? '', 400, PeColor.gray66, 24)}
         {note && (
           <span data-testid="cart-detail-offer-note">
-            {san(note.text, 400, note.red ? PeColor.red : PeColor.gray99, 22)}
+            {san(note.text, 400, note.red ? PeColor.redSmallText : PeColor.graySmallText, 22)}
           </span>
         )}
       </div>
@@ -112,8 +112,8 @@ function TitleAndPrice({
       {san(title, 700, PeColor.gray33, 26)}
       {price && (
         <span className={styles.prices}>
-          {price.struck !== null && sanDecoration(price.struck, 400, PeColor.gray99, 22)}
-          {san(price.current, 700, price.red ? PeColor.red : PeColor.gray33, 26)}
+          {price.struck !== null && sanDecoration(price.struck, 400, PeColor.graySmallText, 22)}
+          {san(price.current, 700, price.red ? PeColor.redSmallText : PeColor.gray33, 26)}
         </span>
       )}
     </div>
@@ -127,8 +127,8 @@ export function DetailClipOn({ row }: { row: ClipOnRow }) {
       <img src={row.clip.img ?? ''} alt="" className={styles.clipImg} />
       <span className={styles.clipText}>{san(row.text, 400, PeColor.gray66, 24, { lineNum: 1 })}</span>
       <span className={styles.prices}>
-        {row.list !== null && sanDecoration(row.list, 400, PeColor.gray99, 22)}
-        {san(row.sell, 400, row.list !== null ? PeColor.red : PeColor.gray99, 24)}
+        {row.list !== null && sanDecoration(row.list, 400, PeColor.graySmallText, 22)}
+        {san(row.sell, 400, row.list !== null ? PeColor.redSmallText : PeColor.graySmallText, 24)}
       </span>
     </div>
   );

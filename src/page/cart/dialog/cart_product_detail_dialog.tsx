@@ -186,7 +186,7 @@ export const CartProductDetailDialog = observer(function CartProductDetailDialog
               {san('Quantity', 400, PeColor.gray66, 26)}
               {check.stockTip !== '' && (
                 <span data-testid="cart-detail-stock-tip">
-                  {san(` ${check.stockTip}`, 400, PeColor.red, 22)}
+                  {san(` ${check.stockTip}`, 400, PeColor.redSmallText, 22)}
                 </span>
               )}
             </span>

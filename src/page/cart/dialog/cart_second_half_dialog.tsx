@@ -39,7 +39,7 @@ export const CartSeconHalfDialog = observer(function CartSeconHalfDialog({
       </div>
       {san('your 2nd frame?', 700, PeColor.gray33, 34)}
       <span data-testid="cart-second-half-note">
-        {san(secondHalfNote(threshold()), 400, PeColor.gray99, 24)}
+        {san(secondHalfNote(threshold()), 400, PeColor.graySmallText, 24)}
       </span>
       <button type="button" data-testid="cart-second-half-ok" className={styles.ok} onClick={close}>
         {san('OK', 700, Colors.white, 24)}

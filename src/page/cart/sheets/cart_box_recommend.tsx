@@ -125,7 +125,7 @@ const CartBoxRecommendDialog = observer(function CartBoxRecommendDialog({ cart }
                       36,
                     )}
                     {isHaveDiscount(rows) &&
-                      sanDecoration(` ${getCurrencyOriginalPrice(rows)}`, 400, PeColor.gray99, 28)}
+                      sanDecoration(` ${getCurrencyOriginalPrice(rows)}`, 400, PeColor.graySmallText, 28)}
                   </span>
                 </div>
                 <button
@@ -221,10 +221,11 @@ function CellPrice({ product }: { product: ProductInfoEntrity }) {
       {san(
         `${getCurrencyString()}${row?.sellPrice ?? ''}`,
         700,
-        onDiscount ? PeColor.red : PeColor.gray33,
+        onDiscount ? PeColor.redSmallText : PeColor.gray33,
         24,
       )}
-      {onDiscount && sanDecoration(`${getCurrencyString()}${row?.price ?? ''}`, 400, PeColor.gray99, 20)}
+      {onDiscount &&
+        sanDecoration(`${getCurrencyString()}${row?.price ?? ''}`, 400, PeColor.graySmallText, 20)}
     </div>
   );
 }

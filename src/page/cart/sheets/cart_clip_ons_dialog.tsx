@@ -29,16 +29,16 @@ function ClipOnRow({ choice, onStep }: { choice: ClipOnsSubModel; onStep: (delta
         )}
       </div>
       <div className={styles.clipOnText}>
-        {san(choice.shortName, 400, choice.isSoldOut ? PeColor.gray99 : PeColor.gray33, 26)}
+        {san(choice.shortName, 400, choice.isSoldOut ? PeColor.graySmallText : PeColor.gray33, 26)}
         <div className={styles.row}>
           {san(
             price,
             700,
-            choice.isSoldOut ? PeColor.gray99 : discount >= 1 ? PeColor.red : PeColor.gray33,
+            choice.isSoldOut ? PeColor.graySmallText : discount >= 1 ? PeColor.redSmallText : PeColor.gray33,
             26,
           )}
           {!choice.isSoldOut && discount >= 1 && (
-            <span className={styles.badge}>{san(`-${discount}%`, 400, PeColor.red, 20)}</span>
+            <span className={styles.badge}>{san(`-${discount}%`, 400, PeColor.redSmallText, 20)}</span>
           )}
         </div>
         {!choice.isSoldOut && (
@@ -88,8 +88,8 @@ export function CartClipOnsDialog({ line, isEdit }: { line: CartProductEntrity; 
         {san('Available Clip-ons', 700, PeColor.gray33, 30)}
         {total > 0 && (
           <span data-testid="cart-clip-ons-total">
-            {san('Total: ', 400, PeColor.red, 26)}
-            {san(`${getCurrencyString()}${total.toFixed(2)}`, 700, PeColor.red, 26)}
+            {san('Total: ', 400, PeColor.redSmallText, 26)}
+            {san(`${getCurrencyString()}${total.toFixed(2)}`, 700, PeColor.redSmallText, 26)}
           </span>
         )}
         <button

@@ -50,12 +50,12 @@ export function CartGiftDialog({ line, onSeen }: { line: CartProductEntrity; onS
                 <div className={styles.giftText}>
                   <div className={styles.giftLine}>
                     {san(gift.shortName ?? '', 700, PeColor.gray33, 30, { lineNum: 1 })}
-                    {san(`${getCurrencyString()}0.00`, 700, PeColor.red, 30)}
+                    {san(`${getCurrencyString()}0.00`, 700, PeColor.redSmallText, 30)}
                   </div>
                   <div className={styles.giftLine}>
-                    {san(`Gift x${gift.giftCount ?? 0}`, 400, PeColor.gray99, 26, { lineNum: 1 })}
+                    {san(`Gift x${gift.giftCount ?? 0}`, 400, PeColor.graySmallText, 26, { lineNum: 1 })}
                     {gift.activityEndTime
-                      ? san(`Valid: ${gift.activityEndTime}`, 400, PeColor.gray99, 24)
+                      ? san(`Valid: ${gift.activityEndTime}`, 400, PeColor.graySmallText, 24)
                       : null}
                   </div>
                 </div>

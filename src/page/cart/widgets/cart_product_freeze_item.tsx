@@ -43,7 +43,7 @@ export function CartProductFreezeItem({
                   {san(`x${model.qty ?? 0}`, 400, PeColor.gray33, 26)}
                   {tag !== '' && (
                     <span data-testid="cart-freeze-tag" className={styles.tag}>
-                      {san(tag, 400, PeColor.red, 24)}
+                      {san(tag, 400, PeColor.redSmallText, 24)}
                     </span>
                   )}
                 </div>

@@ -89,7 +89,7 @@ function gradientLabel(isBirthdayOffer: boolean, onTap: () => void) {
 function tipView(tip: CartLineTip | null): ReactNode {
   if (tip === null) return null;
   if (tip.kind === 'discountedUnits') {
-    const color = tip.active ? PeColor.red : PeColor.gray99;
+    const color = tip.active ? PeColor.redSmallText : PeColor.graySmallText;
     return (
       <div data-testid="cart-line-tip" className={styles.unitsTip}>
         {san(tip.text, 400, color, 24, { lineNum: 2 })}
@@ -99,17 +99,17 @@ function tipView(tip: CartLineTip | null): ReactNode {
   if (tip.kind === 'flashSale') {
     return (
       <div data-testid="cart-line-tip" className={styles.flashTip}>
-        {san('FLASH SALE', 700, PeColor.red, 20, { fontStyle: 'italic' })}
-        {san('Ends in', 400, PeColor.red, 24)}
+        {san('FLASH SALE', 700, PeColor.redSmallText, 20, { fontStyle: 'italic' })}
+        {san('Ends in', 400, PeColor.redSmallText, 24)}
         <span data-testid="cart-line-count-down">
-          {san(sumCutTime(tip.remainingSeconds * 1_000_000), 700, PeColor.red, 24)}
+          {san(sumCutTime(tip.remainingSeconds * 1_000_000), 700, PeColor.redSmallText, 24)}
         </span>
       </div>
     );
   }
   return (
     <div data-testid="cart-line-tip" className={styles.offerTip}>
-      {san(tip.text, 700, PeColor.red, 24, { height: 1.2 })}
+      {san(tip.text, 700, PeColor.redSmallText, 24, { height: 1.2 })}
     </div>
   );
 }

@@ -95,14 +95,14 @@ export function CartProductNocheckItem({
           if (key === 'lens')
             return value === '' ? null : (
               <div key={key} data-testid="cart-nocheck-rx" className={styles.row}>
-                {san(`RX: ${value}`, 400, PeColor.gray99, 26)}
+                {san(`RX: ${value}`, 400, PeColor.graySmallText, 26)}
               </div>
             );
           return null;
         })}
         {message && (
           <div data-testid="cart-nocheck-message" className={styles.message}>
-            {san(message[1], 400, PeColor.red, 24)}
+            {san(message[1], 400, PeColor.redSmallText, 24)}
           </div>
         )}
       </div>

@@ -54,13 +54,13 @@ export function CartSubtotalInfo({ cartPrice, onToggle, onSelectAll, onCheckOut 
               className={index === 0 ? styles.firstRow : styles.row}
             >
               {san(row.label, 400, PeColor.gray66, 28)}
-              {san(row.amount, 700, row.discount ? PeColor.red : PeColor.gray33, 28)}
+              {san(row.amount, 700, row.discount ? PeColor.redSmallText : PeColor.gray33, 28)}
             </div>
           ))}
           {subtotal && (
             <div data-testid="cart-subtotal-row" className={styles.subtotalRow}>
               {san(subtotal.label, 700, PeColor.gray33, 32)}
-              {san(subtotal.amount, 700, PeColor.red, 32)}
+              {san(subtotal.amount, 700, PeColor.redSmallText, 32)}
             </div>
           )}
         </div>

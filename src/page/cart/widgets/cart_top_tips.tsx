@@ -8,7 +8,7 @@ import styles from './cart_top_tips.module.css';
 import type { TipRun, TopTipBox } from './cart_top_tips_rules.ts';
 
 function runColor(run: TipRun): Color {
-  if (run.isThreshold) return PeColor.red;
+  if (run.isThreshold) return PeColor.redSmallText;
   if (run.color === null) return PeColor.gray33;
   return new Color(0xff000000 | Number.parseInt(run.color.slice(1), 16));
 }

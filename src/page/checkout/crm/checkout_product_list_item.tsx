@@ -82,7 +82,9 @@ export function CheckoutProductListItem({
           // biome-ignore lint/suspicious/noArrayIndexKey: the strip is built once from the order of its goods.
           <span key={index} className={styles.checkoutThumb} data-testid={`checkout-thumb-${thumb.kind}`}>
             <ThumbPicture thumb={thumb} />
-            <span className={styles.qtyBadge}>{san(`X${thumbQty(thumb)}`, 400, PeColor.red, 22)}</span>
+            <span className={styles.qtyBadge}>
+              {san(`X${thumbQty(thumb)}`, 400, PeColor.redSmallText, 22)}
+            </span>
           </span>
         ))}
       </div>

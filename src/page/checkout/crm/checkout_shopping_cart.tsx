@@ -40,7 +40,7 @@ function FreeRow({
             <span className={styles.name}>{san(texts.name, 400, PeColor.gray66, 26, { lineNum: 1 })}</span>
             {san(texts.qty, 400, PeColor.gray33, 26)}
             <span className={styles.checkoutFreeTag} data-testid="checkout-free-tag">
-              {san('Free Gift', 400, PeColor.red, 24)}
+              {san('Free Gift', 400, PeColor.redSmallText, 24)}
             </span>
           </div>
           <div>{san(texts.color, 400, PeColor.gray66, 26)}</div>

@@ -48,13 +48,18 @@ export function FreeGiftDetailDialog({ texts }: { texts: GoodsDetailTexts }): Re
           <div className={styles.titleRow}>
             <span className={styles.name}>{san(texts.name, 700, PeColor.gray33, 26, { lineNum: 1 })}</span>
             {texts.oldPrice === null ? null : (
-              <span className={styles.oldPrice}>{san(texts.oldPrice, 400, PeColor.gray99, 24)}</span>
+              <span className={styles.oldPrice}>{san(texts.oldPrice, 400, PeColor.graySmallText, 24)}</span>
             )}
             <span data-testid="free-gift-detail-price">
-              {san(appendCurrencyUnit(afterClipUnitDouble(textOf(texts.price))), 700, PeColor.red, 26)}
+              {san(
+                appendCurrencyUnit(afterClipUnitDouble(textOf(texts.price))),
+                700,
+                PeColor.redSmallText,
+                26,
+              )}
             </span>
           </div>
-          <div className={styles.color}>{san(texts.color, 400, PeColor.gray99, 26)}</div>
+          <div className={styles.color}>{san(texts.color, 400, PeColor.graySmallText, 26)}</div>
         </div>
       ))}
     </div>

@@ -154,7 +154,7 @@ function TaskRow({ task, onTap }: { task: TaskTypeList; onTap: () => void }) {
   return (
     <div className={styles.task} data-testid={`gashapon-task-${task.type}`}>
       {san(task.title ?? '', 700, PeColor.gray1B1B1B, 24)}
-      {san(` +${points} ${points < 2 ? 'Point' : 'Points'}`, 400, PeColor.red, 24)}
+      {san(` +${points} ${points < 2 ? 'Point' : 'Points'}`, 400, PeColor.redSmallText, 24)}
       <div className={styles.taskFlex} />
       {kaInkWell(
         <div className={styles.greenButton}>{san(button, 700, PeColor.gray1B1B1B, 24, { lineNum: 1 })}</div>,

@@ -129,7 +129,7 @@ function WayToEarn({ way, onGo }: { way: InsufficientPointList; onGo: () => void
       </div>
       {kaInkWell(
         <div className={styles.goNow}>
-          {san('Go Now', 700, PeColor.red, 24)}
+          {san('Go Now', 700, PeColor.redSmallText, 24)}
           <div className={styles.goNowGap} />
           <AssetImage
             src={assetImageUrl('images/right.png')}

@@ -289,7 +289,9 @@ const Panel = observer(function Panel({ logic }: { logic: ProductListFilterLogic
   if (logic.filterList.value.length === 0) {
     return (
       <div data-testid="filter-empty" className={styles.filterEmpty}>
-        {basicSans('No filters are available for this list.', 400, PeColor.gray99, 26, { align: 'center' })}
+        {basicSans('No filters are available for this list.', 400, PeColor.graySmallText, 26, {
+          align: 'center',
+        })}
       </div>
     );
   }
@@ -334,7 +336,7 @@ const BottomBar = observer(function BottomBar({
         testId="filter-clear-all"
         className={styles.barButton}
       >
-        {view(PeColor.colorFFF0E8, basicSans('Clear All', 700, PeColor.red, 30))}
+        {view(PeColor.colorFFF0E8, basicSans('Clear All', 700, PeColor.redSmallText, 30))}
       </TapArea>
       <TapArea
         onTap={() => {

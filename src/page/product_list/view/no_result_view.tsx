@@ -38,7 +38,7 @@ export const NoResultView = observer(function NoResultView({
         {san(
           'Try something like: Using more general terms, Checking your spelling',
           400,
-          PeColor.gray99,
+          PeColor.graySmallText,
           22,
           {
             align: 'center',

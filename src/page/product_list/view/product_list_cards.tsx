@@ -292,7 +292,7 @@ export const ProductListPerPro = observer(function ProductListPerPro({
         <div className={styles.perProDetailsTop} />
         <div className={styles.nameLine}>
           <CardMainTap label={mainLabel(name, price)} onTap={onTap} className={styles.nameText}>
-            {san(name, 400, soldOut ? PeColor.gray99 : PeColor.gray33, 26, { lineNum: 1 })}
+            {san(name, 400, soldOut ? PeColor.graySmallText : PeColor.gray33, 26, { lineNum: 1 })}
           </CardMainTap>
           <WishHeart product={product} host={host} withCount />
         </div>

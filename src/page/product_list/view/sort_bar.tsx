@@ -76,7 +76,7 @@ export function SortBar({
         // Named by what it shows ("Filter(2)"), so a speech user can say what they see.
         filterTitle(chosenFilterCount),
         'filter-button',
-        san(filterTitle(chosenFilterCount), 400, filtered ? PeColor.red : layout.unselected, 28),
+        san(filterTitle(chosenFilterCount), 400, filtered ? PeColor.redSmallText : layout.unselected, 28),
         filtered ? 'images/prolist_filter_red.png' : 'images/prolist_filter.png',
         layout,
         onFilter,

@@ -35,7 +35,7 @@ export function SortMenu({ titles, current, top, onClose }: SortMenuProps) {
             onClick={() => onClose(i)}
             className={styles.sortOption}
           >
-            {san(title, 400, title === current ? PeColor.red : PeColor.gray33, 28)}
+            {san(title, 400, title === current ? PeColor.redSmallText : PeColor.gray33, 28)}
           </button>
         ))}
       </div>

@@ -22,7 +22,7 @@ function Tile({ tile }: { tile: UpgradedTile }): ReactElement {
       <img className={styles.tilePicture} src={assetImageUrl(tile.picture)} alt="" />
       {san(tile.title, 400, PeColor.gray33, 22, { align: 'center' })}
       {tile.value.map((line) => (
-        <span key={line}>{san(line, 400, PeColor.red, 22, { align: 'center' })}</span>
+        <span key={line}>{san(line, 400, PeColor.redSmallText, 22, { align: 'center' })}</span>
       ))}
     </li>
   );

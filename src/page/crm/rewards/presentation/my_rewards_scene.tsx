@@ -35,7 +35,7 @@ function RichTextWidget({
         const plain = span.str;
         // biome-ignore-start lint/suspicious/noArrayIndexKey: the spans stand in a fixed order
         return plain !== undefined ? (
-          <span key={index}>{san(plain, 400, PeColor.gray99, 24, { height: 1.6 })}</span>
+          <span key={index}>{san(plain, 400, PeColor.graySmallText, 24, { height: 1.6 })}</span>
         ) : (
           <button
             key={index}
@@ -43,7 +43,7 @@ function RichTextWidget({
             className={styles.high}
             onClick={() => void controller.kaEvent(new KaRewardsMemberRuleEvent())}
           >
-            {san(span.high ?? '', 400, PeColor.red, 24, { height: 1.6 })}
+            {san(span.high ?? '', 400, PeColor.redSmallText, 24, { height: 1.6 })}
           </button>
         );
         // biome-ignore-end lint/suspicious/noArrayIndexKey: the spans stand in a fixed order
@@ -71,7 +71,7 @@ function OrderLink({ controller, no, id }: Props & { no: string | null; id: stri
         disabled={orderLinkId(id) === null}
         onClick={() => void controller.kaEvent(new KaMyRewardsPushOrderEvent(id))}
       >
-        {san(`#${no}`, 400, PeColor.red, 24)}
+        {san(`#${no}`, 400, PeColor.redSmallText, 24)}
       </button>
     </p>
   );
@@ -94,7 +94,9 @@ function MyRewardsItemCell({ controller, item }: Props & { item: KaMyRewardsItem
           </span>
         )}
       </div>
-      <p className={styles.line}>{san(`Issue Date: ${item.createdAt ?? ''}`, 400, PeColor.gray99, 24)}</p>
+      <p className={styles.line}>
+        {san(`Issue Date: ${item.createdAt ?? ''}`, 400, PeColor.graySmallText, 24)}
+      </p>
       {ticket !== null && <OrderLink controller={controller} no={ticket.orderNo} id={ticket.orderId} />}
     </div>
   );
@@ -105,10 +107,12 @@ function MemberOrderCell({ controller, item }: Props & { item: KaMemberOrderItem
     <div className={styles.cell} data-testid="my-rewards-member-order">
       <div className={styles.titleLine}>
         {san(`${item.fullSymbol ?? ''}${item.payableIncludeTax}`, 700, PeColor.red, 36)}
-        <span className={styles.tag}>{san('Membership', 400, PeColor.red, 20)}</span>
+        <span className={styles.tag}>{san('Membership', 400, PeColor.redSmallText, 20)}</span>
       </div>
       <OrderLink controller={controller} no={item.orderNo} id={item.id === null ? null : String(item.id)} />
-      <p className={styles.line}>{san(`Order Date: ${item.createdAt ?? ''}`, 400, PeColor.gray99, 24)}</p>
+      <p className={styles.line}>
+        {san(`Order Date: ${item.createdAt ?? ''}`, 400, PeColor.graySmallText, 24)}
+      </p>
     </div>
   );
 }
@@ -128,7 +132,7 @@ const GiftView = observer(function GiftView({ controller }: Props) {
         id={gift.orderId === null ? null : String(gift.orderId)}
       />
       <p className={styles.note}>
-        {san(RewardsConfig.memberGiftDesc, 400, PeColor.gray99, 22, { height: 1.4 })}
+        {san(RewardsConfig.memberGiftDesc, 400, PeColor.graySmallText, 22, { height: 1.4 })}
       </p>
     </div>
   );
@@ -154,9 +158,15 @@ const Content = observer(function Content({ controller }: Props) {
   if (content === 'noBirthday') {
     return (
       <p className={styles.noBirthday} data-testid="my-rewards-no-birthday">
-        {san("You haven't set your birthday yet,\nplease fill in birthday date.", 400, PeColor.gray99, 24, {
-          align: 'center',
-        })}
+        {san(
+          "You haven't set your birthday yet,\nplease fill in birthday date.",
+          400,
+          PeColor.graySmallText,
+          24,
+          {
+            align: 'center',
+          },
+        )}
       </p>
     );
   }
@@ -201,7 +211,10 @@ const Tabs = observer(function Tabs({ controller }: Props) {
             data-testid={`my-rewards-tab-${index}`}
             onClick={() => void controller.kaEvent(new KaMyRewardsTypeChangeEvent(index))}
           >
-            {san(label, 700, selected ? PeColor.red : PeColor.gray33, 26, { align: 'center', lineNum: 2 })}
+            {san(label, 700, selected ? PeColor.redSmallText : PeColor.gray33, 26, {
+              align: 'center',
+              lineNum: 2,
+            })}
           </button>
         );
       })}

@@ -172,7 +172,7 @@ const LevelCard = observer(function LevelCard({ controller, level }: Props & { l
               data-testid="rewards-join-now"
               onTap={() => send(controller, new KaRewardsJoinEvent(true))}
             >
-              {san('Join Now', 700, PeColor.red, 30)}
+              {san('Join Now', 700, PeColor.redSmallText, 30)}
             </GuardedButton>
           ) : (
             <GrowthProgress controller={controller} level={0} />
@@ -296,8 +296,8 @@ function PrivilegeRow({ controller, item }: Props & { item: PrivilegesShowItem }
   const detail = (
     <>
       {item.value !== null && san(item.value, 700, PeColor.red, 36)}
-      {item.desc !== null && san(item.desc, 400, PeColor.red, 26)}
-      {item.count !== null && san(` *${item.count}`, 700, PeColor.red, 32)}
+      {item.desc !== null && san(item.desc, 400, PeColor.redSmallText, 26)}
+      {item.count !== null && san(` *${item.count}`, 700, PeColor.redSmallText, 32)}
       {item.canJump && <Arrow colour={PeColor.red.css} />}
     </>
   );

@@ -38,7 +38,7 @@ function BottomPill({
   onTap?: () => void;
   testId: string;
 }) {
-  const text = look === 'filled' || look === 'grey' ? Colors.white : PeColor.red;
+  const text = look === 'filled' || look === 'grey' ? Colors.white : PeColor.redSmallText;
   const lookClass = {
     filled: styles.pillFilled,
     outlined: styles.pillOutlined,
@@ -259,7 +259,7 @@ export function ProductDetailBottom({
             ? 'The item is sold out, please notify me for restock notification.'
             : 'The item is sold out and will not be in stock.',
           400,
-          PeColor.red,
+          PeColor.redSmallText,
           24,
           { align: 'center' },
         )}

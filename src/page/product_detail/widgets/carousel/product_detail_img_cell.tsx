@@ -317,7 +317,7 @@ export function ProductDetailImgCell({
                 event?.();
               }}
             >
-              {san(label, selected ? 700 : 400, selected ? PeColor.gray33 : PeColor.gray99, 24)}
+              {san(label, selected ? 700 : 400, selected ? PeColor.gray33 : PeColor.graySmallText, 24)}
             </button>
           ))}
         </div>

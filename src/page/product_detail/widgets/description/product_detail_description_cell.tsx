@@ -192,7 +192,7 @@ export function ProductDetailDescriptionCell({
         {san(
           'Due to the different measurements methods, the measurements printed on the inside of the temple arm may vary from those showing on our website.',
           400,
-          PeColor.gray99,
+          PeColor.graySmallText,
           20,
           { height: 1.3 },
         )}
@@ -225,7 +225,7 @@ export function ProductDetailDescriptionCell({
         {san(
           'PS:There might be some visual differences due to different lights in sunlight and screen.Goods shall in kind Prevail',
           400,
-          PeColor.gray99,
+          PeColor.graySmallText,
           20,
         )}
       </p>

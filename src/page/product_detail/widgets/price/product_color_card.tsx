@@ -107,7 +107,7 @@ export function ProductColorCard({
       </div>
       {category17 && (
         <div className={styles.category17Name}>
-          {san(product.name ?? '', 400, PeColor.gray99, 20, { height: 1.5, lineNum: 3 })}
+          {san(product.name ?? '', 400, PeColor.graySmallText, 20, { height: 1.5, lineNum: 3 })}
         </div>
       )}
       {glasses && (
@@ -124,7 +124,7 @@ export function ProductColorCard({
               void controller.showSizeGuide();
             }}
           >
-            {san('Find your size', 400, PeColor.gray99, 24)}
+            {san('Find your size', 400, PeColor.graySmallText, 24)}
             <AssetImage
               src={assetImageUrl('images/arrow_right.png')}
               width="calc(var(--dp) * 16)"

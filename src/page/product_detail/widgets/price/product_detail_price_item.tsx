@@ -187,7 +187,7 @@ const CountDownOrScore = observer(function CountDownOrScore({
   if (row !== null) {
     const box = (text: string) => (
       <span className={row.withDays ? styles.timeBoxDays : styles.timeBox}>
-        {san(text, 700, PeColor.red, 22)}
+        {san(text, 700, PeColor.redSmallText, 22)}
       </span>
     );
     return (
@@ -205,7 +205,7 @@ const CountDownOrScore = observer(function CountDownOrScore({
     <div className={styles.scoreBox}>
       <ScoreWidget
         controller={controller}
-        color={themed ? Colors.white : PeColor.gray99}
+        color={themed ? Colors.white : PeColor.graySmallText}
         onScoreTap={onScoreTap}
       />
     </div>
@@ -238,13 +238,13 @@ const ChipRow = observer(function ChipRow({
             void showPointDesc(navigator, controller.secondHalfPriceDialogText.value);
           }}
         >
-          {san('2nd Frame 50% OFF', 400, PeColor.red, 20)}
+          {san('2nd Frame 50% OFF', 400, PeColor.redSmallText, 20)}
           <span className={styles.chipHelp}>?</span>
         </button>
       )}
       {coupon !== null && (
         <span data-testid="detail-coupon-chip" className={styles.chip}>
-          {san(getCouponDesc(coupon), 400, PeColor.red, 20)}
+          {san(getCouponDesc(coupon), 400, PeColor.redSmallText, 20)}
         </span>
       )}
     </div>

@@ -168,14 +168,14 @@ function gridPrice(product: ProductInfoEntrity) {
       {san(
         `${getCurrencyString()}${formatTwoDecimals(afterClipUnitDouble(row?.sellPrice))}  `,
         700,
-        discounted ? PeColor.red : PeColor.gray33,
+        discounted ? PeColor.redSmallText : PeColor.gray33,
         32,
       )}
       {discounted &&
         sanDecoration(
           `${getCurrencyString()}${formatTwoDecimals(afterClipUnitDouble(row?.price))}`,
           700,
-          PeColor.gray99,
+          PeColor.graySmallText,
           24,
         )}
     </span>

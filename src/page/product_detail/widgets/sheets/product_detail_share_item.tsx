@@ -91,7 +91,7 @@ export function ProductDetailShareItem({ makeController, onViewPoints }: Product
           className={styles.shareCancel}
           onClick={() => void navigator.removeRoute(route)}
         >
-          {san('CANCEL', 700, PeColor.gray99, 30, { align: 'center' })}
+          {san('CANCEL', 700, PeColor.graySmallText, 30, { align: 'center' })}
         </button>
       </div>
     </div>

@@ -76,7 +76,7 @@ export function ProductDetailSizeDialog({ product }: { product?: Product }) {
         />
         {label !== null && (
           <div data-testid="size-guide-width" className={styles.sizeGuideWidth}>
-            {san(label, 700, PeColor.red, 26)}
+            {san(label, 700, PeColor.redSmallText, 26)}
           </div>
         )}
       </div>

@@ -60,7 +60,9 @@ export function ProDetailGlassesSizeItem({
       </p>
       <div className={styles.switchRow}>
         <button type="button" data-testid="glasses-size-unit" className={styles.unitPill} onClick={onUnitTap}>
-          {san(showMMSize ? 'Show in inches' : 'Show in mm', 400, PeColor.red, 24, { align: 'center' })}
+          {san(showMMSize ? 'Show in inches' : 'Show in mm', 400, PeColor.redSmallText, 24, {
+            align: 'center',
+          })}
         </button>
       </div>
       <div className={styles.pictures}>
@@ -88,7 +90,7 @@ export function ProDetailGlassesSizeItem({
             className={styles.row}
             onClick={() => onRow(row)}
           >
-            {san(row.caption, 400, PeColor.gray99, 28)}
+            {san(row.caption, 400, PeColor.graySmallText, 28)}
             {san(row.value, 400, PeColor.gray33, 28)}
             {row.help && <span className={styles.help}>?</span>}
           </button>
