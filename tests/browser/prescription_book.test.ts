@@ -2,6 +2,7 @@ import path from 'node:path';
 import { expect, it } from 'vitest';
 import { freshSignedInApp, screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
+import { address, reloadKeeping } from './reload_roads';
 import { pickPrescriptionValue, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('prescription-book');
@@ -88,6 +89,37 @@ browserSuite('prescription book road', (app) => {
     expect(await editor.getByRole('heading', { name: 'Add New Prescription' }).count()).toBe(1);
     await editor.getByTestId('app-bar-back').click();
     await expect.poll(() => topRoute(page)).toBe('/');
+    expect(errors).toEqual([]);
+  });
+
+  it('the editor has its address, and a reload opens it again on the record being edited', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const token = await freshSignedInApp(page, app.baseUrl);
+    await savePrescription(
+      app.baseUrl,
+      token,
+      saved('Office', 'Single Vision', { od_sph: '-2.25', pd: '63.00' }),
+    );
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('service-prescriptions').click();
+    await expect.poll(() => topRoute(page)).toBe('/accountPrescriptionList');
+    const card = page.getByTestId('presc-list-scene').locator('[data-testid^="presc-card-"]').first();
+    const id = (await card.getAttribute('data-testid'))?.replace('presc-card-', '');
+    await page.getByTestId(`presc-edit-${id}`).click();
+    await expect.poll(() => topRoute(page)).toBe('/accountPrescriptionInput');
+    await expect.poll(() => address(page)).toBe(`/accountPrescriptionInput?r_id=${id}`);
+    const editor = page.getByTestId('presc-input-scene');
+    await reloadKeeping(page);
+    expect(await editor.getByRole('heading', { name: 'Edit your Prescription' }).count()).toBe(1);
+    expect(await editor.getByTestId('editor-cell-od-sph').innerText()).toContain('-2.25');
+    await editor.getByTestId('app-bar-back').click();
+    await expect.poll(() => topRoute(page)).toBe('/accountPrescriptionList');
+    expect(address(page)).toBe('/accountPrescriptionList');
+    // A new entry's editor is named without a record.
+    await page.getByTestId('presc-add').click();
+    await expect.poll(() => address(page)).toBe('/accountPrescriptionInput');
     expect(errors).toEqual([]);
   });
 

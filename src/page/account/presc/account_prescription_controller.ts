@@ -9,6 +9,7 @@ import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entr
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
 import { isSupperImage } from '@/utility/string_handler.ts';
 import { FloatBackTopControllerMixin, type ScrollHolder } from '@/widget/float_btn/float_back_top_mixin.ts';
+import { editorModelOf } from './prescription_editor_model.ts';
 
 export const prescriptionListRoute = '/accountPrescriptionList';
 export const uploadFailedToast = 'Upload failed, please try again';
@@ -113,12 +114,15 @@ export class AccountPrescriptionController extends Controller {
 
   /** A card's Edit: the editor with the record's model and photo; an update reloads the book. */
   async editPrescription(record: UserPrescriptionEntrity): Promise<void> {
-    const model = record.toPresciMode;
+    const model = editorModelOf(record);
     if (model === null) return;
-    model.prescriptionsImage = record.prescriptionsImage;
-    model.imageUrl = record.imageUrl;
     const result = await this.ports.toEditor({ preModel: model, nameList: this.prescriptionList.value });
     if (flag(result, 'refresh')) await this.requestPrescriptionList(true);
+  }
+
+  /** What an editor opened again by a reload hands back: a save reloads the book. */
+  async takeEditorResult(result: unknown): Promise<void> {
+    if (flag(result, 'success') || flag(result, 'refresh')) await this.requestPrescriptionList(true);
   }
 
   /** A card's Delete: asks first. */

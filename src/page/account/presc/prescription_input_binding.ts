@@ -6,6 +6,7 @@ import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entr
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import { loadPrescriptionEditorParts } from '@/page/add_to_cart/index.ts';
 import { showUploadImageWidget } from '@/page/dialog/index.ts';
+import { editorModelOf } from './prescription_editor_model.ts';
 import {
   type PrescriptionEditorArgs,
   type PrescriptionEditorPorts,
@@ -13,16 +14,33 @@ import {
 } from './prescription_input_controller.ts';
 import { prescriptionPhotoFolder } from './prescription_photo_folder.ts';
 
-/** The route's arguments as the book hands them over; anything else is left out. */
+/** A saved record as the book hands it over, or in its plain form after a reload; none for anything else. */
+function recordOf(entry: unknown): UserPrescriptionEntrity | null {
+  if (entry instanceof UserPrescriptionEntrity) return entry;
+  return isMap(entry) ? UserPrescriptionEntrity.fromJson(entry) : null;
+}
+
+/**
+ * The route's arguments as the book hands them over, or as `keptEditorArgs` gave them (the edited record named by
+ * its "r_id" in the list); anything else is left out.
+ */
 export function editorArgsOf(args: unknown): PrescriptionEditorArgs | null {
   if (!isMap(args)) return null;
   const list = Array.isArray(args.nameList)
-    ? args.nameList.filter(
-        (entry): entry is UserPrescriptionEntrity => entry instanceof UserPrescriptionEntrity,
-      )
+    ? args.nameList.map(recordOf).filter((entry) => entry !== null)
     : null;
-  const model = args.preModel instanceof PrescriptionLensEntrity ? args.preModel : null;
-  return { nameList: list, preModel: model };
+  if (args.preModel instanceof PrescriptionLensEntrity) return { nameList: list, preModel: args.preModel };
+  const id = args.r_id === undefined || args.r_id === null ? null : String(args.r_id);
+  const edited = id === null ? undefined : list?.find((entry) => String(entry.id) === id);
+  return { nameList: list, preModel: edited === undefined ? null : editorModelOf(edited) };
+}
+
+/** The editor's arguments in plain form, which open it again as it was opened: the list, and the edited id. */
+export function keptEditorArgs(args: PrescriptionEditorArgs | null): Record<string, unknown> {
+  const kept: Record<string, unknown> = { nameList: (args?.nameList ?? []).map((entry) => entry.toJson()) };
+  const id = args?.preModel?.rId;
+  if (id !== null && id !== undefined) kept.r_id = id;
+  return kept;
 }
 
 /** The editor's neighbours on the page's own navigator. */

@@ -1,4 +1,4 @@
-import { useNavigator, useRoute } from '@platform/nav';
+import { useKeptArguments, useNavigator, useRoute } from '@platform/nav';
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactElement, type ReactNode, Suspense, useEffect, useState } from 'react';
@@ -18,7 +18,7 @@ import {
 } from '@/page/add_to_cart/index.ts';
 import { showDescDialog, showPDDialog, showPointDesc } from '@/page/dialog/index.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
-import { PrescriptionInputBinding } from './prescription_input_binding.ts';
+import { editorArgsOf, keptEditorArgs, PrescriptionInputBinding } from './prescription_input_binding.ts';
 import { PrescriptionInputController } from './prescription_input_controller.ts';
 import styles from './prescription_input_scene.module.css';
 
@@ -361,6 +361,8 @@ export const PrescriptionInputScene = observer(function PrescriptionInputScene()
     new PrescriptionInputBinding(navigator, route.arguments).dependencies(scoped);
     return scoped.find(PrescriptionInputController);
   });
+  // A reload opens the editor again on the same record, so its address names it.
+  useKeptArguments(() => keptEditorArgs(editorArgsOf(route.arguments)));
   controller.revision.value;
   return (
     <div className={styles.scene} data-testid="presc-input-scene">

@@ -1,4 +1,5 @@
 import { useNavigator } from '@platform/nav';
+import { useReopenedResults } from '@platform/nav_reopened';
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
@@ -6,7 +7,7 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { prescNoDataBody } from '../nodatabody/no_data_body.tsx';
-import { AccountPrescriptionBinding } from './account_prescription_binding.ts';
+import { AccountPrescriptionBinding, prescriptionInputRoute } from './account_prescription_binding.ts';
 import { AccountPrescriptionController } from './account_prescription_controller.ts';
 import { prescriptionCard } from './prescription_card_rules.ts';
 import styles from './prescription_list_scene.module.css';
@@ -144,6 +145,7 @@ export const PrescriptionListScene = observer(function PrescriptionListScene(): 
     new AccountPrescriptionBinding().dependencies(scoped);
     return scoped.find(AccountPrescriptionController);
   });
+  useReopenedResults((result) => void controller.takeEditorResult(result), [prescriptionInputRoute]);
   return (
     <div className={styles.scene} data-testid="presc-list-scene">
       {kaAppBar('My Prescriptions')}
