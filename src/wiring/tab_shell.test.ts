@@ -2,7 +2,7 @@ import { registry } from '@platform/state';
 import { afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { AccountController } from '@/page/account/account_controller.ts';
 import { accountKey } from '@/page/account/account_key.ts';
-import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
+import { WishListController } from '@/page/account/saved_lists/wishlist/wish_list_controller.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
 import { homeNeeds, MainAPPController } from '@/page/home/index.ts';
 import { FakeResources, standMainApp } from '@/page/home/main_app/main_app_test_support.ts';

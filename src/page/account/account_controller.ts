@@ -13,7 +13,7 @@ import { PePriceUseCase } from '@/widget/member_price/pe_price_usecase.ts';
 import { type AccountSessionNeeds, accountNeeds } from './account_needs.ts';
 import { AccountPageActions } from './account_page_actions.ts';
 import { AccountState } from './account_state.ts';
-import { PePointsInfoImpl } from './crm/pe_points_info_impl.ts';
+import { PePointsInfoImpl } from './points_referral/points_info/pe_points_info_impl.ts';
 
 /**
  * For the tab shell's binding, which spreads it under its own first-tab switch: each member forwards to the

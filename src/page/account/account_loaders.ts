@@ -2,13 +2,13 @@
 
 export const loadAccountPage = () => import('./account_page.tsx');
 
-export const loadAddAddressScene = () => import('./address/add_address_scene.tsx');
+export const loadAddAddressScene = () => import('./profile/address/add_address_scene.tsx');
 
-export const loadAddressListScene = () => import('./address/address_list_scene.tsx');
+export const loadAddressListScene = () => import('./profile/address/address_list_scene.tsx');
 
-export const loadSelectCountryScene = () => import('./address/select_country_scene.tsx');
+export const loadSelectCountryScene = () => import('./profile/address/select_country_scene.tsx');
 
-export const loadModifyAddressScene = () => import('./address/modify_address_scene.tsx');
+export const loadModifyAddressScene = () => import('./profile/address/modify_address_scene.tsx');
 
 export const loadPlumeraPurchaseScene = () => import('./plumera/plumera_purchase_scene.tsx');
 
@@ -24,7 +24,7 @@ export const loadShippingTrackingScene = () => servicePages().then((m) => m.load
 export const loadAccountInfoSheets = () => servicePages().then((m) => m.loadAccountInfoSheets());
 
 /** The account deletion's three pages, one piece for the three. */
-const deletionPages = () => import('./delete_account/delete_account_pages.ts');
+const deletionPages = () => import('./profile/delete_account/delete_account_pages.ts');
 
 export const loadDeleteAccountScene = () => deletionPages().then((m) => ({ default: m.DeleteAccountScene }));
 
@@ -44,7 +44,7 @@ export const loadGetCouponsScene = () =>
 
 export const loadMyMessageScene = () => accountPageLoaders().then((loaders) => loaders.loadMyMessageScene());
 /** The order pages, one piece for the three. */
-const orderPages = () => import('./order/order_pages.ts');
+const orderPages = () => import('./orders/order/order_pages.ts');
 
 export const loadMyOrderPage = () =>
   orderPages().then((m) => ({
@@ -65,7 +65,7 @@ export const loadTrackOrderScene = () => orderPages().then((m) => ({ default: m.
 
 // The points, referral and profile pages' loaders come in a chunk of their own, so the first page carries one entry
 // for them (the profile page is where the points for verifying and completing the profile are earned).
-const pointsLoaders = () => import('./points/points_loaders.ts');
+const pointsLoaders = () => import('./points_referral/points/points_loaders.ts');
 
 export const loadMyPointsScene = () => pointsLoaders().then((loaders) => loaders.loadMyPointsScene());
 

@@ -8,7 +8,7 @@ import type { TransportInfoEntrity } from '@/common_entrity/transport_info_entri
 import type { CollectionEventArgs } from '@/sensors_analytics/event/event_burial_collection.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import type { ConfigMap } from './account_state.ts';
-import type { WishEventArgs } from './wishlist/wish_events.ts';
+import type { WishEventArgs } from './saved_lists/wishlist/wish_events.ts';
 
 /** What signing out moves outside the account controller. */
 export interface AccountSessionNeeds {

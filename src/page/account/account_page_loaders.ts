@@ -7,4 +7,4 @@ export const loadGetCouponsScene = () => import('./coupon/get_coupons_scene.tsx'
 
 export const loadMyMessageScene = () => import('./message/my_message_scene.tsx');
 
-export const loadAccountInfoScene = () => import('./account_setting/account_info_scene.tsx');
+export const loadAccountInfoScene = () => import('./profile/account_setting/account_info_scene.tsx');

@@ -1,6 +1,19 @@
 // The account area's public surface: what any file outside src/page/account/ may import. The pages the tab shell
 // and the route table load lazily are handed out as loaders, so they keep their own chunks.
 
+export { UserLabelItemEntrity } from './account_common/entrity/account_sign_info_entity.ts';
+export {
+  addressNodataBody,
+  cartNodataBody,
+  couponsNodataBody,
+  messageNodataBody,
+  orderNodataBody,
+  prescNoDataBody,
+  producListNodataBody,
+  recentViewNodataBody,
+  reviewNodataBody,
+  wishListNodataBody,
+} from './account_common/nodatabody/no_data_body.tsx';
 export {
   AccountController,
   defaultAccountSessionPorts,
@@ -71,27 +84,8 @@ export {
   refreshPointsEvent,
   reloadAppEvent,
 } from './account_session.ts';
-export type { AccountInfoNeeds, AccountInfoProfileNeeds } from './account_setting/account_info_needs.ts';
-export { accountInfoNeeds } from './account_setting/account_info_needs.ts';
-export { AddAddressController, paymentAddAddressKey } from './address/add_address_controller.ts';
-export { AddressInputCell } from './address/address_input_cell.tsx';
-export { addressNeeds } from './address/address_needs.ts';
-export { openChangeCurrencyScene, openChangePassScene } from './change_pass/settings_page_openers.tsx';
-export { UserLabelItemEntrity } from './entrity/account_sign_info_entity.ts';
-export {
-  addressNodataBody,
-  cartNodataBody,
-  couponsNodataBody,
-  messageNodataBody,
-  orderNodataBody,
-  prescNoDataBody,
-  producListNodataBody,
-  recentViewNodataBody,
-  reviewNodataBody,
-  wishListNodataBody,
-} from './nodatabody/no_data_body.tsx';
-export { orderListPresence } from './order/order_list_presence.ts';
-export { loadRePayChooseMethodDialog, loadUnpaidFunnel } from './order/order_loaders.ts';
+export { orderListPresence } from './orders/order/order_list_presence.ts';
+export { loadRePayChooseMethodDialog, loadUnpaidFunnel } from './orders/order/order_loaders.ts';
 export type {
   OrderAccountNeeds,
   OrderCacheNeeds,
@@ -105,8 +99,8 @@ export type {
   OrderRouteNeeds,
   OrderScreenNeeds,
   OrderShopNeeds,
-} from './order/order_needs.ts';
-export { orderNeeds } from './order/order_needs.ts';
+} from './orders/order/order_needs.ts';
+export { orderNeeds } from './orders/order/order_needs.ts';
 export { VipOrderCreateEntrity } from './plumera/vip_order_create_entrity.ts';
 export { VIPPaymentController } from './plumera/vip_payment_controller.ts';
 export type {
@@ -117,11 +111,23 @@ export type {
   PointsNeeds,
   PointsRouteNeeds,
   RemindMeOptions,
-} from './points/points_needs.ts';
-export { pointsNeeds } from './points/points_needs.ts';
-export { prescriptionPhotoFolder } from './presc/prescription_photo_folder.ts';
-export type { ReferNeeds, ReferShareNeeds } from './refer/refer_needs.ts';
-export { referNeeds } from './refer/refer_needs.ts';
-export type { WishEventArgs } from './wishlist/wish_events.ts';
-export { sendAddToWishlistEvents } from './wishlist/wish_events.ts';
-export { runningWishList, WishListController } from './wishlist/wish_list_controller.ts';
+} from './points_referral/points/points_needs.ts';
+export { pointsNeeds } from './points_referral/points/points_needs.ts';
+export type { ReferNeeds, ReferShareNeeds } from './points_referral/refer/refer_needs.ts';
+export { referNeeds } from './points_referral/refer/refer_needs.ts';
+export type {
+  AccountInfoNeeds,
+  AccountInfoProfileNeeds,
+} from './profile/account_setting/account_info_needs.ts';
+export { accountInfoNeeds } from './profile/account_setting/account_info_needs.ts';
+export { AddAddressController, paymentAddAddressKey } from './profile/address/add_address_controller.ts';
+export { AddressInputCell } from './profile/address/address_input_cell.tsx';
+export { addressNeeds } from './profile/address/address_needs.ts';
+export {
+  openChangeCurrencyScene,
+  openChangePassScene,
+} from './profile/change_pass/settings_page_openers.tsx';
+export { prescriptionPhotoFolder } from './saved_lists/presc/prescription_photo_folder.ts';
+export type { WishEventArgs } from './saved_lists/wishlist/wish_events.ts';
+export { sendAddToWishlistEvents } from './saved_lists/wishlist/wish_events.ts';
+export { runningWishList, WishListController } from './saved_lists/wishlist/wish_list_controller.ts';

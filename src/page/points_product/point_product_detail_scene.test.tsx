@@ -4,7 +4,12 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
-import { callsTo, shop, startTableShop, stopTableShop } from '@/page/account/points/points_test_support.ts';
+import {
+  callsTo,
+  shop,
+  startTableShop,
+  stopTableShop,
+} from '@/page/account/points_referral/points/points_test_support.ts';
 import { type AddLensParam, InputPrescController } from '@/page/add_to_cart/index.ts';
 import { ProductDetailEntrity } from '@/page/product_detail/index.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';

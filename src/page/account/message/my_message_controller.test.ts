@@ -3,7 +3,7 @@ import { seedLetters, shopperLetters } from '@sandbox/api/station_letter.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { accountNeeds } from '../account_needs.ts';
-import { settle, shownToast, signedInShopPerFile } from '../address/address_test_support.ts';
+import { settle, shownToast, signedInShopPerFile } from '../profile/address/address_test_support.ts';
 import { MessageModel } from './message_model.ts';
 import { MyMessageController, noUnreadMessagesToast } from './my_message_controller.ts';
 

@@ -3,7 +3,12 @@ import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import type { MembershipPaymentNeeds, PlumeraNeeds } from '../account_needs.ts';
-import { type AddressShop, settle, shownToast, startAddressShop } from '../address/address_test_support.ts';
+import {
+  type AddressShop,
+  settle,
+  shownToast,
+  startAddressShop,
+} from '../profile/address/address_test_support.ts';
 import { VipOrderCreateEntrity } from './vip_order_create_entrity.ts';
 import {
   containsAvailablePaymentMethods,

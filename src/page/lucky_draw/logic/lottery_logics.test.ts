@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { API } from '@/API/api.ts';
 import { KaNetworkFailures } from '@/base/ka_either/index.ts';
 import { readRecord } from '@/common_entrity/json/index.ts';
-import { type AddressShop, startAddressShop } from '@/page/account/address/address_test_support.ts';
+import { type AddressShop, startAddressShop } from '@/page/account/profile/address/address_test_support.ts';
 import { testHttpDelegate } from '../../../../packages/https_plugin/testing/test_delegates.ts';
 import { PeLuckyDrawInfoEntity } from '../entity/pe_lucky_draw_info_entity.ts';
 import {

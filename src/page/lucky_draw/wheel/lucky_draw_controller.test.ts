@@ -12,7 +12,7 @@ import {
   settle,
   shownToast,
   startAddressShop,
-} from '@/page/account/address/address_test_support.ts';
+} from '@/page/account/profile/address/address_test_support.ts';
 import { PeLuckConfigInfoEntity } from '../entity/pe_luck_config_info_entity.ts';
 import { PeLuckyDrawInfoEntity } from '../entity/pe_lucky_draw_info_entity.ts';
 import { unreadableDrawToast } from '../logic/lottery_logics.ts';

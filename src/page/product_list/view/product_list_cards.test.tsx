@@ -6,7 +6,7 @@ import { openPreferences } from '@/app_config/settings/public.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { accountNeeds } from '@/page/account/account_needs.ts';
-import { WishListController } from '@/page/account/wishlist/wish_list_controller.ts';
+import { WishListController } from '@/page/account/saved_lists/wishlist/wish_list_controller.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
 import { productListNeeds } from '../product_list_needs.ts';

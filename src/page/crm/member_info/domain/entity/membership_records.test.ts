@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConversionError } from '@/common_entrity/json/index.ts';
-import { KaPublicCrmPointEntity } from '@/page/account/crm/ka_public_crm_point_entity.ts';
+import { KaPublicCrmPointEntity } from '@/page/account/points_referral/points_info/ka_public_crm_point_entity.ts';
 import { KaMemberLevelsEntity } from './ka_member_levels_entity.ts';
 import { KaMemberPrivilegesEntity } from './ka_member_privileges_entity.ts';
 

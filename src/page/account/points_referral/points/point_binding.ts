@@ -1,0 +1,17 @@
+import type { Binding } from '@platform/nav';
+import { type Registry, registry } from '@platform/state';
+import { runningAccount } from '../../account_controller.ts';
+import { PointsController } from './points_controller.ts';
+
+/** The binding of "/points": the page's controller over the account controller's points information. */
+export class PointBinding implements Binding {
+  constructor(private readonly routeArguments: unknown = null) {}
+
+  dependencies(into: Registry = registry): void {
+    into.lazyPut(PointsController, () => {
+      const account = runningAccount();
+      if (account === null) throw new Error('The points page needs the running account controller.');
+      return new PointsController(account.pointsInfo, account, this.routeArguments);
+    });
+  }
+}
