@@ -7,9 +7,13 @@ export type { CartNeeds } from './cart_needs.ts';
 export const local = 1;
 `;
 const surface = readSurface('/app/src/page/cart/index.ts', index);
-const surfaceOf = (area: string) => (area === 'cart' ? surface : null);
-const rewrite = (code: string) =>
-  pointPastSurfaces('/app/src/page/home/a.ts', code, surfaceOf)?.toString() ?? null;
+const nested = readSurface(
+  '/app/src/page/account/orders/index.ts',
+  "export { OrderCard } from './order/order_card.tsx';\n",
+);
+const surfaceOf = (area: string) => ({ cart: surface, 'account/orders': nested })[area] ?? null;
+const rewrite = (code: string, from = '/app/src/page/home/a.ts') =>
+  pointPastSurfaces(from, code, surfaceOf)?.toString() ?? null;
 
 describe('imports of an area surface', () => {
   it('reads the names the index re-exports and where they are declared', () => {
@@ -33,10 +37,22 @@ describe('imports of an area surface', () => {
     expect(rewrite(code)).toBe(expected);
   });
 
+  // An area inside another (the account's groups), named with the alias or from a neighbouring group.
+  it.each([
+    ["import { OrderCard } from '@/page/account/orders/index.ts';", '/app/src/page/home/a.ts'],
+    ["import { OrderCard } from '../orders/index.ts';", '/app/src/page/account/saved_lists/b.ts'],
+    ["import { OrderCard } from '../../orders/index.ts';", '/app/src/page/account/saved_lists/review/c.ts'],
+  ])('points %s from %s at the declaring module of the nested area', (code, from) => {
+    expect(rewrite(code, from)).toBe(
+      'import { OrderCard } from "/app/src/page/account/orders/order/order_card.tsx";',
+    );
+  });
+
   it.each([
     "import type { CartNeeds } from '@/page/cart/index.ts';",
     "import { thing } from '@/page/home/index.ts';",
     "import { CartController } from '@/page/cart/cart_controller.ts';",
+    "import { thing } from './index.ts';",
   ])('leaves %s as it is', (code) => {
     expect(rewrite(code)).toBeNull();
   });

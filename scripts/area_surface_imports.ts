@@ -17,7 +17,17 @@ import type { Plugin } from 'vite';
 /** Where each name an index re-exports comes from: the module's absolute path and the name there. */
 export type SurfaceMap = ReadonlyMap<string, { readonly file: string; readonly name: string }>;
 
-const areaIndex = /^@\/page\/([a-z0-9_]+)\/index\.ts$/;
+const areaIndex = /^@\/page\/([a-z0-9_]+(?:\/[a-z0-9_]+)*)\/index\.ts$/;
+const areaIndexFile = /\/src\/page\/([a-z0-9_]+(?:\/[a-z0-9_]+)*)\/index\.ts$/;
+
+/** The area ("cart", "account/orders") whose index an import names, written with the alias or relative. */
+function areaOf(fileName: string, specifier: string): string | null {
+  const aliased = areaIndex.exec(specifier)?.[1];
+  if (aliased) return aliased;
+  if (!specifier.startsWith('.') || !specifier.endsWith('/index.ts')) return null;
+  const target = path.posix.join(path.posix.dirname(fileName.split(path.sep).join('/')), specifier);
+  return areaIndexFile.exec(target)?.[1] ?? null;
+}
 
 function resolveModule(base: string): string {
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`]) {
@@ -58,7 +68,7 @@ export function pointPastSurfaces(
   const edits: { start: number; end: number; text: string }[] = [];
   for (const statement of source.statements) {
     if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
-    const area = areaIndex.exec(statement.moduleSpecifier.text)?.[1];
+    const area = areaOf(fileName, statement.moduleSpecifier.text);
     const clause = statement.importClause;
     if (!area || !clause || clause.isTypeOnly || clause.name) continue;
     const bindings = clause.namedBindings;

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { nestedPageAreas, pageAreaOf } from './page_areas.ts';
 import { pageWaysInToday } from './page_ways_in_today.ts';
 import { layerOf, srcLayers } from './src_layers.ts';
 import { singletonWaysIn, waysInOf } from './ways_in.ts';
@@ -248,7 +249,7 @@ describe('layers of src/', () => {
   });
 
   it('let the areas of page/ import each other only without a circle', () => {
-    const areaOf = (file: string) => /^src\/page\/([^/]+)\//.exec(rel(file))?.[1] ?? null;
+    const areaOf = (file: string) => pageAreaOf(srcPath(file));
     const areas = new Map<string, Set<string>>();
     // What the running application loads: a test's shared fixtures may build another area's records.
     const isTestSupport = (file: string) => isTest(file) || /_test_support\.tsx?$/.test(file);
@@ -269,7 +270,7 @@ describe('layers of src/', () => {
 
 describe('the areas of page/', () => {
   it('are reached from outside only through their index.ts', () => {
-    const areaOf = (file: string) => /^src\/page\/([^/]+)\//.exec(rel(file))?.[1] ?? null;
+    const areaOf = (file: string) => (rel(file).startsWith('src/') ? pageAreaOf(srcPath(file)) : null);
     const offences: string[] = [];
     // Tests and their support modules may reach into what they test; everything else goes through the area's
     // surface.
@@ -279,12 +280,19 @@ describe('the areas of page/', () => {
       for (const edge of importsByFile.get(file) ?? []) {
         if (!edge.target) continue;
         const to = areaOf(edge.target);
-        if (to && to !== from && rel(edge.target) !== `src/page/${to}/index.ts`) {
+        if (to && to !== from && rel(edge.target) !== `src/${to}/index.ts`) {
           offences.push(`${rel(file)}: ${edge.specifier}`);
         }
       }
     }
     expect(offences).toEqual([]);
+  });
+  it("have each an index.ts, the groups of the account's screens too", () => {
+    const areas = new Set(srcFiles.flatMap((file) => pageAreaOf(srcPath(file)) ?? []));
+    expect(nestedPageAreas.filter((area) => !areas.has(area))).toEqual([]);
+    expect(
+      [...areas].filter((area) => !fs.existsSync(path.join(root, 'src', area, 'index.ts'))).sort(),
+    ).toEqual([]);
   });
   // Page areas reach collaborators through their needs; the process-wide ways in are for the platform and the
   // lower layers, and the uses the pages still have are listed so that they only go down.
@@ -313,7 +321,10 @@ describe('the areas of page/', () => {
 
 it('only re-export in their index.ts, so the build can take each name from where it is declared', () => {
   const declared: string[] = [];
-  for (const file of srcFiles.filter((f) => /^src\/page\/[^/]+\/index\.ts$/.test(rel(f)))) {
+  const doors = new Set(srcFiles.flatMap((file) => pageAreaOf(srcPath(file)) ?? []));
+  for (const file of srcFiles.filter(
+    (f) => doors.has(path.posix.dirname(srcPath(f))) && f.endsWith('/index.ts'),
+  )) {
     const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
     for (const statement of source.statements) {
       const reExport = ts.isExportDeclaration(statement) && statement.moduleSpecifier !== undefined;

@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+import { pageAreaOf } from './page_areas.ts';
 import { layerOf, srcLayers } from './src_layers.ts';
 import { countOf, waysIn } from './ways_in.ts';
 
@@ -37,8 +38,9 @@ function resolve(file: string, specifier: string): string | null {
 
 /** The page area of a file, or its top folder of src/ ("wiring", "routes", …). */
 function placeOf(file: string): string {
+  const area = pageAreaOf(rel(file).slice('src/'.length));
+  if (area !== null) return area;
   const parts = rel(file).split('/');
-  if (parts[1] === 'page' && parts.length > 3) return `page/${parts[2]}`;
   return parts.length > 2 ? (parts[1] ?? '') : '(top)';
 }
 
@@ -114,7 +116,7 @@ console.log(
 );
 console.log(`  area needs holders (defineAreaNeeds)    ${count(/=\s*defineAreaNeeds</g)}`);
 console.log(
-  `  page areas with an index.ts             ${files.filter((file) => /src\/page\/[^/]+\/index\.ts$/.test(file)).length}`,
+  `  page areas with an index.ts             ${files.filter((file) => rel(file) === `src/${placeOf(file)}/index.ts`).length}`,
 );
 console.log(
   `  imports past a page area's index.ts     ${[...arrows.values()].reduce((sum, arrow) => sum + arrow.pastIndex, 0)}`,

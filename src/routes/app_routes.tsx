@@ -18,22 +18,24 @@ import {
   loadMyCardScene,
   loadMyMessageScene,
   loadMyOrderPage,
-  loadMyPointsScene,
   loadOrderDetailScene,
   loadOrderTrackScene,
-  loadPePointsMallScene,
   loadPlumeraPurchaseScene,
-  loadPointsListScene,
   loadPrescriptionInputScene,
   loadPrescriptionListScene,
   loadRecentViewListScene,
-  loadRefreFriendScene,
   loadSelectCountryScene,
   loadSettingScene,
   loadShippingTrackingScene,
   loadTrackOrderScene,
   loadWishListScene,
 } from '@/page/account/index.ts';
+import {
+  loadMyPointsScene,
+  loadPePointsMallScene,
+  loadPointsListScene,
+  loadRefreFriendScene,
+} from '@/page/account/points_referral/index.ts';
 import { LensWizardEntryProvider, loadSelectLensPage } from '@/page/add_to_cart/index.ts';
 import { CartBinding, loadCartPage } from '@/page/cart/index.ts';
 import { loadCategoryPage } from '@/page/category/index.ts';

@@ -2,6 +2,7 @@ import { RouteNavigator } from '@platform/nav';
 import { Registry, registry } from '@platform/state';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { accountCommonNeeds } from '@/page/account/account_common/index.ts';
 import { accountNeeds } from '@/page/account/index.ts';
 import { TabBarController, tabbarNeeds } from '@/page/tabbar/index.ts';
 import { standTabBar } from '@/page/tabbar/tabbar_test_support.ts';
@@ -44,7 +45,7 @@ describe("the account area's way back home", () => {
       '/settingScene',
     ]);
 
-    accountNeeds.get('emptyBodies').backToHome();
+    accountCommonNeeds.get('emptyBodies').backToHome();
     expect([navigator.stack.map((route) => route.name), TabBarController.to.currentIndex.value]).toEqual([
       ['/'],
       0,

@@ -7,6 +7,7 @@ import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { RfcRulEntrity } from '@/common_entrity/rfc_rul_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { accountCommonNeeds } from '@/page/account/account_common/index.ts';
 import {
   type AccountInAppUrl,
   accountNeeds,
@@ -113,26 +114,6 @@ export function wireAccountTab(): void {
       studentDiscountUrl: () => accountLinkSettings.studentDiscount,
     },
     savedLists: { arSupported: () => runningTryOn()?.isDeviceSupportAr.value === true },
-    emptyBodies: {
-      isSignedIn: () => runningAccount()?.userLogin ?? false,
-      openList: (groupId) =>
-        void rootNavigatorKey.currentState
-          ?.toNamed('/list', { arguments: { group_id: groupId, group_name: null }, preventDuplicates: false })
-          .catch(() => null),
-      backToHome: () => {
-        rootNavigatorKey.currentState?.until(withName('/'));
-        TabBarController.to.changePage(0);
-      },
-      // The centre loads nothing itself: its claimable codes are asked for as it opens, as the home feed's entry does.
-      openCouponCentre: () => {
-        void runningAccount()?.requestCouponList();
-        void toNamed('/get_coupon');
-      },
-      requestRegisterDialogCoupon: registerCouponAfterCartSignIn,
-      // The book's code is loaded whenever its page is open; loading it here keeps it off the first page.
-      reloadAddressList: () =>
-        void loadAddressListScene().then(({ runningAddressList }) => runningAddressList()?.getAddressList()),
-    },
     settings: {
       openChangePassword: openChangePassScene,
       openCurrency: openChangeCurrencyScene,
@@ -157,6 +138,29 @@ export function wireAccountTab(): void {
     shippingInfo: {
       requestCountryList: () => requestMainAppCountries({ isShowLoading: true }),
       transportList: () => runningMainApp()?.transportInfoList.value ?? [],
+    },
+  });
+  accountCommonNeeds.plug({
+    emptyBodies: {
+      toNamed,
+      isSignedIn: () => runningAccount()?.userLogin ?? false,
+      openList: (groupId) =>
+        void rootNavigatorKey.currentState
+          ?.toNamed('/list', { arguments: { group_id: groupId, group_name: null }, preventDuplicates: false })
+          .catch(() => null),
+      backToHome: () => {
+        rootNavigatorKey.currentState?.until(withName('/'));
+        TabBarController.to.changePage(0);
+      },
+      // The centre loads nothing itself: its claimable codes are asked for as it opens, as the home feed's entry does.
+      openCouponCentre: () => {
+        void runningAccount()?.requestCouponList();
+        void toNamed('/get_coupon');
+      },
+      requestRegisterDialogCoupon: registerCouponAfterCartSignIn,
+      // The book's code is loaded whenever its page is open; loading it here keeps it off the first page.
+      reloadAddressList: () =>
+        void loadAddressListScene().then(({ runningAddressList }) => runningAddressList()?.getAddressList()),
     },
   });
 }

@@ -230,7 +230,10 @@ const checkoutPage: CheckoutPageNeeds = {
   showProgress: (options) => showProgressWithoutMsg(options?.untilAnswer ? { timeOut: null } : {}),
   dismissProgress: () => void progressDismiss(),
   customerType: () => LoginUserManager.user.type,
-  customerPoints: () => AccountSession.shared?.customerModel.value?.point ?? null,
+  customerPoints: () => {
+    const account = AccountSession.shared;
+    return account instanceof AccountController ? account.pointsInfo.balance : null;
+  },
   currencyName: () => getCurrentCurrencyName(),
   open: (route, args) => appNavigator().toNamed(route, args === undefined ? {} : { arguments: args }),
   saveInlineAddress: async () => {

@@ -1,6 +1,7 @@
 import { registry } from '@platform/state';
 import { createElement, lazy, Suspense } from 'react';
-import { loadReferDialog, loadRePayChooseMethodDialog, runningAccount } from '@/page/account/index.ts';
+import { loadRePayChooseMethodDialog, runningAccount } from '@/page/account/index.ts';
+import { loadReferDialog } from '@/page/account/points_referral/index.ts';
 import { type LensWizardHelp, runningLensWizardHelp } from '@/page/add_to_cart/index.ts';
 import { loadCartOperationSheet, runningCart } from '@/page/cart/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';

@@ -9,7 +9,8 @@ import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
-import { pointsNeeds, referNeeds, runningAccount } from '@/page/account/index.ts';
+import { runningAccount } from '@/page/account/index.ts';
+import { pointsNeeds, referNeeds } from '@/page/account/points_referral/index.ts';
 import { loadSharedDialogs } from '@/page/dialog/index.ts';
 import { HomeController, runningMainApp } from '@/page/home/index.ts';
 import { loadGashapon } from '@/page/lucky_draw/index.ts';
@@ -36,7 +37,7 @@ export function wirePoints(): void {
       navigator: () => rootNavigatorKey.currentState,
     },
     account: {
-      customerPoint: () => runningAccount()?.customer?.point ?? null,
+      customerPoint: () => runningAccount()?.pointsInfo.balance ?? null,
       pointsDeduct: () => runningAccount()?.pointsInfo.pointsDeduct ?? '',
     },
     marketing: {
@@ -50,6 +51,7 @@ export function wirePoints(): void {
     tryOn: { liveTryOnSupported: () => runningTryOn()?.isDeviceSupportAr.value === true },
   });
   pointsNeeds.plug({
+    account: { account: () => runningAccount() },
     routes: {
       toNamed: (route, args) =>
         rootNavigatorKey.currentState

@@ -7,13 +7,12 @@ import {
   type KaMemberInfo,
   type KaUserInfo,
   memberInfoService,
-  type PePointsInfo,
 } from '@/page/crm/index.ts';
 import { PePriceUseCase } from '@/widget/member_price/pe_price_usecase.ts';
 import { type AccountSessionNeeds, accountNeeds } from './account_needs.ts';
 import { AccountPageActions } from './account_page_actions.ts';
 import { AccountState } from './account_state.ts';
-import { PePointsInfoImpl } from './points_referral/points_info/pe_points_info_impl.ts';
+import { type PePointsInfo, PePointsInfoImpl } from './points_referral/index.ts';
 
 /**
  * For the tab shell's binding, which spreads it under its own first-tab switch: each member forwards to the
@@ -57,7 +56,7 @@ export class AccountController extends AccountPageActions implements KaUserInfo 
 
   /** The one points service of the run, made on first read. */
   get pointsInfo(): PePointsInfo {
-    this._pointsInfo ??= new PePointsInfoImpl();
+    this._pointsInfo ??= new PePointsInfoImpl(() => accountNeeds.get('resources').getCrmPoint());
     return this._pointsInfo;
   }
 

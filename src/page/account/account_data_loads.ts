@@ -12,7 +12,7 @@ import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
 import { PeLuckDrawLogEntity } from '@/page/lucky_draw/index.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
-import { AccountSignInfoEntity } from './account_common/entrity/account_sign_info_entity.ts';
+import { AccountSignInfoEntity } from './account_common/index.ts';
 import type { AccountSessionNeeds } from './account_needs.ts';
 import { accountNeeds } from './account_needs.ts';
 import { AccountSession } from './account_session.ts';

@@ -63,22 +63,8 @@ export const loadOrderTrackScene = () => orderPages().then((m) => ({ default: m.
 
 export const loadTrackOrderScene = () => orderPages().then((m) => ({ default: m.TrackOrderScene }));
 
-// The points, referral and profile pages' loaders come in a chunk of their own, so the first page carries one entry
-// for them (the profile page is where the points for verifying and completing the profile are earned).
-const pointsLoaders = () => import('./points_referral/points/points_loaders.ts');
-
-export const loadMyPointsScene = () => pointsLoaders().then((loaders) => loaders.loadMyPointsScene());
-
 export const loadAccountInfoScene = () =>
   accountPageLoaders().then((loaders) => loaders.loadAccountInfoScene());
-
-export const loadPointsListScene = () => pointsLoaders().then((loaders) => loaders.loadPointsListScene());
-
-export const loadPePointsMallScene = () => pointsLoaders().then((loaders) => loaders.loadPePointsMallScene());
-
-export const loadRefreFriendScene = () => pointsLoaders().then((loaders) => loaders.loadRefreFriendScene());
-
-export const loadReferDialog = () => pointsLoaders().then((loaders) => loaders.loadReferDialog());
 
 // The saved lists' pages are reached through a loader chunk of their own, so the first page names one chunk for
 // them instead of every chunk they load.

@@ -149,22 +149,6 @@ export interface PlumeraNeeds {
   memberPayPopupExp(route: string): void;
 }
 
-/** Where the empty-list bodies lead beyond the routes they open themselves. */
-export interface EmptyBodyNeeds {
-  /** `AccountController.userLogin`, read as the body is drawn. */
-  isSignedIn(): boolean;
-  /** The product list of a group, as the home controller opens a category. */
-  openList(groupId: string): void;
-  /** Every route above the root popped and the Home tab selected. */
-  backToHome(): void;
-  /** The coupon centre page. */
-  openCouponCentre(): void;
-  /** The home controller's register-coupon pop-up after a sign-in from the empty cart. */
-  requestRegisterDialogCoupon(isRegister: boolean): void;
-  /** The address list read again with its defaults, after an address was added. */
-  reloadAddressList(): void;
-}
-
 /** The pages and values the settings page reaches beyond the account controller. */
 export interface SettingNeeds {
   /** The change-password page; settles when it is closed. */
@@ -238,7 +222,6 @@ export interface AccountNeeds {
   myCard: MyCardNeeds;
   membershipPayment: MembershipPaymentNeeds;
   plumera: PlumeraNeeds;
-  emptyBodies: EmptyBodyNeeds;
   settings: SettingNeeds;
   debugEntry: DebugEntryNeeds;
   accountDeletion: AccountDeletionNeeds;
@@ -294,14 +277,6 @@ export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
     beginApplePayBuyVip: true,
   },
   plumera: { configuredMethods: true, memberPayPopupExp: true },
-  emptyBodies: {
-    isSignedIn: true,
-    openList: true,
-    backToHome: true,
-    openCouponCentre: true,
-    requestRegisterDialogCoupon: true,
-    reloadAddressList: true,
-  },
   settings: { openChangePassword: true, openCurrency: true, webAddresses: true, serviceYear: true },
   accountDeletion: { backToMineTab: true },
   debugEntry: {

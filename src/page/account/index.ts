@@ -1,19 +1,6 @@
 // The account area's public surface: what any file outside src/page/account/ may import. The pages the tab shell
 // and the route table load lazily are handed out as loaders, so they keep their own chunks.
 
-export { UserLabelItemEntrity } from './account_common/entrity/account_sign_info_entity.ts';
-export {
-  addressNodataBody,
-  cartNodataBody,
-  couponsNodataBody,
-  messageNodataBody,
-  orderNodataBody,
-  prescNoDataBody,
-  producListNodataBody,
-  recentViewNodataBody,
-  reviewNodataBody,
-  wishListNodataBody,
-} from './account_common/nodatabody/no_data_body.tsx';
 export {
   AccountController,
   defaultAccountSessionPorts,
@@ -38,17 +25,12 @@ export {
   loadMyCardScene,
   loadMyMessageScene,
   loadMyOrderPage,
-  loadMyPointsScene,
   loadOrderDetailScene,
   loadOrderTrackScene,
-  loadPePointsMallScene,
   loadPlumeraPurchaseScene,
-  loadPointsListScene,
   loadPrescriptionInputScene,
   loadPrescriptionListScene,
   loadRecentViewListScene,
-  loadReferDialog,
-  loadRefreFriendScene,
   loadSelectCountryScene,
   loadSettingScene,
   loadShippingTrackingScene,
@@ -67,7 +49,6 @@ export type {
   AccountViewNeeds,
   CustomerServiceNeeds,
   DebugEntryNeeds,
-  EmptyBodyNeeds,
   MembershipPaymentNeeds,
   MyCardNeeds,
   PlumeraNeeds,
@@ -103,18 +84,6 @@ export type {
 export { orderNeeds } from './orders/order/order_needs.ts';
 export { VipOrderCreateEntrity } from './plumera/vip_order_create_entrity.ts';
 export { VIPPaymentController } from './plumera/vip_payment_controller.ts';
-export type {
-  CheckInSuccess,
-  PointsDeviceNeeds,
-  PointsDialogNeeds,
-  PointsMallNeeds,
-  PointsNeeds,
-  PointsRouteNeeds,
-  RemindMeOptions,
-} from './points_referral/points/points_needs.ts';
-export { pointsNeeds } from './points_referral/points/points_needs.ts';
-export type { ReferNeeds, ReferShareNeeds } from './points_referral/refer/refer_needs.ts';
-export { referNeeds } from './points_referral/refer/refer_needs.ts';
 export type {
   AccountInfoNeeds,
   AccountInfoProfileNeeds,

@@ -8,7 +8,7 @@ import { san } from '@/app/tessaral_text.tsx';
 import hidden from '@/app/visually_hidden.module.css';
 import { getCurrencyString } from '@/app_config/currency_price.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { cartNodataBody } from '@/page/account/index.ts';
+import { cartNodataBody } from '@/page/account/account_common/index.ts';
 import { pdRulerSettings, showCartOperationDialog, showCartTopTipDialog } from '@/page/dialog/index.ts';
 import { useSignFollowUp } from '@/page/sign/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';

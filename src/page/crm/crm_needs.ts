@@ -1,7 +1,7 @@
 import type { HalvornEither } from '@pkg/base_ui';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
+import type { PePointsInfo } from '@/page/account/points_referral/index.ts';
 import type { KaMemberInfo } from './member_info/ka_member_info.ts';
-import type { PePointsInfo } from './points_help/pe_points_info.ts';
 
 /** The resources service's remote values the block-value reader loads. */
 export interface CrmResourcesNeeds {

@@ -22,7 +22,6 @@ export {
   initKaMemberInfoSl,
   memberInfoService,
 } from './member_info/ka_member_info_sl.ts';
-export type { PePointsInfo } from './points_help/pe_points_info.ts';
 export type { KaUserInfo } from './rewards/ka_user_info.ts';
 export { kaUserInfoKey } from './rewards/ka_user_info.ts';
 export type { RewardsNeeds, RewardsRouteNeeds } from './rewards/rewards_needs.ts';

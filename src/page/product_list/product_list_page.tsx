@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
-import { producListNodataBody } from '@/page/account/index.ts';
+import { producListNodataBody } from '@/page/account/account_common/index.ts';
 import { routeObserver } from '@/routes/route_names/app_route_observers.ts';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { RefreshController } from '@/widget/refresh/refresh_controller';

@@ -8,7 +8,7 @@ import { useFloatBackTopState } from '@/widget/float_btn/float_back_top_mixin.ts
 import { kaAppBar } from '@/widget/ka_app_bar';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { ShimerWidget } from '@/widget/shimer.tsx';
-import { couponsNodataBody } from '../account_common/nodatabody/no_data_body.tsx';
+import { couponsNodataBody } from '../account_common/index.ts';
 import { type AccountController, runningAccount } from '../account_controller.ts';
 import styles from './coupon_list_scene.module.css';
 import { type CouponListAccount, CouponListSceneState, couponTabNames } from './coupon_list_scene_state.ts';

@@ -9,8 +9,8 @@ import { showCouponsRuleDialog } from '@/page/dialog/index.ts';
 import { AvailableCouponWidget } from '@/widget/coupon/available_coupon_widget.tsx';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { RecommentItem } from '@/widget/recommend/recomment_item.tsx';
+import { productPageOpener } from '../account_common/index.ts';
 import { runningAccount } from '../account_controller.ts';
-import { productPageOpener } from '../product_page_opener.ts';
 import styles from './get_coupons_scene.module.css';
 import { type GetCouponsAccount, openMyCouponsFromBanner } from './get_coupons_scene_state.ts';
 

@@ -1,5 +1,5 @@
 import { type HalvornEither, HalvornEitherHttp } from '@pkg/base_ui';
-import { LogOffBeforeCheckEntity } from '../account_common/entrity/log_off_before_check_entity.ts';
+import { LogOffBeforeCheckEntity } from '../account_common/index.ts';
 
 /** The account-deletion pre-check: whether open orders or store credit hold the deletion back. */
 export class LogOffBeforeCheckLogic {

@@ -12,7 +12,7 @@ import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { VRefresh } from '@/widget/v_refresh.tsx';
-import { messageNodataBody } from '../account_common/nodatabody/no_data_body.tsx';
+import { messageNodataBody } from '../account_common/index.ts';
 import pageStyles from '../saved_lists/wishlist/wish_list_scene.module.css';
 import type { MessageModel } from './message_model.ts';
 import { MyMessageBinding } from './my_message_binding.ts';

@@ -1,6 +1,7 @@
 import { rx } from '@platform/state';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RfcRulEntrity } from '@/common_entrity/rfc_rul_entrity.ts';
+import { accountCommonNeeds } from '../account_common/index.ts';
 import { accountNeeds } from '../account_needs.ts';
 import { standAccountActions } from '../account_test_support.ts';
 import {
@@ -81,7 +82,8 @@ beforeEach(() => {
       }),
     serviceYear: () => '2026',
   });
-  accountNeeds.stand('emptyBodies', {
+  accountCommonNeeds.stand('emptyBodies', {
+    toNamed: async () => null,
     isSignedIn: () => false,
     openList: () => undefined,
     backToHome: () => log.push(['home']),
@@ -91,7 +93,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => accountNeeds.unplug());
+afterEach(() => {
+  accountNeeds.unplug();
+  accountCommonNeeds.unplug();
+});
 
 describe('SettingSceneState', () => {
   it.each([

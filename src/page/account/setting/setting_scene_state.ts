@@ -2,6 +2,7 @@ import { rx } from '@platform/state';
 import { API } from '@/API/api.ts';
 import { CacheManager } from '@/app_config/cache_manager.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { accountCommonNeeds } from '../account_common/index.ts';
 import type { AccountController } from '../account_controller.ts';
 import { accountNeeds } from '../account_needs.ts';
 
@@ -137,7 +138,7 @@ export class SettingSceneState {
   /** Signs out, then only the root route stays, on the Home tab. */
   async signOut(): Promise<void> {
     await this.account.loginOut();
-    accountNeeds.get('emptyBodies').backToHome();
+    accountCommonNeeds.get('emptyBodies').backToHome();
   }
 
   async tapRow(index: number): Promise<void> {

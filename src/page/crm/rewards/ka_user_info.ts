@@ -1,7 +1,7 @@
 import { createToken } from '@platform/state';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
+import type { PePointsInfo } from '@/page/account/points_referral/index.ts';
 import type { KaMemberInfo } from '../member_info/ka_member_info.ts';
-import type { PePointsInfo } from '../points_help/pe_points_info.ts';
 
 /** The account controller as the membership screens see it: its services and the customer reload. */
 export interface KaUserInfo {

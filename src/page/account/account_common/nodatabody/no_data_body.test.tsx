@@ -6,6 +6,7 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { accountNeeds } from '../../account_needs.ts';
 import { standAccountActions, standAccountNeighbours } from '../../account_test_support.ts';
+import { accountCommonNeeds } from '../account_common_needs.ts';
 import {
   addressNodataBody,
   cartNodataBody,
@@ -34,12 +35,14 @@ beforeEach(() => {
   whileOpen = () => undefined;
   runInAction(() => signedIn.set(false));
   standAccountNeighbours();
-  standAccountActions(async (route, args) => {
+  const open = async (route: string, args?: unknown) => {
     told.push(args === undefined ? `open ${route}` : `open ${route} ${JSON.stringify(args)}`);
     whileOpen();
     return routeResult;
-  });
-  accountNeeds.stand('emptyBodies', {
+  };
+  standAccountActions(open);
+  accountCommonNeeds.stand('emptyBodies', {
+    toNamed: open,
     isSignedIn: () => signedIn.get(),
     openList: (groupId) => told.push(`list ${groupId}`),
     backToHome: () => told.push('home'),
@@ -51,6 +54,7 @@ beforeEach(() => {
 
 afterEach(() => {
   accountNeeds.unplug();
+  accountCommonNeeds.unplug();
 });
 
 async function tap(testId: string): Promise<void> {

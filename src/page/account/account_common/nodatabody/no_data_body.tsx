@@ -5,7 +5,7 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import type { SignArgumentsModel } from '@/page/sign/index.ts';
-import { accountNeeds } from '../../account_needs.ts';
+import { accountCommonNeeds } from '../account_common_needs.ts';
 import styles from './no_data_body.module.css';
 
 // The views list pages show instead of an empty list. Each call builds a new view; none keeps state.
@@ -53,7 +53,7 @@ function NodataBody({ testId, picture, text, button, orderGap = false }: BodyPro
   );
 }
 
-const toNamed = (route: string, args?: unknown) => accountNeeds.get('actions').toNamed(route, args);
+const toNamed = (route: string, args?: unknown) => accountCommonNeeds.get('emptyBodies').toNamed(route, args);
 
 /** Both tabs of the coupon list. */
 export const couponsNodataBody = (): ReactElement => (
@@ -64,7 +64,7 @@ export const couponsNodataBody = (): ReactElement => (
     button={{
       label: 'Get More Coupons >>',
       shape: 'full',
-      onTap: () => accountNeeds.get('emptyBodies').openCouponCentre(),
+      onTap: () => accountCommonNeeds.get('emptyBodies').openCouponCentre(),
     }}
   />
 );
@@ -97,7 +97,11 @@ export const orderNodataBody = ({ goShopping = false }: { goShopping?: boolean }
     orderGap
     button={
       goShopping
-        ? { label: 'Go Shopping', shape: 'narrow', onTap: () => accountNeeds.get('emptyBodies').backToHome() }
+        ? {
+            label: 'Go Shopping',
+            shape: 'narrow',
+            onTap: () => accountCommonNeeds.get('emptyBodies').backToHome(),
+          }
         : undefined
     }
   />
@@ -127,7 +131,8 @@ export const addressNodataBody = (): ReactElement => (
       shape: 'narrow',
       onTap: async () => {
         const result = await toNamed('/addAddress');
-        if (result !== null && result !== undefined) accountNeeds.get('emptyBodies').reloadAddressList();
+        if (result !== null && result !== undefined)
+          accountCommonNeeds.get('emptyBodies').reloadAddressList();
       },
     }}
   />
@@ -174,14 +179,14 @@ function ListButton({ label, groupId, className }: { label: string; groupId: str
       type="button"
       data-testid={`cart-nodata-${label.toLowerCase()}`}
       className={className}
-      onClick={() => accountNeeds.get('emptyBodies').openList(groupId)}
+      onClick={() => accountCommonNeeds.get('emptyBodies').openList(groupId)}
     >
       {san(label, 700, Colors.white, 28)}
     </button>
   );
 }
 
-const signedIn = () => accountNeeds.get('emptyBodies').isSignedIn();
+const signedIn = () => accountCommonNeeds.get('emptyBodies').isSignedIn();
 
 /** The empty cart: two ways into the shop and, for a guest, a way to sign in and see a saved cart. */
 const CartNodataBody = observer(function CartNodataBody({ reloadCart }: { reloadCart: () => void }) {
@@ -189,7 +194,7 @@ const CartNodataBody = observer(function CartNodataBody({ reloadCart }: { reload
     const result = await toNamed('/sign', cartLoginArguments);
     if (!signedIn()) return;
     reloadCart();
-    accountNeeds.get('emptyBodies').requestRegisterDialogCoupon(result === true);
+    accountCommonNeeds.get('emptyBodies').requestRegisterDialogCoupon(result === true);
   };
   return (
     <div data-testid="cart-nodata" className={styles.cartBody}>

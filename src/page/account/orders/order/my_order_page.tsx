@@ -8,7 +8,7 @@ import { scaleSize } from '@/utility/screen_utility';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { WindowedRows } from '@/widget/row_window/windowed_rows.tsx';
 import { VRefresh } from '@/widget/v_refresh.tsx';
-import { orderNodataBody } from '../../account_common/nodatabody/no_data_body.tsx';
+import { orderNodataBody } from '../../account_common/index.ts';
 import { MyOrderController } from './my_order_controller.ts';
 import { MyOrderListBinding } from './my_order_list_binding.ts';
 import styles from './my_order_page.module.css';

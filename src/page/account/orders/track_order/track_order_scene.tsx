@@ -5,7 +5,7 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { getCurrencyString, getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
-import { orderNodataBody } from '../../account_common/nodatabody/no_data_body.tsx';
+import { orderNodataBody } from '../../account_common/index.ts';
 import { statusLabel } from '../order/order_card_rules.ts';
 import { loadRecommentItem } from '../order/order_loaders.ts';
 import { orderNeeds } from '../order/order_needs.ts';

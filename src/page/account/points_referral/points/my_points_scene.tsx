@@ -7,7 +7,6 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialPoints } from '@/sensors_analytics/event/event_burial_points.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
-import { runningAccount } from '../../account_controller.ts';
 import styles from './my_points_scene.module.css';
 import { PointBinding } from './point_binding.ts';
 import { PointsController, pointsTasks } from './points_controller.ts';
@@ -41,7 +40,7 @@ function click(button: BtnName): void {
 
 /** Today's check-in is done, as the account controller last read it. */
 function isSignToday(): boolean {
-  return runningAccount()?.isSignToday.value ?? false;
+  return pointsNeeds.get('account').account()?.isSignToday.value ?? false;
 }
 
 const SevenDayStrip = observer(function SevenDayStrip({ controller }: { controller: PointsController }) {

@@ -7,16 +7,13 @@ import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ProductListEntrity } from '@/common_entrity/product_list_entrity.ts';
-import type { PePointsInfo } from '@/page/crm/index.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialPoints } from '@/sensors_analytics/event/event_burial_points.ts';
 import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
-import {
-  AccountSignInfoEntity,
-  type SevenDay,
-} from '../../account_common/entrity/account_sign_info_entity.ts';
+import { AccountSignInfoEntity, type SevenDay } from '../../account_common/index.ts';
+import type { PePointsInfo } from '../points_info/pe_points_info.ts';
 import { PointsRuleEntity, PointsRuleInfoEntity, RuleInfo } from './entity/points_rule_entity.ts';
 import {
   PointsCrmPointEvent,

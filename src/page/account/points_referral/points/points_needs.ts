@@ -1,6 +1,8 @@
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import type { PointsMallAccount } from '../points_mall/pe_points_mall_controller.ts';
 import type { PointsRuleInfoEntity } from './entity/points_rule_entity.ts';
+import type { PointsAccount } from './points_controller.ts';
 
 /** Where the points pages lead, and the routes they read. */
 export interface PointsRouteNeeds {
@@ -69,8 +71,15 @@ export interface PointsMallNeeds {
   openTile(tile: Readonly<Record<string, unknown>>): void;
 }
 
+/** The account controller as the points pages read it. */
+export interface PointsAccountNeeds {
+  /** The running account controller; none before the tab shell has made it. */
+  account(): (PointsAccount & PointsMallAccount) | null;
+}
+
 /** What the points pages need of the rest of the application; the wiring plugs each group whole. */
 export interface PointsNeeds {
+  account: PointsAccountNeeds;
   routes: PointsRouteNeeds;
   mall: PointsMallNeeds;
   dialogs: PointsDialogNeeds;
@@ -78,6 +87,7 @@ export interface PointsNeeds {
 }
 
 export const pointsNeeds = /* @__PURE__ */ defineAreaNeeds<PointsNeeds>('account points', {
+  account: { account: true },
   routes: {
     toNamed: true,
     back: true,

@@ -1,8 +1,8 @@
 import { rx } from '@platform/state';
 import Decimal from 'decimal.js';
 import { parseWholeNumber } from '@/common_entrity/json/index.ts';
-import type { PePointsInfo } from '@/page/crm/index.ts';
-import type { AccountSignInfoEntity } from '../../account_common/entrity/account_sign_info_entity.ts';
+import type { AccountSignInfoEntity } from '../../account_common/index.ts';
+import type { PePointsInfo } from '../points_info/pe_points_info.ts';
 
 /** A decimal integer text as a number; 0 for any other text. */
 export function wholeOf(text: string | null | undefined): number {

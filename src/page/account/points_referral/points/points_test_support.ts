@@ -7,9 +7,9 @@ import { setApiOrigin } from '@/API/api.ts';
 import { toastOverlay } from '@/app/toast_overlay.ts';
 import { EventBus } from '@/app_config/settings/event_bus.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
-import type { PePointsInfo } from '@/page/crm/index.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { answerFromTable, initTestShopClient, type TableShopCall } from '../../account_test_support.ts';
+import type { PePointsInfo } from '../points_info/pe_points_info.ts';
 import { notificationOpenEvent, type PointsAccount } from './points_controller.ts';
 import { type CheckInSuccess, pointsNeeds, type RemindMeOptions } from './points_needs.ts';
 
@@ -39,6 +39,7 @@ export function stopTableShop(): void {
 export class FakePointsInfo implements PePointsInfo {
   customer: CustomerInfoEntrity | null = null;
   totalPoints = 250;
+  balance = 250;
   ratio = '1';
   ratioUSD = 1;
   ratioText = '100';

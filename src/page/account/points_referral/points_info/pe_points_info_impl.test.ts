@@ -40,7 +40,7 @@ const rules = {
 };
 
 function info(json: unknown | null, customer: Record<string, unknown> | null = null): PePointsInfoImpl {
-  const service = new PePointsInfoImpl();
+  const service = new PePointsInfoImpl(async () => HalvornEither.success(null));
   service.publicCrmPoint.value = json === null ? null : KaPublicCrmPointEntity.fromJson(json);
   service.customer = customer === null ? null : CustomerInfoEntrity.fromJson(customer);
   return service;
@@ -63,6 +63,8 @@ describe('the points getters', () => {
         '0',
       ]);
       expect(service.pointsDeduct).toBe('0 points = US $0');
+      // No customer record: no balance is known, and the screens count it as 0.
+      expect(service.balance).toBeNull();
       expect([
         service.ratioUSD,
         service.totalPoints,
@@ -87,7 +89,10 @@ describe('the points getters', () => {
 
   it('read the loaded rules and the customer', () => {
     const service = info(rules, { point: 1234 });
-    expect(service.totalPoints).toBe(1234);
+    expect([service.balance, service.totalPoints]).toEqual([1234, 1234]);
+    service.customer = CustomerInfoEntrity.fromJson({ point: 0 });
+    expect([service.balance, service.totalPoints]).toEqual([0, 0]);
+    service.customer = CustomerInfoEntrity.fromJson({ point: 1234 });
     expect(service.pointsDeduct).toBe('100 points = US $1');
     expect([service.verifyEmail, service.verifyTel]).toEqual([0, 1]);
     expect([service.getBindingEmail, service.getBindingTelephone, service.getBindingBirthday]).toEqual([

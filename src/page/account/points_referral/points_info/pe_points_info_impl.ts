@@ -3,9 +3,8 @@ import { rx } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { jsonTextForm, parseWholeNumber } from '@/common_entrity/json/index.ts';
-import type { PePointsInfo } from '@/page/crm/index.ts';
-import { accountNeeds } from '../../account_needs.ts';
 import { KaPublicCrmPointEntity } from './ka_public_crm_point_entity.ts';
+import type { PePointsInfo } from './pe_points_info.ts';
 
 /** A text as a whole number; 0 when it is none (2.5 included). */
 function whole(text: string | null | undefined): number {
@@ -27,14 +26,12 @@ function throughDecimal(value: number): number {
 /** Loads the "crm_point" value of the remote configuration. */
 export type CrmPointSource = () => Promise<HalvornEither<unknown>>;
 
-const resourcesCrmPoint: CrmPointSource = () => accountNeeds.get('resources').getCrmPoint();
-
 /** The one points service of the run; the account controller owns it. */
 export class PePointsInfoImpl implements PePointsInfo {
   readonly _customer = rx<CustomerInfoEntrity | null>(null);
   readonly publicCrmPoint = rx<KaPublicCrmPointEntity | null>(null);
 
-  constructor(private readonly loadCrmPoint: CrmPointSource = resourcesCrmPoint) {}
+  constructor(private readonly loadCrmPoint: CrmPointSource) {}
 
   /** Loads the rules; a failed or unreadable answer keeps the previous rules. */
   async getPublicCrmPoint(): Promise<void> {
@@ -67,8 +64,12 @@ export class PePointsInfoImpl implements PePointsInfo {
     return this.publicCrmPoint.value?.deduct ?? null;
   }
 
+  get balance(): number | null {
+    return this.customer?.point ?? null;
+  }
+
   get totalPoints(): number {
-    return this.customer?.point ?? 0;
+    return this.balance ?? 0;
   }
 
   get ratio(): string {

@@ -13,8 +13,8 @@ import { JsonConversionError } from '@/common_entrity/json/index.ts';
 import type { JumpData } from '@/common_entrity/jump_data.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ProductListEntrity } from '@/common_entrity/product_list_entrity.ts';
-import type { PePointsInfo } from '@/page/crm/index.ts';
 import { pointsNeeds } from '../points/points_needs.ts';
+import type { PePointsInfo } from '../points_info/pe_points_info.ts';
 import {
   PePointsMallARtryOnEvent,
   PePointsMallDetailEvent,

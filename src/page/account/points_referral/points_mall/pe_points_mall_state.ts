@@ -1,7 +1,7 @@
 import { rx } from '@platform/state';
 import Decimal from 'decimal.js';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
-import type { PePointsInfo } from '@/page/crm/index.ts';
+import type { PePointsInfo } from '../points_info/pe_points_info.ts';
 
 /** A decimal text as an exact number; 0 for one that does not read. */
 function decimalOf(text: string | null | undefined): Decimal {

@@ -7,7 +7,7 @@ import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.t
 import { dp } from '@/utility/screen_utility.ts';
 import { ArTryonTag } from '@/widget/tag/ar_tryon_tag.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
-import { legibleLook } from '../../saved_lists/wishlist/saved_card_rules.ts';
+import { legibleLook } from '../../account_common/index.ts';
 import styles from './points_mall_cell.module.css';
 
 /** The veil's text of a product that cannot be redeemed; none for one with stock. */

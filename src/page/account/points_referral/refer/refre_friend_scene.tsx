@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { VRefresh } from '@/widget/v_refresh.tsx';
-import { runningAccount } from '../../account_controller.ts';
+import { pointsNeeds } from '../points/points_needs.ts';
 import { referNeeds } from './refer_needs.ts';
 import styles from './refre_friend_scene.module.css';
 import { type ReferShare, RefreFriendState } from './refre_friend_state.ts';
@@ -176,7 +176,7 @@ const History = observer(function History({ state }: { state: RefreFriendState }
 export const RefreFriendScene = observer(function RefreFriendScene(): ReactElement {
   const [state] = useState(() => new RefreFriendState());
   useEffect(() => state.start(), [state]);
-  const info = runningAccount()?.pointsInfo;
+  const info = pointsNeeds.get('account').account()?.pointsInfo;
   return (
     <div className={styles.page} data-testid="refre-friend-scene">
       {kaAppBar('Refer A Friend')}

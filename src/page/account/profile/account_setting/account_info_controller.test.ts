@@ -6,7 +6,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { plugCommerceNeeds } from '@/widget/commerce_test_support.ts';
-import { UserLabelItemEntrity } from '../../account_common/entrity/account_sign_info_entity.ts';
+import { UserLabelItemEntrity } from '../../account_common/index.ts';
 import { addressNeeds } from '../address/address_needs.ts';
 import {
   type AddressShop,

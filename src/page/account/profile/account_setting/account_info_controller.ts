@@ -6,7 +6,7 @@ import { Toast } from '@/app/app_toast.tsx';
 import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { CutDownTimeUtil } from '@/utility/cut_down_time_util.ts';
-import { UserLabelItemEntrity } from '../../account_common/entrity/account_sign_info_entity.ts';
+import { UserLabelItemEntrity } from '../../account_common/index.ts';
 import { type AccountController, runningAccount } from '../../account_controller.ts';
 import { addressCountryList, addressNeeds } from '../address/address_needs.ts';
 import { chooseTelCountry, telCountryOf } from '../address/address_tel_country.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserLabelItemEntrity } from '../../account_common/entrity/account_sign_info_entity.ts';
+import { UserLabelItemEntrity } from '../../account_common/index.ts';
 import {
   bannerPoints,
   completionBadgeText,

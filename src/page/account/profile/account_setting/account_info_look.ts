@@ -1,4 +1,4 @@
-import type { UserLabelItemEntrity } from '../../account_common/entrity/account_sign_info_entity.ts';
+import type { UserLabelItemEntrity } from '../../account_common/index.ts';
 
 /** Which parts of the security section show, by the points configuration's flags (1 on, anything else off). */
 export function securitySection(verifyTel: number, verifyEmail: number) {

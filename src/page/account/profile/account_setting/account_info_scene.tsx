@@ -4,7 +4,7 @@ import { type ReactElement, useEffect } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
-import type { UserLabelItemEntrity } from '../../account_common/entrity/account_sign_info_entity.ts';
+import type { UserLabelItemEntrity } from '../../account_common/index.ts';
 import { runningAccount } from '../../account_controller.ts';
 import { usePickerCallerReload } from '../address/picker_caller_reload.ts';
 import { AccountInfoControllerBinding } from './account_info_binding.ts';

@@ -5,7 +5,7 @@ import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
-import { UserLabelItemEntrity } from '../../account_common/entrity/account_sign_info_entity.ts';
+import { UserLabelItemEntrity } from '../../account_common/index.ts';
 import { shownToast } from '../address/address_test_support.ts';
 import { AccountInfoController } from './account_info_controller.ts';
 import { SettingNameDialog, SettingNormalDialog, SettingPhoneDialog } from './account_info_sheets.tsx';

@@ -1,6 +1,6 @@
 import { loadResourceFixtures } from '@sandbox/api/resources.ts';
 import { describe, expect, it } from 'vitest';
-import { UserLabelItemEntrity } from '../../account_common/entrity/account_sign_info_entity.ts';
+import { UserLabelItemEntrity } from '../../account_common/index.ts';
 
 describe("the sandbox's profile options", () => {
   it.each([

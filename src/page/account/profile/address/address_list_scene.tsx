@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import type { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
-import { addressNodataBody } from '../../account_common/nodatabody/no_data_body.tsx';
+import { addressNodataBody } from '../../account_common/index.ts';
 import editorStyles from './add_address_scene.module.css';
 import { AddressListBinding } from './address_list_binding.ts';
 import { AddressListController } from './address_list_controller.ts';

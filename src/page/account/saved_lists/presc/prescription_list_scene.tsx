@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
-import { prescNoDataBody } from '../../account_common/nodatabody/no_data_body.tsx';
+import { prescNoDataBody } from '../../account_common/index.ts';
 import { AccountPrescriptionBinding, prescriptionInputRoute } from './account_prescription_binding.ts';
 import { AccountPrescriptionController } from './account_prescription_controller.ts';
 import { prescriptionCard } from './prescription_card_rules.ts';

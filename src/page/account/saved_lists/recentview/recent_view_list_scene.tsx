@@ -13,7 +13,7 @@ import { dp } from '@/utility/screen_utility.ts';
 import { wishNumFormat } from '@/utility/string_handler.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { wishToggleLabel } from '@/widget/wish_toggle_label.ts';
-import { recentViewNodataBody } from '../../account_common/nodatabody/no_data_body.tsx';
+import { recentViewNodataBody } from '../../account_common/index.ts';
 import { isFixedHeightRow, mineProductArgs, rowsOfTwo } from '../wishlist/saved_card_rules.ts';
 import { editAction, SavedListBottomBar } from '../wishlist/saved_list_bars.tsx';
 import cardStyles from '../wishlist/saved_product_card.module.css';

@@ -10,7 +10,7 @@ import { TagRow } from '@/widget/review/review_item.tsx';
 import { isBanned, isNewData, readReal, reviewPhotos } from '@/widget/review/review_rules.ts';
 import { ReviewStarView } from '@/widget/review/review_star_view.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
-import { reviewNodataBody } from '../../account_common/nodatabody/no_data_body.tsx';
+import { reviewNodataBody } from '../../account_common/index.ts';
 import { lineRx, offersReview } from '../../orders/order/order_card_rules.ts';
 import { orderNeeds } from '../../orders/order/order_needs.ts';
 import { OrderProductImg } from '../../orders/order/order_product_img.tsx';

@@ -2,6 +2,7 @@ import { Color } from '@pkg/base_ui';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { MineProductArgs } from '@/sensors_analytics/event/event_burial_mine.ts';
 import { isFrame } from '@/widget/product_card/product_card_logic.ts';
+import { legibleLook } from '../../account_common/index.ts';
 
 /** Delete with nothing selected, on either page. */
 export const chooseItemToast = 'Please choose item';
@@ -27,16 +28,6 @@ export function coverText(product: ProductInfoEntrity, page: SavedListPage): str
   if (product.status === 1) return stock > 0 ? null : 'Sold\nOut';
   return 'No\nRestock';
 }
-
-/**
- * The two pages' small texts darkened until they read at 4.5 : 1 on white and on the paper background: the brand
- * red (#FF5A00), the grey of an unavailable product (#999999), and the "NEW IN" orange (#FF981F) under white text.
- */
-export const legibleLook = {
-  red: new Color(0xffc24400),
-  grey: new Color(0xff707070),
-  newIn: new Color(0xffb26000),
-} as const;
 
 const white = new Color(0xffffffff);
 

@@ -6,7 +6,7 @@ import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { dp } from '@/utility/screen_utility.ts';
-import { legibleLook } from './saved_card_rules.ts';
+import { legibleLook } from '../../account_common/index.ts';
 import { selectionMark } from './saved_product_card.tsx';
 import styles from './wish_list_scene.module.css';
 

@@ -10,13 +10,8 @@ import { KaNumDiscountLabel } from '@/widget/discount/ka_discount_labels.tsx';
 import { EcoFriendlyTagHelp } from '@/widget/eco_friendly_tag_help.tsx';
 import { CardPriceInfo, firstProductPicture, isFrame } from '@/widget/product_card/product_card_logic.ts';
 import { GridPicture } from '@/widget/product_grid/grid_picture.tsx';
-import {
-  coverText,
-  isAvailable,
-  labelBadgeColor,
-  legibleLook,
-  type SavedListPage,
-} from './saved_card_rules.ts';
+import { legibleLook } from '../../account_common/index.ts';
+import { coverText, isAvailable, labelBadgeColor, type SavedListPage } from './saved_card_rules.ts';
 import styles from './saved_product_card.module.css';
 
 export interface SavedProductCardProps {

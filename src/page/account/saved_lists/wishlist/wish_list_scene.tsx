@@ -15,16 +15,9 @@ import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { RecommentItem } from '@/widget/recommend/recomment_item.tsx';
 import { ArTryonTag } from '@/widget/tag/ar_tryon_tag.tsx';
 import { VRefresh } from '@/widget/v_refresh.tsx';
-import { wishListNodataBody } from '../../account_common/nodatabody/no_data_body.tsx';
+import { legibleLook, productPageOpener, wishListNodataBody } from '../../account_common/index.ts';
 import { accountNeeds } from '../../account_needs.ts';
-import { productPageOpener } from '../../product_page_opener.ts';
-import {
-  isFixedHeightRow,
-  legibleLook,
-  mineProductArgs,
-  rowsOfTwo,
-  wishTryOnTag,
-} from './saved_card_rules.ts';
+import { isFixedHeightRow, mineProductArgs, rowsOfTwo, wishTryOnTag } from './saved_card_rules.ts';
 import { editAction, SavedListBottomBar } from './saved_list_bars.tsx';
 import cardStyles from './saved_product_card.module.css';
 import { SavedProductCard, selectionMark } from './saved_product_card.tsx';

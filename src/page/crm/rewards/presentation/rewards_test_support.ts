@@ -1,12 +1,12 @@
 import { KaNetworkFailures, left } from '@/base/ka_either/index.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
+import type { PePointsInfo } from '@/page/account/points_referral/index.ts';
 import { KaMemberPrivilegesEntity } from '../../member_info/domain/entity/ka_member_privileges_entity.ts';
 import {
   KaMemberLevelsUseCase,
   KaMemberPrivilegesUseCase,
 } from '../../member_info/domain/uscase/ka_member_use_cases.ts';
 import { KaMemberInfoImpl } from '../../member_info/ka_member_info_impl.ts';
-import type { PePointsInfo } from '../../points_help/pe_points_info.ts';
 import type { KaUserInfo } from '../ka_user_info.ts';
 
 /** The privileges table as the sandbox publishes it: scores 0, 100, 500, 2000. */

@@ -1,9 +1,15 @@
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 
-/** The points rules and the shopper's balance, as numbers and texts the screens show. */
+/**
+ * The points rules and the shopper's balance, as numbers and texts the screens show: the one place the balance is
+ * read (`balance`, `totalPoints`) and changed (`customer`, handed each customer record the shop answers).
+ */
 export interface PePointsInfo {
   getPublicCrmPoint(): Promise<void>;
   customer: CustomerInfoEntrity | null;
+  /** The shopper's points; none while no customer record is known. */
+  readonly balance: number | null;
+  /** The balance, 0 while none is known. */
   readonly totalPoints: number;
   readonly ratio: string;
   readonly ratioUSD: number;
