@@ -95,7 +95,7 @@ const inPagesOrBelow = (file: string) => !rel(file).startsWith('src/wiring/');
 
 console.log('PLACES (files, lines)');
 for (const [name, { files: n, lines }] of [...places].sort())
-  console.log(`  ${name.padEnd(28)} ${n} files, ${lines} lines`);
+  console.log(`  ${name.padEnd(30)} ${n} files, ${lines} lines`);
 console.log("\nARROWS BETWEEN PLACES (imports; of them past a page area's index.ts)");
 for (const [key, { all, pastIndex }] of [...arrows].sort())
   console.log(`  ${key.padEnd(48)} ${all}; ${pastIndex}`);
@@ -116,7 +116,7 @@ console.log(
 );
 console.log(`  area needs holders (defineAreaNeeds)    ${count(/=\s*defineAreaNeeds</g)}`);
 console.log(
-  `  page areas with an index.ts             ${files.filter((file) => rel(file) === `src/${placeOf(file)}/index.ts`).length}`,
+  `  page areas with an index.ts             ${files.filter((file) => placeOf(file).startsWith('page/') && rel(file) === `src/${placeOf(file)}/index.ts`).length}`,
 );
 console.log(
   `  imports past a page area's index.ts     ${[...arrows.values()].reduce((sum, arrow) => sum + arrow.pastIndex, 0)}`,
@@ -144,7 +144,7 @@ for (const area of areaNames) {
   const names = door === undefined ? 0 : exportedNames(index, door);
   const needs = count(/=\s*defineAreaNeeds</g, (file) => placeOf(file) === area);
   console.log(
-    `  ${area.padEnd(28)} ${door === undefined ? 'no index.ts' : `${area}/index.ts`.padEnd(34)} ${door === undefined ? '' : `${names} names; ${needs} needs holder(s)`}`,
+    `  ${area.padEnd(30)} ${door === undefined ? 'no index.ts' : `${area}/index.ts`.padEnd(40)} ${door === undefined ? '' : `${names} names; ${needs} needs holder(s)`}`,
   );
 }
 
