@@ -1,4 +1,4 @@
-import { Controller, registry, rx } from '@platform/state';
+import { Controller, rx } from '@platform/state';
 import type { GoogleAccount, GoogleSignInClient } from '@platform/vendors';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
