@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe } from 'vitest';
 import { type DebugRelay, startDebugRelay } from '../../sandbox/debug_relay/relay';
 import { type RunningSandbox, startSandbox } from '../../sandbox/server';
 import { checkEveryStep, type StepFinding } from './a11y';
+import { clearFaults, resetShop } from './sandbox_control';
 
 /** The phone the browser tests hold: a 390 × 844 portrait screen at device scale 3, with touch. */
 export const phone = {
@@ -186,7 +187,13 @@ export function browserSuite(
       });
     });
 
-    beforeEach(async () => {
+    beforeEach(async ({ task }) => {
+      // A retried road meets the shop as its first try would have, not with what that try bought, spent or broke.
+      if ((task.result?.retryCount ?? 0) > 0) {
+        const url = required(sandbox, 'sandbox').url;
+        await resetShop(url);
+        await clearFaults(url);
+      }
       context = await required(browser, 'browser').newContext({ ...phone, locale: 'en-US' });
       await context.addInitScript(
         ({ local, visit }: Record<'local' | 'visit', Record<string, string>>) => {
