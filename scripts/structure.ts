@@ -8,6 +8,12 @@ import { pageAreaOf } from './page_areas.ts';
 import { layerOf, srcLayers } from './src_layers.ts';
 import { countOf, waysIn } from './ways_in.ts';
 
+/** Lines as an editor numbers them: the newline that ends the last line starts no line of its own. */
+function lineCount(text: string): number {
+  if (text === '') return 0;
+  return text.split('\n').length - (text.endsWith('\n') ? 1 : 0);
+}
+
 const root = path.resolve(import.meta.dirname, '..');
 const rel = (file: string) => path.relative(root, file).split(path.sep).join('/');
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
@@ -72,7 +78,7 @@ for (const [file, text] of texts) {
   const from = placeOf(file);
   const place = places.get(from) ?? { files: 0, lines: 0 };
   place.files += 1;
-  place.lines += text.split('\n').length;
+  place.lines += lineCount(text);
   places.set(from, place);
   for (const target of importsOf(file, text)) {
     const to = placeOf(target);
@@ -200,7 +206,7 @@ console.log(
 );
 
 const long = [...texts]
-  .map(([file, text]) => [rel(file), text.split('\n').length] as const)
+  .map(([file, text]) => [rel(file), lineCount(text)] as const)
   .filter(([, lines]) => lines > 600)
   .sort((a, b) => b[1] - a[1]);
 console.log(`\nFILES OVER 600 LINES (${long.length})`);
