@@ -26,6 +26,23 @@ export async function shortTapAreas(
       const hit = document.elementFromPoint(x, y);
       return hit !== null && (hit === control || control.contains(hit));
     };
+    const scrollerOf = (control: Element): Element | null => {
+      for (let at = control.parentElement; at !== null; at = at.parentElement) {
+        const { overflowY } = getComputedStyle(at);
+        if (overflowY === 'auto' || overflowY === 'scroll') return at;
+      }
+      return null;
+    };
+    // Held over the list: it stays where it is while the list scrolls under it.
+    const underHeldLayer = (control: Element, scroller: Element | null, x: number, y: number) => {
+      for (let at = document.elementFromPoint(x, y); at !== null; at = at.parentElement) {
+        if (at === control || at.contains(control)) return false;
+        const { position } = getComputedStyle(at);
+        if (position === 'fixed' || position === 'sticky') return true;
+        if (position === 'absolute' && scroller !== null && !scroller.contains(at)) return true;
+      }
+      return false;
+    };
     for (const element of controls) {
       // The card's main control (its name) gives pointer taps to the card around it.
       const control: Element = element.hasAttribute('data-card-main')
@@ -37,6 +54,21 @@ export async function shortTapAreas(
       const cy = box.y + box.height / 2;
       if (cx < 0 || cy < 0 || cx >= innerWidth || cy >= innerHeight) continue;
       if (!owns(control, cx, cy)) continue;
+      // A control that its list has scrolled partly out of view, or that a layer held over the list (a sticky header,
+      // the floating buttons) partly covers, is judged once the shopper has scrolled it clear: any other cover counts.
+      const inset = 2;
+      const edges: [number, number][] = [
+        [cx, box.top + inset],
+        [cx, box.bottom - inset],
+        [box.left + inset, cy],
+        [box.right - inset, cy],
+      ];
+      const scroller = scrollerOf(control);
+      const view = scroller?.getBoundingClientRect();
+      const outOfView = ([x, y]: [number, number]) =>
+        view !== undefined && (x < view.left || x > view.right || y < view.top || y > view.bottom);
+      if (edges.some((edge) => outOfView(edge) || underHeldLayer(control, scroller, edge[0], edge[1])))
+        continue;
       judged++;
       // How far the control keeps the taps from its centre, each way (to the screen's edge at most).
       const reach = (dx: number, dy: number) => {
