@@ -60,13 +60,18 @@ options.event = (event: Event) => {
 // Preact writes a prop the element has as a property of its own, and one that becomes undefined or null as ''
 // there: a length limit then reads 0 (`maxlength="0"`, nothing can be typed), where React removes the attribute.
 // These are written as attributes instead, which both renderers set and remove alike.
-const asAttributes: Readonly<Record<string, string>> = { maxLength: 'maxlength', minLength: 'minlength' };
+const asAttributes: readonly (readonly [string, string])[] = [
+  ['maxLength', 'maxlength'],
+  ['minLength', 'minlength'],
+];
 const givenVNode = options.vnode;
+// Runs for every element drawn: a plain loop over the two names, with no list of entries made each time.
 options.vnode = (vnode) => {
   givenVNode?.(vnode);
   if (typeof vnode.type !== 'string') return;
   const props = vnode.props as Record<string, unknown>;
-  for (const [name, attribute] of Object.entries(asAttributes)) {
+  for (let i = 0; i < asAttributes.length; i++) {
+    const [name, attribute] = asAttributes[i] as readonly [string, string];
     if (!(name in props)) continue;
     const value = props[name];
     delete props[name];
