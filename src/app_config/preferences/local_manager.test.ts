@@ -102,6 +102,15 @@ describe('JSON values', () => {
     expect(LocalManager.loadImpactLocalData()).toBeNull();
   });
 
+  it('reads the marketing map anew once its stored text changes, whoever wrote it', async () => {
+    LocalManager.savePubFkLocalData({ utm_source: 'mail', time: 1 });
+    expect(LocalManager.loadPubFkLocalData()).toEqual({ utm_source: 'mail', time: 1 });
+    await prefs.setString('Tessaral_pubFkLocalDataKey', '{"utm_source":"push","time":2}');
+    expect(LocalManager.loadPubFkLocalData()).toEqual({ utm_source: 'push', time: 2 });
+    await prefs.remove('Tessaral_pubFkLocalDataKey');
+    expect(LocalManager.loadPubFkLocalData()).toBeNull();
+  });
+
   describe.each(readers)('%s', (key, read) => {
     it.each([
       ['not JSON', '{"utm_source": '],

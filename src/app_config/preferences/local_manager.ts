@@ -50,6 +50,13 @@ function readJsonObject(key: string): JsonObject | null {
   return null;
 }
 
+/**
+ * The marketing map last read, with the stored text it came from. Every analytics event adds it, and parsing
+ * the same text again for each event cost more than the event itself; a changed text (a new landing page, a
+ * clear, another writer) is read anew.
+ */
+let pubFkRead: { readonly text: string; readonly value: Readonly<JsonObject> } | null = null;
+
 function writeJson(key: string, value: JsonObject): void {
   void preferences.setString(key, JSON.stringify(value));
 }
@@ -82,8 +89,13 @@ export class LocalManager {
     void preferences.remove(vistorKey);
   }
 
-  static loadPubFkLocalData(): JsonObject | null {
-    return readJsonObject(pubFkKey);
+  static loadPubFkLocalData(): Readonly<JsonObject> | null {
+    const text = preferences.getString(pubFkKey);
+    if (pubFkRead !== null && pubFkRead.text === text) return pubFkRead.value;
+    const value = readJsonObject(pubFkKey);
+    // Shared by every reader from now on, so frozen.
+    pubFkRead = text === null || value === null ? null : { text, value: Object.freeze(value) };
+    return value;
   }
 
   static savePubFkLocalData(data: JsonObject): void {
