@@ -3,13 +3,6 @@ import type { UserScrollNotification } from './app_scene_state.ts';
 import { listenUserScroll, scrollIdleMs } from './user_scroll_listener.ts';
 
 beforeEach(() => vi.useFakeTimers());
-
-/** A frame drawn, and the task right after it, where the listener reads what scrolled. */
-function drawFrame() {
-  vi.advanceTimersToNextFrame();
-  // A task asked for inside a frame comes at the earliest a millisecond on (as Node runs it).
-  vi.advanceTimersByTime(1);
-}
 afterEach(() => {
   vi.useRealTimers();
   document.body.innerHTML = '';
@@ -29,7 +22,7 @@ function scene() {
   const scrollTo = (top: number) => {
     list.scrollTop = top;
     list.dispatchEvent(new Event('scroll'));
-    drawFrame();
+    vi.advanceTimersToNextFrame();
   };
   const press = (type: string) => list.dispatchEvent(new Event(type, { bubbles: true }));
   return { seen, stop, scrollTo, press, list };
@@ -73,7 +66,7 @@ describe('listenUserScroll', () => {
     expect(seen).toEqual([]);
   });
 
-  it('reads each scrolled element once per frame, right after the frame is drawn', () => {
+  it('reads each scrolled element once per frame, where the frame finds it', () => {
     const { seen, press, list } = scene();
     let top = 0;
     const reads = vi.fn(() => top);
@@ -84,15 +77,12 @@ describe('listenUserScroll', () => {
       list.dispatchEvent(new Event('scroll'));
     }
     expect([reads.mock.calls.length, seen]).toEqual([0, []]);
-    // Not in the frame's own callbacks, where a read would lay out what the frame has not drawn yet.
     vi.advanceTimersToNextFrame();
-    expect(reads.mock.calls.length).toBe(0);
-    vi.advanceTimersByTime(1);
     expect([reads.mock.calls.length, summary(seen)]).toEqual([1, ['reverse vertical 130']]);
     top = 60;
     list.dispatchEvent(new Event('scroll'));
     list.dispatchEvent(new Event('scroll'));
-    drawFrame();
+    vi.advanceTimersToNextFrame();
     expect([reads.mock.calls.length, summary(seen)]).toEqual([
       2,
       ['reverse vertical 130', 'forward vertical 60'],
@@ -105,7 +95,7 @@ describe('listenUserScroll', () => {
     list.scrollTop = 120;
     list.dispatchEvent(new Event('scroll'));
     stop();
-    drawFrame();
+    vi.advanceTimersToNextFrame();
     expect(seen).toEqual([]);
   });
 });

@@ -72,14 +72,12 @@ export function listenUserScroll(
     if (down) userInput = true;
     else if (direction !== 'idle') waitForRest();
   };
-  // Reading an offset forces layout whenever the page has changed since it was last laid out. The scrolled
-  // elements are read once per frame, in a task right after the frame is drawn: layout is fresh then, so the
-  // read costs nothing and holds up no frame.
+  // Reading an offset forces layout, so the scrolled elements are read once per frame, after the frame's own writes,
+  // instead of once per scroll event.
   const scrolled = new Map<Element, boolean>();
   let frame: number | undefined;
-  let afterFrame: ReturnType<typeof setTimeout> | undefined;
   const readScrolled = () => {
-    afterFrame = undefined;
+    frame = undefined;
     for (const [element, byUser] of scrolled) {
       const now = { top: element.scrollTop, left: element.scrollLeft };
       const moved = movement(element, offsets.get(element), now);
@@ -92,15 +90,11 @@ export function listenUserScroll(
     }
     scrolled.clear();
   };
-  const readAfterFrame = () => {
-    frame = undefined;
-    afterFrame = setTimeout(readScrolled, 0);
-  };
   const onScroll = (event: Event) => {
     const element = event.target;
     if (!(element instanceof Element)) return;
     scrolled.set(element, userInput || scrolled.get(element) === true);
-    if (frame === undefined && afterFrame === undefined) frame = win?.requestAnimationFrame(readAfterFrame);
+    if (frame === undefined) frame = win?.requestAnimationFrame(readScrolled);
   };
 
   const inside: [string, (event: Event) => void][] = [
@@ -123,7 +117,6 @@ export function listenUserScroll(
   return () => {
     if (idleTimer !== undefined) clearTimeout(idleTimer);
     if (frame !== undefined) win?.cancelAnimationFrame(frame);
-    if (afterFrame !== undefined) clearTimeout(afterFrame);
     for (const [type, listener] of inside) root.removeEventListener(type, listener, { capture: true });
     for (const [type, listener] of anywhere) win?.removeEventListener(type, listener, { capture: true });
   };
