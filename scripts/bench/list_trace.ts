@@ -17,12 +17,77 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { url?: string; functionName?: string } };
+  args?: {
+    name?: string;
+    data?: { url?: string; functionName?: string; lineNumber?: number; columnNumber?: number };
+  };
 }
 
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** What starts script on the main thread, from the innermost out: a call is put down to the nearest of these. */
+const callKinds = ['FireAnimationFrame', 'FireIdleCallback', 'EventDispatch', 'TimerFire', 'RunMicrotasks'];
+
+/**
+ * The main thread's script calls by what started them (a frame callback, an idle callback, an event…) and by
+ * function, and the style and layout that script forced, by the call that forced it: inclusive ms and count.
+ */
+function callsByStarter(onMain: readonly TraceEvent[]): {
+  calls: Map<string, { total: number; count: number }>;
+  forced: Map<string, { total: number; count: number }>;
+} {
+  const events = [...onMain].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const parent: (number | null)[] = [];
+  const open: number[] = [];
+  events.forEach((event, i) => {
+    for (let top = open.at(-1); top !== undefined; top = open.at(-1)) {
+      const held = events[top] as TraceEvent;
+      if (held.ts + (held.dur ?? 0) > event.ts) break;
+      open.pop();
+    }
+    parent.push(open.at(-1) ?? null);
+    open.push(i);
+  });
+  const nearest = (i: number, names: readonly string[]): number | null => {
+    for (let up = parent[i] ?? null; up !== null; up = parent[up] ?? null) {
+      if (names.includes((events[up] as TraceEvent).name)) return up;
+    }
+    return null;
+  };
+  const callName = (i: number): string => {
+    const data = (events[i] as TraceEvent).args?.data ?? {};
+    const starter = nearest(i, callKinds);
+    const kind = starter === null ? 'task' : (events[starter] as TraceEvent).name;
+    const where = `${path.basename(data.url ?? '')}:${data.lineNumber ?? 0}:${data.columnNumber ?? 0}`;
+    return `${kind} ${data.functionName || '(anonymous)'} ${where}`;
+  };
+  const calls = new Map<string, { total: number; count: number }>();
+  const forced = new Map<string, { total: number; count: number }>();
+  const add = (into: typeof calls, key: string, event: TraceEvent) => {
+    const entry = into.get(key) ?? { total: 0, count: 0 };
+    entry.total += (event.dur ?? 0) / 1000;
+    entry.count += 1;
+    into.set(key, entry);
+  };
+  events.forEach((event, i) => {
+    if (event.name === 'FunctionCall' && nearest(i, ['FunctionCall']) === null)
+      add(calls, callName(i), event);
+    if (event.name === 'Layout' || event.name === 'UpdateLayoutTree') {
+      const call = nearest(i, ['FunctionCall']);
+      add(forced, `${event.name} by ${call === null ? 'the frame itself' : callName(call)}`, event);
+    }
+  });
+  return { calls, forced };
+}
+
+function printTable(title: string, rows: Map<string, { total: number; count: number }>, top: number): void {
+  console.log(`\n${title}`);
+  for (const [name, { total, count }] of [...rows].sort((a, b) => b[1].total - a[1].total).slice(0, top)) {
+    console.log(`  ${total.toFixed(1).padStart(9)}  ${String(count).padStart(6)}  ${name}`);
+  }
 }
 
 async function traceListPass(distDir: string, wanted: number, outDir: string): Promise<void> {
@@ -80,10 +145,10 @@ async function traceListPass(distDir: string, wanted: number, outDir: string): P
       entry.count += 1;
       byName.set(e.name, entry);
     }
-    console.log('\nmain thread by event (inclusive ms, count):');
-    for (const [name, { total, count }] of [...byName].sort((a, b) => b[1].total - a[1].total).slice(0, 25)) {
-      console.log(`  ${total.toFixed(1).padStart(9)}  ${String(count).padStart(6)}  ${name}`);
-    }
+    printTable('main thread by event (inclusive ms, count):', byName, 25);
+    const { calls, forced } = callsByStarter(onMain);
+    printTable('script by what started it, then function (inclusive ms, count):', calls, 25);
+    printTable('style and layout by what asked for it (ms, count):', forced, 10);
     const longTasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 25_000);
     console.log(`\ntasks over 25 ms: ${longTasks.length}`);
 
