@@ -112,7 +112,10 @@ export function pointPastSurfaces(
 }
 
 export function areaSurfaceImports(root: string): Plugin {
-  const sourceFolders = ['src', 'platform', 'packages'].map((folder) => path.join(root, folder) + path.sep);
+  // The browser tests' pages too: the bench's empty page must load the start as the application's page does.
+  const sourceFolders = ['src', 'platform', 'packages', 'tests'].map(
+    (folder) => path.join(root, folder) + path.sep,
+  );
   const cache = new Map<string, { text: string; surface: SurfaceMap }>();
   const surfaceOf = (folder: string): SurfaceMap | null => {
     const file = path.join(root, folder, 'index.ts');
