@@ -11,7 +11,13 @@ const nested = readSurface(
   '/app/src/page/account/orders/index.ts',
   "export { OrderCard } from './order/order_card.tsx';\n",
 );
-const surfaceOf = (area: string) => ({ cart: surface, 'account/orders': nested })[area] ?? null;
+const vendors = readSurface(
+  '/app/platform/vendors/index.ts',
+  "export { vendors } from './registry.ts';\nexport type { PushSdk } from './push.ts';\n",
+);
+const surfaceOf = (folder: string) =>
+  ({ 'src/page/cart': surface, 'src/page/account/orders': nested, 'platform/vendors': vendors })[folder] ??
+  null;
 const rewrite = (code: string, from = '/app/src/page/home/a.ts') =>
   pointPastSurfaces(from, code, surfaceOf)?.toString() ?? null;
 
@@ -33,6 +39,11 @@ describe('imports of an area surface', () => {
       "import { runningCart, local } from '@/page/cart/index.ts';",
       'import { runningCart } from "/app/src/page/cart/cart_controller.ts"; import { local } from \'@/page/cart/index.ts\';',
     ],
+    // A platform package's index, named by its alias, as the areas' are.
+    [
+      "import { type PushSdk, vendors } from '@platform/vendors';",
+      'import { vendors } from "/app/platform/vendors/registry.ts";',
+    ],
   ])('points %s at the declaring modules', (code, expected) => {
     expect(rewrite(code)).toBe(expected);
   });
@@ -53,6 +64,7 @@ describe('imports of an area surface', () => {
     "import { thing } from '@/page/home/index.ts';",
     "import { CartController } from '@/page/cart/cart_controller.ts';",
     "import { thing } from './index.ts';",
+    "import { thing } from '@pkg/base_ui';",
   ])('leaves %s as it is', (code) => {
     expect(rewrite(code)).toBeNull();
   });

@@ -6,12 +6,13 @@ import type { Plugin } from 'vite';
 
 /**
  * A page area's `index.ts` is its whole public surface, and the rest of the application imports the area through
- * it. To the bundler, though, an import of an index is an import of every module the index names: the first page's
- * chunk grouping follows static imports, so one name taken from an area would carry the whole area into the first
- * page. This rewrites, before anything else reads the code, each import of names an index re-exports into an
- * import from the module that declares them, so the bundle is what it would be with the imports written deep (as
- * bundlers do for such barrel files). Only re-exports are followed; a name the index declares itself keeps its
- * import of the index.
+ * it; so are a platform package's and a maker's package's (`@platform/<name>`, `@pkg/<name>`). To the bundler,
+ * though, an import of an index is an import of every module the index names: the first page's chunk grouping
+ * follows static imports, so one name taken from an area or a package would carry all of it into the first page
+ * wherever the rest is used. This rewrites, before anything else reads the code, each import of names an index
+ * re-exports into an import from the module that declares them, so the bundle is what it would be with the imports
+ * written deep (as bundlers do for such barrel files). Only re-exports are followed; a name the index declares
+ * itself keeps its import of the index.
  */
 
 /** Where each name an index re-exports comes from: the module's absolute path and the name there. */
@@ -19,14 +20,21 @@ export type SurfaceMap = ReadonlyMap<string, { readonly file: string; readonly n
 
 const areaIndex = /^@\/page\/([a-z0-9_]+(?:\/[a-z0-9_]+)*)\/index\.ts$/;
 const areaIndexFile = /\/src\/page\/([a-z0-9_]+(?:\/[a-z0-9_]+)*)\/index\.ts$/;
+const packageIndex = /^@(platform|pkg)\/([a-z0-9_]+)$/;
 
-/** The area ("cart", "account/orders") whose index an import names, written with the alias or relative. */
-function areaOf(fileName: string, specifier: string): string | null {
+/**
+ * The folder, from the root, whose index an import names: "src/page/cart" or "src/page/account/orders" for an
+ * area (written with the alias or relative), "platform/nav" or "packages/base_ui" for a package.
+ */
+function surfaceFolderOf(fileName: string, specifier: string): string | null {
   const aliased = areaIndex.exec(specifier)?.[1];
-  if (aliased) return aliased;
+  if (aliased) return `src/page/${aliased}`;
+  const inPackage = packageIndex.exec(specifier);
+  if (inPackage) return `${inPackage[1] === 'pkg' ? 'packages' : 'platform'}/${inPackage[2]}`;
   if (!specifier.startsWith('.') || !specifier.endsWith('/index.ts')) return null;
   const target = path.posix.join(path.posix.dirname(fileName.split(path.sep).join('/')), specifier);
-  return areaIndexFile.exec(target)?.[1] ?? null;
+  const area = areaIndexFile.exec(target)?.[1];
+  return area ? `src/page/${area}` : null;
 }
 
 function resolveModule(base: string): string {
@@ -55,25 +63,25 @@ export function readSurface(indexFile: string, text: string): SurfaceMap {
 }
 
 /**
- * The code with its imports of area indexes pointed at the declaring modules; null when nothing changed.
- * `surfaceOf` gives the index file's map for an area name.
+ * The code with its imports of area and package indexes pointed at the declaring modules; null when nothing
+ * changed. `surfaceOf` gives the index file's map for its folder from the root.
  */
 export function pointPastSurfaces(
   fileName: string,
   code: string,
-  surfaceOf: (area: string) => SurfaceMap | null,
+  surfaceOf: (folder: string) => SurfaceMap | null,
 ): MagicString | null {
-  if (!code.includes('/index.ts')) return null;
+  if (!code.includes('/index.ts') && !/@(platform|pkg)\//.test(code)) return null;
   const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
   const edits: { start: number; end: number; text: string }[] = [];
   for (const statement of source.statements) {
     if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
-    const area = areaOf(fileName, statement.moduleSpecifier.text);
+    const folder = surfaceFolderOf(fileName, statement.moduleSpecifier.text);
     const clause = statement.importClause;
-    if (!area || !clause || clause.isTypeOnly || clause.name) continue;
+    if (!folder || !clause || clause.isTypeOnly || clause.name) continue;
     const bindings = clause.namedBindings;
     if (!bindings || !ts.isNamedImports(bindings)) continue;
-    const surface = surfaceOf(area);
+    const surface = surfaceOf(folder);
     if (!surface) continue;
     const byFile = new Map<string, string[]>();
     const kept: string[] = [];
@@ -104,9 +112,13 @@ export function pointPastSurfaces(
 }
 
 export function areaSurfaceImports(root: string): Plugin {
+  // The browser tests' pages too: the bench's empty page must load the start as the application's page does.
+  const sourceFolders = ['src', 'platform', 'packages', 'tests'].map(
+    (folder) => path.join(root, folder) + path.sep,
+  );
   const cache = new Map<string, { text: string; surface: SurfaceMap }>();
-  const surfaceOf = (area: string): SurfaceMap | null => {
-    const file = path.join(root, 'src/page', area, 'index.ts');
+  const surfaceOf = (folder: string): SurfaceMap | null => {
+    const file = path.join(root, folder, 'index.ts');
     if (!fs.existsSync(file)) return null;
     const text = fs.readFileSync(file, 'utf8');
     const held = cache.get(file);
@@ -120,7 +132,7 @@ export function areaSurfaceImports(root: string): Plugin {
     enforce: 'pre',
     transform(code, id) {
       const file = id.split('?')[0] ?? id;
-      if (!/\.(ts|tsx)$/.test(file) || !file.startsWith(path.join(root, 'src'))) return null;
+      if (!/\.(ts|tsx)$/.test(file) || !sourceFolders.some((folder) => file.startsWith(folder))) return null;
       const out = pointPastSurfaces(file, code, surfaceOf);
       return out === null
         ? null

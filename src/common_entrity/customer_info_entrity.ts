@@ -1,5 +1,4 @@
-import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { field, isTextOne, readRecord, record } from './json/index.ts';
+import { field, isTextOne, readRecord, record, textFormOrEmpty } from './json/index.ts';
 
 /** The signed-in shopper as the shop API describes them; also the `customer` of the stored session. */
 export class CustomerInfoEntrity extends record('CustomerInfoEntrity', {
@@ -36,7 +35,7 @@ export class CustomerInfoEntrity extends record('CustomerInfoEntrity', {
   cjAssignedId: field.text('cj_assigned_id'),
   cjCreateTime: field.int('cj_create_time'),
   /** Never null: the text form of whatever the server sent, the empty text for nothing. */
-  isSharePoint: field.convert('is_share_point', CartProductEntrity.fromeJsonToString, ''),
+  isSharePoint: field.convert('is_share_point', textFormOrEmpty, ''),
   isShareBlackFriday2024: field.any('is_share_black_friday_2024'),
   /** 3: the birthday is set for good. */
   bindingBirthday: field.int('binding_birthday'),

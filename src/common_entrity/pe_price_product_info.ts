@@ -1,5 +1,10 @@
-import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { field, integerOrZero, record, wholeNumberOfTextForm } from '@/common_entrity/json/index.ts';
+import {
+  field,
+  integerOrZero,
+  record,
+  textFormOrEmpty,
+  wholeNumberOfTextForm,
+} from '@/common_entrity/json/index.ts';
 import { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 
 const displayDiscountPercentOf = (value: unknown): number => wholeNumberOfTextForm(value, '0', 0);
@@ -14,7 +19,7 @@ export class PePriceProductInfo extends record('PePriceProductInfo', {
   discountPercent: field.convert('discount_percent', integerOrZero, 0),
   displayPriceInfo: field.list('display_price_info', PriceInfoEntrity.fromJson),
   displayDiscountPercent: field.convert('display_discount_percent', displayDiscountPercentOf, 0),
-  productsPromotionsType: field.convert('products_promotions_type', CartProductEntrity.fromeJsonToString, ''),
+  productsPromotionsType: field.convert('products_promotions_type', textFormOrEmpty, ''),
 }) {
   /** The value's text form read as a whole number (null counts as "0"); 0 when it is none. Never fails. */
   static fromJsonDisplayDiscountPercent(value: unknown): number {

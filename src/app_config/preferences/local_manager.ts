@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/common_entrity/json/index.ts';
-import { type PrescriptionType, preTypeStr } from '@/common_entrity/prescription_type.ts';
+// A type-only import: the type's member name is the key, and the type table stays off the first page.
+import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { logger, preferences } from '../settings/public.ts';
 
 const vistorKey = 'Tessaral_VistorKey';
@@ -161,7 +162,7 @@ export class LocalManager {
   /** Stores the prescription under the key of its type; one without a type has no key to live under. */
   static savePrescription(prescription: LocalPrescriptionRecord): void {
     if (prescription.type === null) return;
-    writeJson(localPrescriptionKey + preTypeStr(prescription.type), prescription.toJson());
+    writeJson(localPrescriptionKey + prescription.type, prescription.toJson());
   }
 
   /**
@@ -173,7 +174,7 @@ export class LocalManager {
     fromJson: (json: JsonObject) => T,
   ): T | null {
     if (!type) return null;
-    const key = localPrescriptionKey + preTypeStr(type);
+    const key = localPrescriptionKey + type;
     const json = readJsonObject(key);
     if (json === null) return null;
     try {
