@@ -307,6 +307,8 @@ export abstract class AccountDataLoads extends AccountSession {
           logger.d(`customer/account answer unreadable: ${String(error)}`);
           return;
         }
+        // The Mine tab's balance is the points service's: it is handed this record as every other reload's.
+        this.publishCustomer(this.customerModel.value);
         void this.saveUser();
         void this.getCustomerCouponList();
       },
