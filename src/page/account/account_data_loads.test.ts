@@ -7,11 +7,15 @@ import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { wireAccountTabServices } from '@/wiring/account_tab_services.ts';
 import { LogOffBeforeCheckEntity } from './account_common/index.ts';
 import { AccountController } from './account_controller.ts';
 import { accountNeeds } from './account_needs.ts';
 import { answerFromTable, initTestShopClient, standAccountNeighbours } from './account_test_support.ts';
 import type { LogOffBeforeCheckLogic } from './logic/log_off_before_check_logic.ts';
+
+// The run's services and controllers, as the wiring plugs them.
+beforeAll(() => wireAccountTabServices());
 
 beforeAll(async () => {
   plugLowerLayerNeeds();
