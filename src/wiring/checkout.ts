@@ -12,12 +12,7 @@ import { logger } from '@/app_config/settings/public.ts';
 import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
-import {
-  AccountController,
-  AccountSession,
-  AddAddressController,
-  paymentAddAddressKey,
-} from '@/page/account/index.ts';
+import { AddAddressController, paymentAddAddressKey, runningAccount } from '@/page/account/index.ts';
 import { loadCartCheckDialogs, loadCartCheckOut, runningCart } from '@/page/cart/index.ts';
 import {
   type CheckoutPageNeeds,
@@ -135,7 +130,7 @@ const orderMarketing: Pick<PlaceOrderNeeds, 'orderCreated' | 'beforeHandOver'> =
           allNum: order.productList.length,
           currency: order.currency,
         },
-        facebookCustomerFields(AccountSession.shared?.customerModel.value ?? null),
+        facebookCustomerFields(runningAccount()?.customerModel.value ?? null),
       );
     });
     quietly('add_payment_info', async () => {
@@ -231,8 +226,7 @@ const checkoutPage: CheckoutPageNeeds = {
   dismissProgress: () => void progressDismiss(),
   customerType: () => LoginUserManager.user.type,
   customerPoints: () => {
-    const account = AccountSession.shared;
-    return account instanceof AccountController ? account.pointsInfo.balance : null;
+    return runningAccount()?.pointsInfo.balance ?? null;
   },
   currencyName: () => getCurrentCurrencyName(),
   open: (route, args) => appNavigator().toNamed(route, args === undefined ? {} : { arguments: args }),
@@ -273,8 +267,8 @@ export function wireCheckout(): void {
     },
     points: {
       pointsDeductRules: () => {
-        const account = AccountSession.shared;
-        if (!(account instanceof AccountController)) return null;
+        const account = runningAccount();
+        if (account === null) return null;
         const info = account.pointsInfo;
         const rate = (level: number) => info.pointsOffsetRate(level);
         return {

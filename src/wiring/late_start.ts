@@ -6,6 +6,7 @@ import { EventBurialUnpayBubble } from '@/sensors_analytics/event/event_burial_u
 import type { CommerceAccount, CommerceMain } from '@/widget/commerce_needs.ts';
 import { wireAccountInfo } from './account_info.ts';
 import { wireAccountTab } from './account_tab.ts';
+import { wireAccountTabServices } from './account_tab_services.ts';
 import { widgetSide } from './account_widgets.ts';
 import { wireAddressForms } from './address.ts';
 import { wireCart } from './cart.tsx';
@@ -73,6 +74,7 @@ export function startLatePart(): LatePart {
   wireMembershipSessions();
   wireSignIn();
   wireAccountTab();
+  wireAccountTabServices();
   wireDebugEntry();
   wireAddressForms();
   wireAccountInfo();

@@ -7,11 +7,15 @@ import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { wireAccountTabServices } from '@/wiring/account_tab_services.ts';
 import { LogOffBeforeCheckEntity } from './account_common/index.ts';
 import { AccountController } from './account_controller.ts';
 import { accountNeeds } from './account_needs.ts';
 import { answerFromTable, initTestShopClient, standAccountNeighbours } from './account_test_support.ts';
 import type { LogOffBeforeCheckLogic } from './logic/log_off_before_check_logic.ts';
+
+// The run's services and controllers, as the wiring plugs them.
+beforeAll(() => wireAccountTabServices());
 
 beforeAll(async () => {
   plugLowerLayerNeeds();
@@ -223,7 +227,7 @@ describe('the coupon and check-in loads', () => {
       { code: 200, msg: 'Coupon received', data: {} },
       { code: 400, msg: 'You have already received this coupon', data: {} },
     ];
-    answers['customer/account'] = [{ code: 200, data: { id: 7, coupon_num: 5 } }];
+    answers['customer/account'] = [{ code: 200, data: { id: 7, coupon_num: 5, point: 40 } }];
     answers['customer/coupon_list'] = [{ code: 200, data: [{ id: 9501, name: 'Free shipping' }] }];
     const account = signedIn();
     const claimed = vi.fn();
@@ -231,6 +235,8 @@ describe('the coupon and check-in loads', () => {
     await vi.waitFor(() => expect(account.couponList.value).toHaveLength(1));
     expect(claimed).toHaveBeenCalledTimes(1);
     expect(account.accountCustomer.value?.couponNum).toBe(5);
+    // The reloaded record reaches the points service, which the Mine tab's counter reads.
+    expect([account.pointsInfo.balance, account.state.numStr('Points')]).toEqual([40, '40']);
     expect(calls.map((call) => call.path)).toEqual([
       'customer/get_coupon',
       'customer/account',

@@ -1,4 +1,4 @@
-import { HalvornHttps, type HttpParams, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
+import { type HttpParams, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import { getPackageInfo } from '@platform/device';
 import { rx, rxList } from '@platform/state';
 import { HttpUtil, HttpUtilRawAnswer } from '@/API/http_util.ts';
@@ -16,6 +16,7 @@ import { AccountSignInfoEntity } from './account_common/index.ts';
 import type { AccountSessionNeeds } from './account_needs.ts';
 import { accountNeeds } from './account_needs.ts';
 import { AccountSession } from './account_session.ts';
+import { accountTabNeeds } from './account_tab_needs.ts';
 import { LogOffBeforeCheckLogic, logOffRefusal } from './logic/log_off_before_check_logic.ts';
 
 const unpaidListParams = { order_status: 1, limit: 10000, page: 1 } as const;
@@ -110,7 +111,7 @@ export abstract class AccountDataLoads extends AccountSession {
       params,
     });
     try {
-      await HalvornHttps.instance.request(sendApi, { success });
+      await accountTabNeeds.get('services').http().request(sendApi, { success });
     } catch (error) {
       logger.d(`${path} failed: ${String(error)}`);
     }
@@ -307,6 +308,8 @@ export abstract class AccountDataLoads extends AccountSession {
           logger.d(`customer/account answer unreadable: ${String(error)}`);
           return;
         }
+        // The Mine tab's balance is the points service's: it is handed this record as every other reload's.
+        this.publishCustomer(this.customerModel.value);
         void this.saveUser();
         void this.getCustomerCouponList();
       },
@@ -337,7 +340,7 @@ export abstract class AccountDataLoads extends AccountSession {
       params: { page: 1, limit: 10 },
     });
     try {
-      const reply = await HalvornHttps.instance.request(sendApi);
+      const reply = await accountTabNeeds.get('services').http().request(sendApi);
       if (String(reply?.code) === '200' && reply?.data !== undefined && reply.data !== null) {
         return PeLuckDrawLogEntity.fromJson(reply.data);
       }

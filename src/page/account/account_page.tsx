@@ -11,7 +11,7 @@ import { scaleSize } from '@/utility/screen_utility';
 import { nameThenShown } from '@/widget/shown_text_label.ts';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { VisibilityDetector } from '@/widget/visibility_detector.tsx';
-import { type AccountController, runningAccount } from './account_controller.ts';
+import type { AccountController } from './account_controller.ts';
 import { accountNeeds } from './account_needs.ts';
 import styles from './account_page.module.css';
 import {
@@ -23,6 +23,7 @@ import {
 } from './account_page_actions.ts';
 import { badgeOf, toolbarLook, unreadBadgeOf } from './account_page_look.ts';
 import { counterLabels } from './account_state.ts';
+import { accountTabNeeds } from './account_tab_needs.ts';
 
 const grayLight = new Color(0xffdddddd);
 /** A press handler that starts loading the route the tap will open; none for a tap that opens no route. */
@@ -432,7 +433,7 @@ const TipGuides = observer(function TipGuides({ controller }: Props) {
 
 /** The Mine tab: who is signed in, the counters, the membership, the orders and the way into every service. */
 export const AccountPage = observer(function AccountPage({
-  controller = runningAccount(),
+  controller = accountTabNeeds.get('run').account(),
 }: {
   /** The account controller the page shows; the running one unless a test hands its own. */
   controller?: AccountController | null;

@@ -8,9 +8,13 @@ import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { wireAccountTabServices } from '@/wiring/account_tab_services.ts';
 import { AccountController } from './account_controller.ts';
 import { accountNeeds } from './account_needs.ts';
 import { initTestShopClient, standAccountNeighbours } from './account_test_support.ts';
+
+// The run's services and controllers, as the wiring plugs them.
+beforeAll(() => wireAccountTabServices());
 
 /** What each path answers, and a gate that holds "customer/account" until the test lets it go. */
 const answers: Record<string, unknown> = {};

@@ -11,11 +11,8 @@ import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { LoginUserManager, userPreferenceKey } from '@/common_entrity/login_user_manager.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
-import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { accountNeeds } from './account_needs.ts';
-import { runningWishList } from './saved_lists/wishlist/wish_list_controller.ts';
+import { accountTabNeeds } from './account_tab_needs.ts';
 
 export const reloadAppEvent = 'EventBus_ReloadAPP';
 export const refreshAccountEvent = 'EventBus_RefreshAccount';
@@ -37,8 +34,6 @@ function customerOf(data: unknown): CustomerInfoEntrity {
  * hand-over after a sign-in, the customer reload and the sign-out. The order counters live in the subclass.
  */
 export class AccountSession extends Controller {
-  static shared: AccountSession | null = null;
-
   /** The session record: token and customer. */
   readonly loginModel = rx<LoginEntity | null>(null);
   /** The customer record read across the application. */
@@ -64,7 +59,6 @@ export class AccountSession extends Controller {
     eventBus.on(refreshAccountEvent, this._onRefreshAccount);
     eventBus.on(refreshCountDownEvent, this._onRefreshCountDown);
     eventBus.on(refreshPointsEvent, this._onRefreshPoints);
-    AccountSession.shared = this;
     void this.loadUserFromLocal(true);
     super.onInit();
   }
@@ -75,7 +69,6 @@ export class AccountSession extends Controller {
     eventBus.off(refreshAccountEvent, this._onRefreshAccount);
     eventBus.off(refreshCountDownEvent, this._onRefreshCountDown);
     eventBus.off(refreshPointsEvent, this._onRefreshPoints);
-    if (AccountSession.shared === this) AccountSession.shared = null;
     super.onClose();
   }
 
@@ -117,7 +110,7 @@ export class AccountSession extends Controller {
         const json: unknown = JSON.parse(text);
         if (isJsonObject(json) && Object.hasOwn(json, 'token')) {
           session = LoginEntity.fromJson(json);
-          VEOneSignalManager.shared?.bindUser(session.customer?.email);
+          accountTabNeeds.get('services').push()?.bindUser(session.customer?.email);
         } else if (isJsonObject(json) && json.customer_id !== undefined && json.customer_id !== null) {
           legacyCustomerId = json.customer_id;
         }
@@ -133,7 +126,9 @@ export class AccountSession extends Controller {
     this.loginModel.value = session ?? new LoginEntity();
     this.afterSessionLoad();
     await this.requestCustomerIndex();
-    quietly('requestWishList', () => runningWishList()?.requestWishList({ isShowProgress: false }));
+    quietly('requestWishList', () =>
+      accountTabNeeds.get('run').wishList()?.requestWishList({ isShowProgress: false }),
+    );
     if (this.userLogin) this.afterSignedInRead();
     if (legacyCustomerId !== null) await this.migrateLegacyRecord(legacyCustomerId);
     return true;
@@ -180,7 +175,7 @@ export class AccountSession extends Controller {
       .catch((error: unknown) => logger.e('The session could not be stored', error));
     // A sign-out may have started while the preference was written.
     if (signOutFlag.inProgress) return;
-    LoginUserManager.instance.refreshUserInfo(json);
+    accountTabNeeds.get('services').sessionStore().refreshUserInfo(json);
   }
 
   /** Reloads the customer without an overlay; resolves when the reload has finished. */
@@ -204,7 +199,7 @@ export class AccountSession extends Controller {
     if (!this.userLogin && !isOnlyTokenRefresh) return;
     let subscribed = false;
     try {
-      subscribed = (await VEOneSignalManager.shared?.isOpenSetting()) === true;
+      subscribed = (await accountTabNeeds.get('services').push()?.isOpenSetting()) === true;
     } catch {
       subscribed = false;
     }
@@ -218,9 +213,12 @@ export class AccountSession extends Controller {
       isAuthorization: isOnlyTokenRefresh,
     });
     try {
-      await HalvornHttps.instance.request(sendApi, {
-        success: (data) => this._applyCustomer(data, isOnlyTokenRefresh),
-      });
+      await accountTabNeeds
+        .get('services')
+        .http()
+        .request(sendApi, {
+          success: (data) => this._applyCustomer(data, isOnlyTokenRefresh),
+        });
     } catch (error) {
       logger.d(`customer/account failed: ${String(error)}`);
     }
@@ -248,11 +246,12 @@ export class AccountSession extends Controller {
     this.hasUnreadMessage.value = (accountCustomer.stationLetterUnreadNum ?? 0) >= 1;
     this.afterCustomerLoad();
     quietly('analytics identities', () => {
-      SensorsAnalyticsManager.instance.setCommonAttribute();
-      SensorsAnalyticsManager.instance.bindUserUUID();
+      const analytics = accountTabNeeds.get('services').analytics();
+      analytics.setCommonAttribute();
+      analytics.bindUserUUID();
     });
     quietly('marketing contact', () => new EmarsysManager().setContact());
-    const firebase = FireBaseManager.instance;
+    const firebase = accountTabNeeds.get('services').firebase();
     if (customer.id !== null && customer.id !== undefined) {
       quietly('analytics user id', () => firebase.setUserId(customer.id as number));
     }
@@ -269,8 +268,8 @@ export class AccountSession extends Controller {
     } catch (error) {
       logger.e('The session preference could not be removed', error);
     }
-    LoginUserManager.instance.logout();
-    quietly('analytics login id', () => SensorsAnalyticsManager.instance.unbindUserUUID());
+    accountTabNeeds.get('services').sessionStore().logout();
+    quietly('analytics login id', () => accountTabNeeds.get('services').analytics().unbindUserUUID());
     quietly('try-on sign-out', () => accountNeeds.get('tryOn').signedOut());
     try {
       eventBus.emit(logoutEvent);
@@ -280,7 +279,7 @@ export class AccountSession extends Controller {
     this.customerModel.value = null;
     this.accountCustomer.value = null;
     quietly('wish list sign-out', () => {
-      const wishes = runningWishList();
+      const wishes = accountTabNeeds.get('run').wishList();
       if (wishes === null) return;
       wishes.productList.value = [];
       wishes.logOut();
@@ -289,7 +288,7 @@ export class AccountSession extends Controller {
     quietly('push sign-out', () => vendors.push.logout());
     accountNeeds.get('neighbours').refreshCart();
     quietly('lucky-draw entry', () => accountNeeds.get('neighbours').logOutSetdrawBtnUrl());
-    quietly('analytics attributes', () => SensorsAnalyticsManager.instance.setCommonAttribute());
+    quietly('analytics attributes', () => accountTabNeeds.get('services').analytics().setCommonAttribute());
     quietly('marketing contact', () => vendors.marketingCloud.clearContact());
   }
 }

@@ -17,6 +17,7 @@ interface Given {
   audit?: boolean;
   myCard?: boolean;
   cart?: number;
+  points?: number;
 }
 
 function stateOf(given: Given = {}): AccountState {
@@ -30,7 +31,10 @@ function stateOf(given: Given = {}): AccountState {
   const login = new LoginEntity();
   login.token = given.token === undefined ? 'T-1' : given.token;
   const customer = given.customer === null ? null : CustomerInfoEntrity.fromJson(given.customer ?? {});
-  return new AccountState(rx(customer), rx<LoginEntity | null>(login), { memberLevel: given.level ?? -1 });
+  return new AccountState(rx(customer), rx<LoginEntity | null>(login), {
+    memberLevel: given.level ?? -1,
+    pointsInfo: { totalPoints: given.points ?? 0 },
+  });
 }
 
 function never(): never {
@@ -59,8 +63,9 @@ describe('AccountState', () => {
     expect(stateOf(given).getNumString(count)).toBe(text);
   });
 
-  it('the counters read the cart, the coupons, the points and the wishes; another label reads nothing', () => {
-    const state = stateOf({ cart: 3, customer: { coupon_num: 4, point: 1200, wish_num: 2 } });
+  it('the counters read the cart, the coupons, the points service and the wishes; another label reads nothing', () => {
+    // The customer record's own `point` is not the balance: the points service is.
+    const state = stateOf({ cart: 3, points: 1200, customer: { coupon_num: 4, point: 5, wish_num: 2 } });
     expect(['Cart', 'Coupons', 'Points', 'Wishlist', 'Orders'].map((label) => state.numStr(label))).toEqual([
       '3',
       '4',
@@ -203,7 +208,8 @@ describe('AccountState', () => {
     customer.listen(() => {
       told += 1;
     });
-    new AccountState(customer, rx<LoginEntity | null>(new LoginEntity()), { memberLevel: -1 }).setWishNum(3);
+    const owner = { memberLevel: -1, pointsInfo: { totalPoints: 0 } };
+    new AccountState(customer, rx<LoginEntity | null>(new LoginEntity()), owner).setWishNum(3);
     expect([told, customer.value]).toEqual([1, null]);
   });
 });

@@ -3,6 +3,7 @@ import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { accountNeeds } from './account_needs.ts';
+import type { PePointsInfo } from './points_referral/index.ts';
 
 /** A configuration map or jump target as it came from the shop. */
 export type ConfigMap = Readonly<Record<string, unknown>>;
@@ -41,6 +42,8 @@ function mapOrEmpty(value: unknown): ConfigMap {
 export interface AccountStateOwner {
   /** The member information service's level: −1 without a customer. */
   readonly memberLevel: number;
+  /** The run's points service: the one balance every screen reads. */
+  readonly pointsInfo: Pick<PePointsInfo, 'totalPoints'>;
 }
 
 /** `AccountWalletState`: the view state's store-credit switch, the resources service's `walletStatus`. */
@@ -147,7 +150,7 @@ export class AccountState {
       case 'Coupons':
         return this.getNumString(customer?.couponNum ?? 0);
       case 'Points':
-        return this.getNumString(customer?.point ?? 0);
+        return this.getNumString(this.owner.pointsInfo.totalPoints);
       case 'Wishlist':
         return this.getNumString(this.wishNum);
       default:

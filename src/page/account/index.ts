@@ -65,6 +65,8 @@ export {
   refreshPointsEvent,
   reloadAppEvent,
 } from './account_session.ts';
+export type { AccountTabNeeds, AccountTabRunNeeds, AccountTabServiceNeeds } from './account_tab_needs.ts';
+export { accountTabNeeds } from './account_tab_needs.ts';
 export { orderListPresence } from './orders/order/order_list_presence.ts';
 export { loadRePayChooseMethodDialog, loadUnpaidFunnel } from './orders/order/order_loaders.ts';
 export type {

@@ -12,10 +12,14 @@ import { AccountController } from '@/page/account/account_controller.ts';
 import { accountNeeds } from '@/page/account/account_needs.ts';
 import { standAccountNeighbours } from '@/page/account/account_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { wireAccountTabServices } from '@/wiring/account_tab_services.ts';
 import { signServices } from '@/wiring/sign_in.ts';
 import { SignInController } from './sign_in_controller.ts';
 import { signNeeds } from './sign_needs.ts';
 import { facebookAccount, type ProviderAccount, thirdLoginFields } from './third_login.ts';
+
+// The run's services and controllers, as the wiring plugs them.
+beforeAll(() => wireAccountTabServices());
 
 // The lower layers answer as in a run with nothing else wired.
 beforeAll(() => plugLowerLayerNeeds());

@@ -9,7 +9,8 @@ import { kaAppBar } from '@/widget/ka_app_bar';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { ShimerWidget } from '@/widget/shimer.tsx';
 import { couponsNodataBody } from '../account_common/index.ts';
-import { type AccountController, runningAccount } from '../account_controller.ts';
+import type { AccountController } from '../account_controller.ts';
+import { accountTabNeeds } from '../account_tab_needs.ts';
 import styles from './coupon_list_scene.module.css';
 import { type CouponListAccount, CouponListSceneState, couponTabNames } from './coupon_list_scene_state.ts';
 
@@ -108,7 +109,7 @@ const CouponListBody = observer(function CouponListBody({
 
 /** "/mycoupons": the shopper's coupons, usable and invalid. */
 export default function CouponListScene({
-  account = runningAccount(),
+  account = accountTabNeeds.get('run').account(),
 }: {
   /** The account controller the page reads; the running one unless a test hands its own. */
   account?: AccountController | null;

@@ -10,7 +10,7 @@ import { AvailableCouponWidget } from '@/widget/coupon/available_coupon_widget.t
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { RecommentItem } from '@/widget/recommend/recomment_item.tsx';
 import { productPageOpener } from '../account_common/index.ts';
-import { runningAccount } from '../account_controller.ts';
+import { accountTabNeeds } from '../account_tab_needs.ts';
 import styles from './get_coupons_scene.module.css';
 import { type GetCouponsAccount, openMyCouponsFromBanner } from './get_coupons_scene_state.ts';
 
@@ -34,7 +34,7 @@ const ClaimableCodes = observer(function ClaimableCodes({
 
 /** "/get_coupon", the coupon centre: the banner to My Coupons, the claimable codes, the rules, products. */
 export default function GetCouponsScene({
-  account = runningAccount(),
+  account = accountTabNeeds.get('run').account(),
 }: {
   /** The account controller the page reads; the running one unless a test hands its own. */
   account?: GetCouponsAccount | null;

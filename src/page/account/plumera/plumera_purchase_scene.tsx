@@ -7,15 +7,15 @@ import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity
 import { showVipPaymentDialog } from '@/page/dialog/index.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { SceneBar } from '@/widget/scene_bar.tsx';
-import { runningAccount } from '../account_controller.ts';
 import { accountNeeds } from '../account_needs.ts';
+import { accountTabNeeds } from '../account_tab_needs.ts';
 import styles from './plumera_purchase_scene.module.css';
 import { PlumeraTermsSheet } from './plumera_terms_sheet.tsx';
 import { VIPPaymentBinding } from './vip_payment_binding.ts';
 import { VIPPaymentController, vipPaymentPickOf } from './vip_payment_controller.ts';
 
 function customerOf(): CustomerInfoEntrity | null {
-  return runningAccount()?.customerModel.value ?? null;
+  return accountTabNeeds.get('run').account()?.customerModel.value ?? null;
 }
 
 /** "/plumera_buy": the yearly paid membership, bought or renewed. */

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
+import { wireAccountTabServices } from '@/wiring/account_tab_services.ts';
 import type { MembershipPaymentNeeds, PlumeraNeeds } from '../account_needs.ts';
 import {
   type AddressShop,
@@ -15,6 +16,9 @@ import {
   VIPPaymentController,
   vipPaymentPickOf,
 } from './vip_payment_controller.ts';
+
+// The run's services and controllers, as the wiring plugs them.
+beforeAll(() => wireAccountTabServices());
 
 let shop: AddressShop;
 beforeAll(async () => {

@@ -2,13 +2,13 @@ import { Controller, rx, rxList } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import { accountNeeds, type MembershipPaymentNeeds, type PlumeraNeeds } from '../account_needs.ts';
+import { accountTabNeeds } from '../account_tab_needs.ts';
 import { VipOrderCreateEntrity } from './vip_order_create_entrity.ts';
 
 /** The membership is paid with PayPal or a card, nothing else. */
@@ -73,7 +73,7 @@ export class VIPPaymentController extends Controller {
     await HttpUtil.get('customer/vip_equity', {
       success: (data) => {
         const equity = VipEquityEntrity.fromJson(data);
-        const currency = CurrencyManager.instance.currentCurrency;
+        const currency = accountTabNeeds.get('services').currency().currentCurrency;
         const price = (equity.vipPriceInfo ?? []).find((row) => row.currency === currency.name);
         // Without a price in the current currency the header keeps "/Year" alone.
         if (price !== undefined) this.priceText.value = `${currency.fullSymbol ?? ''}${price.price ?? ''}`;
@@ -111,7 +111,7 @@ export class VIPPaymentController extends Controller {
         data: {
           country_id: pick.countryId,
           country: pick.countryName,
-          currency: CurrencyManager.instance.currentCurrency.name ?? '',
+          currency: accountTabNeeds.get('services').currency().currentCurrency.name ?? '',
         },
         success: (data) => {
           order = VipOrderCreateEntrity.fromJson(data);

@@ -6,10 +6,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { RfcRulEntrity } from '@/common_entrity/rfc_rul_entrity.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { wireAccountTabServices } from '@/wiring/account_tab_services.ts';
 import { AccountController } from '../account_controller.ts';
 import { accountNeeds } from '../account_needs.ts';
 import { standAccountActions, standAccountNeighbours } from '../account_test_support.ts';
 import SettingScene from './setting_scene.tsx';
+
+// The run's services and controllers, as the wiring plugs them.
+beforeAll(() => wireAccountTabServices());
 
 beforeAll(() => plugLowerLayerNeeds());
 

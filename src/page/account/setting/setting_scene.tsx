@@ -5,13 +5,13 @@ import { Fragment, lazy, type ReactElement, type ReactNode, Suspense, useEffect,
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
-import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { debugToolsBuilt } from '@/app_config/settings/build_setting.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { ForceUpdateWidget } from '@/widget/force_update/force_update_widget.tsx';
 import { kaAppBar } from '@/widget/ka_app_bar';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
-import { type AccountController, runningAccount } from '../account_controller.ts';
+import type { AccountController } from '../account_controller.ts';
+import { accountTabNeeds } from '../account_tab_needs.ts';
 import { loadProxyInputWidget } from './setting_loaders.ts';
 import styles from './setting_scene.module.css';
 import { infoRows, type SettingHost, SettingSceneState, settingRowTitles } from './setting_scene_state.ts';
@@ -109,7 +109,7 @@ function Row({
 /** The current currency's flag and code; drawn anew when the currency page closes. */
 const CurrencyExtra = observer(function CurrencyExtra({ page }: { page: SettingSceneState }): ReactElement {
   void page.currencyRevision.value;
-  const currency = CurrencyManager.instance.currentCurrency;
+  const currency = accountTabNeeds.get('services').currency().currentCurrency;
   return (
     <>
       <VCacheImage imageUrl={currency.imgUrl ?? ''} width={45} height={30} />
@@ -179,7 +179,7 @@ const SettingBody = observer(function SettingBody({ page }: { page: SettingScene
 
 /** "/settingScene": the account settings, the shop's information pages, sign-out and the version line. */
 export default function SettingScene({
-  account = runningAccount(),
+  account = accountTabNeeds.get('run').account(),
 }: {
   /** The account controller the page reads; the running one unless a test hands its own. */
   account?: AccountController | null;

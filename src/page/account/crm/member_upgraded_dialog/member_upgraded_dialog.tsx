@@ -8,7 +8,7 @@ import { PeColor } from '@/app/pe_color.ts';
 import { rob, san } from '@/app/tessaral_text.tsx';
 import type { KaMemberInfo } from '@/page/crm/index.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
-import { runningAccount } from '../../account_controller.ts';
+import { accountTabNeeds } from '../../account_tab_needs.ts';
 import { MemberPrivilegesMergeEntrity } from './member_privileges_merge_entrity.ts';
 import { watchMemberUpgrade } from './member_upgrade_watch.ts';
 import styles from './member_upgraded_dialog.module.css';
@@ -125,7 +125,7 @@ async function getMemberUpgradedData(
 
 /** After a paid order: watches the member level and congratulates a member whose level the order lifted. */
 export async function showMemberUpgradedDialogHelp(growthValue: number): Promise<void> {
-  const account = runningAccount();
+  const account = accountTabNeeds.get('run').account();
   if (account === null) return;
   await watchMemberUpgrade(
     {

@@ -5,7 +5,7 @@ import { clearHttpOverride } from '@platform/http';
 import { rx } from '@platform/state';
 import { setApiOrigin } from '@/API/api.ts';
 import { toastOverlay } from '@/app/toast_overlay.ts';
-import { EventBus } from '@/app_config/settings/event_bus.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { answerFromTable, initTestShopClient, type TableShopCall } from '../../account_test_support.ts';
@@ -164,8 +164,8 @@ export function standPointsNeeds(): void {
     },
     marketingEvent: (name) => seen.marketing.push(name),
     listenNotificationOpen: (listener) => {
-      EventBus.instance.on(notificationOpenEvent, listener);
-      return () => EventBus.instance.off(notificationOpenEvent, listener);
+      eventBus.on(notificationOpenEvent, listener);
+      return () => eventBus.off(notificationOpenEvent, listener);
     },
   });
 }

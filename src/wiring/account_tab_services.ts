@@ -1,0 +1,34 @@
+import { HalvornHttps } from '@pkg/https_plugin';
+import { CurrencyManager } from '@/app_config/currency_manager.ts';
+import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
+import {
+  type AccountTabRunNeeds,
+  type AccountTabServiceNeeds,
+  accountTabNeeds,
+  runningAccount,
+  runningWishList,
+} from '@/page/account/index.ts';
+import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
+
+/** The run's HTTP client, currency, session store, trackers and push service, as the account tab reaches them. */
+export const accountTabServices: AccountTabServiceNeeds = {
+  http: () => HalvornHttps.instance,
+  currency: () => CurrencyManager.instance,
+  sessionStore: () => LoginUserManager.instance,
+  analytics: () => SensorsAnalyticsManager.instance,
+  firebase: () => FireBaseManager.instance,
+  push: () => VEOneSignalManager.shared,
+};
+
+/** The account and wishlist controllers the tab shell starts, read at each call. */
+export const accountTabRun: AccountTabRunNeeds = {
+  account: runningAccount,
+  wishList: runningWishList,
+};
+
+/** Plugs the account tab's own needs: before the tab shell starts its account controller, which reads them. */
+export function wireAccountTabServices(): void {
+  accountTabNeeds.plug({ run: accountTabRun, services: accountTabServices });
+}
