@@ -6,6 +6,7 @@
 export const nestedPageAreas: readonly string[] = [
   'page/account/account_common',
   'page/account/points_referral',
+  'page/account/profile',
 ];
 
 /** The page area a path of src/ ("page/cart/cart_page.tsx") lies in, or null outside page/. */

@@ -3,18 +3,11 @@ import { registry } from '@platform/state';
 import type { ReactNode } from 'react';
 import { logger } from '@/app_config/settings/public.ts';
 import {
-  loadAccountInfoScene,
   loadAccountPage,
-  loadAddAddressScene,
-  loadAddressListScene,
   loadCouponListScene,
   loadCustomerServiceScene,
-  loadDeleteAccountReasonScene,
-  loadDeleteAccountScene,
-  loadDeleteAccountVerifyScene,
   loadGetCouponsScene,
   loadMineReviewListScene,
-  loadModifyAddressScene,
   loadMyCardScene,
   loadMyMessageScene,
   loadMyOrderPage,
@@ -24,7 +17,6 @@ import {
   loadPrescriptionInputScene,
   loadPrescriptionListScene,
   loadRecentViewListScene,
-  loadSelectCountryScene,
   loadSettingScene,
   loadShippingTrackingScene,
   loadTrackOrderScene,
@@ -36,6 +28,16 @@ import {
   loadPointsListScene,
   loadRefreFriendScene,
 } from '@/page/account/points_referral/index.ts';
+import {
+  loadAccountInfoScene,
+  loadAddAddressScene,
+  loadAddressListScene,
+  loadDeleteAccountReasonScene,
+  loadDeleteAccountScene,
+  loadDeleteAccountVerifyScene,
+  loadModifyAddressScene,
+  loadSelectCountryScene,
+} from '@/page/account/profile/index.ts';
 import { LensWizardEntryProvider, loadSelectLensPage } from '@/page/add_to_cart/index.ts';
 import { CartBinding, loadCartPage } from '@/page/cart/index.ts';
 import { loadCategoryPage } from '@/page/category/index.ts';

@@ -1,5 +1,7 @@
 import { withName } from '@platform/nav';
 import { API } from '@/API/api.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
 import { buildSetting } from '@/app_config/settings/build_setting.ts';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
@@ -8,14 +10,13 @@ import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { RfcRulEntrity } from '@/common_entrity/rfc_rul_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { accountCommonNeeds } from '@/page/account/account_common/index.ts';
+import { type AccountInAppUrl, accountNeeds, runningAccount } from '@/page/account/index.ts';
 import {
-  type AccountInAppUrl,
-  accountNeeds,
   loadAddressListScene,
   openChangeCurrencyScene,
   openChangePassScene,
-  runningAccount,
-} from '@/page/account/index.ts';
+  profileNeeds,
+} from '@/page/account/profile/index.ts';
 import { CartArgumentsModel, cartPresence } from '@/page/cart/index.ts';
 import { HomeController, runningMainApp } from '@/page/home/index.ts';
 import { KaAuditDisplay, TabBarController } from '@/page/tabbar/index.ts';
@@ -120,12 +121,6 @@ export function wireAccountTab(): void {
       webAddresses: () => rfcUrls() ?? RfcRulEntrity.fromJson({}),
       serviceYear: () => runningMainApp()?.serviceYear ?? '',
     },
-    accountDeletion: {
-      backToMineTab: () => {
-        rootNavigatorKey.currentState?.until(withName('/'));
-        TabBarController.to.changePage(3);
-      },
-    },
     // The main controller's chat, dialler and mail composer; the dialler rings the number the page shows.
     customerService: {
       begainZendesk: async (kind, stayTime) => runningMainApp()?.begainZendesk(kind, stayTime),
@@ -138,6 +133,22 @@ export function wireAccountTab(): void {
     shippingInfo: {
       requestCountryList: () => requestMainAppCountries({ isShowLoading: true }),
       transportList: () => runningMainApp()?.transportInfoList.value ?? [],
+    },
+  });
+  profileNeeds.plug({
+    account: { account: () => runningAccount() },
+    currency: {
+      currencyList: () => CurrencyManager.instance.currencyList,
+      currentCurrency: () => CurrencyManager.instance.currentCurrency,
+      changeCurrency: (currency) => CurrencyManager.instance.changeCurrency(currency),
+    },
+    accountDeletion: {
+      toNamed,
+      toast: (message) => void Toast.show(message),
+      backToMineTab: () => {
+        rootNavigatorKey.currentState?.until(withName('/'));
+        TabBarController.to.changePage(3);
+      },
     },
   });
   accountCommonNeeds.plug({

@@ -161,12 +161,6 @@ export interface SettingNeeds {
   serviceYear(): string;
 }
 
-/** Where the account deletion leaves the shopper. */
-export interface AccountDeletionNeeds {
-  /** Closes every page above the tab shell and selects its Mine tab. */
-  backToMineTab(): void;
-}
-
 /** The ways to the shop's customer service, and the contact details the service page shows. */
 export interface CustomerServiceNeeds {
   /** The main controller's live chat, with the access kind and the whole seconds the page has been shown. */
@@ -224,7 +218,6 @@ export interface AccountNeeds {
   plumera: PlumeraNeeds;
   settings: SettingNeeds;
   debugEntry: DebugEntryNeeds;
-  accountDeletion: AccountDeletionNeeds;
   customerService: CustomerServiceNeeds;
   shippingInfo: ShippingInfoNeeds;
   writeReview: WriteReviewNeeds;
@@ -278,7 +271,6 @@ export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
   },
   plumera: { configuredMethods: true, memberPayPopupExp: true },
   settings: { openChangePassword: true, openCurrency: true, webAddresses: true, serviceYear: true },
-  accountDeletion: { backToMineTab: true },
   debugEntry: {
     ifEnableKDT: true,
     init: true,

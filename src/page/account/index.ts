@@ -8,20 +8,12 @@ export {
 } from './account_controller.ts';
 export { accountKey } from './account_key.ts';
 export {
-  loadAccountInfoScene,
-  loadAccountInfoSheets,
   loadAccountPage,
-  loadAddAddressScene,
-  loadAddressListScene,
   loadCouponListScene,
   loadCustomerServiceScene,
-  loadDeleteAccountReasonScene,
-  loadDeleteAccountScene,
-  loadDeleteAccountVerifyScene,
   loadGetCouponsScene,
   loadMemberUpgradedDialog,
   loadMineReviewListScene,
-  loadModifyAddressScene,
   loadMyCardScene,
   loadMyMessageScene,
   loadMyOrderPage,
@@ -31,7 +23,6 @@ export {
   loadPrescriptionInputScene,
   loadPrescriptionListScene,
   loadRecentViewListScene,
-  loadSelectCountryScene,
   loadSettingScene,
   loadShippingTrackingScene,
   loadTrackOrderScene,
@@ -40,7 +31,6 @@ export {
 } from './account_loaders.ts';
 export type {
   AccountActionNeeds,
-  AccountDeletionNeeds,
   AccountInAppUrl,
   AccountNeeds,
   AccountNeighbourNeeds,
@@ -84,18 +74,6 @@ export type {
 export { orderNeeds } from './orders/order/order_needs.ts';
 export { VipOrderCreateEntrity } from './plumera/vip_order_create_entrity.ts';
 export { VIPPaymentController } from './plumera/vip_payment_controller.ts';
-export type {
-  AccountInfoNeeds,
-  AccountInfoProfileNeeds,
-} from './profile/account_setting/account_info_needs.ts';
-export { accountInfoNeeds } from './profile/account_setting/account_info_needs.ts';
-export { AddAddressController, paymentAddAddressKey } from './profile/address/add_address_controller.ts';
-export { AddressInputCell } from './profile/address/address_input_cell.tsx';
-export { addressNeeds } from './profile/address/address_needs.ts';
-export {
-  openChangeCurrencyScene,
-  openChangePassScene,
-} from './profile/change_pass/settings_page_openers.tsx';
 export { prescriptionPhotoFolder } from './saved_lists/presc/prescription_photo_folder.ts';
 export type { WishEventArgs } from './saved_lists/wishlist/wish_events.ts';
 export { sendAddToWishlistEvents } from './saved_lists/wishlist/wish_events.ts';

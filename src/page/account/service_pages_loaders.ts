@@ -6,5 +6,3 @@ export const loadCustomerServiceScene = () => import('./customer_service/custome
 
 export const loadShippingTrackingScene = () =>
   import('./orders/shipping_tracking/shipping_tracking_scene.tsx');
-
-export const loadAccountInfoSheets = () => import('./profile/account_setting/account_info_sheets.tsx');
