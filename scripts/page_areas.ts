@@ -5,6 +5,7 @@
  */
 export const nestedPageAreas: readonly string[] = [
   'page/account/account_common',
+  'page/account/orders',
   'page/account/points_referral',
   'page/account/profile',
 ];

@@ -10,18 +10,20 @@ import {
   loadMineReviewListScene,
   loadMyCardScene,
   loadMyMessageScene,
-  loadMyOrderPage,
-  loadOrderDetailScene,
-  loadOrderTrackScene,
   loadPlumeraPurchaseScene,
   loadPrescriptionInputScene,
   loadPrescriptionListScene,
   loadRecentViewListScene,
   loadSettingScene,
-  loadShippingTrackingScene,
-  loadTrackOrderScene,
   loadWishListScene,
 } from '@/page/account/index.ts';
+import {
+  loadMyOrderPage,
+  loadOrderDetailScene,
+  loadOrderTrackScene,
+  loadShippingTrackingScene,
+  loadTrackOrderScene,
+} from '@/page/account/orders/index.ts';
 import {
   loadMyPointsScene,
   loadPePointsMallScene,

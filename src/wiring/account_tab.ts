@@ -27,7 +27,6 @@ import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
 import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { KaResourcesBlockService, KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { registerCouponAfterCartSignIn } from './cart_page.ts';
-import { requestMainAppCountries } from './main_app_countries.ts';
 import { serviceContactSettings } from './service_contact.ts';
 
 /**
@@ -129,10 +128,6 @@ export function wireAccountTab(): void {
       servicePhone: () => serviceContactSettings.phone,
       serviceEmail: () => serviceContactSettings.email,
       companyAddress: () => serviceContactSettings.companyAddress,
-    },
-    shippingInfo: {
-      requestCountryList: () => requestMainAppCountries({ isShowLoading: true }),
-      transportList: () => runningMainApp()?.transportInfoList.value ?? [],
     },
   });
   profileNeeds.plug({

@@ -5,6 +5,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { uploadImage } from '@/app_config/image_handler.ts';
 import { LocalManager } from '@/app_config/preferences/local_manager.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import { preferences } from '@/app_config/settings/public.ts';
 import { loginUserSession } from '@/base/http/login_user_session.ts';
@@ -12,11 +13,11 @@ import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import {
   loadWriteReviewDialog,
-  orderListPresence,
-  orderNeeds,
   prescriptionPhotoFolder,
+  refreshPointsEvent,
   runningAccount,
 } from '@/page/account/index.ts';
+import { orderListPresence, orderNeeds } from '@/page/account/orders/index.ts';
 import { loadImgBrowerScene } from '@/page/general/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
@@ -102,6 +103,8 @@ export function wireOrders(): void {
     account: {
       statistics: () => runningAccount()?.statistics.value ?? null,
       reloadStatistics: () => void runningAccount()?.getStatistics(),
+      // The account session hears this and reads the balance again.
+      refreshPoints: () => eventBus.emit(refreshPointsEvent),
     },
     payAgain: {
       chooseMethod: async (order, onPay, onClose) => {

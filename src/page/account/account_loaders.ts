@@ -11,7 +11,6 @@ const servicePages = () => import('./service_pages_loaders.ts');
 
 export const loadSettingScene = () => servicePages().then((m) => m.loadSettingScene());
 export const loadCustomerServiceScene = () => servicePages().then((m) => m.loadCustomerServiceScene());
-export const loadShippingTrackingScene = () => servicePages().then((m) => m.loadShippingTrackingScene());
 
 const accountPageLoaders = () => import('./account_page_loaders.ts');
 
@@ -22,25 +21,6 @@ export const loadGetCouponsScene = () =>
   accountPageLoaders().then((loaders) => loaders.loadGetCouponsScene());
 
 export const loadMyMessageScene = () => accountPageLoaders().then((loaders) => loaders.loadMyMessageScene());
-/** The order pages, one piece for the three. */
-const orderPages = () => import('./orders/order/order_pages.ts');
-
-export const loadMyOrderPage = () =>
-  orderPages().then((m) => ({
-    default: m.MyOrderPage,
-    firstFramePictures: m.orderListFirstFramePictures,
-    prepareFirstFrame: (args: unknown) => m.orderListAhead.start(args),
-  }));
-
-export const loadOrderDetailScene = () =>
-  orderPages().then((m) => ({
-    default: m.OrderDetailScene,
-    firstFramePictures: m.orderDetailFirstFramePictures,
-  }));
-
-export const loadOrderTrackScene = () => orderPages().then((m) => ({ default: m.OrderTrackScene }));
-
-export const loadTrackOrderScene = () => orderPages().then((m) => ({ default: m.TrackOrderScene }));
 
 // The saved lists' pages are reached through a loader chunk of their own, so the first page names one chunk for
 // them instead of every chunk they load.

@@ -4,7 +4,6 @@ import type { RouteNavigator } from '@platform/nav';
 import type { HttpUtil } from '@/API/http_util.ts';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { RfcRulEntrity } from '@/common_entrity/rfc_rul_entrity.ts';
-import type { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
 import type { CollectionEventArgs } from '@/sensors_analytics/event/event_burial_collection.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import type { ConfigMap } from './account_state.ts';
@@ -174,14 +173,6 @@ export interface CustomerServiceNeeds {
   companyAddress(): string;
 }
 
-/** The main controller's country lists, which the shipping information page reads. */
-export interface ShippingInfoNeeds {
-  /** Reloads the country and shipping-information lists behind the progress overlay. */
-  requestCountryList(): Promise<void>;
-  /** The shipping-information list in the server's order; empty until it has loaded. */
-  transportList(): readonly TransportInfoEntrity[];
-}
-
 /** The debug tools' entry behind the settings page's hidden tap code. */
 export interface DebugEntryNeeds {
   /** The tools' stored switch: they start with the next launch. */
@@ -219,7 +210,6 @@ export interface AccountNeeds {
   settings: SettingNeeds;
   debugEntry: DebugEntryNeeds;
   customerService: CustomerServiceNeeds;
-  shippingInfo: ShippingInfoNeeds;
   writeReview: WriteReviewNeeds;
 }
 
@@ -287,6 +277,5 @@ export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
     serviceEmail: true,
     companyAddress: true,
   },
-  shippingInfo: { requestCountryList: true, transportList: true },
   writeReview: { toShare: true },
 });

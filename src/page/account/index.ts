@@ -16,16 +16,11 @@ export {
   loadMineReviewListScene,
   loadMyCardScene,
   loadMyMessageScene,
-  loadMyOrderPage,
-  loadOrderDetailScene,
-  loadOrderTrackScene,
   loadPlumeraPurchaseScene,
   loadPrescriptionInputScene,
   loadPrescriptionListScene,
   loadRecentViewListScene,
   loadSettingScene,
-  loadShippingTrackingScene,
-  loadTrackOrderScene,
   loadWishListScene,
   loadWriteReviewDialog,
 } from './account_loaders.ts';
@@ -44,7 +39,6 @@ export type {
   PlumeraNeeds,
   SavedListNeeds,
   SettingNeeds,
-  ShippingInfoNeeds,
   WishListNeeds,
   WriteReviewNeeds,
 } from './account_needs.ts';
@@ -55,23 +49,6 @@ export {
   refreshPointsEvent,
   reloadAppEvent,
 } from './account_session.ts';
-export { orderListPresence } from './orders/order/order_list_presence.ts';
-export { loadRePayChooseMethodDialog, loadUnpaidFunnel } from './orders/order/order_loaders.ts';
-export type {
-  OrderAccountNeeds,
-  OrderCacheNeeds,
-  OrderClockNeeds,
-  OrderFramePictureProps,
-  OrderLensFlowNeeds,
-  OrderNeeds,
-  OrderPayAgainNeeds,
-  OrderRequest,
-  OrderReviewNeeds,
-  OrderRouteNeeds,
-  OrderScreenNeeds,
-  OrderShopNeeds,
-} from './orders/order/order_needs.ts';
-export { orderNeeds } from './orders/order/order_needs.ts';
 export { VipOrderCreateEntrity } from './plumera/vip_order_create_entrity.ts';
 export { VIPPaymentController } from './plumera/vip_payment_controller.ts';
 export { prescriptionPhotoFolder } from './saved_lists/presc/prescription_photo_folder.ts';
