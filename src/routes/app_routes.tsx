@@ -7,15 +7,10 @@ import {
   loadCouponListScene,
   loadCustomerServiceScene,
   loadGetCouponsScene,
-  loadMineReviewListScene,
   loadMyCardScene,
   loadMyMessageScene,
   loadPlumeraPurchaseScene,
-  loadPrescriptionInputScene,
-  loadPrescriptionListScene,
-  loadRecentViewListScene,
   loadSettingScene,
-  loadWishListScene,
 } from '@/page/account/index.ts';
 import {
   loadMyOrderPage,
@@ -40,6 +35,13 @@ import {
   loadModifyAddressScene,
   loadSelectCountryScene,
 } from '@/page/account/profile/index.ts';
+import {
+  loadMineReviewListScene,
+  loadPrescriptionInputScene,
+  loadPrescriptionListScene,
+  loadRecentViewListScene,
+  loadWishListScene,
+} from '@/page/account/saved_lists/index.ts';
 import { LensWizardEntryProvider, loadSelectLensPage } from '@/page/add_to_cart/index.ts';
 import { CartBinding, loadCartPage } from '@/page/cart/index.ts';
 import { loadCategoryPage } from '@/page/category/index.ts';

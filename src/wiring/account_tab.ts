@@ -4,19 +4,26 @@ import { Toast } from '@/app/app_toast.tsx';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
 import { buildSetting } from '@/app_config/settings/build_setting.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { RfcRulEntrity } from '@/common_entrity/rfc_rul_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { accountCommonNeeds } from '@/page/account/account_common/index.ts';
-import { type AccountInAppUrl, accountNeeds, runningAccount } from '@/page/account/index.ts';
+import {
+  type AccountInAppUrl,
+  accountNeeds,
+  refreshPointsEvent,
+  runningAccount,
+} from '@/page/account/index.ts';
 import {
   loadAddressListScene,
   openChangeCurrencyScene,
   openChangePassScene,
   profileNeeds,
 } from '@/page/account/profile/index.ts';
+import { savedListsNeeds } from '@/page/account/saved_lists/index.ts';
 import { CartArgumentsModel, cartPresence } from '@/page/cart/index.ts';
 import { HomeController, runningMainApp } from '@/page/home/index.ts';
 import { KaAuditDisplay, TabBarController } from '@/page/tabbar/index.ts';
@@ -72,6 +79,11 @@ export function isShopWebAddress(url: string): boolean {
   }
 }
 
+/** The account session hears this and reads the balance again (a review or a delivered order may earn points). */
+export function askPointsAgain(): void {
+  eventBus.emit(refreshPointsEvent);
+}
+
 function toNamed(route: string, args?: unknown): Promise<unknown> {
   const navigator = rootNavigatorKey.currentState;
   if (navigator === null) return Promise.resolve(null);
@@ -113,7 +125,6 @@ export function wireAccountTab(): void {
       helpCenterUrl: () => accountLinkSettings.helpCenter,
       studentDiscountUrl: () => accountLinkSettings.studentDiscount,
     },
-    savedLists: { arSupported: () => runningTryOn()?.isDeviceSupportAr.value === true },
     settings: {
       openChangePassword: openChangePassScene,
       openCurrency: openChangeCurrencyScene,
@@ -145,6 +156,13 @@ export function wireAccountTab(): void {
         TabBarController.to.changePage(3);
       },
     },
+  });
+  savedListsNeeds.plug({
+    account: {
+      refreshCustomer: async () => runningAccount()?.requestCustomerIndex(),
+      refreshPoints: askPointsAgain,
+    },
+    savedLists: { arSupported: () => runningTryOn()?.isDeviceSupportAr.value === true },
   });
   accountCommonNeeds.plug({
     emptyBodies: {

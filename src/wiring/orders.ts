@@ -5,25 +5,21 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { uploadImage } from '@/app_config/image_handler.ts';
 import { LocalManager } from '@/app_config/preferences/local_manager.ts';
-import { eventBus } from '@/app_config/settings/event_bus.ts';
 import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import { preferences } from '@/app_config/settings/public.ts';
 import { loginUserSession } from '@/base/http/login_user_session.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
-import {
-  loadWriteReviewDialog,
-  prescriptionPhotoFolder,
-  refreshPointsEvent,
-  runningAccount,
-} from '@/page/account/index.ts';
+import { runningAccount } from '@/page/account/index.ts';
 import { orderListPresence, orderNeeds } from '@/page/account/orders/index.ts';
+import { loadWriteReviewDialog, prescriptionPhotoFolder } from '@/page/account/saved_lists/index.ts';
 import { loadImgBrowerScene } from '@/page/general/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { showChoosePaymentMethodDialog } from '@/widget/dialog/choose_payment_method.ts';
+import { askPointsAgain } from './account_tab.ts';
 import { framePicture } from './cart_page.ts';
 import { dialogsLoaded } from './dialogs.ts';
 import { wireKlarnaSaving } from './klarna_saving.ts';
@@ -103,8 +99,7 @@ export function wireOrders(): void {
     account: {
       statistics: () => runningAccount()?.statistics.value ?? null,
       reloadStatistics: () => void runningAccount()?.getStatistics(),
-      // The account session hears this and reads the balance again.
-      refreshPoints: () => eventBus.emit(refreshPointsEvent),
+      refreshPoints: askPointsAgain,
     },
     payAgain: {
       chooseMethod: async (order, onPay, onClose) => {

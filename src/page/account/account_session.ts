@@ -15,7 +15,7 @@ import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { accountNeeds } from './account_needs.ts';
-import { runningWishList } from './saved_lists/wishlist/wish_list_controller.ts';
+import { runningWishList } from './saved_lists/index.ts';
 
 export const reloadAppEvent = 'EventBus_ReloadAPP';
 export const refreshAccountEvent = 'EventBus_RefreshAccount';

@@ -13,16 +13,10 @@ export {
   loadCustomerServiceScene,
   loadGetCouponsScene,
   loadMemberUpgradedDialog,
-  loadMineReviewListScene,
   loadMyCardScene,
   loadMyMessageScene,
   loadPlumeraPurchaseScene,
-  loadPrescriptionInputScene,
-  loadPrescriptionListScene,
-  loadRecentViewListScene,
   loadSettingScene,
-  loadWishListScene,
-  loadWriteReviewDialog,
 } from './account_loaders.ts';
 export type {
   AccountActionNeeds,
@@ -37,10 +31,7 @@ export type {
   MembershipPaymentNeeds,
   MyCardNeeds,
   PlumeraNeeds,
-  SavedListNeeds,
   SettingNeeds,
-  WishListNeeds,
-  WriteReviewNeeds,
 } from './account_needs.ts';
 export { accountNeeds } from './account_needs.ts';
 export {
@@ -51,7 +42,3 @@ export {
 } from './account_session.ts';
 export { VipOrderCreateEntrity } from './plumera/vip_order_create_entrity.ts';
 export { VIPPaymentController } from './plumera/vip_payment_controller.ts';
-export { prescriptionPhotoFolder } from './saved_lists/presc/prescription_photo_folder.ts';
-export type { WishEventArgs } from './saved_lists/wishlist/wish_events.ts';
-export { sendAddToWishlistEvents } from './saved_lists/wishlist/wish_events.ts';
-export { runningWishList, WishListController } from './saved_lists/wishlist/wish_list_controller.ts';
