@@ -5,7 +5,10 @@
  */
 export const nestedPageAreas: readonly string[] = [
   'page/account/account_common',
+  'page/account/orders',
   'page/account/points_referral',
+  'page/account/profile',
+  'page/account/saved_lists',
 ];
 
 /** The page area a path of src/ ("page/cart/cart_page.tsx") lies in, or null outside page/. */

@@ -5,12 +5,6 @@
  * shares its entry between the two, never more.
  */
 export const pageWaysInToday: Readonly<Record<string, Readonly<Record<string, number>>>> = {
-  'src/page/account/profile/account_setting/account_info_scene.tsx': { 'running…()': 4 },
-  'src/page/account/profile/change_pass/change_currency_scene.tsx': { '.instance': 1 },
-  'src/page/account/profile/change_pass/change_pass_scene.tsx': { 'running…()': 1 },
-  'src/page/account/profile/delete_account/delete_account_binding.ts': { 'running…()': 1 },
-  'src/page/account/saved_lists/presc/account_prescription_binding.ts': { 'running…()': 1 },
-  'src/page/account/saved_lists/recentview/recent_list_binding.ts': { 'running…()': 1 },
   'src/page/account/saved_lists/wishlist/wish_events.ts': { '.instance': 1, '.shared': 2 },
   'src/page/add_to_cart/select_lens/prescription/input_prescription_body.tsx': { '.instance': 2 },
   'src/page/add_to_cart/select_lens/prescription/prescription_sheets.tsx': { '.instance': 2 },

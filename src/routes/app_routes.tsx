@@ -3,39 +3,45 @@ import { registry } from '@platform/state';
 import type { ReactNode } from 'react';
 import { logger } from '@/app_config/settings/public.ts';
 import {
-  loadAccountInfoScene,
   loadAccountPage,
-  loadAddAddressScene,
-  loadAddressListScene,
   loadCouponListScene,
   loadCustomerServiceScene,
-  loadDeleteAccountReasonScene,
-  loadDeleteAccountScene,
-  loadDeleteAccountVerifyScene,
   loadGetCouponsScene,
-  loadMineReviewListScene,
-  loadModifyAddressScene,
   loadMyCardScene,
   loadMyMessageScene,
+  loadPlumeraPurchaseScene,
+  loadSettingScene,
+} from '@/page/account/index.ts';
+import {
   loadMyOrderPage,
   loadOrderDetailScene,
   loadOrderTrackScene,
-  loadPlumeraPurchaseScene,
-  loadPrescriptionInputScene,
-  loadPrescriptionListScene,
-  loadRecentViewListScene,
-  loadSelectCountryScene,
-  loadSettingScene,
   loadShippingTrackingScene,
   loadTrackOrderScene,
-  loadWishListScene,
-} from '@/page/account/index.ts';
+} from '@/page/account/orders/index.ts';
 import {
   loadMyPointsScene,
   loadPePointsMallScene,
   loadPointsListScene,
   loadRefreFriendScene,
 } from '@/page/account/points_referral/index.ts';
+import {
+  loadAccountInfoScene,
+  loadAddAddressScene,
+  loadAddressListScene,
+  loadDeleteAccountReasonScene,
+  loadDeleteAccountScene,
+  loadDeleteAccountVerifyScene,
+  loadModifyAddressScene,
+  loadSelectCountryScene,
+} from '@/page/account/profile/index.ts';
+import {
+  loadMineReviewListScene,
+  loadPrescriptionInputScene,
+  loadPrescriptionListScene,
+  loadRecentViewListScene,
+  loadWishListScene,
+} from '@/page/account/saved_lists/index.ts';
 import { LensWizardEntryProvider, loadSelectLensPage } from '@/page/add_to_cart/index.ts';
 import { CartBinding, loadCartPage } from '@/page/cart/index.ts';
 import { loadCategoryPage } from '@/page/category/index.ts';

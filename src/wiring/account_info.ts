@@ -1,5 +1,5 @@
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
-import { accountInfoNeeds } from '@/page/account/index.ts';
+import { accountInfoNeeds } from '@/page/account/profile/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { KaResourcesJsonValueService } from '@/service/resources/ka_resources_service.ts';
 

@@ -1,7 +1,10 @@
 import { withName } from '@platform/nav';
 import { API } from '@/API/api.ts';
+import { Toast } from '@/app/app_toast.tsx';
+import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
 import { buildSetting } from '@/app_config/settings/build_setting.ts';
+import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
@@ -11,11 +14,16 @@ import { accountCommonNeeds } from '@/page/account/account_common/index.ts';
 import {
   type AccountInAppUrl,
   accountNeeds,
+  refreshPointsEvent,
+  runningAccount,
+} from '@/page/account/index.ts';
+import {
   loadAddressListScene,
   openChangeCurrencyScene,
   openChangePassScene,
-  runningAccount,
-} from '@/page/account/index.ts';
+  profileNeeds,
+} from '@/page/account/profile/index.ts';
+import { savedListsNeeds } from '@/page/account/saved_lists/index.ts';
 import { CartArgumentsModel, cartPresence } from '@/page/cart/index.ts';
 import { HomeController, runningMainApp } from '@/page/home/index.ts';
 import { KaAuditDisplay, TabBarController } from '@/page/tabbar/index.ts';
@@ -26,7 +34,6 @@ import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
 import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { KaResourcesBlockService, KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { registerCouponAfterCartSignIn } from './cart_page.ts';
-import { requestMainAppCountries } from './main_app_countries.ts';
 import { serviceContactSettings } from './service_contact.ts';
 
 /**
@@ -72,6 +79,11 @@ export function isShopWebAddress(url: string): boolean {
   }
 }
 
+/** The account session hears this and reads the balance again (a review or a delivered order may earn points). */
+export function askPointsAgain(): void {
+  eventBus.emit(refreshPointsEvent);
+}
+
 function toNamed(route: string, args?: unknown): Promise<unknown> {
   const navigator = rootNavigatorKey.currentState;
   if (navigator === null) return Promise.resolve(null);
@@ -113,18 +125,11 @@ export function wireAccountTab(): void {
       helpCenterUrl: () => accountLinkSettings.helpCenter,
       studentDiscountUrl: () => accountLinkSettings.studentDiscount,
     },
-    savedLists: { arSupported: () => runningTryOn()?.isDeviceSupportAr.value === true },
     settings: {
       openChangePassword: openChangePassScene,
       openCurrency: openChangeCurrencyScene,
       webAddresses: () => rfcUrls() ?? RfcRulEntrity.fromJson({}),
       serviceYear: () => runningMainApp()?.serviceYear ?? '',
-    },
-    accountDeletion: {
-      backToMineTab: () => {
-        rootNavigatorKey.currentState?.until(withName('/'));
-        TabBarController.to.changePage(3);
-      },
     },
     // The main controller's chat, dialler and mail composer; the dialler rings the number the page shows.
     customerService: {
@@ -135,10 +140,29 @@ export function wireAccountTab(): void {
       serviceEmail: () => serviceContactSettings.email,
       companyAddress: () => serviceContactSettings.companyAddress,
     },
-    shippingInfo: {
-      requestCountryList: () => requestMainAppCountries({ isShowLoading: true }),
-      transportList: () => runningMainApp()?.transportInfoList.value ?? [],
+  });
+  profileNeeds.plug({
+    account: { account: () => runningAccount() },
+    currency: {
+      currencyList: () => CurrencyManager.instance.currencyList,
+      currentCurrency: () => CurrencyManager.instance.currentCurrency,
+      changeCurrency: (currency) => CurrencyManager.instance.changeCurrency(currency),
     },
+    accountDeletion: {
+      toNamed,
+      toast: (message) => void Toast.show(message),
+      backToMineTab: () => {
+        rootNavigatorKey.currentState?.until(withName('/'));
+        TabBarController.to.changePage(3);
+      },
+    },
+  });
+  savedListsNeeds.plug({
+    account: {
+      refreshCustomer: async () => runningAccount()?.requestCustomerIndex(),
+      refreshPoints: askPointsAgain,
+    },
+    savedLists: { arSupported: () => runningTryOn()?.isDeviceSupportAr.value === true },
   });
   accountCommonNeeds.plug({
     emptyBodies: {

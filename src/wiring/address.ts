@@ -1,4 +1,4 @@
-import { addressNeeds } from '@/page/account/index.ts';
+import { addressNeeds } from '@/page/account/profile/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { requestMainAppCountries } from './main_app_countries.ts';
 

@@ -12,7 +12,7 @@ import { preferences } from '@/app_config/settings/public.ts';
 import { httpPorts } from '@/base/http/http_needs.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { WishInfo } from '@/common_entrity/wish_info.ts';
-import { runningWishList, sendAddToWishlistEvents } from '@/page/account/index.ts';
+import { runningWishList, sendAddToWishlistEvents } from '@/page/account/saved_lists/index.ts';
 import { loadFrameLensColor, loadFrameLensColorWidget } from '@/page/add_to_cart/index.ts';
 import {
   cartNeeds,

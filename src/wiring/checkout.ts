@@ -12,7 +12,8 @@ import { logger } from '@/app_config/settings/public.ts';
 import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
-import { AddAddressController, paymentAddAddressKey, runningAccount } from '@/page/account/index.ts';
+import { runningAccount } from '@/page/account/index.ts';
+import { AddAddressController, paymentAddAddressKey } from '@/page/account/profile/index.ts';
 import { loadCartCheckDialogs, loadCartCheckOut, runningCart } from '@/page/cart/index.ts';
 import {
   type CheckoutPageNeeds,

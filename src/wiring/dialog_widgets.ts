@@ -1,6 +1,7 @@
 import { registry } from '@platform/state';
 import { createElement, lazy, Suspense } from 'react';
-import { loadRePayChooseMethodDialog, runningAccount } from '@/page/account/index.ts';
+import { runningAccount } from '@/page/account/index.ts';
+import { loadRePayChooseMethodDialog } from '@/page/account/orders/index.ts';
 import { loadReferDialog } from '@/page/account/points_referral/index.ts';
 import { type LensWizardHelp, runningLensWizardHelp } from '@/page/add_to_cart/index.ts';
 import { loadCartOperationSheet, runningCart } from '@/page/cart/index.ts';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { orderNeeds } from '@/page/account/index.ts';
+import { orderNeeds } from '@/page/account/orders/index.ts';
 import { MainAPPController } from '@/page/home/index.ts';
 import { holdRunningMainApp } from '@/page/home/main_app/running_main_app.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';

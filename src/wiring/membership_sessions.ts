@@ -4,7 +4,8 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
-import { accountKey, accountNeeds, sendAddToWishlistEvents } from '@/page/account/index.ts';
+import { accountKey, accountNeeds } from '@/page/account/index.ts';
+import { savedListsNeeds, sendAddToWishlistEvents } from '@/page/account/saved_lists/index.ts';
 import { crmNeeds } from '@/page/crm/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
@@ -31,6 +32,8 @@ export function wireMembershipSessions(): void {
         sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).showMyCard.value,
       getCrmPoint: () => sl.get(KaResourcesInfoService).getCrmPoint(),
     },
+  });
+  savedListsNeeds.plug({
     wishList: {
       isSignedIn: () => LoginUserManager.instance.userLogin(),
       post: (path, options) => HttpUtil.post(path, options),

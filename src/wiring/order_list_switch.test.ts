@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { orderListPresence } from '@/page/account/index.ts';
+import { orderListPresence } from '@/page/account/orders/index.ts';
 import { orderListSwitch } from './orders.ts';
 
 describe("the running order list's switch", () => {

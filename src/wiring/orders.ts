@@ -10,19 +10,16 @@ import { preferences } from '@/app_config/settings/public.ts';
 import { loginUserSession } from '@/base/http/login_user_session.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
-import {
-  loadWriteReviewDialog,
-  orderListPresence,
-  orderNeeds,
-  prescriptionPhotoFolder,
-  runningAccount,
-} from '@/page/account/index.ts';
+import { runningAccount } from '@/page/account/index.ts';
+import { orderListPresence, orderNeeds } from '@/page/account/orders/index.ts';
+import { loadWriteReviewDialog, prescriptionPhotoFolder } from '@/page/account/saved_lists/index.ts';
 import { loadImgBrowerScene } from '@/page/general/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { showChoosePaymentMethodDialog } from '@/widget/dialog/choose_payment_method.ts';
+import { askPointsAgain } from './account_tab.ts';
 import { framePicture } from './cart_page.ts';
 import { dialogsLoaded } from './dialogs.ts';
 import { wireKlarnaSaving } from './klarna_saving.ts';
@@ -102,6 +99,7 @@ export function wireOrders(): void {
     account: {
       statistics: () => runningAccount()?.statistics.value ?? null,
       reloadStatistics: () => void runningAccount()?.getStatistics(),
+      refreshPoints: askPointsAgain,
     },
     payAgain: {
       chooseMethod: async (order, onPay, onClose) => {

@@ -10,7 +10,8 @@ import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
-import { loadMemberUpgradedDialog, loadUnpaidFunnel, runningAccount } from '@/page/account/index.ts';
+import { loadMemberUpgradedDialog, runningAccount } from '@/page/account/index.ts';
+import { loadUnpaidFunnel } from '@/page/account/orders/index.ts';
 import { readDMPdata, saveDMPDataFile } from '@/page/home/index.ts';
 import type { AffiliateRequest } from '@/page/payment/index.ts';
 // Deep on purpose: this module rides in the late part of the start; the area's index re-exports the payment

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { UserLabelItemEntrity } from '@/page/account/account_common/index.ts';
-import { loadAccountInfoSheets } from '@/page/account/index.ts';
+import { loadAccountInfoSheets } from '@/page/account/profile/index.ts';
 import type { LuckyDrawGashaponNeeds, ProfileChoiceLists } from '@/page/lucky_draw/index.ts';
 import { KaResourcesJsonValueService } from '@/service/resources/ka_resources_service.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';

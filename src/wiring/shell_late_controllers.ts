@@ -1,10 +1,6 @@
 import { registry } from '@platform/state';
-import {
-  AccountController,
-  accountKey,
-  defaultAccountSessionPorts,
-  WishListController,
-} from '@/page/account/index.ts';
+import { AccountController, accountKey, defaultAccountSessionPorts } from '@/page/account/index.ts';
+import { WishListController } from '@/page/account/saved_lists/index.ts';
 import { CartController } from '@/page/cart/index.ts';
 import { SignInController } from '@/page/sign/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';

@@ -1,5 +1,5 @@
 import { registry } from '@platform/state';
-import { runningWishList } from '@/page/account/index.ts';
+import { runningWishList } from '@/page/account/saved_lists/index.ts';
 import { loadSelectLensPage } from '@/page/add_to_cart/index.ts';
 import { loadFrameOnlyPage } from '@/page/frame_only/index.ts';
 import { loadProductDetailController, productDetailNeeds } from '@/page/product_detail/index.ts';

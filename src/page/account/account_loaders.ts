@@ -2,14 +2,6 @@
 
 export const loadAccountPage = () => import('./account_page.tsx');
 
-export const loadAddAddressScene = () => import('./profile/address/add_address_scene.tsx');
-
-export const loadAddressListScene = () => import('./profile/address/address_list_scene.tsx');
-
-export const loadSelectCountryScene = () => import('./profile/address/select_country_scene.tsx');
-
-export const loadModifyAddressScene = () => import('./profile/address/modify_address_scene.tsx');
-
 export const loadPlumeraPurchaseScene = () => import('./plumera/plumera_purchase_scene.tsx');
 
 export const loadMyCardScene = () => import('./my_card_page/my_card_scene.tsx');
@@ -19,20 +11,6 @@ const servicePages = () => import('./service_pages_loaders.ts');
 
 export const loadSettingScene = () => servicePages().then((m) => m.loadSettingScene());
 export const loadCustomerServiceScene = () => servicePages().then((m) => m.loadCustomerServiceScene());
-export const loadShippingTrackingScene = () => servicePages().then((m) => m.loadShippingTrackingScene());
-/** The profile's option and birthday sheets, which the capsule machine's profile task opens too. */
-export const loadAccountInfoSheets = () => servicePages().then((m) => m.loadAccountInfoSheets());
-
-/** The account deletion's three pages, one piece for the three. */
-const deletionPages = () => import('./profile/delete_account/delete_account_pages.ts');
-
-export const loadDeleteAccountScene = () => deletionPages().then((m) => ({ default: m.DeleteAccountScene }));
-
-export const loadDeleteAccountReasonScene = () =>
-  deletionPages().then((m) => ({ default: m.DeleteAccountReasonScene }));
-
-export const loadDeleteAccountVerifyScene = () =>
-  deletionPages().then((m) => ({ default: m.DeleteAccountVerifyScene }));
 
 const accountPageLoaders = () => import('./account_page_loaders.ts');
 
@@ -43,39 +21,6 @@ export const loadGetCouponsScene = () =>
   accountPageLoaders().then((loaders) => loaders.loadGetCouponsScene());
 
 export const loadMyMessageScene = () => accountPageLoaders().then((loaders) => loaders.loadMyMessageScene());
-/** The order pages, one piece for the three. */
-const orderPages = () => import('./orders/order/order_pages.ts');
-
-export const loadMyOrderPage = () =>
-  orderPages().then((m) => ({
-    default: m.MyOrderPage,
-    firstFramePictures: m.orderListFirstFramePictures,
-    prepareFirstFrame: (args: unknown) => m.orderListAhead.start(args),
-  }));
-
-export const loadOrderDetailScene = () =>
-  orderPages().then((m) => ({
-    default: m.OrderDetailScene,
-    firstFramePictures: m.orderDetailFirstFramePictures,
-  }));
-
-export const loadOrderTrackScene = () => orderPages().then((m) => ({ default: m.OrderTrackScene }));
-
-export const loadTrackOrderScene = () => orderPages().then((m) => ({ default: m.TrackOrderScene }));
-
-export const loadAccountInfoScene = () =>
-  accountPageLoaders().then((loaders) => loaders.loadAccountInfoScene());
-
-// The saved lists' pages are reached through a loader chunk of their own, so the first page names one chunk for
-// them instead of every chunk they load.
-const savedLists = () => import('./saved_lists_loaders.ts');
-
-export const loadWishListScene = () => savedLists().then((m) => m.loadWishListScene());
-export const loadRecentViewListScene = () => savedLists().then((m) => m.loadRecentViewListScene());
-export const loadPrescriptionListScene = () => savedLists().then((m) => m.loadPrescriptionListScene());
-export const loadPrescriptionInputScene = () => savedLists().then((m) => m.loadPrescriptionInputScene());
-export const loadMineReviewListScene = () => savedLists().then((m) => m.loadMineReviewListScene());
-export const loadWriteReviewDialog = () => savedLists().then((m) => m.loadWriteReviewDialog());
 
 export const loadMemberUpgradedDialog = () =>
   import('./crm/member_upgraded_dialog/member_upgraded_dialog.tsx');

@@ -1,14 +1,10 @@
 import type { HalvornEither } from '@pkg/base_ui';
 import type { PayRouteCardIconEntity } from '@pkg/pay_route_plugin';
 import type { RouteNavigator } from '@platform/nav';
-import type { HttpUtil } from '@/API/http_util.ts';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { RfcRulEntrity } from '@/common_entrity/rfc_rul_entrity.ts';
-import type { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
-import type { CollectionEventArgs } from '@/sensors_analytics/event/event_burial_collection.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import type { ConfigMap } from './account_state.ts';
-import type { WishEventArgs } from './saved_lists/wishlist/wish_events.ts';
 
 /** What signing out moves outside the account controller. */
 export interface AccountSessionNeeds {
@@ -92,35 +88,6 @@ export interface AccountActionNeeds {
   studentDiscountUrl(): string;
 }
 
-type HttpOptions = NonNullable<Parameters<typeof HttpUtil.post>[1]>;
-
-/** What the wishlist state uses of the rest of the application. */
-export interface WishListNeeds {
-  isSignedIn(): boolean;
-  post(path: string, options: HttpOptions): Promise<unknown>;
-  del(path: string, options: HttpOptions): Promise<unknown>;
-  get(path: string, options: HttpOptions): Promise<unknown>;
-  showProgress(): void;
-  dismissProgress(): Promise<void>;
-  toast(text: string): void;
-  /** Opens "/sign" in fast sign-in mode for a wish; resolves when that page is closed. */
-  openFastSign(): Promise<void>;
-  /** `EventBurialCollection.collectionEvent`. */
-  collectionEvent(args: CollectionEventArgs): void;
-  /** `MainAPPController.triggerTipNotification`. */
-  triggerTipNotification(kind: number): void;
-  /** `AccountState.setWishNum`. */
-  setWishNum(total: number): void;
-  /** The analytics, attribution, social and push events of an add, in that order. */
-  addToWishlistEvents(args: WishEventArgs): Promise<void>;
-}
-
-/** What the wishlist and recently viewed pages read beyond the wishlist state. */
-export interface SavedListNeeds {
-  /** The try-on controller's AR-support flag (false while it does not run). */
-  arSupported(): boolean;
-}
-
 /** What the saved cards page takes from its neighbours. */
 export interface MyCardNeeds {
   /** The card-brand icons the main controller loaded at start; empty until they arrive. */
@@ -161,12 +128,6 @@ export interface SettingNeeds {
   serviceYear(): string;
 }
 
-/** Where the account deletion leaves the shopper. */
-export interface AccountDeletionNeeds {
-  /** Closes every page above the tab shell and selects its Mine tab. */
-  backToMineTab(): void;
-}
-
 /** The ways to the shop's customer service, and the contact details the service page shows. */
 export interface CustomerServiceNeeds {
   /** The main controller's live chat, with the access kind and the whole seconds the page has been shown. */
@@ -178,14 +139,6 @@ export interface CustomerServiceNeeds {
   servicePhone(): string;
   serviceEmail(): string;
   companyAddress(): string;
-}
-
-/** The main controller's country lists, which the shipping information page reads. */
-export interface ShippingInfoNeeds {
-  /** Reloads the country and shipping-information lists behind the progress overlay. */
-  requestCountryList(): Promise<void>;
-  /** The shipping-information list in the server's order; empty until it has loaded. */
-  transportList(): readonly TransportInfoEntrity[];
 }
 
 /** The debug tools' entry behind the settings page's hidden tap code. */
@@ -203,12 +156,6 @@ export interface DebugEntryNeeds {
   toast(text: string): void;
 }
 
-/** What the write-review dialog reaches beyond the account area. */
-export interface WriteReviewNeeds {
-  /** The share offer after a full-marks review: the product page's share sheet for that product. */
-  toShare(productId: number): Promise<void>;
-}
-
 /** What the account area needs of the rest of the application; the wiring plugs each group whole. */
 export interface AccountNeeds {
   session: AccountSessionNeeds;
@@ -217,17 +164,12 @@ export interface AccountNeeds {
   resources: AccountResourcesNeeds;
   view: AccountViewNeeds;
   actions: AccountActionNeeds;
-  wishList: WishListNeeds;
-  savedLists: SavedListNeeds;
   myCard: MyCardNeeds;
   membershipPayment: MembershipPaymentNeeds;
   plumera: PlumeraNeeds;
   settings: SettingNeeds;
   debugEntry: DebugEntryNeeds;
-  accountDeletion: AccountDeletionNeeds;
   customerService: CustomerServiceNeeds;
-  shippingInfo: ShippingInfoNeeds;
-  writeReview: WriteReviewNeeds;
 }
 
 export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
@@ -254,21 +196,6 @@ export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
     helpCenterUrl: true,
     studentDiscountUrl: true,
   },
-  wishList: {
-    isSignedIn: true,
-    post: true,
-    del: true,
-    get: true,
-    showProgress: true,
-    dismissProgress: true,
-    toast: true,
-    openFastSign: true,
-    collectionEvent: true,
-    triggerTipNotification: true,
-    setWishNum: true,
-    addToWishlistEvents: true,
-  },
-  savedLists: { arSupported: true },
   myCard: { cardIcons: true },
   membershipPayment: {
     buyVIPWithAdyen: true,
@@ -278,7 +205,6 @@ export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
   },
   plumera: { configuredMethods: true, memberPayPopupExp: true },
   settings: { openChangePassword: true, openCurrency: true, webAddresses: true, serviceYear: true },
-  accountDeletion: { backToMineTab: true },
   debugEntry: {
     ifEnableKDT: true,
     init: true,
@@ -295,6 +221,4 @@ export const accountNeeds = defineAreaNeeds<AccountNeeds>('account', {
     serviceEmail: true,
     companyAddress: true,
   },
-  shippingInfo: { requestCountryList: true, transportList: true },
-  writeReview: { toShare: true },
 });

@@ -6,5 +6,3 @@ export const loadCouponListScene = () => import('./coupon/coupon_list_scene.tsx'
 export const loadGetCouponsScene = () => import('./coupon/get_coupons_scene.tsx');
 
 export const loadMyMessageScene = () => import('./message/my_message_scene.tsx');
-
-export const loadAccountInfoScene = () => import('./profile/account_setting/account_info_scene.tsx');

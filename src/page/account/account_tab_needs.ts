@@ -6,7 +6,7 @@ import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import type { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import type { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import type { AccountController } from './account_controller.ts';
-import type { WishListController } from './saved_lists/wishlist/wish_list_controller.ts';
+import type { WishListController } from './saved_lists/index.ts';
 
 /** The run's controllers the tab shell starts, which the account tab's pages and its session read. */
 export interface AccountTabRunNeeds {

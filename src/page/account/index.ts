@@ -8,39 +8,18 @@ export {
 } from './account_controller.ts';
 export { accountKey } from './account_key.ts';
 export {
-  loadAccountInfoScene,
-  loadAccountInfoSheets,
   loadAccountPage,
-  loadAddAddressScene,
-  loadAddressListScene,
   loadCouponListScene,
   loadCustomerServiceScene,
-  loadDeleteAccountReasonScene,
-  loadDeleteAccountScene,
-  loadDeleteAccountVerifyScene,
   loadGetCouponsScene,
   loadMemberUpgradedDialog,
-  loadMineReviewListScene,
-  loadModifyAddressScene,
   loadMyCardScene,
   loadMyMessageScene,
-  loadMyOrderPage,
-  loadOrderDetailScene,
-  loadOrderTrackScene,
   loadPlumeraPurchaseScene,
-  loadPrescriptionInputScene,
-  loadPrescriptionListScene,
-  loadRecentViewListScene,
-  loadSelectCountryScene,
   loadSettingScene,
-  loadShippingTrackingScene,
-  loadTrackOrderScene,
-  loadWishListScene,
-  loadWriteReviewDialog,
 } from './account_loaders.ts';
 export type {
   AccountActionNeeds,
-  AccountDeletionNeeds,
   AccountInAppUrl,
   AccountNeeds,
   AccountNeighbourNeeds,
@@ -52,11 +31,7 @@ export type {
   MembershipPaymentNeeds,
   MyCardNeeds,
   PlumeraNeeds,
-  SavedListNeeds,
   SettingNeeds,
-  ShippingInfoNeeds,
-  WishListNeeds,
-  WriteReviewNeeds,
 } from './account_needs.ts';
 export { accountNeeds } from './account_needs.ts';
 export {
@@ -67,38 +42,5 @@ export {
 } from './account_session.ts';
 export type { AccountTabNeeds, AccountTabRunNeeds, AccountTabServiceNeeds } from './account_tab_needs.ts';
 export { accountTabNeeds } from './account_tab_needs.ts';
-export { orderListPresence } from './orders/order/order_list_presence.ts';
-export { loadRePayChooseMethodDialog, loadUnpaidFunnel } from './orders/order/order_loaders.ts';
-export type {
-  OrderAccountNeeds,
-  OrderCacheNeeds,
-  OrderClockNeeds,
-  OrderFramePictureProps,
-  OrderLensFlowNeeds,
-  OrderNeeds,
-  OrderPayAgainNeeds,
-  OrderRequest,
-  OrderReviewNeeds,
-  OrderRouteNeeds,
-  OrderScreenNeeds,
-  OrderShopNeeds,
-} from './orders/order/order_needs.ts';
-export { orderNeeds } from './orders/order/order_needs.ts';
 export { VipOrderCreateEntrity } from './plumera/vip_order_create_entrity.ts';
 export { VIPPaymentController } from './plumera/vip_payment_controller.ts';
-export type {
-  AccountInfoNeeds,
-  AccountInfoProfileNeeds,
-} from './profile/account_setting/account_info_needs.ts';
-export { accountInfoNeeds } from './profile/account_setting/account_info_needs.ts';
-export { AddAddressController, paymentAddAddressKey } from './profile/address/add_address_controller.ts';
-export { AddressInputCell } from './profile/address/address_input_cell.tsx';
-export { addressNeeds } from './profile/address/address_needs.ts';
-export {
-  openChangeCurrencyScene,
-  openChangePassScene,
-} from './profile/change_pass/settings_page_openers.tsx';
-export { prescriptionPhotoFolder } from './saved_lists/presc/prescription_photo_folder.ts';
-export type { WishEventArgs } from './saved_lists/wishlist/wish_events.ts';
-export { sendAddToWishlistEvents } from './saved_lists/wishlist/wish_events.ts';
-export { runningWishList, WishListController } from './saved_lists/wishlist/wish_list_controller.ts';

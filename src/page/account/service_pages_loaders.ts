@@ -3,8 +3,3 @@
 export const loadSettingScene = () => import('./setting/setting_scene.tsx');
 
 export const loadCustomerServiceScene = () => import('./customer_service/customer_service_scene.tsx');
-
-export const loadShippingTrackingScene = () =>
-  import('./orders/shipping_tracking/shipping_tracking_scene.tsx');
-
-export const loadAccountInfoSheets = () => import('./profile/account_setting/account_info_sheets.tsx');

@@ -8,7 +8,7 @@ import {
   getPricecurrentSell,
 } from '@/app_config/currency_price.ts';
 import type { AddressEntrity } from '@/common_entrity/address_entrity.ts';
-import { AddressInputCell } from '@/page/account/index.ts';
+import { AddressInputCell } from '@/page/account/profile/index.ts';
 import { addressNameParts, addressPlaceParts } from './checkout_address_text.ts';
 import { toggleSameAsShipping } from './checkout_addresses.ts';
 import type { CheckoutController } from './checkout_controller.ts';

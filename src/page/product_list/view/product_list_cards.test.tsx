@@ -5,7 +5,7 @@ import { setUpKit } from '@/app/test_support';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { accountNeeds } from '@/page/account/account_needs.ts';
+import { savedListsNeeds } from '@/page/account/saved_lists/saved_lists_needs.ts';
 import { WishListController } from '@/page/account/saved_lists/wishlist/wish_list_controller.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
@@ -71,7 +71,7 @@ beforeEach(async () => {
   setUpKit();
   vi.stubGlobal('fetch', () => new Promise(() => undefined));
   // A signed-out shopper: a heart asks for the fast sign-in.
-  accountNeeds.stand('wishList', { isSignedIn: () => false, openFastSign: async () => undefined });
+  savedListsNeeds.stand('wishList', { isSignedIn: () => false, openFastSign: async () => undefined });
   registry.put(WishListController, new WishListController(), { permanent: true });
   productListNeeds.stand('services', { firebase: () => FireBaseManager.instance });
 });
@@ -79,7 +79,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.unstubAllGlobals();
   registry.reset();
-  accountNeeds.unplug();
+  savedListsNeeds.unplug();
 });
 
 describe.each(cards)('%s', (_name, Card) => {

@@ -1,6 +1,6 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
-import { routeArgumentMap } from '../../profile/address/address_navigation.ts';
+import { routeArgumentMap } from '../../profile/index.ts';
 import { MyOrderController } from './my_order_controller.ts';
 import { type OrderListArguments, readOrderListArguments } from './order_list_presence.ts';
 

@@ -1,6 +1,6 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
-import { addressNavigator } from '../../profile/address/address_navigation.ts';
+import { addressNavigator } from '../../profile/index.ts';
 import { type OrderDetailArguments, OrderDetailController } from './order_detail_controller.ts';
 
 function readArguments(value: unknown): OrderDetailArguments {

@@ -390,3 +390,14 @@ describe('a reload over the address change dialog', () => {
     expect(screen.getByTestId('order-address-telephone-area-code').textContent).toBe('CA(+1)');
   });
 });
+
+describe('leaving the page', () => {
+  it('by its back arrow asks for the points again, as a delivered order may have earned some, and closes it', async () => {
+    const refreshPoints = vi.fn();
+    orderNeeds.stand('account', { refreshPoints });
+    const page = await openDetail({ status: 'finished' });
+    fireEvent.click(within(page).getByTestId('app-bar-back'));
+    await waitFor(() => expect(screen.queryByTestId('order-detail-page')).toBeNull());
+    expect(refreshPoints).toHaveBeenCalledOnce();
+  });
+});

@@ -6,14 +6,12 @@ import { type ReactElement, useEffect } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
 import { HalvornPaymentMethodImageEx } from '@/app_config/payment_method_help.ts';
-import { eventBus } from '@/app_config/settings/event_bus.ts';
 import type { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
 import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { HalvornPaymentMethodEx, PePaymentMethodsEntityEx } from '@/page/payment/index.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { afterPayAndKlaranPayWidget } from '@/widget/pay_notes/pay_notes.tsx';
-import { refreshPointsEvent } from '../../account_session.ts';
 import { OrderDetailBinding } from './order_detail_binding.ts';
 import { OrderDetailController } from './order_detail_controller.ts';
 import { OrderDetailLines } from './order_detail_lines.tsx';
@@ -428,7 +426,7 @@ export const OrderDetailScene = observer(function OrderDetailScene(): ReactEleme
     <div className={styles.page} data-testid="order-detail-page">
       {kaAppBar('My Order', {
         onBack: () => {
-          eventBus.emit(refreshPointsEvent);
+          orderNeeds.get('account').refreshPoints();
           navigator.back();
         },
       })}

@@ -64,6 +64,8 @@ export interface OrderClockNeeds {
 export interface OrderAccountNeeds {
   statistics(): StatisticsEntrity | null;
   reloadStatistics(): void;
+  /** The account session reads the points balance again: a review or a delivered order may have earned some. */
+  refreshPoints(): void;
 }
 
 /** Paying an unpaid order again: the method sheet, then the payment manager. */
@@ -157,7 +159,7 @@ export const orderNeeds = defineAreaNeeds<OrderNeeds>('account order', {
   },
   cache: { loadWaitingOrders: true, saveWaitingOrders: true, markSmoothPayment: true },
   clock: { now: true },
-  account: { statistics: true, reloadStatistics: true },
+  account: { statistics: true, reloadStatistics: true, refreshPoints: true },
   payAgain: { chooseMethod: true, pay: true },
   lensFlow: { framePicture: true },
   countries: { requestCountryList: true, transportList: true },

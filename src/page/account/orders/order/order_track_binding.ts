@@ -1,6 +1,6 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
-import { routeArgumentMap } from '../../profile/address/address_navigation.ts';
+import { routeArgumentMap } from '../../profile/index.ts';
 import { OrderTrackController } from './order_track_controller.ts';
 
 /** The binding of "/orderTrack": the tracking's controller, made when the page first asks for it. */

@@ -2,7 +2,7 @@ import { Controller, type Rx, type RxList, rx, rxList } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
 import { KaEitherHttp } from '@/base/ka_either/index.ts';
 import type { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
-import { accountNeeds } from '../../account_needs.ts';
+import { orderNeeds } from '../order/order_needs.ts';
 import { type TrackInfoBlock, trackInfoOf } from './track_info_block.ts';
 
 /** The shipping information page's state: the chosen country and the shop's text blocks. */
@@ -17,23 +17,23 @@ export class ShippingTrackingController extends Controller {
 
   /** Reloads the application's lists; the first country is chosen, not the shopper's own. */
   async requestCountryList(): Promise<void> {
-    const shipping = accountNeeds.get('shippingInfo');
-    await shipping.requestCountryList();
+    const shipping = orderNeeds.get('countries');
+    await shipping.requestCountryList({ isShowLoading: true });
     const first = shipping.transportList()[0];
     if (first !== undefined) this.selectedCountry.value = first;
   }
 
   /** The country names for the chooser in list order; none while the list is empty. */
   countryNames(): string[] {
-    return accountNeeds
-      .get('shippingInfo')
+    return orderNeeds
+      .get('countries')
       .transportList()
       .map((info) => info.country ?? '');
   }
 
   /** The chooser's OK: the entry at the wheel's row becomes the selection. */
   chooseCountry(index: number): void {
-    const chosen = accountNeeds.get('shippingInfo').transportList()[index];
+    const chosen = orderNeeds.get('countries').transportList()[index];
     if (chosen !== undefined) this.selectedCountry.value = chosen;
   }
 

@@ -6,8 +6,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
-import { accountNeeds } from '../../account_needs.ts';
 import { answerFromTable, initTestShopClient, type TableShopCall } from '../../account_test_support.ts';
+import { orderNeeds } from '../order/order_needs.ts';
 import { ShippingTrackingController } from './shipping_tracking_controller.ts';
 import ShippingTrackingScene from './shipping_tracking_scene.tsx';
 
@@ -43,7 +43,7 @@ beforeEach(() => {
   setApiOrigin('http://shop.test');
   answerFromTable(() => answers, calls);
   initTestShopClient();
-  accountNeeds.stand('shippingInfo', {
+  orderNeeds.stand('countries', {
     requestCountryList: async () => {
       list = countries;
     },
@@ -52,7 +52,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  accountNeeds.unplug();
+  orderNeeds.unplug();
   clearHttpOverride();
 });
 
@@ -85,7 +85,7 @@ describe('ShippingTrackingController', () => {
   });
 
   it('leaves the selection empty when no country arrives', async () => {
-    accountNeeds.stand('shippingInfo', {
+    orderNeeds.stand('countries', {
       requestCountryList: async () => undefined,
       transportList: () => [],
     });
@@ -135,7 +135,7 @@ describe('ShippingTrackingScene', () => {
   });
 
   it('hides the table and opens no chooser while the list is empty', async () => {
-    accountNeeds.stand('shippingInfo', {
+    orderNeeds.stand('countries', {
       requestCountryList: async () => undefined,
       transportList: () => [],
     });

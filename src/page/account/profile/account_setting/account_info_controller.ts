@@ -7,9 +7,9 @@ import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { CutDownTimeUtil } from '@/utility/cut_down_time_util.ts';
 import { UserLabelItemEntrity } from '../../account_common/index.ts';
-import { type AccountController, runningAccount } from '../../account_controller.ts';
 import { addressCountryList, addressNeeds } from '../address/address_needs.ts';
 import { chooseTelCountry, telCountryOf } from '../address/address_tel_country.ts';
+import { type ProfileAccount, profileNeeds } from '../profile_needs.ts';
 import { accountInfoNeeds } from './account_info_needs.ts';
 import {
   checkPhone,
@@ -59,7 +59,7 @@ export interface AccountInfoPorts {
   /** The confirmation dialog with one button. */
   confirm(message: string, align?: 'left' | 'center'): void;
   /** The signed-in customer and its reload: the account controller's. */
-  account(): Pick<AccountController, 'accountCustomer' | 'requestCustomerIndex'> | null;
+  account(): Pick<ProfileAccount, 'accountCustomer' | 'requestCustomerIndex'> | null;
 }
 
 type OptionRow = 1 | 3 | 4 | 5 | 6;
@@ -494,5 +494,5 @@ export function defaultAccountInfoPorts(
   sheets: AccountInfoSheets,
   confirm: AccountInfoPorts['confirm'],
 ): AccountInfoPorts {
-  return { sheets, confirm, account: runningAccount };
+  return { sheets, confirm, account: () => profileNeeds.get('account').account() };
 }

@@ -18,6 +18,7 @@ import { PePointsInfoImpl } from '../../points_referral/points_info/pe_points_in
 import { addressNeeds } from '../address/address_needs.ts';
 import { plugCountries, settle } from '../address/address_test_support.ts';
 import { SelectCountryScene } from '../address/select_country_scene.tsx';
+import { profileNeeds } from '../profile_needs.ts';
 import { accountInfoNeeds } from './account_info_needs.ts';
 import { AccountInfoScene } from './account_info_scene.tsx';
 
@@ -36,6 +37,7 @@ afterEach(() => {
   if (registry.isRegistered(AccountController)) registry.delete(AccountController, { force: true });
   accountInfoNeeds.unplug();
   addressNeeds.unplug();
+  profileNeeds.unplug();
 });
 
 interface Shown {
@@ -78,6 +80,7 @@ async function showPage(
     ...customer,
   });
   registry.put(AccountController, account, { permanent: true });
+  profileNeeds.stand('account', { account: () => account });
   if (onHistory) {
     await load();
     return;

@@ -5,8 +5,8 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import type { UserLabelItemEntrity } from '../../account_common/index.ts';
-import { runningAccount } from '../../account_controller.ts';
 import { usePickerCallerReload } from '../address/picker_caller_reload.ts';
+import { profileNeeds } from '../profile_needs.ts';
 import { AccountInfoControllerBinding } from './account_info_binding.ts';
 import { AccountInfoController } from './account_info_controller.ts';
 import {
@@ -53,7 +53,7 @@ function VerifiedChip({ testId }: { testId: string }): ReactElement {
 }
 
 const EmailRow = observer(function EmailRow({ controller }: { controller: AccountInfoController }) {
-  const account = runningAccount();
+  const account = profileNeeds.get('account').account();
   const customer = account?.accountCustomer.value ?? null;
   const switchOn = accountInfoNeeds.get('profile').emailVerifySwitch();
   const bound = customer?.isBindingEmail === true;
@@ -83,7 +83,7 @@ const EmailRow = observer(function EmailRow({ controller }: { controller: Accoun
 });
 
 const PhoneRow = observer(function PhoneRow({ controller }: { controller: AccountInfoController }) {
-  const account = runningAccount();
+  const account = profileNeeds.get('account').account();
   const bound = account?.accountCustomer.value?.isBindingTelephone === true;
   const countDown = controller.verifyCountDown.value;
 
@@ -164,7 +164,7 @@ const ProfileRow = observer(function ProfileRow({
   controller: AccountInfoController;
   index: ProfileRowIndex;
 }) {
-  const customer = runningAccount()?.accountCustomer.value ?? null;
+  const customer = profileNeeds.get('account').account()?.accountCustomer.value ?? null;
   let value: string | null;
   let tap: () => void;
   let isEnable = false;
@@ -218,7 +218,7 @@ export const AccountInfoScene = observer(function AccountInfoScene(): ReactEleme
     void accountInfoNeeds.get('profile').refreshBlockValues();
     EventBurialMine.accountSetViewPageEvent();
   }, []);
-  const account = runningAccount();
+  const account = profileNeeds.get('account').account();
   const customer = account?.accountCustomer.value ?? null;
   if (customer === null) return null;
   const points = account?.pointsInfo;

@@ -1,22 +1,22 @@
 import { type ReactElement, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
-import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import type { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { profileNeeds } from '../profile_needs.ts';
 import styles from './change_pass.module.css';
 
 /** The settings page's "Currency": the shop's currencies, the current one ticked; a tap makes it current. */
 export function ChangeCurrencyScene(): ReactElement {
-  const manager = CurrencyManager.instance;
+  const currencies = profileNeeds.get('currency');
   // Taken once: a list that arrives after the page opened does not fill it in.
-  const [currencies] = useState<readonly CurrencyEntrity[]>(() => [...manager.currencyList]);
-  const [currentCode, setCurrentCode] = useState(() => manager.currentCurrency.name ?? 'USD');
+  const [listed] = useState<readonly CurrencyEntrity[]>(() => [...currencies.currencyList()]);
+  const [currentCode, setCurrentCode] = useState(() => currencies.currentCurrency().name ?? 'USD');
   return (
     <div className={styles.page} data-testid="change-currency-scene">
       {kaAppBar('Setting')}
       <ul className={styles.list} data-testid="currency-list">
-        {currencies.map((currency) => {
+        {listed.map((currency) => {
           const code = currency.name ?? '';
           const chosen = code === currentCode;
           return (
@@ -27,8 +27,8 @@ export function ChangeCurrencyScene(): ReactElement {
                 aria-pressed={chosen}
                 data-testid={`currency-${code}`}
                 onClick={() => {
-                  manager.changeCurrency(currency);
-                  setCurrentCode(manager.currentCurrency.name ?? 'USD');
+                  currencies.changeCurrency(currency);
+                  setCurrentCode(currencies.currentCurrency().name ?? 'USD');
                 }}
               >
                 {currency.imgUrl ? (

@@ -1,9 +1,9 @@
 import { rx } from '@platform/state';
-import type { AccountController } from '../../account_controller.ts';
+import type { ProfileAccount } from '../profile_needs.ts';
 import { type PassField, type PassTexts, passFieldError, passFields } from './change_pass_rules.ts';
 
 /** What the page asks of the account controller. */
-export type PasswordChanger = Pick<AccountController, 'requestChangePassword'>;
+export type PasswordChanger = Pick<ProfileAccount, 'requestChangePassword'>;
 
 function fieldMap<T>(value: () => T): Record<PassField, T> {
   return { current: value(), new: value(), confirm: value() };

@@ -3,7 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { filterInput, InputType } from '@/page/sign/index.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
-import { runningAccount } from '../../account_controller.ts';
+import { profileNeeds } from '../profile_needs.ts';
 import styles from './change_pass.module.css';
 import { ChangePassController } from './change_pass_controller.ts';
 import { type PassField, passFieldLabels, passFields } from './change_pass_rules.ts';
@@ -64,7 +64,7 @@ const PassInput = observer(function PassInput({
 
 /** The settings page's "Change Password": the three passwords, checked, then the account controller's change. */
 export function ChangePassScene(): ReactElement {
-  const [controller] = useState(() => new ChangePassController(runningAccount()));
+  const [controller] = useState(() => new ChangePassController(profileNeeds.get('account').account()));
   return (
     <div className={styles.page} data-testid="change-pass-scene">
       {kaAppBar('Change Password')}

@@ -3,20 +3,31 @@ import { Registry } from '@platform/state';
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { profileNeeds } from '../profile_needs.ts';
 import { ChangeCurrencyScene } from './change_currency_scene.tsx';
 import { ChangePassScene } from './change_pass_scene.tsx';
 
 beforeAll(async () => {
   plugLowerLayerNeeds();
+  // The wiring's currency side: the run's manager, read at each call.
+  profileNeeds.plug({
+    account: { account: () => null },
+    currency: {
+      currencyList: () => CurrencyManager.instance.currencyList,
+      currentCurrency: () => CurrencyManager.instance.currentCurrency,
+      changeCurrency: (chosen) => CurrencyManager.instance.changeCurrency(chosen),
+    },
+  });
   resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
   await openPreferences();
 });
 afterEach(() => CurrencyManager.useInstance(null));
+afterAll(() => profileNeeds.unplug());
 
 async function show(page: () => ReactNode): Promise<void> {
   const navigator = new RouteNavigator({ registry: new Registry(), pages: [{ name: '/', page }] });

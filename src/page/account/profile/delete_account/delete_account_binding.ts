@@ -1,12 +1,15 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry, useScoped } from '@platform/state';
-import { runningAccount } from '../../account_controller.ts';
+import { profileNeeds } from '../profile_needs.ts';
 import { DeleteAccountController } from './delete_account_controller.ts';
 
 /** The binding of the three deletion routes: one controller, made on the first page and found by the others. */
 export class DeleteAccountBinding implements Binding {
   dependencies(into: Registry = registry): void {
-    into.lazyPut(DeleteAccountController, () => new DeleteAccountController(runningAccount()));
+    into.lazyPut(
+      DeleteAccountController,
+      () => new DeleteAccountController(profileNeeds.get('account').account()),
+    );
   }
 }
 

@@ -7,8 +7,8 @@ import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { plugCommerceNeeds } from '@/widget/commerce_test_support.ts';
-import { accountNeeds } from '../../account_needs.ts';
 import { type AddressShop, settle, startAddressShop } from '../address/address_test_support.ts';
+import { profileNeeds } from '../profile_needs.ts';
 import {
   DeleteAccountController,
   type DeletingAccount,
@@ -49,14 +49,12 @@ beforeEach(async () => {
   signedOut = 0;
   atMineTab = 0;
   shop.received.length = 0;
-  accountNeeds.stand('actions', {
+  profileNeeds.stand('accountDeletion', {
     toNamed: async (name: string) => {
       opened.push(name);
       return null;
     },
-  });
-  accountNeeds.stand('session', { toast: (text: string) => void toasts.push(text) });
-  accountNeeds.stand('accountDeletion', {
+    toast: (text: string) => void toasts.push(text),
     backToMineTab: () => {
       atMineTab += 1;
     },
@@ -65,7 +63,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const controller of running.splice(0)) controller.close();
-  accountNeeds.unplug();
+  profileNeeds.unplug();
   vi.useRealTimers();
 });
 

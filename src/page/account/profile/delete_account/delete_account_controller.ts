@@ -4,8 +4,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { CutDownTimeUtil } from '@/utility/cut_down_time_util.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
-import type { AccountController } from '../../account_controller.ts';
-import { accountNeeds } from '../../account_needs.ts';
+import { type ProfileAccount, profileNeeds } from '../profile_needs.ts';
 
 export const deleteAccountRoute = '/deleteAccount';
 export const deleteAccountReasonRoute = '/deleteAccountReason';
@@ -24,7 +23,7 @@ const deleteWaitSeconds = 5;
 const resendWaitSeconds = 60;
 
 /** What the flow reads and asks of the signed-in account. */
-export type DeletingAccount = Pick<AccountController, 'loginOut' | 'loginModel'>;
+export type DeletingAccount = Pick<ProfileAccount, 'loginOut' | 'loginModel'>;
 
 /** The three deletion pages' state: the 5-second gate, the reason, the mailed code and the application. */
 export class DeleteAccountController extends Controller {
@@ -99,7 +98,7 @@ export class DeleteAccountController extends Controller {
   /** The first page's button: only once the count-down is over and the box is ticked. */
   async continueTap(): Promise<void> {
     if (!this.canContinue) return;
-    await accountNeeds.get('actions').toNamed(deleteAccountReasonRoute);
+    await profileNeeds.get('accountDeletion').toNamed(deleteAccountReasonRoute);
   }
 
   /** "Next": a code is mailed, then the code page opens with its resend count-down. */
@@ -107,7 +106,7 @@ export class DeleteAccountController extends Controller {
     if (this.selectReasonIndex.value < 0) return;
     await this.sendDeleteCode();
     if (!this.isSendCodeSuc.value) return;
-    void accountNeeds.get('actions').toNamed(deleteAccountVerifyRoute);
+    void profileNeeds.get('accountDeletion').toNamed(deleteAccountVerifyRoute);
     this.begainVerifyTimer();
   }
 
@@ -143,7 +142,7 @@ export class DeleteAccountController extends Controller {
           sent = true;
         },
         error: (failure) => logger.d(`customer/log_off_send_code refused: ${JSON.stringify(failure)}`),
-        message: (msg) => accountNeeds.get('session').toast(msg),
+        message: (msg) => profileNeeds.get('accountDeletion').toast(msg),
       });
     } catch (error) {
       logger.d(`customer/log_off_send_code failed: ${String(error)}`);
@@ -167,7 +166,7 @@ export class DeleteAccountController extends Controller {
         success: () => {
           applied = true;
         },
-        message: (msg) => accountNeeds.get('session').toast(msg),
+        message: (msg) => profileNeeds.get('accountDeletion').toast(msg),
       });
     } catch (error) {
       logger.d(`customer/log_off failed: ${String(error)}`);
@@ -183,7 +182,7 @@ export class DeleteAccountController extends Controller {
     const signingOut = this.account?.loginOut() ?? Promise.resolve();
     if (wait) await signingOut;
     else void signingOut.catch((error: unknown) => logger.e('Signing out failed', error));
-    accountNeeds.get('accountDeletion').backToMineTab();
+    profileNeeds.get('accountDeletion').backToMineTab();
   }
 
   /** The code page's back arrow: signs out once applied, else one page back. */

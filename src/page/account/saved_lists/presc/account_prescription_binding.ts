@@ -3,7 +3,7 @@ import { type Registry, registry } from '@platform/state';
 import { uploadImage } from '@/app_config/image_handler.ts';
 import { showDeleteDialog, showUploadImageWidget } from '@/page/dialog/index.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
-import { runningAccount } from '../../account_controller.ts';
+import { savedListsNeeds } from '../saved_lists_needs.ts';
 import {
   AccountPrescriptionController,
   type PrescriptionBookPorts,
@@ -26,7 +26,7 @@ export const prescriptionBookPorts: PrescriptionBookPorts = {
     return navigator === null ? null : showUploadImageWidget(navigator);
   },
   upload: (file) => uploadImage(file, prescriptionPhotoFolder),
-  refreshCustomer: async () => runningAccount()?.requestCustomerIndex(),
+  refreshCustomer: () => savedListsNeeds.get('account').refreshCustomer(),
 };
 
 /** The binding of "/accountPrescriptionList": the book's controller, made when the page first asks for it. */

@@ -6,9 +6,9 @@ import { setUpKit } from '@/app/test_support.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
-import { accountNeeds } from '../../account_needs.ts';
 import { orderNeeds } from '../../orders/order/order_needs.ts';
 import { settle } from '../../profile/address/address_test_support.ts';
+import { savedListsNeeds } from '../saved_lists_needs.ts';
 import { MineReviewListScene } from './mine_review_list_scene.tsx';
 
 type Json = Record<string, unknown>;
@@ -105,7 +105,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   orderNeeds.unplug();
-  accountNeeds.unplug();
+  savedListsNeeds.unplug();
   rootNavigatorKey.currentState = null;
 });
 
@@ -227,7 +227,7 @@ describe('the written reviews', () => {
 describe('writing a review', () => {
   it('"Write Review" opens the dialog; the review accepted, the list is read again and the line reads "Reviewed"', async () => {
     const shared: number[] = [];
-    accountNeeds.stand('writeReview', { toShare: async (id) => void shared.push(id) });
+    savedListsNeeds.stand('writeReview', { toShare: async (id) => void shared.push(id) });
     await opened();
     const first = () => screen.getAllByTestId('review-order-line')[0] as HTMLElement;
     fireEvent.click(within(first()).getByTestId('write-review'));

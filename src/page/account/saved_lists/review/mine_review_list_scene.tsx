@@ -11,9 +11,7 @@ import { isBanned, isNewData, readReal, reviewPhotos } from '@/widget/review/rev
 import { ReviewStarView } from '@/widget/review/review_star_view.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { reviewNodataBody } from '../../account_common/index.ts';
-import { lineRx, offersReview } from '../../orders/order/order_card_rules.ts';
-import { orderNeeds } from '../../orders/order/order_needs.ts';
-import { OrderProductImg } from '../../orders/order/order_product_img.tsx';
+import { lineRx, OrderProductImg, offersReview, orderNeeds } from '../../orders/index.ts';
 import styles from './mine_review_list_scene.module.css';
 import { MyReviewBinding } from './my_review_binding.ts';
 import { MyReviewController } from './my_review_controller.ts';

@@ -1,16 +1,19 @@
 import { seedOrderList } from '@sandbox/api/order_list_seed.ts';
 import { reviewPoints, shopperOrders } from '@sandbox/api/orders.ts';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { eventBus } from '@/app_config/settings/event_bus.ts';
-import { refreshPointsEvent } from '../../account_session.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, signedInShopPerFile } from '../../profile/address/address_test_support.ts';
+import { savedListsNeeds } from '../saved_lists_needs.ts';
 import { MyReviewController } from './my_review_controller.ts';
 
 const shopOf = signedInShopPerFile();
 const customer = () => shopOf().sandbox.context.sessions.customer(7);
 const open: MyReviewController[] = [];
 
+const refreshPoints = vi.fn();
+
 beforeEach(() => {
+  refreshPoints.mockClear();
+  savedListsNeeds.stand('account', { refreshPoints });
   shopOf().received.length = 0;
   shopOf().sandbox.faults.clear();
   customer().get(shopperOrders).length = 0;
@@ -18,6 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const controller of open.splice(0)) controller.close();
+  savedListsNeeds.unplug();
 });
 
 async function opened(withArgument = false): Promise<MyReviewController> {
@@ -87,18 +91,9 @@ describe('the review lists', () => {
   });
 
   it('asks for the shopper points when the page goes', async () => {
-    let refreshed = 0;
-    const count = () => {
-      refreshed += 1;
-    };
-    eventBus.on(refreshPointsEvent, count);
-    try {
-      const controller = await opened();
-      expect(refreshed).toBe(0);
-      controller.close();
-      expect(refreshed).toBe(1);
-    } finally {
-      eventBus.off(refreshPointsEvent, count);
-    }
+    const controller = await opened();
+    expect(refreshPoints).not.toHaveBeenCalled();
+    controller.close();
+    expect(refreshPoints).toHaveBeenCalledOnce();
   });
 });

@@ -1,12 +1,11 @@
 import { Controller, type Disposer, ever, rx, rxList } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
-import { refreshPointsEvent } from '../../account_session.ts';
+import { savedListsNeeds } from '../saved_lists_needs.ts';
 
 export const myReviewRoute = '/myReview';
 
@@ -41,7 +40,7 @@ export class MyReviewController extends Controller {
     this._stopTabs?.();
     this._stopTabs = null;
     // Leaving the page, by either back: a review written here may have earned points.
-    eventBus.emit(refreshPointsEvent);
+    savedListsNeeds.get('account').refreshPoints();
     super.onClose();
   }
 

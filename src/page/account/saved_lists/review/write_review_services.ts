@@ -1,7 +1,7 @@
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { deviceUploadInfoServices } from '@/page/dialog/index.ts';
-import { accountNeeds } from '../../account_needs.ts';
+import { savedListsNeeds } from '../saved_lists_needs.ts';
 import type { WriteReviewServices } from './write_review_state.ts';
 
 /** The dialog's pickers and uploads are the prescription-help form's; the review goes through the older client. */
@@ -17,6 +17,6 @@ export function deviceWriteReviewServices(): WriteReviewServices {
     post: (path, options) => HttpUtil.post(path, options),
     showProgress: (timeOut) => showProgressWithoutMsg({ timeOut }),
     dismissProgress: () => progressDismiss(),
-    toShare: (productId) => accountNeeds.get('writeReview').toShare(productId),
+    toShare: (productId) => savedListsNeeds.get('writeReview').toShare(productId),
   };
 }

@@ -5,7 +5,7 @@ import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { WishInfo } from '@/common_entrity/wish_info.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
-import { accountNeeds, type WishListNeeds } from '../../account_needs.ts';
+import { savedListsNeeds, type WishListNeeds } from '../saved_lists_needs.ts';
 import { WishListController } from './wish_list_controller.ts';
 
 // The lower layers answer as in a run with nothing else wired.
@@ -76,7 +76,7 @@ let shop: FakeShop;
 
 function controller(): WishListController {
   shop = new FakeShop();
-  accountNeeds.stand('wishList', shop.needs());
+  savedListsNeeds.stand('wishList', shop.needs());
   return new WishListController();
 }
 
@@ -99,7 +99,7 @@ beforeAll(async () => {
   await openPreferences();
 });
 
-afterEach(() => accountNeeds.unplug());
+afterEach(() => savedListsNeeds.unplug());
 
 describe('isWish', () => {
   it.each<{ signedIn: boolean; product: JsonObject; isWish: boolean; wishNum: number }>([

@@ -7,7 +7,7 @@ import { WishInfo } from '@/common_entrity/wish_info.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
 import { FloatBackTopControllerMixin, type ScrollHolder } from '@/widget/float_btn/float_back_top_mixin.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
-import { accountNeeds } from '../../account_needs.ts';
+import { savedListsNeeds } from '../saved_lists_needs.ts';
 
 export { WishInfo };
 
@@ -71,7 +71,7 @@ export class WishListController extends Controller {
     if (known) return known;
     const info = new WishInfo(
       key,
-      accountNeeds.get('wishList').isSignedIn() && isOne(product.is_wish),
+      savedListsNeeds.get('wishList').isSignedIn() && isOne(product.is_wish),
       wishCount(product.wish_num ?? 0),
     );
     this._unwatched.set(key, info);
@@ -111,7 +111,7 @@ export class WishListController extends Controller {
   ): void {
     // A second tap while the first is unanswered would send a second request from the same count.
     if (this.isInFlight(productId)) return;
-    const needs = accountNeeds.get('wishList');
+    const needs = savedListsNeeds.get('wishList');
     needs.collectionEvent({
       shopSku,
       sku,
@@ -133,7 +133,7 @@ export class WishListController extends Controller {
     }
     void needs
       .openFastSign()
-      .then(() => (accountNeeds.get('wishList').isSignedIn() ? change() : undefined))
+      .then(() => (savedListsNeeds.get('wishList').isSignedIn() ? change() : undefined))
       .catch((error: unknown) => logger.d(`The sign page for a wish failed: ${String(error)}`));
   }
 
@@ -148,7 +148,7 @@ export class WishListController extends Controller {
   ): Promise<void> {
     const key = keyOf(productId);
     if (this._sending.isBusy(key)) return;
-    const needs = accountNeeds.get('wishList');
+    const needs = savedListsNeeds.get('wishList');
     const params = { product_id: productId };
     const count = this._entry(key)?.wishNum ?? 0;
     let accepted = false;
@@ -201,7 +201,7 @@ export class WishListController extends Controller {
     isRefresh?: boolean;
     isShowProgress?: boolean;
   } = {}): void {
-    const needs = accountNeeds.get('wishList');
+    const needs = savedListsNeeds.get('wishList');
     if (!needs.isSignedIn()) return;
     this.page = isRefresh ? 1 : this.page + 1;
     const data = {
@@ -259,7 +259,7 @@ export class WishListController extends Controller {
     const chosen = this.choosedList;
     if (chosen.length === 0) return;
     const ids = chosen.map((product) => product.id).filter((id): id is number => id !== null);
-    const needs = accountNeeds.get('wishList');
+    const needs = savedListsNeeds.get('wishList');
     let accepted = false;
     needs.showProgress();
     try {

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpUtil } from '@/API/http_util.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
-import { accountNeeds } from '../../account_needs.ts';
 import { settle, shownToast, signedInShopPerFile } from '../../profile/address/address_test_support.ts';
+import { savedListsNeeds } from '../saved_lists_needs.ts';
 import { WishListController } from './wish_list_controller.ts';
 import { noItemMatchedText, nothingSavedText, WishListPageState } from './wish_list_page_state.ts';
 
@@ -19,7 +19,7 @@ const wishes = () => shopOf().sandbox.context.sessions.customer(7).get(shopperWi
 beforeEach(() => {
   shopOf().received.length = 0;
   wishes().length = 0;
-  accountNeeds.stand('wishList', {
+  savedListsNeeds.stand('wishList', {
     isSignedIn: () => true,
     get: (path, options) => HttpUtil.get(path, options),
     del: (path, options) => HttpUtil.del(path, options),
@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const state of states.splice(0)) state.close();
-  accountNeeds.unplug();
+  savedListsNeeds.unplug();
 });
 
 async function opened(): Promise<WishListPageState> {

@@ -16,7 +16,7 @@ import { RecommentItem } from '@/widget/recommend/recomment_item.tsx';
 import { ArTryonTag } from '@/widget/tag/ar_tryon_tag.tsx';
 import { VRefresh } from '@/widget/v_refresh.tsx';
 import { legibleLook, productPageOpener, wishListNodataBody } from '../../account_common/index.ts';
-import { accountNeeds } from '../../account_needs.ts';
+import { savedListsNeeds } from '../saved_lists_needs.ts';
 import { isFixedHeightRow, mineProductArgs, rowsOfTwo, wishTryOnTag } from './saved_card_rules.ts';
 import { editAction, SavedListBottomBar } from './saved_list_bars.tsx';
 import cardStyles from './saved_product_card.module.css';
@@ -148,7 +148,7 @@ const WishRows = observer(function WishRows({ state }: { state: WishListPageStat
   const navigator = useNavigator();
   const { controller } = state;
   const products = controller.productList.value;
-  const arSupported = accountNeeds.get('savedLists').arSupported();
+  const arSupported = savedListsNeeds.get('savedLists').arSupported();
   const open = (product: ProductInfoEntrity, index: number) => {
     if (controller.isEdit.value) {
       state.toggleChoose(product);

@@ -4,9 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import type { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
-import { type AddressRow, addressRowProps } from '../../../profile/address/address_rows.ts';
-import { blurActive, PlaceSuggestionCard } from '../../../profile/address/place_suggestion_card.tsx';
-import { BuyVIPAddressInput } from '../../../profile/buy_vip/buy_vip_address_input.tsx';
+import {
+  type AddressRow,
+  addressRowProps,
+  BuyVIPAddressInput,
+  blurActive,
+  PlaceSuggestionCard,
+} from '../../../profile/index.ts';
 import { orderNeeds } from '../order_needs.ts';
 import styles from './order_update_address_dialog.module.css';
 import { OrderUpdateAddressDialogController } from './order_update_address_dialog_controller.ts';

@@ -5,17 +5,17 @@ import { type CountryEntrity, Province } from '@/common_entrity/country_entrity.
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
-import { AddressForm } from '../../../profile/address/address_form.ts';
-import { addressNavigator } from '../../../profile/address/address_navigation.ts';
-import { addressCountryList } from '../../../profile/address/address_needs.ts';
 import {
+  AddressForm,
   type AddressPlaceError,
+  addressCountryList,
+  addressNavigator,
   collectAddressError,
   getProvinceData,
+  type PlaceSuggestions,
   regionCodeOf,
-} from '../../../profile/address/address_region.ts';
-import { telCountryOf } from '../../../profile/address/address_tel_country.ts';
-import type { PlaceSuggestions } from '../../../profile/address/place_suggestions.ts';
+  telCountryOf,
+} from '../../../profile/index.ts';
 import { orderNeeds } from '../order_needs.ts';
 
 const trimmed = (controller: TextEditingController) => controller.text.trim();
