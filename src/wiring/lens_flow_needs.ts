@@ -1,3 +1,4 @@
+import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { registry } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
@@ -7,6 +8,8 @@ import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { preferences } from '@/app_config/settings/public.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { AccountController } from '@/page/account/index.ts';
 import {
   type AddLensNeeds,
@@ -26,6 +29,7 @@ import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
+import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import { tryOnSessionId } from './try_on_session.ts';
@@ -110,8 +114,8 @@ export const pointRedeemSide: PointRedeemNeeds = {
  * redemption's checkout; for their analytics the currency, the prices, the lens row, the route history, the
  * remote switch of prescription recognition and the product page that opened the flow; the session and the
  * account's customer record; the chooser and the confirmation; the scan entries' switches, device preference,
- * screens and sign page; the recognition behind the scan sheet; and the main controller's pulse behind the
- * photochromic tint.
+ * screens and sign page; the recognition behind the scan sheet; the main controller's pulse behind the
+ * photochromic tint; and the run's conversion rows and marketing services the wizard reports to.
  */
 export function wireLensFlowNeeds(): void {
   addToCartNeeds.plug({
@@ -148,6 +152,13 @@ export function wireLensFlowNeeds(): void {
       customer: () => account()?.customerModel.value ?? null,
     },
     records: { productFromJson: (json) => Product.fromJson(json) },
+    services: {
+      lensRow: () => AddToCartDMPManager.instance,
+      productRow: () => ProductDetailDMPManager.instance,
+      firebase: () => FireBaseManager.instance,
+      facebook: () => VFacebookPlugin.shared,
+      push: () => VEOneSignalManager.shared,
+    },
     frameTint: {
       // Full strength until the main controller runs.
       pulseOpacity: () => runningMainApp()?.pulseOpacity.value ?? 1,
