@@ -1,4 +1,3 @@
-import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { registry } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
@@ -8,8 +7,6 @@ import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { preferences } from '@/app_config/settings/public.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { AccountController } from '@/page/account/index.ts';
 import {
   type AddLensNeeds,
@@ -32,6 +29,7 @@ import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
+import { marketingServices } from './marketing_services.ts';
 import { tryOnSessionId } from './try_on_session.ts';
 
 /** The running account controller; none before the late part has started it. */
@@ -155,9 +153,7 @@ export function wireLensFlowNeeds(): void {
     services: {
       lensRow: () => AddToCartDMPManager.instance,
       productRow: () => ProductDetailDMPManager.instance,
-      firebase: () => FireBaseManager.instance,
-      facebook: () => VFacebookPlugin.shared,
-      push: () => VEOneSignalManager.shared,
+      ...marketingServices,
     },
     frameTint: {
       // Full strength until the main controller runs.
