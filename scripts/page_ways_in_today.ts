@@ -6,16 +6,6 @@
  */
 export const pageWaysInToday: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   'src/page/account/saved_lists/wishlist/wish_events.ts': { '.instance': 1, '.shared': 2 },
-  'src/page/add_to_cart/select_lens/prescription/input_prescription_body.tsx': { '.instance': 2 },
-  'src/page/add_to_cart/select_lens/prescription/prescription_sheets.tsx': { '.instance': 2 },
-  'src/page/add_to_cart/select_lens/prescription_scan/apply_scan_result.ts': { '.instance': 1 },
-  'src/page/add_to_cart/select_lens/wizard_tracking.ts': { '.instance': 12, '.shared': 2 },
-  'src/page/cart/cart_analytics.ts': { '.instance': 7 },
-  'src/page/cart/cart_check_out_events.ts': { '.instance': 2 },
-  'src/page/cart/cart_check_out_services.tsx': { '.instance': 1 },
-  'src/page/cart/cart_page.tsx': { '.instance': 1, 'running…()': 1 },
-  'src/page/cart/cart_shop_client.ts': { '.instance': 1 },
-  'src/page/cart/sheets/cart_box_add_services.ts': { '.instance': 2, '.shared': 2 },
   'src/page/crm/member_info/ka_member_info_sl.ts': { locator: 2 },
   'src/page/crm/rewards/presentation/ka_points_mall_history_scene.tsx': { locator: 1 },
   'src/page/crm/rewards/presentation/my_rewards_scene.tsx': { locator: 1 },

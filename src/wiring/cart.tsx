@@ -1,3 +1,4 @@
+import { HalvornHttps } from '@pkg/https_plugin';
 import { registry } from '@platform/state';
 import { lazy, Suspense } from 'react';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
@@ -19,6 +20,7 @@ import {
   cartShopClient,
   loadCartPurchaseDialogs,
   loadCartSecondHalfDialog,
+  runningCart,
 } from '@/page/cart/index.ts';
 import { GetBlockValueUseCase, KaMemberInfo } from '@/page/crm/index.ts';
 import { loadSharedDialogs } from '@/page/dialog/index.ts';
@@ -29,7 +31,9 @@ import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
+import { marketingServices } from './marketing_services.ts';
 
 // Kept until the main controller exists; its own list takes over from then on.
 const earlyShownKeys: string[] = [];
@@ -49,7 +53,8 @@ const secondHalfThreshold = () => KaResourcesServiceImpl.instance.secondHalfThre
  * The cart's neighbours: the shop's clients, the overlay and toasts, the bus, the currency, the session's shopper,
  * the routes and the web container, the main controller's payment methods and shown purchase-limit keys, the tab
  * shell's tab, the wishlist's entries and wish events, the remote second-frame rule with its preference and
- * dialog, the purchase-limit dialog, the remote low-stock settings and the membership's block values and level.
+ * dialog, the purchase-limit dialog, the remote low-stock settings and the membership's block values and level;
+ * the run's shop client, conversion row and marketing services, and the run's cart controller.
  */
 export function wireCart(): void {
   const rate = () => {
@@ -176,10 +181,19 @@ export function wireCart(): void {
         });
       },
     },
-    resources: { productConfig: () => KaResourcesServiceImpl.instance.productConfig.value },
+    resources: {
+      productConfig: () => KaResourcesServiceImpl.instance.productConfig.value,
+      discountProductType: () => KaResourcesServiceImpl.instance.discountProductType.value,
+    },
     crm: {
       blockValues: () => (sl.isRegistered(GetBlockValueUseCase) ? sl.get(GetBlockValueUseCase).call() : null),
       memberLevel: () => (sl.isRegistered(KaMemberInfo) ? sl.get(KaMemberInfo).memberLevel : -1),
     },
+    services: {
+      http: () => HalvornHttps.instance,
+      cartRow: () => CartDMPManager.instance,
+      ...marketingServices,
+    },
+    run: { controller: runningCart },
   });
 }

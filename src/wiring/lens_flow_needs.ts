@@ -26,8 +26,10 @@ import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
+import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
+import { marketingServices } from './marketing_services.ts';
 import { tryOnSessionId } from './try_on_session.ts';
 
 /** The running account controller; none before the late part has started it. */
@@ -110,8 +112,8 @@ export const pointRedeemSide: PointRedeemNeeds = {
  * redemption's checkout; for their analytics the currency, the prices, the lens row, the route history, the
  * remote switch of prescription recognition and the product page that opened the flow; the session and the
  * account's customer record; the chooser and the confirmation; the scan entries' switches, device preference,
- * screens and sign page; the recognition behind the scan sheet; and the main controller's pulse behind the
- * photochromic tint.
+ * screens and sign page; the recognition behind the scan sheet; the main controller's pulse behind the
+ * photochromic tint; and the run's conversion rows and marketing services the wizard reports to.
  */
 export function wireLensFlowNeeds(): void {
   addToCartNeeds.plug({
@@ -148,6 +150,11 @@ export function wireLensFlowNeeds(): void {
       customer: () => account()?.customerModel.value ?? null,
     },
     records: { productFromJson: (json) => Product.fromJson(json) },
+    services: {
+      lensRow: () => AddToCartDMPManager.instance,
+      productRow: () => ProductDetailDMPManager.instance,
+      ...marketingServices,
+    },
     frameTint: {
       // Full strength until the main controller runs.
       pulseOpacity: () => runningMainApp()?.pulseOpacity.value ?? 1,

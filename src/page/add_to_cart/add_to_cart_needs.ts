@@ -1,3 +1,4 @@
+import type { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import type { RouteNavigator } from '@platform/nav';
 import type { HttpUtilResult } from '@/API/http_util.ts';
 import { defineAreaNeeds, type NeedNames } from '@/app_config/settings/area_needs.ts';
@@ -5,7 +6,11 @@ import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { PePriceProductInfo } from '@/common_entrity/pe_price_product_info.ts';
 import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
+import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import type { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import type { Product } from '@/page/product_detail/index.ts';
+import type { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
+import type { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import type { KaCartStoreUseCase } from './point_redeem/cart_store/ka_cart_store_use_case.ts';
 import type { InputPrescController } from './select_lens/prescription/input_presc_controller.ts';
 import type { ScanResult } from './select_lens/prescription_scan/prescription_scan_controller.ts';
@@ -148,6 +153,32 @@ export interface LensRecordNeeds {
   productFromJson(json: JsonObject): Product;
 }
 
+/** The run's conversion rows and marketing services the wizard reports to; each call answers the run's own. */
+export interface LensServiceNeeds {
+  /** The lens flow's conversion row. */
+  lensRow(): Pick<
+    AddToCartDMPManager,
+    | 'initProductModel'
+    | 'recordPrescriptionType'
+    | 'recordLensType'
+    | 'recordLensParam'
+    | 'recordCoatingParam'
+    | 'recordIsCart'
+    | 'recordWriteType'
+    | 'recordSumit'
+    | 'recordLogin'
+    | 'recordConfirm'
+    | 'recordSave'
+    | 'clearData'
+  >;
+  /** The product page's conversion row, which an add to cart and a sign-in from the wizard mark. */
+  productRow(): Pick<ProductDetailDMPManager, 'recordAddSuccess' | 'recordLogin'>;
+  firebase(): Pick<FireBaseManager, 'logAnyEvent' | 'logAddToCart'>;
+  facebook(): Pick<VFacebookPlugin, 'userAddToCart'>;
+  /** The push service; null before it is set up. */
+  push(): Pick<VEOneSignalManager, 'setAddToCartShared'> | null;
+}
+
 /** What the lens flows need of the rest of the application, plugged by the wiring. */
 export interface AddToCartNeeds {
   records: LensRecordNeeds;
@@ -159,6 +190,7 @@ export interface AddToCartNeeds {
   scanSheet: ScanSheetNeeds;
   account: LensAccountNeeds;
   frameTint: FrameTintNeeds;
+  services: LensServiceNeeds;
 }
 
 /** Every member of every need, for the holder and for sides that forward to it. */
@@ -222,6 +254,7 @@ export const addToCartNeedNames: NeedNames<AddToCartNeeds> = {
   account: { saveUser: true, customer: true },
   frameTint: { pulseOpacity: true, followPulse: true },
   records: { productFromJson: true },
+  services: { lensRow: true, productRow: true, firebase: true, facebook: true, push: true },
 };
 
 export const addToCartNeeds = defineAreaNeeds<AddToCartNeeds>('add_to_cart', addToCartNeedNames);

@@ -11,7 +11,6 @@ import { EnumInCartScene, enumInCartSceneLabel } from '@/sensors_analytics/enum/
 import { configureCartEventRate, EventBurialCart } from '@/sensors_analytics/event/event_burial_cart.ts';
 import { EventBurialLens } from '@/sensors_analytics/event/event_burial_lens.ts';
 import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
-import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import type { CartReports } from './cart_analytics_door.ts';
 import type { CartArgumentsModel } from './cart_arguments_model.ts';
@@ -27,6 +26,8 @@ import type { ActivityCartHelp } from './logic/cart_offers.ts';
 
 /** The page name of the cart in the analytics page table. */
 const cartRoute = '/cart';
+
+const cartRow = () => cartNeeds.get('services').cartRow();
 
 /** What the reports read of the cart. */
 export interface CartAnalyticsSource extends CheckoutEventSource {
@@ -65,7 +66,7 @@ function recommendLabels(product: ProductInfoEntrity): string[] | null {
 function lineEventArgs(line: CartProductEntrity) {
   const frame = line.product;
   return {
-    cartViewUuid: CartDMPManager.instance.model?.uuid ?? null,
+    cartViewUuid: cartRow().model?.uuid ?? null,
     shopSku: frame?.shopSku ?? null,
     productSku: frame?.sku ?? null,
     productId: frame?.id === null || frame?.id === undefined ? null : String(frame.id),
@@ -115,7 +116,7 @@ export function youLikeData(product: ProductInfoEntrity, index: number): CartDat
   };
   const text = (value: unknown) => (value === null || value === undefined ? null : textFormOrEmpty(value));
   return new CartData({
-    cartViewUuid: CartDMPManager.instance.model?.uuid ?? '',
+    cartViewUuid: cartRow().model?.uuid ?? '',
     shopSku: product.shopSku,
     productSku: product.sku,
     productId: product.id === null ? null : String(product.id),
@@ -150,7 +151,7 @@ export class CartAnalytics implements CartReports {
   }
 
   priced(price: CartPriceEntrity, isFirstRequest: boolean): void {
-    const rows = CartDMPManager.instance;
+    const rows = cartRow();
     void rows.recordProductsPrice(textFormOrEmpty(price.baseSubtotal));
     void rows.recordProductsQty(String(sumQty(this.cart.selection.selectProductModels)));
     if (isFirstRequest) {
@@ -165,7 +166,7 @@ export class CartAnalytics implements CartReports {
   }
 
   freightAnswered(): void {
-    const rows = CartDMPManager.instance;
+    const rows = cartRow();
     void rows.recordFreightFree(this.cart.freightFreeFlag);
     const price = this.cart.pricing.cartPriceModel.value;
     if (price && afterClipUnitDouble(price.discount) !== 0) {
@@ -186,7 +187,7 @@ export class CartAnalytics implements CartReports {
       check.checkedInitiationGift ||
       check.checkedGift
     ) {
-      void CartDMPManager.instance.recordFirstEnterProductStaus(
+      void cartRow().recordFirstEnterProductStaus(
         check.haveInitiationGift,
         check.haveGift,
         check.haveBirthdayGift,
@@ -202,7 +203,7 @@ export class CartAnalytics implements CartReports {
     const skus = cart.giveNameIdSkuList;
     this.events.cartViewPageEvent(
       new CartData({
-        cartViewUuid: CartDMPManager.instance.model?.uuid ?? null,
+        cartViewUuid: cartRow().model?.uuid ?? null,
         isGift,
         isMemberGift,
         referUrlPath: refer,
@@ -220,7 +221,7 @@ export class CartAnalytics implements CartReports {
     const entrance = decideCartEntrance(args, cartNeeds.get('routes').previousRouteName());
     this.events.isFromAddCart = entrance.isFromAddCart;
     this.events.entranceCartScene = entrance.entranceScene;
-    void CartDMPManager.instance.initProductModelAndSourceType(entrance.sourceType, entrance.sourceUrl);
+    void cartRow().initProductModelAndSourceType(entrance.sourceType, entrance.sourceUrl);
   }
 
   shownAgain(): void {

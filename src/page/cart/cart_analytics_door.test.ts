@@ -8,7 +8,9 @@ describe('the cart analytics door', () => {
     const { resetAnalytics, trackedEvents } = await import('@/sensors_analytics/analytics_test_support.ts');
     const { CartProductEntrity } = await import('@/common_entrity/cart_product_entrity.ts');
     const { lazyCartAnalytics, loadCartAnalytics } = await import('./cart_analytics_door.ts');
+    const { plainNeighbours, standCartNeeds } = await import('./cart_test_support.ts');
     resetAnalytics();
+    standCartNeeds(plainNeighbours());
     const line = CartProductEntrity.fromJson({ cart_id: 5, product: { shop_sku: 'S5' } });
     // The button and gift reports read nothing of the cart.
     const door = lazyCartAnalytics({} as CartAnalyticsSource);

@@ -2,7 +2,7 @@ import { afterClipUnitDouble } from '@/app_config/currency_price.ts';
 import type { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CartData } from '@/sensors_analytics/data/cart_data.ts';
-import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
+import { cartNeeds } from './cart_needs.ts';
 import type { GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import { ClipsPriceHelp } from './logic/clips_price_help.ts';
 
@@ -61,7 +61,7 @@ export function checkoutEventData(
   const price = cart.pricing.cartPriceModel.value;
   const skus = cart.giftBuy.giveNameIdSkuListOf(selected);
   return new CartData({
-    cartViewUuid: CartDMPManager.instance.model?.uuid ?? null,
+    cartViewUuid: cartNeeds.get('services').cartRow().model?.uuid ?? null,
     shopSkuList: lists.shop,
     productSkuList: lists.sku,
     productIdList: lists.id,
@@ -88,7 +88,7 @@ export function checkoutDetailData(
   const own = ClipsPriceHelp.creatClipsPriceItemModle(line.cartPrice);
   const clips = ClipsPriceHelp.creatTotalClipsPriceModle(line.cartClipPriceList);
   return new CartData({
-    cartViewUuid: CartDMPManager.instance.model?.uuid ?? null,
+    cartViewUuid: cartNeeds.get('services').cartRow().model?.uuid ?? null,
     lensPackageId: lensPackageOf(line),
     shopSku: frame?.shopSku ?? null,
     businessSku: frame?.businessSku ?? null,

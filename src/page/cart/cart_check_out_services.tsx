@@ -4,7 +4,6 @@ import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { showCartFreeGiftDialog } from '@/page/dialog/index.ts';
-import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { CartCheckOut, type CartCheckOutServices, type CheckOutCart } from './cart_check_out.ts';
 import type { CartClipChoice } from './cart_clip_ons.ts';
@@ -66,7 +65,7 @@ export function appCartCheckOutServices(cart: CheckOutServicesCart): CartCheckOu
       const { showCartClipOnsDialog } = await import('./sheets/cart_sheet_openers.tsx');
       await showCartClipOnsDialog(cart, appNavigator(), line, true);
     },
-    rows: CartDMPManager.instance,
+    rows: cartNeeds.get('services').cartRow(),
     checkoutClickEvent: () => cart.checkoutClickEvent(),
     checkoutResultEvent: (code, success) => cart.checkoutResultEvent(code, success),
   };

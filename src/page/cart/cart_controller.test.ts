@@ -71,7 +71,9 @@ const lists = (list: unknown[], canNotSell: unknown[] = []) => ({
 
 describe('CartController through the shop client', () => {
   // The application's own clients.
-  beforeEach(() => standCartNeeds({ ...plainNeighbours(), ...cartShopClient }));
+  beforeEach(() =>
+    standCartNeeds({ ...plainNeighbours(), ...cartShopClient, http: () => HalvornHttps.instance }),
+  );
 
   it('loads the lines quietly at start and counts the quantities of the sellable lines', async () => {
     answer = lists(

@@ -1,4 +1,5 @@
-import type { HalvornReply, SendApi } from '@pkg/https_plugin';
+import type { HalvornHttps, HalvornReply, SendApi } from '@pkg/https_plugin';
+import type { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import type { ComponentType } from 'react';
 import type { HttpUtilResult } from '@/API/http_util.ts';
 import { defineAreaNeeds, type NeedNames } from '@/app_config/settings/area_needs.ts';
@@ -7,8 +8,12 @@ import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.t
 import type { Clips } from '@/common_entrity/clips.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
+import type { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import type { ClipOnsSubModel, TintValues } from '@/page/add_to_cart/index.ts';
 import type { GetBlockValueEntity } from '@/page/crm/index.ts';
+import type { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
+import type { CartController } from './cart_controller.ts';
 
 /** A shop request's data and callbacks, as the older client runs them. */
 export interface CartRequest {
@@ -138,6 +143,8 @@ export interface CartPurchaseLimitNeeds {
 export interface CartResourceNeeds {
   /** The cached low-stock settings ("product_config"); none when there are none. */
   productConfig(): Readonly<Record<string, unknown>> | null;
+  /** The cached second-frame rule's kind of discounted product (`discount_product_type`); -1 while none is read. */
+  discountProductType(): number;
 }
 
 /** The sign-in's side. */
@@ -173,6 +180,24 @@ export interface CartCrmNeeds {
   memberLevel(): number;
 }
 
+/** The run's shop client, conversion row and marketing services; each call answers the run's own. */
+export interface CartServiceNeeds {
+  /** The shop client "cart/lists" goes through. */
+  http(): Pick<HalvornHttps, 'request'>;
+  /** The cart's conversion row. */
+  cartRow(): CartDMPManager;
+  firebase(): Pick<FireBaseManager, 'logAddToCart'>;
+  facebook(): Pick<VFacebookPlugin, 'userAddToCart'>;
+  /** The push service; null before it is set up. */
+  push(): Pick<VEOneSignalManager, 'setAddToCartShared'> | null;
+}
+
+/** The run's cart controller, which the tab shell starts. */
+export interface CartRunNeeds {
+  /** null before it has started or once closed. */
+  controller(): CartController | null;
+}
+
 /** What the cart needs of the rest of the application. */
 export interface CartNeeds {
   shop: CartShopNeeds;
@@ -191,6 +216,8 @@ export interface CartNeeds {
   signIn: CartSignInNeeds;
   lensFlow: CartLensFlowNeeds;
   crm: CartCrmNeeds;
+  services: CartServiceNeeds;
+  run: CartRunNeeds;
 }
 
 /** The member names of every group (the holder checks a plug against them; tests split fakes by them). */
@@ -213,10 +240,12 @@ export const cartNeedNames: NeedNames<CartNeeds> = {
     showSecondHalfDialog: true,
   },
   purchaseLimit: { showCartPurchaseDialog: true },
-  resources: { productConfig: true },
+  resources: { productConfig: true, discountProductType: true },
   signIn: { requestRegisterDialogCoupon: true },
   lensFlow: { framePicture: true, clipOnChoiceRows: true },
   crm: { blockValues: true, memberLevel: true },
+  services: { http: true, cartRow: true, firebase: true, facebook: true, push: true },
+  run: { controller: true },
 };
 
 export const cartNeeds = defineAreaNeeds<CartNeeds>('cart', cartNeedNames);

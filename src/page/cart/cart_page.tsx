@@ -13,7 +13,6 @@ import { pdRulerSettings, showCartOperationDialog, showCartTopTipDialog } from '
 import { useSignFollowUp } from '@/page/sign/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { routeObserver } from '@/routes/route_names/app_route_observers.ts';
-import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import type { Completer } from '@/utility/completer.ts';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
@@ -25,7 +24,7 @@ import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { VRefresh } from '@/widget/v_refresh.tsx';
 import { keptCartArguments, readCartArguments } from './cart_arguments_model.ts';
 import { cartCheckOutOf } from './cart_check_out_services.tsx';
-import { type CartController, runningCart } from './cart_controller.ts';
+import type { CartController } from './cart_controller.ts';
 import { cartNeeds } from './cart_needs.ts';
 import styles from './cart_page.module.css';
 import {
@@ -224,10 +223,9 @@ const CartList = observer(function CartList({ controller, callbacks, nowMs, memb
 
 const CartTopSections = observer(function CartTopSections({ controller }: { controller: CartController }) {
   const navigator = useNavigator();
-  const resources = KaResourcesServiceImpl.instance;
   const threshold = controller.secondHalfThreshold || '99';
   const tips = controller.blockValues.secondHalfAnnouncement.value;
-  const offer = offerLineRuns(tips, resources.discountProductType.value);
+  const offer = offerLineRuns(tips, cartNeeds.get('resources').discountProductType());
   const policy = controller.freeShippingModel.value;
   const shipping = freeShippingRuns(
     controller.freeShippingCopy.value,
@@ -424,7 +422,7 @@ const PaymentReminder = observer(function PaymentReminder({ controller }: { cont
 
 /** "/cart": the shopper's lines, their price and the way to checkout, all read from the one cart controller. */
 export default function CartPage() {
-  const controller = runningCart();
+  const controller = cartNeeds.get('run').controller();
   if (controller === null) return null;
   return <CartScene controller={controller} />;
 }

@@ -1,11 +1,12 @@
-import { HalvornHttps } from '@pkg/https_plugin';
 import { HttpUtil } from '@/API/http_util.ts';
-import type { CartShopNeeds } from './cart_needs.ts';
+import { type CartShopNeeds, cartNeeds } from './cart_needs.ts';
+
+const shopClient = () => cartNeeds.get('services').http();
 
 /** The cart's shop requests over the application's two clients: "cart/lists" through the shop client. */
 export const cartShopClient: CartShopNeeds = {
   send: (sendApi, callbacks) =>
-    HalvornHttps.instance.request(sendApi, {
+    shopClient().request(sendApi, {
       success: callbacks.success ?? null,
       error: callbacks.error ?? null,
     }),

@@ -1,3 +1,4 @@
+import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
 import { type CartNeeds, cartNeedNames, cartNeeds } from './cart_needs.ts';
 
 type Intersection<U> = (U extends unknown ? (member: U) => void : never) extends (member: infer I) => void
@@ -23,9 +24,11 @@ export function standCartNeeds(members: Partial<CartNeedMembers>): void {
 /**
  * For tests: what a loading cart reads of its neighbours besides the shop, as they answer for a guest of a shop
  * with nothing set up: dollars at 1, another tab, no route yet, no second-frame rule cached, no block values, no
- * member level, no payment methods to fetch. Tests spread their own fakes over it.
+ * member level, no payment methods to fetch, and a conversion row of the test's own. Tests spread their own fakes
+ * over it.
  */
 export function plainNeighbours(): Partial<CartNeedMembers> {
+  const cartRow = new CartDMPManager();
   return {
     currencyCode: () => 'USD',
     dollarExchangeRate: () => 1,
@@ -38,5 +41,6 @@ export function plainNeighbours(): Partial<CartNeedMembers> {
     secondHalfRule: () => ({ threshold: null, disCount: null }),
     blockValues: () => null,
     memberLevel: () => -1,
+    cartRow: () => cartRow,
   };
 }

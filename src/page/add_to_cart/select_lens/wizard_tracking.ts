@@ -1,4 +1,3 @@
-import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { HttpUtil } from '@/API/http_util.ts';
 import { formatTwoDecimals, getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { quietly } from '@/app_config/quietly.ts';
@@ -8,12 +7,8 @@ import { getShowName } from '@/common_entrity/prescription_type.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { recordContext } from '@/routes/route_names/record_context.ts';
 import type { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
-import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
-import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import { addToCartNeeds } from '../add_to_cart_needs.ts';
 import { SensorAnalyticsEvent } from '../sensor_analytics/sensor_analytics_event.ts';
@@ -69,28 +64,30 @@ export interface TrackableWizard extends TrackedWizard {
 }
 
 const account = () => addToCartNeeds.get('account');
+const services = () => addToCartNeeds.get('services');
+const lensRow = () => services().lensRow();
+const facebook = () => services().facebook();
 
 const defaultRows: WizardRows = {
-  initProductModel: (price, sku) => void AddToCartDMPManager.instance.initProductModel('1', price, sku),
-  recordPrescriptionType: (value) => void AddToCartDMPManager.instance.recordPrescriptionType(value),
-  recordLensType: (type) => void AddToCartDMPManager.instance.recordLensType(type),
+  initProductModel: (price, sku) => void lensRow().initProductModel('1', price, sku),
+  recordPrescriptionType: (value) => void lensRow().recordPrescriptionType(value),
+  recordLensType: (type) => void lensRow().recordLensType(type),
   recordLensParam: (indexType, lensColor, discount, price) =>
-    void AddToCartDMPManager.instance.recordLensParam(indexType, lensColor, discount, price),
-  recordCoatingParam: (discount, price, name) =>
-    void AddToCartDMPManager.instance.recordCoatingParam(discount, price, name),
+    void lensRow().recordLensParam(indexType, lensColor, discount, price),
+  recordCoatingParam: (discount, price, name) => void lensRow().recordCoatingParam(discount, price, name),
   usdPrices: (item) => {
     const help = PePriceInfoHelp.createPeMemberPriceInfoHelp(item, { currencyName: 'USD' });
     return [help.priceDouble, help.endPriceDouble];
   },
-  recordIsCart: () => void AddToCartDMPManager.instance.recordIsCart(),
-  recordWriteType: () => void AddToCartDMPManager.instance.recordWriteType(),
-  recordSumit: () => void AddToCartDMPManager.instance.recordSumit(),
-  clearData: () => void AddToCartDMPManager.instance.clearData(),
-  recordAddSuccess: (value) => void ProductDetailDMPManager.instance.recordAddSuccess(value),
+  recordIsCart: () => void lensRow().recordIsCart(),
+  recordWriteType: () => void lensRow().recordWriteType(),
+  recordSumit: () => void lensRow().recordSumit(),
+  clearData: () => void lensRow().clearData(),
+  recordAddSuccess: (value) => void services().productRow().recordAddSuccess(value),
 };
 
 const defaultMarketing: WizardMarketing = {
-  logAnyEvent: (name, param) => quietly(name, () => FireBaseManager.instance.logAnyEvent(name, { param })),
+  logAnyEvent: (name, param) => quietly(name, () => services().firebase().logAnyEvent(name, { param })),
   marketingCloudEvent: (name) => quietly(name, () => new EmarsysManager().trackAny(name)),
   saveUser: () =>
     void account()
@@ -99,10 +96,10 @@ const defaultMarketing: WizardMarketing = {
   halvornRecord: (keyWord) =>
     HttpUtil.halvornRecord(5, 'info', { module: recordContext.recordModule, keyWord }),
   logAddToCart: (id, name, price) =>
-    quietly('logAddToCart', () => FireBaseManager.instance.logAddToCart(id, name, price)),
+    quietly('logAddToCart', () => services().firebase().logAddToCart(id, name, price)),
   branchAddToCart: (price, id, name, shopSku) => BranchManager.addToCart(price, id, name, shopSku),
   facebookAddToCart: (name, id, shopSku, price) =>
-    VFacebookPlugin.shared.userAddToCart(
+    facebook().userAddToCart(
       name,
       {
         productId: id === null ? '' : String(id),
@@ -112,7 +109,7 @@ const defaultMarketing: WizardMarketing = {
       },
       facebookCustomerFields(account().customer()),
     ),
-  pushAddToCart: () => VEOneSignalManager.shared?.setAddToCartShared(),
+  pushAddToCart: () => services().push()?.setAddToCartShared(),
 };
 
 const text = (value: string | null | undefined): string =>

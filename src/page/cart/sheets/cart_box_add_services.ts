@@ -1,4 +1,3 @@
-import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { HttpUtil } from '@/API/http_util.ts';
 import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { quietly } from '@/app_config/quietly.ts';
@@ -6,12 +5,9 @@ import { BranchManager } from '@/channel/branch/branch_manager.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { LensData } from '@/sensors_analytics/data/lens_data.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { EventBurialLens } from '@/sensors_analytics/event/event_burial_lens.ts';
-import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import { cartNeeds } from '../cart_needs.ts';
 import type { CartBoxAddServices } from './cart_box_add.ts';
@@ -21,7 +17,7 @@ function addData(product: ProductInfoEntrity): LensData {
   const route = cartNeeds.get('routes').currentRouteName();
   const member = PePriceInfoHelp.createPeMemberPriceInfoHelp(product);
   return new LensData({
-    productViewUuid: CartDMPManager.instance.model?.uuid ?? null,
+    productViewUuid: cartNeeds.get('services').cartRow().model?.uuid ?? null,
     referPageName: DataChangeUtil.getNewPageName(route),
     referUrlPath: route,
     addCartScene: '购物车推荐品加购',
@@ -45,6 +41,7 @@ function addData(product: ProductInfoEntrity): LensData {
  */
 export function appBoxAddServices(requestCart: () => void, closeBoxSheet: () => void): CartBoxAddServices {
   const screen = cartNeeds.get('screen');
+  const services = cartNeeds.get('services');
   return {
     store: (request) =>
       HttpUtil.post('cart/store', {
@@ -70,12 +67,12 @@ export function appBoxAddServices(requestCart: () => void, closeBoxSheet: () => 
       const customer = cartNeeds.get('shopper').memberInfo();
       quietly('Cart_ADDSuccess', () => new EmarsysManager().trackAny('Cart_ADDSuccess'));
       HttpUtil.halvornRecord(5, 'aws', { keyWord: product.shopSku });
-      quietly('logAddToCart', () => FireBaseManager.instance.logAddToCart(product.id, product.name, price));
+      quietly('logAddToCart', () => services.firebase().logAddToCart(product.id, product.name, price));
       quietly('branch add to cart', () =>
         BranchManager.addToCart(price, product.id, product.name, product.shopSku),
       );
       quietly('facebook add to cart', () =>
-        VFacebookPlugin.shared.userAddToCart(
+        services.facebook().userAddToCart(
           product.name ?? '',
           {
             productId: product.id === null ? '' : String(product.id),
@@ -86,7 +83,7 @@ export function appBoxAddServices(requestCart: () => void, closeBoxSheet: () => 
           facebookCustomerFields(customer),
         ),
       );
-      quietly('push add to cart', () => VEOneSignalManager.shared?.setAddToCartShared());
+      quietly('push add to cart', () => services.push()?.setAddToCartShared());
     },
   };
 }

@@ -7,8 +7,6 @@ import {
   showUploadInfoDialog,
   showUploadSuccessDialog,
 } from '@/page/dialog/index.ts';
-import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
-import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import { AddLensController } from '../add_lens_controller.ts';
@@ -32,7 +30,8 @@ async function signInFast(): Promise<boolean> {
 
 /** The entry form's ways out: sheets, dialogs, the sign page and the analytics rows. */
 export function prescFormEffects(presc: InputPrescController): PrescFormEffects {
-  const rows = AddToCartDMPManager.instance;
+  const services = addToCartNeeds.get('services');
+  const rows = services.lensRow();
   return {
     openPicker: openValuePicker,
     showMessage: (text) => void showPointDesc(appNavigator(), text, { buttonText: 'OK' }),
@@ -43,7 +42,7 @@ export function prescFormEffects(presc: InputPrescController): PrescFormEffects 
     signIn: signInFast,
     recordLogin: () => {
       void rows.recordLogin();
-      void ProductDetailDMPManager.instance.recordLogin();
+      void services.productRow().recordLogin();
     },
     recordWriteType: () => void rows.recordWriteType(),
     recordSubmit: () => void rows.recordSumit(),

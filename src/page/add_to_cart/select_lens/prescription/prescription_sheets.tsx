@@ -6,9 +6,7 @@ import { InAppUrlRMCImpl } from '@/app_config/firebase_rmc.ts';
 import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import type { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import type { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import type { PreParamType } from '@/model/prescription_param.ts';
-import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
@@ -42,7 +40,7 @@ export function openValuePicker(
 }
 
 export function logPrescriptionEvent(name: string, params: Record<string, string>): void {
-  void FireBaseManager.instance.logAnyEvent(name, { param: params });
+  void addToCartNeeds.get('services').firebase().logAnyEvent(name, { param: params });
 }
 
 function ConfirmSheet({
@@ -53,7 +51,7 @@ function ConfirmSheet({
   record: PrescriptionLensEntrity;
 }): ReactNode {
   const navigator = useNavigator();
-  const rows = AddToCartDMPManager.instance;
+  const rows = addToCartNeeds.get('services').lensRow();
   const actions = new ConfirmPrescriptionActions(presc, prescWizardOf(registry.find(AddLensController)), {
     closeSheet: () => navigator.back(),
     signedIn: () => addToCartNeeds.get('inputPresc').userLogin(),

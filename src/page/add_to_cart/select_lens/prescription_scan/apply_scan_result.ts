@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
+import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import type { SensorAnalyticsEvent } from '../../sensor_analytics/sensor_analytics_event.ts';
 import { changePrescriptionFromScanInfo, type ScanApplyWizard } from './change_prescription_from_scan.ts';
 
@@ -20,7 +20,8 @@ export function applyScanResult(
   changePrescriptionFromScanInfo(
     wizard,
     {
-      recordPrescriptionType: (value) => void AddToCartDMPManager.instance.recordPrescriptionType(value),
+      recordPrescriptionType: (value) =>
+        void addToCartNeeds.get('services').lensRow().recordPrescriptionType(value),
       scanSucceeded: (name) => wizard.reports.events.recordPrescriptionScanSuccessPageViewEvetn(name),
     },
     option,
