@@ -50,7 +50,4 @@ export const pageWaysInToday: Readonly<Record<string, Readonly<Record<string, nu
   'src/page/lucky_draw/gashapon/gashapon_host.tsx': { 'running…()': 1 },
   'src/page/lucky_draw/gashapon/show_gashapon_dialog.tsx': { 'running…()': 2 },
   'src/page/lucky_draw/web_header/campaign_header_layers.tsx': { 'running…()': 1 },
-  'src/page/tryon/try_on_channel.ts': { '.instance': 1 },
-  'src/page/tryon/try_on_controller.ts': { '.instance': 1 },
-  'src/page/tryon/try_on_shot_channel.ts': { '.instance': 2 },
 };
