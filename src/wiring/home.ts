@@ -19,6 +19,7 @@ import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { createFloatBtn } from './float_buttons.ts';
 import { homeFeedNeeds } from './home_feed.ts';
+import { homeServices } from './home_services.ts';
 import { lateAccount, latePart, loadLatePart } from './late_part.ts';
 import { setupLaunchLinks } from './launch_links.ts';
 import { orderListSource } from './order_list_source.ts';
@@ -90,6 +91,7 @@ function blockValues(resources: MainAppResources) {
 export function wireHome(): void {
   afterFirstScreen(() => promptsCode.whenLoaded().catch(() => undefined));
   homeNeeds.plug({
+    services: homeServices,
     // After a guest's sign-in the account controller runs: its coupons are asked for again.
     couponList: { requestCouponList: () => void lateAccount()?.requestCouponList() },
     // The customer alerts ask once the late part has started the account controller.

@@ -17,6 +17,7 @@ export function wireRewards(): void {
     });
   }
   rewardsNeeds.plug({
+    services: { locator: () => sl },
     routes: {
       toNamed: (route, args) =>
         rootNavigatorKey.currentState

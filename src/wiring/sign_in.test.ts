@@ -1,10 +1,14 @@
 import { registry } from '@platform/state';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountNeeds } from '@/page/account/index.ts';
-import { HomeController } from '@/page/home/index.ts';
+import { HomeController, homeNeeds } from '@/page/home/index.ts';
 import { signNeeds } from '@/page/sign/index.ts';
 import { homeControllerKey } from '@/routes/route_names/shell_controllers.ts';
+import { homeServices } from './home_services.ts';
 import { wireSignIn } from './sign_in.ts';
+
+// The run's services, as the wiring plugs them.
+beforeEach(() => homeNeeds.plug({ services: homeServices }));
 
 afterEach(() => {
   if (registry.isRegistered(homeControllerKey)) registry.delete(homeControllerKey, { force: true });

@@ -7,6 +7,8 @@ import {
   simulatedArSwitch,
 } from '@platform/native';
 import { LateService } from '@/app_config/late_service.ts';
+import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import { tryonNeeds } from '@/page/tryon/index.ts';
 
 declare global {
   interface Window {
@@ -21,6 +23,7 @@ declare global {
  */
 export function wireTryOnArSupport(): void {
   installSimulatedArSupport(nativeHost);
+  tryonNeeds.plug({ channel: { arTryOn: () => CustomChannelManager.instance.arTryOnChannel } });
   if (typeof window === 'undefined') return;
   const supported = arSupportOfQuery(window.location.search);
   if (supported !== null) simulatedArSwitch.set(supported);

@@ -9,8 +9,8 @@ import {
 } from '@platform/vendors';
 import { buildSetting } from '@/app_config/settings/build_setting.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
+import { homeNeeds } from './home_needs.ts';
 
 /** The consent vendor's account, host and layer design: settings of the build. */
 export const consentSettings = {
@@ -62,7 +62,7 @@ export const defaultConsentPorts: ConsentPorts = {
   localeName: () => getRuntimePlatformInfo().localeName,
   sdk: () => vendors.consent,
   sendFlags: (flags) =>
-    CustomChannelManager.instance.toNative(MainChannelMethod.gaStatus, { arguments: flags }),
+    homeNeeds.get('services').mainChannel().toNative(MainChannelMethod.gaStatus, { arguments: flags }),
   log: (message) => logger.d(message),
   setTimeout: (run, ms) => {
     setTimeout(run, ms);

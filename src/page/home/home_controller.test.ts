@@ -14,6 +14,7 @@ import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_suppo
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { firstScreenRendered, resetFirstScreen } from '@/utility/first_screen.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { homeServices } from '@/wiring/home_services.ts';
 import { tabShellHome } from '@/wiring/tab_shell.ts';
 import { HomeController } from './home_controller.ts';
 import { currencies } from './home_currencies.ts';
@@ -27,6 +28,9 @@ import { homeFixture, settle } from './home_test_support.ts';
 import { MainAPPController } from './main_app/main_app_controller.ts';
 import { FakeResources, standMainApp } from './main_app/main_app_test_support.ts';
 import { couponFloatDialogAction, requestRegisterDialogCoupon } from './register_dialog_flow.ts';
+
+// The run's services, as the wiring plugs them.
+beforeEach(() => homeNeeds.plug({ services: homeServices }));
 
 beforeEach(plugTestAnalyticsNeeds);
 // The lower layers answer as in a run with nothing else wired.

@@ -5,15 +5,12 @@ import { loginEvent, logoutEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger, preferences } from '@/app_config/settings/public.ts';
-import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { NativeToFlutterMethod } from '@/channel/native_method_names.ts';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { isJsonObject, type JsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
-import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { readSearchWords } from '@/common_entrity/product_rows.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { CartArgumentsModel } from '@/page/cart/index.ts';
 import { openHalvornWeb } from '@/page/webview/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
@@ -31,7 +28,7 @@ import { homeNeeds, type RegisterDialogOptions } from './home_needs.ts';
 import type { HomePushHelp } from './home_push_help.ts';
 import { PayloadType } from './home_push_payload.ts';
 import { HomeScrollController } from './home_scroll_controller.ts';
-import { runningMainApp, whenMainAppRuns } from './main_app/running_main_app.ts';
+import { whenMainAppRuns } from './main_app/running_main_app.ts';
 
 export const searchWordTag = 'searchWordTag';
 export const hintRotationMs = 3000;
@@ -57,7 +54,7 @@ export interface HomeControllerPorts {
 
 const defaultPorts: HomeControllerPorts = {
   navigator: () => rootNavigatorKey.currentState,
-  isSignedIn: () => LoginUserManager.instance.userLogin(),
+  isSignedIn: () => homeNeeds.get('services').isSignedIn(),
 };
 
 /** The Home tab's controller and the application's navigation hub for server-configured jumps. */
@@ -169,7 +166,7 @@ export class HomeController extends Controller {
     this.help.cancelCountDown();
     this._cancelBackTop?.();
     this._cancelBackTop = null;
-    runningMainApp()?.offBackTop(this._backTop);
+    homeNeeds.get('services').mainApp()?.offBackTop(this._backTop);
     eventBus.off(loginEvent, this._loginEvent);
     eventBus.off(logoutEvent, this._loginEvent);
     if (registry.isRegistered(homeControllerKey) && registry.find(homeControllerKey) === this) {
@@ -329,7 +326,11 @@ export class HomeController extends Controller {
     if (navigator === null) return;
     EventBurialSearch.searchEnterClickEvent(AppPages.currentRouteName);
     const answer = navigator.toNamed('/home/search');
-    void FireBaseManager.instance.logClickIntoSearch().catch(() => undefined);
+    void homeNeeds
+      .get('services')
+      .firebase()
+      .logClickIntoSearch()
+      .catch(() => undefined);
     const result = await answer;
     if (!isJsonObject(result)) return;
     if (result.keyword === undefined) {
@@ -469,16 +470,16 @@ export class HomeController extends Controller {
 
   /** The native side reports a tapped notification on the main channel. */
   registerNativePushHandler(): void {
-    CustomChannelManager.instance.addNativeToFlutterHandler(
-      NativeToFlutterMethod.clickPushOpen,
-      async (args) => {
+    homeNeeds
+      .get('services')
+      .mainChannel()
+      .addNativeToFlutterHandler(NativeToFlutterMethod.clickPushOpen, async (args) => {
         // Answered once the landing code is in, so the tapped page opens right after; and once the main
         // controller runs (it starts after the first paint), so its start-up landing record goes first.
         await homeNeeds.get('landing').whenLoaded();
         await new Promise((started) => whenMainAppRuns(started));
         this.getMessageToPush(args, PayloadType.push);
-      },
-    );
+      });
   }
 
   getMessageToPush(

@@ -4,12 +4,17 @@ import type { Rx } from '@platform/state';
 import type { AppDirectories, Preferences } from '@platform/storage';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
+import type { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import type { AlertAddStoreModel, AlertCouponsConfig } from '@/common_entrity/customer_alert_entity.ts';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
+import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import type { GetBlockValueUseCase } from '@/page/crm/index.ts';
+import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
 import type { ResourceMap } from '@/service/resources/ka_resources_service.ts';
+import type { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import type { HomeController } from './home_controller.ts';
+import type { MainAPPController } from './main_app/main_app_controller.ts';
 import type { PromptState, PromptsChatHelper } from './prompts_chat_help.ts';
 
 /** Options of the register-coupon pop-up request. */
@@ -276,8 +281,32 @@ export interface MainAppPromptNeeds {
   createPrompts(state: PromptState): MainAppPrompts | null;
 }
 
+/** The run's one-per-process services the Home tab, its cells and the main controller report to or listen on. */
+export interface HomeServiceNeeds {
+  /** The home conversion row the cells mark. */
+  homeRow(): Pick<
+    HomeDMPManager,
+    | 'recordEventBanner'
+    | 'recordEventCoupon'
+    | 'recordEventFlashSale'
+    | 'recordEventCategoryNavigation'
+    | 'recordEventCategoryNavList'
+  >;
+  /** The main native channel: consent flags out, tapped notifications in. */
+  mainChannel(): Pick<CustomChannelManager, 'toNative' | 'addNativeToFlutterHandler'>;
+  /** The conversion analytics. */
+  firebase(): Pick<FireBaseManager, 'logClickIntoSearch'>;
+  /** The session holds a signed-in shopper. */
+  isSignedIn(): boolean;
+  /** The navigation changes the main controller follows. */
+  routeChanges(): Pick<RouteObserverNotifier, 'addListener' | 'removeListener'>;
+  /** The run's main controller while it runs; null before and after. */
+  mainApp(): MainAPPController | null;
+}
+
 /** What the home area (the Home tab, the feed and the main app controller) needs of the rest. */
 export interface HomeNeeds {
+  services: HomeServiceNeeds;
   consent: HomeConsentNeeds;
   popups: HomePopupNeeds;
   couponList: HomeCouponListNeeds;
@@ -296,6 +325,14 @@ export interface HomeNeeds {
 }
 
 export const homeNeeds = defineAreaNeeds<HomeNeeds>('home', {
+  services: {
+    homeRow: true,
+    mainChannel: true,
+    firebase: true,
+    isSignedIn: true,
+    routeChanges: true,
+    mainApp: true,
+  },
   consent: { startConsent: true },
   popups: {
     registerCoupons: true,

@@ -10,12 +10,16 @@ import {
   resetFirstScreen,
 } from '@/utility/first_screen.ts';
 import { preloadPictures } from '@/widget/picture_preload.ts';
+import { homeServices } from '@/wiring/home_services.ts';
 import { firstCellPictures } from './cells/home_first_pictures.ts';
 import { HomeControllerHelp } from './feed/home_controller_help.ts';
 import { HomeController } from './home_controller.ts';
 import { loadLaterHomeViews } from './home_later_loaders.ts';
 import { homeNeeds } from './home_needs.ts';
 import { HomePage } from './home_page.tsx';
+
+// The run's services, as the wiring plugs them.
+beforeEach(() => homeNeeds.plug({ services: homeServices }));
 
 // A cell view that breaks on a block without tiles; the page must hide that cell only.
 vi.mock('./cells/home_new_category_item.tsx', () => ({

@@ -1,6 +1,7 @@
 import { getUrlLauncher } from '@platform/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mainAppLinks } from '@/app_config/main_app_links.ts';
+import { homeServices } from '@/wiring/home_services.ts';
 import { homeNeeds } from './home_needs.ts';
 import { PayloadType } from './home_push_help.ts';
 import { homeFixture, settle } from './home_test_support.ts';
@@ -8,6 +9,9 @@ import { LandingPageEventLogic } from './main_app/landing_page_event_logic.ts';
 import { MainAPPController } from './main_app/main_app_controller.ts';
 import { FakeResources, standMainApp } from './main_app/main_app_test_support.ts';
 import { holdRunningMainApp } from './main_app/running_main_app.ts';
+
+// The run's services, as the wiring plugs them.
+beforeEach(() => homeNeeds.plug({ services: homeServices }));
 
 let landings: string[] = [];
 let pushLanding: ReturnType<typeof vi.spyOn>;

@@ -8,7 +8,6 @@ import type { HomeController } from './home_controller.ts';
 import { homeNeeds } from './home_needs.ts';
 import { PayloadType } from './home_push_payload.ts';
 import { LandingPageEventLogic } from './main_app/landing_page_event_logic.ts';
-import { runningMainApp } from './main_app/running_main_app.ts';
 
 export { PayloadType };
 
@@ -59,7 +58,7 @@ export class HomePushHelp {
     }
     const present = (key: string) => payload[key] !== null && payload[key] !== undefined;
     if (present('mw_reward')) {
-      const main = runningMainApp();
+      const main = homeNeeds.get('services').mainApp();
       if (main) main.mwReward = jsonTextForm(payload.mw_reward);
     } else if (present('product_id')) {
       this.home.toDetail(payload.product_id, { isPush: true });

@@ -25,6 +25,7 @@ export {
   type HomeNeeds,
   type HomeOrderListNeeds,
   type HomePopupNeeds,
+  type HomeServiceNeeds,
   type HomeTabBarNeeds,
   type HomeTryOnNeeds,
   homeNeeds,

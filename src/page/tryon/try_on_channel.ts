@@ -1,5 +1,5 @@
 import { logger } from '@/app_config/settings/public.ts';
-import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
+import { tryonNeeds } from './tryon_needs.ts';
 
 /** The try-on channel's methods; the application's calls carry the direction prefix, the view's pause does not. */
 export const ArTryOnMethod = {
@@ -16,7 +16,9 @@ export const arTryOnViewType = 'ar_try_on_view';
 
 /** Calls a try-on method whose answer nobody reads; a failure is only logged. */
 export function sendArTryOn(method: string, args?: Record<string, unknown>): void {
-  CustomChannelManager.instance.arTryOnChannel
+  tryonNeeds
+    .get('channel')
+    .arTryOn()
     .invokeMethod(method, args)
     .catch((error: unknown) => logger.d(`${method} failed: ${String(error)}`));
 }

@@ -1,10 +1,13 @@
 import { nativeHost } from '@platform/native';
 import { registry } from '@platform/state';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeChannelName } from '@/channel/native_method_names.ts';
 import { isEnableArMethod, runningTryOn, TryOnController } from './try_on_controller.ts';
+import { standTryOnChannel } from './tryon_test_support.ts';
 
 let remove: (() => void) | null = null;
+
+beforeEach(standTryOnChannel);
 
 afterEach(() => {
   remove?.();

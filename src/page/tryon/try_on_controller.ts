@@ -1,6 +1,5 @@
 import { Controller, registry, rx, rxList } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
-import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import type { PhotoTryonEntrity, SkuTryonEntrity } from '@/common_entrity/try_on_photo_entrity.ts';
 import { ArTryOnMethod } from './try_on_channel.ts';
 import { tryonNeeds } from './tryon_needs.ts';
@@ -32,8 +31,9 @@ export class TryOnController extends Controller {
   }
 
   async checkIsSupportAr(): Promise<void> {
+    const channel = tryonNeeds.get('channel').arTryOn();
     try {
-      const answer = await CustomChannelManager.instance.arTryOnChannel.invokeMethod(isEnableArMethod);
+      const answer = await channel.invokeMethod(isEnableArMethod);
       this.isDeviceSupportAr.value = answer === true;
     } catch (error) {
       // A native side without the method has no AR view to offer.

@@ -15,6 +15,7 @@ import { ArTryOnShareController, shareSheetHeight, type TryOnShot } from './try_
 import { shotToShare, shutterTap } from './try_on_shot.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import { type TryOnShareNeeds, tryonNeeds } from './tryon_needs.ts';
+import { standTryOnChannel } from './tryon_test_support.ts';
 
 const { simulatedTryOnMethods } = await loadSimulatedTryOn();
 
@@ -24,6 +25,7 @@ let albumAnswer: boolean;
 let removals: (() => void)[];
 
 function stand(share: Partial<TryOnShareNeeds> = {}, signedIn = true) {
+  standTryOnChannel();
   tryonNeeds.stand('share', {
     webUrl: () => 'https://m.shop.test/',
     createInviteUrl: async (origin, campaign, key, customer, value) => {

@@ -1,3 +1,4 @@
+import type { MethodChannel } from '@platform/native';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
@@ -225,8 +226,15 @@ export interface TryOnRunNeeds {
   controller(): TryOnController | null;
 }
 
+/** The native side's try-on channel. */
+export interface TryOnChannelNeeds {
+  /** The run's AR try-on channel. */
+  arTryOn(): Pick<MethodChannel, 'invokeMethod'>;
+}
+
 /** What the try-on area needs of the rest of the application. */
 export interface TryOnNeeds {
+  channel: TryOnChannelNeeds;
   shop: TryOnShopNeeds;
   screen: TryOnScreenNeeds;
   shopper: TryOnShopperNeeds;
@@ -242,6 +250,7 @@ export interface TryOnNeeds {
 }
 
 export const tryonNeeds = defineAreaNeeds<TryOnNeeds>('tryon', {
+  channel: { arTryOn: true },
   shop: { get: true, post: true },
   screen: {
     showProgress: true,

@@ -1,5 +1,7 @@
+import { MethodChannel } from '@platform/native';
 import { registry, rx } from '@platform/state';
 import { vi } from 'vitest';
+import { NativeChannelName } from '@/channel/native_method_names.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ProductDetailEntrity } from '@/page/product_detail/index.ts';
@@ -76,6 +78,12 @@ export function tryOnProduct(id: number, options: { ar?: boolean; businessSku?: 
 export const productRows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => tryOnProduct(from + i).toJson());
 
+/** The try-on channel over the simulated native side the test installs. */
+export function standTryOnChannel(): void {
+  const channel = new MethodChannel(NativeChannelName.arTryOn);
+  tryonNeeds.stand('channel', { arTryOn: () => channel });
+}
+
 /**
  * Stands every need of the try-on with fakes: a shop answering `answers` by path (an answer of a function is
  * given the request's data), a guest or a customer, the route's arguments; the tracker posts nothing.
@@ -106,6 +114,7 @@ export function standTryOn(
       return { code: '200', data: value };
     };
   let args = options.args ?? {};
+  standTryOnChannel();
   tryonNeeds.stand('shop', { get: answer('get'), post: answer('post') });
   tryonNeeds.stand('screen', {
     showProgress: () => undefined,

@@ -1,3 +1,4 @@
+import type { ServiceLocator } from '@platform/state';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 
 /** The navigator the rewards pages open their neighbours' routes on. */
@@ -11,11 +12,19 @@ export interface RewardsRouteNeeds {
   currentRouteName(): string;
 }
 
+/** Where the rewards screens' controllers and use cases are registered and made (the original's `rewards_sl`). */
+export interface RewardsLocatorNeeds {
+  /** The run's service locator. */
+  locator(): ServiceLocator;
+}
+
 /** What the rewards pages need of the rest of the application; the wiring plugs each group whole. */
 export interface RewardsNeeds {
   routes: RewardsRouteNeeds;
+  services: RewardsLocatorNeeds;
 }
 
 export const rewardsNeeds = defineAreaNeeds<RewardsNeeds>('crm rewards', {
   routes: { toNamed: true, offNamed: true, back: true, currentRouteName: true },
+  services: { locator: true },
 });

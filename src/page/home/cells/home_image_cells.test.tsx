@@ -6,10 +6,15 @@ import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_suppo
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { manualVisibility } from '@/widget/visibility_test_support.ts';
+import { homeServices } from '@/wiring/home_services.ts';
+import { homeNeeds } from '../home_needs.ts';
 import { recordedEvents, recordingPort, stallPictures } from './home_cell_test_support.ts';
 import imageItemStyles from './home_image_item.module.css';
 import { HomeImageItem } from './home_image_item.tsx';
 import { HomeNewCategoryItem } from './home_new_category_item.tsx';
+
+// The run's services, as the wiring plugs them.
+beforeEach(() => homeNeeds.plug({ services: homeServices }));
 
 beforeEach(plugTestAnalyticsNeeds);
 // The lower layers answer as in a run with nothing else wired.

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { kaOnTap } from '@/app/widget_ext.tsx';
-import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { PlainPicture } from '@/widget/plain_picture.tsx';
+import { homeNeeds } from '../home_needs.ts';
 import { homeCellComponent } from './component_data.ts';
 import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
@@ -29,7 +29,7 @@ export function HomeImageItem({ map, compIndex, hub }: HomeImageItemProps): Reac
   );
   const onTap = () => {
     whenClickData(component, 0, {}, hub === undefined ? findHomeCellPort() : hub);
-    if (isCoupon) void HomeDMPManager.instance.recordEventCoupon();
+    if (isCoupon) void homeNeeds.get('services').homeRow().recordEventCoupon();
   };
   const tappable = kaOnTap(picture, onTap, {
     label: isCoupon ? 'Coupon' : isAppPolicy ? 'Service policy' : 'Promotion',

@@ -8,11 +8,11 @@ import { basicSans, san } from '@/app/tessaral_text.tsx';
 import { kaInkWell, kaOnTap } from '@/app/widget_ext.tsx';
 import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { KaCarouselSlider } from '@/widget/ka_carousel_slider.tsx';
 import { PlainPicture } from '@/widget/plain_picture.tsx';
 import { currencies } from '../home_currencies.ts';
+import { homeNeeds } from '../home_needs.ts';
 import { homeCellComponent } from './component_data.ts';
 import { findHomeCellPort, type HomeCellPort, whenClickData } from './home_cell_click.ts';
 import { exposure } from './home_component_item_ex.tsx';
@@ -238,7 +238,7 @@ export const HomeNewFlashSaleItem = observer(function HomeNewFlashSaleItem({
   }, [state]);
 
   const onHeaderTap = () => {
-    void HomeDMPManager.instance.recordEventFlashSale();
+    void homeNeeds.get('services').homeRow().recordEventFlashSale();
     const block = state.block;
     if (block !== null) hubOf(hub)?.toWebOrListOrDetail(block);
   };

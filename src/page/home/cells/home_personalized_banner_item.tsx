@@ -4,9 +4,9 @@ import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, 
 import { cssVars } from '@/app/css_vars.ts';
 import { kaOnTap } from '@/app/widget_ext';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
-import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { KaCarouselSlider } from '@/widget/ka_carousel_slider';
 import { PlainPicture } from '@/widget/plain_picture.tsx';
+import { homeNeeds } from '../home_needs.ts';
 import type { BannerVideoPlayerFactory } from './banner_video_player.ts';
 import { blockIdentity } from './block_identity.ts';
 import type { HomeBlockMap } from './component_data.ts';
@@ -119,7 +119,7 @@ const BannerBody = observer(function BannerBody({ map, compIndex, createPlayer, 
 
   const tap = (record: Component_Data, index: number) => {
     whenClickData(record, index, { moduleName: moduleNameText(map) }, hubOf());
-    void HomeDMPManager.instance.recordEventBanner();
+    void homeNeeds.get('services').homeRow().recordEventBanner();
   };
 
   const wrap = (view: ReactNode, record: Component_Data, index: number, label: string): ReactElement =>

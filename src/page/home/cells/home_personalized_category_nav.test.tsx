@@ -6,8 +6,10 @@ import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_tes
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import { manualVisibility } from '@/widget/visibility_test_support.ts';
+import { homeServices } from '@/wiring/home_services.ts';
 import type { CategoryGroup } from '../feed/home_controller_help.ts';
 import { HomeCellType, HomeMenuModel } from '../feed/home_menu_model.ts';
+import { homeNeeds } from '../home_needs.ts';
 import { HomeScrollController } from '../home_scroll_controller.ts';
 import { homeFixture } from '../home_test_support.ts';
 import { type HomeCellPort, homeCellPortOf } from './home_cell_click.ts';
@@ -17,6 +19,9 @@ import {
 } from './home_personalized_category_nav_items.tsx';
 import { HomePersonalizedCategoryNavPage } from './home_personalized_category_nav_page.tsx';
 import type { CategoryNavFeed } from './home_personalized_category_nav_state.ts';
+
+// The run's services, as the wiring plugs them.
+beforeEach(() => homeNeeds.plug({ services: homeServices }));
 
 // The lower layers answer as in a run with nothing else wired.
 beforeAll(() => plugLowerLayerNeeds());

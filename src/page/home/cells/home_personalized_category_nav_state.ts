@@ -3,9 +3,9 @@ import { PeColor } from '@/app/pe_color';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { HomeData } from '@/sensors_analytics/data/home_data.ts';
 import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts';
-import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { CardPriceInfo } from '@/widget/product_card/product_card_logic.ts';
 import type { CategoryGroup, HomeControllerHelp } from '../feed/home_controller_help.ts';
+import { homeNeeds } from '../home_needs.ts';
 
 /** The feed values the strip and the grid read and set. */
 export type CategoryNavFeed = Pick<
@@ -35,8 +35,10 @@ export interface CategoryNavPorts {
 
 export const defaultCategoryNavPorts: CategoryNavPorts = {
   tabClick: (data) => EventBurialHome._homePageModuleNavigationTabClickEvent(data),
-  recordEventCategoryNavigation: () => void HomeDMPManager.instance.recordEventCategoryNavigation(),
-  recordEventCategoryNavList: (tabName) => void HomeDMPManager.instance.recordEventCategoryNavList(tabName),
+  recordEventCategoryNavigation: () =>
+    void homeNeeds.get('services').homeRow().recordEventCategoryNavigation(),
+  recordEventCategoryNavList: (tabName) =>
+    void homeNeeds.get('services').homeRow().recordEventCategoryNavList(tabName),
 };
 
 /** How the load-more footer is left after choosing a tab other than the first. */

@@ -2,9 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { manualVisibility } from '@/widget/visibility_test_support.ts';
+import { homeServices } from '@/wiring/home_services.ts';
+import { homeNeeds } from '../home_needs.ts';
 import { homeFixture } from '../home_test_support.ts';
 import { type HomeCellPort, homeCellPortOf } from './home_cell_click.ts';
 import { HomeProductLocationItem } from './home_product_location_item.tsx';
+
+// The run's services, as the wiring plugs them.
+beforeEach(() => homeNeeds.plug({ services: homeServices }));
 
 let visibility: ReturnType<typeof manualVisibility>;
 let fixture: ReturnType<typeof homeFixture>;

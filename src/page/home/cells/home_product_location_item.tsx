@@ -9,11 +9,11 @@ import { kaInkWell, kaOnTap } from '@/app/widget_ext';
 import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { dp, scaleSize, screenScaler } from '@/utility/screen_utility';
 import { KaCarouselSlider } from '@/widget/ka_carousel_slider';
 import { PlainPicture } from '@/widget/plain_picture.tsx';
 import { currencies } from '../home_currencies.ts';
+import { homeNeeds } from '../home_needs.ts';
 import { blockIdentity } from './block_identity.ts';
 import { type HomeBlockMap, homeCellComponent } from './component_data.ts';
 import type { HomeElementValues } from './component_ss_data.ts';
@@ -131,7 +131,7 @@ const ProductLocationBody = observer(function ProductLocationBody({ map: block, 
     } else {
       whenClickData(component.sub(jump), 0, { moduleName: textOrEmpty(map.component_name) }, hubOf());
     }
-    void HomeDMPManager.instance.recordEventFlashSale();
+    void homeNeeds.get('services').homeRow().recordEventFlashSale();
   };
 
   const itemWidget = (index: number): ReactElement => {

@@ -16,6 +16,7 @@ import {
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { homeServices } from '@/wiring/home_services.ts';
 import {
   type LoopbackServer,
   sendJson,
@@ -27,6 +28,9 @@ import { type PromptPorts, PromptsChatHelper } from '../prompts_chat_help.ts';
 import { MainAPPController } from './main_app_controller.ts';
 import { FakeResources, failed, settle, standMainApp } from './main_app_test_support.ts';
 import { type PayCenterLogic, PaymentsService } from './payments_service.ts';
+
+// The run's services, as the wiring plugs them.
+beforeEach(() => homeNeeds.plug({ services: homeServices }));
 
 // The lower layers answer as in a run with nothing else wired.
 beforeAll(() => plugLowerLayerNeeds());

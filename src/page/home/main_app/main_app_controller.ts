@@ -20,7 +20,6 @@ import {
   HalvornPaymentMethodsEntityEx,
 } from '@/page/payment/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import {
   type FloatBtnListLogicSide,
   homeNeeds,
@@ -194,7 +193,7 @@ export class MainAPPController extends Controller {
   // Route listener and floating buttons.
 
   routeListener(): void {
-    RouteObserverNotifier.shared.addListener(this._routeListener);
+    homeNeeds.get('services').routeChanges().addListener(this._routeListener);
   }
 
   private _onRouteChange(): void {

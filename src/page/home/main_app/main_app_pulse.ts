@@ -1,6 +1,6 @@
 import { type Rx, rx } from '@platform/state';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import { homeNeeds } from '../home_needs.ts';
 
 /** The pulse counts 0 to `pulseSteps` and back, one step per 10 ms. */
 export const pulseSteps = 200;
@@ -81,10 +81,11 @@ export class MainAppPulse {
     const update = () => this._updatePulse();
     const doc = globalThis.document as Document | undefined;
     doc?.addEventListener('visibilitychange', update);
-    RouteObserverNotifier.shared.addListener(update);
+    const routeChanges = homeNeeds.get('services').routeChanges();
+    routeChanges.addListener(update);
     this._pulseWatch = () => {
       doc?.removeEventListener('visibilitychange', update);
-      RouteObserverNotifier.shared.removeListener(update);
+      routeChanges.removeListener(update);
     };
     update();
   }

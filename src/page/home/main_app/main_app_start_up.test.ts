@@ -9,10 +9,14 @@ import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
+import { homeServices } from '@/wiring/home_services.ts';
 import { homeNeeds } from '../home_needs.ts';
 import { MainAPPController } from './main_app_controller.ts';
 import { standMainApp } from './main_app_test_support.ts';
 import { runningMainApp } from './running_main_app.ts';
+
+// The run's services, as the wiring plugs them.
+beforeAll(() => homeNeeds.plug({ services: homeServices }));
 
 /** What a call asked for: its path, and for "public/resources" the kinds of configuration. */
 function describeCall(sendApi: SendApi): string {

@@ -3,9 +3,9 @@ import { useScoped } from '@platform/state';
 import type { ReactElement } from 'react';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { KaBaseListFilterScene } from '@/base/load_data/ka_base_list_filter_scene.tsx';
 import { KaMemberScoreLogItem } from '../domain/entity/ka_member_score_log_entrity.ts';
+import { rewardsNeeds } from '../rewards_needs.ts';
 import { KaMemberScoreLogController, scoreLogAmount } from './ka_member_score_log_controller.ts';
 import styles from './ka_points_mall_history_scene.module.css';
 import { useKeyboardScroll } from './keyboard_scroll.ts';
@@ -54,7 +54,10 @@ function KaMemberScoreLogCell({
 /** The growth-value log, page by page, in the "Details of Growth Value" sheet. */
 export function KaPointsMallHistoryScene(): ReactElement {
   const controller = useScoped((scoped) =>
-    scoped.put(KaMemberScoreLogController, sl.get(KaMemberScoreLogController)),
+    scoped.put(
+      KaMemberScoreLogController,
+      rewardsNeeds.get('services').locator().get(KaMemberScoreLogController),
+    ),
   );
   useKeyboardScroll(controller.listLogic.scrollController.ref);
   return (

@@ -4,10 +4,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { KaBaseListFilterScene } from '@/base/load_data/ka_base_list_filter_scene.tsx';
 import { KaMemberOrderItem } from '../domain/entity/ka_member_order_entity.ts';
 import { KaMyRewardsItem } from '../domain/entity/ka_my_rewards_entity.ts';
+import { rewardsNeeds } from '../rewards_needs.ts';
 import { useKeyboardScroll } from './keyboard_scroll.ts';
 import {
   KaMyRewardsPushOrderEvent,
@@ -224,7 +224,9 @@ const Tabs = observer(function Tabs({ controller }: Props) {
 
 /** The My Rewards sheet's body: the three kinds on the left, what the member received of the chosen one. */
 export function MyRewardsScene(): ReactElement {
-  const controller = useScoped((scoped) => scoped.put(MyRewardsController, sl.get(MyRewardsController)));
+  const controller = useScoped((scoped) =>
+    scoped.put(MyRewardsController, rewardsNeeds.get('services').locator().get(MyRewardsController)),
+  );
   return (
     <div className={styles.scene} data-testid="my-rewards-scene">
       <Tabs controller={controller} />

@@ -1,6 +1,6 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
-import { sl } from '@/app_config/settings/ka_service_locator.ts';
+import { rewardsNeeds } from '../rewards_needs.ts';
 import { registerRewardsSl } from '../rewards_sl.ts';
 import { RewardsController } from './rewards_controller.tsx';
 
@@ -10,7 +10,8 @@ import { RewardsController } from './rewards_controller.tsx';
  */
 export class RewardsBinding implements Binding {
   dependencies(into: Registry = registry): void {
-    registerRewardsSl(sl);
-    into.lazyPut(RewardsController, () => sl.get(RewardsController));
+    const locator = rewardsNeeds.get('services').locator();
+    registerRewardsSl(locator);
+    into.lazyPut(RewardsController, () => locator.get(RewardsController));
   }
 }
