@@ -66,6 +66,20 @@ export function acceptPayTypePicture(): string {
   return `${pdRulerSettings.assetFileHost}/pellara/app/30days_free_cart.png`;
 }
 
+/**
+ * The marks of the cart's first frame (the bar, a line's selection box and menu, the empty cart, the coupon's close
+ * over the page): decoded while the page's code is loaded ahead, so the tap that opens the cart does not fetch them.
+ */
+export const firstFramePictures = (): readonly string[] =>
+  [
+    'images/nav_return.png',
+    'images/step_done.png',
+    'images/step_undo.png',
+    'images/nav_more.png',
+    'images/nodata/shopcart.png',
+    'images/close_coupon.png',
+  ].map(assetImageUrl);
+
 /** The member level of the signed-in shopper; -1 for a guest or while unknown. */
 function memberLevelOf(): number {
   return cartNeeds.get('crm').memberLevel();

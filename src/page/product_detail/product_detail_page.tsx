@@ -50,27 +50,24 @@ export { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx'
 // The try-on's share card draws the same QR code of the link.
 export { qrPath } from './widgets/sheets/share_qr_code.tsx';
 
-// The icons of the page's first screen load with its code (fetched ahead once the first screen of the run is
-// idle): in the document's list of loaded pictures, they draw in the page's first frame instead of a few frames
-// after it.
-const firstScreenIcons = [
-  'images/nav_cart.png',
-  'images/mine_service_refer.png',
-  'images/product_like_default.png',
-  'images/product_like_selected.png',
-  'images/arrow_right.png',
-  'images/product_hot.png',
-  'images/productdetail/afterpay_product.png',
-  'images/productdetail/klarna_product.png',
-  'images/productdetail/ico_try_on.png',
-  'images/tryon/tips.png',
-];
-// Held for the run, so the pictures stay in that list.
-const loadedIcons =
-  typeof Image === 'undefined'
-    ? []
-    : firstScreenIcons.map((icon) => Object.assign(new Image(), { src: assetImageUrl(icon) }));
-void loadedIcons;
+/**
+ * The marks of the page's first screen: fetched and decoded, and held for the run, while the page's code is loaded
+ * ahead (once the screen before it is idle), so the tap's first frame draws them instead of fetching them. Pictures
+ * made when the module ran were let go and fetched again during the tap.
+ */
+export const firstFramePictures = (): readonly string[] =>
+  [
+    'images/nav_cart.png',
+    'images/mine_service_refer.png',
+    'images/product_like_default.png',
+    'images/product_like_selected.png',
+    'images/arrow_right.png',
+    'images/product_hot.png',
+    'images/productdetail/afterpay_product.png',
+    'images/productdetail/klarna_product.png',
+    'images/productdetail/ico_try_on.png',
+    'images/tryon/tips.png',
+  ].map(assetImageUrl);
 // The price block's promotion picture is the same for every product: in the picture cache before the first page.
 if (typeof fetch !== 'undefined') void precacheNetworkImage(promotionBadgeUrl());
 
