@@ -8,8 +8,8 @@ import {
   type AccountTabServiceNeeds,
   accountTabNeeds,
   runningAccount,
-  runningWishList,
 } from '@/page/account/index.ts';
+import { runningWishList } from '@/page/account/saved_lists/index.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 
 /** The run's HTTP client, currency, session store, trackers and push service, as the account tab reaches them. */
