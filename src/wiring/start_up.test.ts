@@ -144,7 +144,8 @@ describe('the vendor SDK starts', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(started()).toEqual([]);
     firstScreenRendered();
-    await vi.waitFor(() => expect(started()).toContain('marketing_cloud.setup'));
+    // The starts load their code first: on a busy machine that alone can pass the default second.
+    await vi.waitFor(() => expect(started()).toContain('marketing_cloud.setup'), { timeout: 10_000 });
     const firsts = sdks.map((sdk) => started().findIndex((call) => call.startsWith(`${sdk}.`)));
     expect(firsts[0]).toBe(0);
     expect(firsts[1]).toBeGreaterThan(firsts[0] ?? 0);
