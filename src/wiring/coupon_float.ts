@@ -5,7 +5,7 @@ import { loadGashapon, loadLuckyWheel } from '@/page/lucky_draw/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { registerPopupClosed } from './customer_alerts.ts';
-import { loadedLuckyDrawEntry } from './lucky_draw.ts';
+import { loadedEntry, loadedLuckyDrawEntry } from './lucky_draw.ts';
 import { runningHome } from './register_coupons_dialog_side.ts';
 
 /** What the floating coupon button's tap reads of the prize games and the main controller. */
@@ -15,11 +15,14 @@ export const couponFloatSide: CouponFloatSide = {
   showFreeDrawImage: () => loadedLuckyDrawEntry()?.showFreeDrawImage ?? false,
   wheelDue: () => loadedLuckyDrawEntry()?.showDialogType === 1,
   floatingLoginJumpTarget: () => runningMainApp()?.floatingLoginJumpTarget ?? null,
+  // Both come only while the campaign runs, so the entry they are handed is the one already loaded.
   showGashaponDialog: async () => {
-    await (await loadGashapon()).openGashaponFromFloat();
+    const [gashapon, entry] = await Promise.all([loadGashapon(), loadedEntry()]);
+    await gashapon.openGashaponFromFloat(entry);
   },
   showLuckyDrawLoginDialog: async () => {
-    await (await loadGashapon()).showLuckyDrawLoginDialog();
+    const [gashapon, entry] = await Promise.all([loadGashapon(), loadedEntry()]);
+    await gashapon.showLuckyDrawLoginDialog(entry);
     registerPopupClosed();
   },
   showLuckLotteryDialog: async () => (await loadLuckyWheel()).showLuckLotteryDialog(),

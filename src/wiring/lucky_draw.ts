@@ -27,7 +27,8 @@ import { profileTaskSheets } from './profile_task_sheets.ts';
 // route steps and refreshes have nothing to follow. Observed, so the floating button appears once it has loaded.
 const entry = rx<LuckyDrawGashaponHelp | null>(null);
 
-function loadedEntry(): Promise<LuckyDrawGashaponHelp> {
+/** The floating lucky-draw entry, its code loaded first when it has not been. */
+export function loadedEntry(): Promise<LuckyDrawGashaponHelp> {
   return loadLuckyDrawEntry().then(({ runningLuckyDrawEntry }) => {
     entry.value ??= runningLuckyDrawEntry();
     return entry.value;

@@ -1,6 +1,6 @@
 import type { PeLuckConfigInfoEntity } from '../entity/pe_luck_config_info_entity.ts';
 import type { HomeGashaponDialogLogic } from '../entry/home_gashapon_dialog_logic.ts';
-import { runningLuckyDrawEntry } from '../entry/running_lucky_draw_entry.ts';
+import type { LuckyDrawGashaponHelp } from '../entry/lucky_draw_gashapon_help.ts';
 import { luckyDrawNeeds } from '../lucky_draw_needs.ts';
 import { LuckyDrawGashaponDialog } from './gashapon_dialog.tsx';
 import { recordsDialogRoute } from './gashapon_host.tsx';
@@ -30,8 +30,7 @@ export async function showGashaponDialog(
 }
 
 /** The floating button's capsule branch: a signed-in shopper with a free draw on the special entry. */
-export async function openGashaponFromFloat(): Promise<boolean> {
-  const entry = runningLuckyDrawEntry();
+export async function openGashaponFromFloat(entry: LuckyDrawGashaponHelp): Promise<boolean> {
   const config = entry.luckConfig;
   if (!entry.isBlackFiveLuckydrawOpen || config === null) return false;
   if (!entry.isBlackFiveSpecialOpen || !luckyDrawNeeds.get('entry').isSignedIn() || !entry.showFreeDrawImage)
@@ -46,8 +45,7 @@ export const alreadyClaimedText = 'You have already claimed the gift and cannot 
  * The capsule machine for a guest who just signed in from the floating button: the configuration is read again for
  * the customer, and the machine opens 300 ms later while a free draw is left; otherwise a toast says it is gone.
  */
-export async function showLuckyDrawLoginDialog(): Promise<void> {
-  const entry = runningLuckyDrawEntry();
+export async function showLuckyDrawLoginDialog(entry: LuckyDrawGashaponHelp): Promise<void> {
   entry.luckConfig = null;
   const config = await entry.getKaLuckConfigInfo({ isdownloadFile: false });
   if (config !== null && entry.showFreeDrawImage && (config.freeTimeLimit ?? 0) > 0) {
