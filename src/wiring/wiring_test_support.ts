@@ -2,6 +2,8 @@ import { homeNeeds } from '@/page/home/index.ts';
 import { standMainApp } from '@/page/home/main_app/main_app_test_support.ts';
 import { tabbarNeeds } from '@/page/tabbar/index.ts';
 import { standTabBar } from '@/page/tabbar/tabbar_test_support.ts';
+import { tryonNeeds } from '@/page/tryon/index.ts';
+import { standTryOnChannel } from '@/page/tryon/tryon_test_support.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { startFirstScreenControllers, tabBarServices } from './tab_shell.ts';
 
@@ -15,8 +17,11 @@ export function standFirstScreenControllers(): () => void {
   homeNeeds.stand('mainAppStore', { resources: () => KaResourcesServiceImpl.instance });
   standTabBar(tabBarServices);
   tabbarNeeds.stand('shellControllers', { startFirstScreenControllers });
+  // The try-on controller asks the AR channel whether the phone runs AR as it starts.
+  standTryOnChannel();
   return () => {
     homeNeeds.unplug();
     tabbarNeeds.unplug();
+    tryonNeeds.unplug();
   };
 }
