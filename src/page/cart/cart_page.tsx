@@ -48,6 +48,7 @@ import {
   showSubtotalInfo,
   startCartVisit,
 } from './cart_page_state.tsx';
+import { cartPresence } from './cart_presence.ts';
 import { CartLineList, type CartLinesProps } from './widgets/cart_line_list.tsx';
 import type { CartLineCallbacks } from './widgets/cart_product_item.tsx';
 import { CartProductNocheckItem } from './widgets/cart_product_nocheck_item.tsx';
@@ -85,8 +86,7 @@ export const firstFramePictures = (): readonly string[] =>
 // The lines the running cart already holds draw the cart's first frame: their pictures come into the picture cache
 // as the page's code is loaded ahead, not during the tap that opens it.
 if (typeof fetch !== 'undefined') {
-  for (const url of firstScreenLinePictures(runningCart()?.cartList.value ?? []))
-    void precacheNetworkImage(url);
+  for (const url of firstScreenLinePictures(cartPresence.heldLines)) void precacheNetworkImage(url);
 }
 
 /** The member level of the signed-in shopper; -1 for a guest or while unknown. */
