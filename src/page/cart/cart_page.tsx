@@ -20,7 +20,7 @@ import { commercePorts } from '@/widget/commerce_needs.ts';
 import { KaIndicatorWidget } from '@/widget/ka_indicator_widget.tsx';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { RecommentItem } from '@/widget/recommend/recomment_item.tsx';
-import { VCacheImage } from '@/widget/v_cache_image.tsx';
+import { precacheNetworkImage, VCacheImage } from '@/widget/v_cache_image.tsx';
 import { VRefresh } from '@/widget/v_refresh.tsx';
 import { keptCartArguments, readCartArguments } from './cart_arguments_model.ts';
 import { cartCheckOutOf } from './cart_check_out_services.tsx';
@@ -30,6 +30,7 @@ import styles from './cart_page.module.css';
 import {
   CartItemType,
   cartItemTypes,
+  firstScreenLinePictures,
   isCartNonEmpty,
   piecesOf,
   recommendationKind,
@@ -46,6 +47,7 @@ import {
   showSubtotalInfo,
   startCartVisit,
 } from './cart_page_state.tsx';
+import { cartPresence } from './cart_presence.ts';
 import { CartLineList, type CartLinesProps } from './widgets/cart_line_list.tsx';
 import type { CartLineCallbacks } from './widgets/cart_product_item.tsx';
 import { CartProductNocheckItem } from './widgets/cart_product_nocheck_item.tsx';
@@ -79,6 +81,12 @@ export const firstFramePictures = (): readonly string[] =>
     'images/nodata/shopcart.png',
     'images/close_coupon.png',
   ].map(assetImageUrl);
+
+// The lines the running cart already holds draw the cart's first frame: their pictures come into the picture cache
+// as the page's code is loaded ahead, not during the tap that opens it.
+if (typeof fetch !== 'undefined') {
+  for (const url of firstScreenLinePictures(cartPresence.heldLines)) void precacheNetworkImage(url);
+}
 
 /** The member level of the signed-in shopper; -1 for a guest or while unknown. */
 function memberLevelOf(): number {

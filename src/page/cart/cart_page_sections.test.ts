@@ -3,6 +3,7 @@ import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import {
   cartItemTypes,
   cartItemTypeText,
+  firstScreenLinePictures,
   piecesOf,
   recommendationKind,
   showSavedLine,
@@ -69,5 +70,38 @@ describe('the recommendation entry', () => {
     ['a cart with lines and frames only', true, 2, 0, 'youMayLike'],
   ])('with %s', (_name, nonEmpty, frames, accessories, expected) => {
     expect(recommendationKind(nonEmpty, new Array(frames), new Array(accessories))).toBe(expected);
+  });
+});
+
+describe("the pictures of the first screen's lines", () => {
+  const glasses = (id: number, leg: string | null) =>
+    CartProductEntrity.fromJson({
+      cart_id: id,
+      product: {
+        is_glass: 1,
+        img: `/p/${id}.jpg`,
+        background_image_of_mirror_leg: leg,
+        frame_background_image: `/p/${id}-frame.png`,
+      },
+    });
+  const plain = (id: number) =>
+    CartProductEntrity.fromJson({ cart_id: id, product: { is_glass: 0, img: `/a/${id}.jpg` } });
+
+  it.each([
+    [
+      'a glasses line: its frame, temples and frame over the tint',
+      [glasses(1, '/p/1-leg.png')],
+      ['/p/1.jpg', '/p/1-leg.png', '/p/1-frame.png'],
+    ],
+    ['a glasses line without temples', [glasses(1, '')], ['/p/1.jpg', '/p/1-frame.png']],
+    ['an accessory: its own picture', [plain(7)], ['/a/7.jpg']],
+    ['a line without its product', [CartProductEntrity.fromJson({ cart_id: 3 })], []],
+    [
+      'only the lines of the first screen',
+      [1, 2, 3, 4, 5].map(plain),
+      ['/a/1.jpg', '/a/2.jpg', '/a/3.jpg', '/a/4.jpg'],
+    ],
+  ])('%s', (_name, given, expected) => {
+    expect(firstScreenLinePictures(given)).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { afterClipUnitDouble } from '@/app_config/currency_price.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
+import { isGlassesLine } from './widgets/cart_line_rules.ts';
 
 /** The kind of one entry of the cart page's list, in the order of its indexes. */
 export const CartItemType = {
@@ -65,4 +66,21 @@ export function recommendationKind(
   if (frames.length === 0 && accessories.length === 0) return 'none';
   if (cartNonEmpty && accessories.length > 0) return 'box';
   return 'youMayLike';
+}
+
+/** How many lines the cart's first screen shows on a phone. */
+const firstScreenLines = 4;
+
+/**
+ * The pictures the first screen's lines draw (`ProductImgHelp`): a glasses line its frame, temples and frame over the
+ * tint, any other line its own picture.
+ */
+export function firstScreenLinePictures(lines: readonly CartProductEntrity[]): string[] {
+  return lines.slice(0, firstScreenLines).flatMap((line) => {
+    const product = line.product;
+    const pictures = isGlassesLine(line)
+      ? [product?.img, product?.backgroundImageOfMirrorLeg, product?.frameBackgroundImage]
+      : [product?.img];
+    return pictures.filter((url): url is string => typeof url === 'string' && url !== '');
+  });
 }

@@ -1,9 +1,16 @@
 import { rx } from '@platform/state';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { cartPresence, type RunningCart } from './cart_presence.ts';
 
 function fakeCart(count = 0) {
-  const cart = { cartCount: rx(count), isClosed: false, enterCart: vi.fn(), requestVisitLines: vi.fn() };
+  const cart = {
+    cartCount: rx(count),
+    cartList: rx<readonly CartProductEntrity[]>([]),
+    isClosed: false,
+    enterCart: vi.fn(),
+    requestVisitLines: vi.fn(),
+  };
   return cart satisfies RunningCart;
 }
 
@@ -11,12 +18,14 @@ afterEach(() => cartPresence.reset());
 
 describe('cartPresence', () => {
   it('reads no cart before one has started, then the running cart and none once it has closed', () => {
-    expect([cartPresence.started, cartPresence.count]).toEqual([false, 0]);
+    const read = () => [cartPresence.started, cartPresence.count, cartPresence.heldLines.length];
+    expect(read()).toEqual([false, 0, 0]);
     const cart = fakeCart(4);
+    cart.cartList.value = [CartProductEntrity.fromJson({ cart_id: 1, qty: 4 })];
     cartPresence.fill(cart);
-    expect([cartPresence.started, cartPresence.count]).toEqual([true, 4]);
+    expect(read()).toEqual([true, 4, 1]);
     cart.isClosed = true;
-    expect([cartPresence.started, cartPresence.count]).toEqual([false, 0]);
+    expect(read()).toEqual([false, 0, 0]);
   });
 
   it.each([

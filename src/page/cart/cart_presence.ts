@@ -1,8 +1,11 @@
 import { type Rx, rx } from '@platform/state';
+import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 
 /** What the tab shell reads of the running cart controller. */
 export interface RunningCart {
   readonly cartCount: Rx<number>;
+  /** The lines read last, which the cart page's first frame draws. */
+  readonly cartList: { readonly value: readonly CartProductEntrity[] };
   readonly isClosed: boolean;
   enterCart(): void;
   requestVisitLines(): void;
@@ -35,6 +38,10 @@ export const cartPresence = {
   },
   get started(): boolean {
     return current() !== null;
+  },
+  /** The lines the running cart holds; none while no cart runs. */
+  get heldLines(): readonly CartProductEntrity[] {
+    return current()?.cartList.value ?? [];
   },
   /** The running cart; null while none runs. */
   get running(): RunningCart | null {
