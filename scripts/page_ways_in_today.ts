@@ -16,7 +16,6 @@ export const pageWaysInToday: Readonly<Record<string, Readonly<Record<string, nu
   'src/page/account/plumera/vip_payment_controller.ts': { '.instance': 2 },
   'src/page/account/points_referral/points/points_test_support.ts': { '.instance': 2 },
   'src/page/account/setting/setting_scene.tsx': { '.instance': 1, 'running…()': 1 },
-  'src/page/account/saved_lists/wishlist/wish_events.ts': { '.instance': 1, '.shared': 2 },
   'src/page/add_to_cart/select_lens/prescription/input_prescription_body.tsx': { '.instance': 2 },
   'src/page/add_to_cart/select_lens/prescription/prescription_sheets.tsx': { '.instance': 2 },
   'src/page/add_to_cart/select_lens/prescription_scan/apply_scan_result.ts': { '.instance': 1 },

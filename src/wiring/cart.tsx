@@ -30,6 +30,7 @@ import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
+import { wishEventSenders } from './membership_sessions.ts';
 
 // Kept until the main controller exists; its own list takes over from then on.
 const earlyShownKeys: string[] = [];
@@ -120,12 +121,15 @@ export function wireCart(): void {
       wishAdded: (wish) => {
         quietly('cart wish notification', () => runningMainApp()?.triggerTipNotification(1));
         quietly('cart wish events', async () => {
-          await sendAddToWishlistEvents({
-            productId: wish.productId,
-            name: wish.shortName,
-            price: String(wish.price),
-            shopSku: wish.shopSku,
-          });
+          await sendAddToWishlistEvents(
+            {
+              productId: wish.productId,
+              name: wish.shortName,
+              price: String(wish.price),
+              shopSku: wish.shopSku,
+            },
+            wishEventSenders(),
+          );
         });
       },
       isWish: (product) => {
