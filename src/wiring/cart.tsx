@@ -34,6 +34,7 @@ import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service
 import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import { marketingServices } from './marketing_services.ts';
+import { wishEventSenders } from './membership_sessions.ts';
 
 // Kept until the main controller exists; its own list takes over from then on.
 const earlyShownKeys: string[] = [];
@@ -125,12 +126,15 @@ export function wireCart(): void {
       wishAdded: (wish) => {
         quietly('cart wish notification', () => runningMainApp()?.triggerTipNotification(1));
         quietly('cart wish events', async () => {
-          await sendAddToWishlistEvents({
-            productId: wish.productId,
-            name: wish.shortName,
-            price: String(wish.price),
-            shopSku: wish.shopSku,
-          });
+          await sendAddToWishlistEvents(
+            {
+              productId: wish.productId,
+              name: wish.shortName,
+              price: String(wish.price),
+              shopSku: wish.shopSku,
+            },
+            wishEventSenders(),
+          );
         });
       },
       isWish: (product) => {

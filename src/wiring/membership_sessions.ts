@@ -5,13 +5,27 @@ import { Toast } from '@/app/app_toast.tsx';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { accountKey, accountNeeds } from '@/page/account/index.ts';
-import { savedListsNeeds, sendAddToWishlistEvents } from '@/page/account/saved_lists/index.ts';
+import {
+  savedListsNeeds,
+  sendAddToWishlistEvents,
+  type WishEventSenders,
+} from '@/page/account/saved_lists/index.ts';
 import { crmNeeds } from '@/page/crm/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { EventBurialCollection } from '@/sensors_analytics/event/event_burial_collection.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';
+import { marketingServices } from './marketing_services.ts';
+
+/** The run's senders of an add-to-wishlist's events, read at each add so a reset instance is the one used. */
+export function wishEventSenders(): WishEventSenders {
+  return {
+    firebase: marketingServices.firebase(),
+    facebook: marketingServices.facebook(),
+    oneSignal: marketingServices.push(),
+  };
+}
 
 /**
  * The membership area's seams that its controllers call once they run: the resources service's points rules and
@@ -55,7 +69,7 @@ export function wireMembershipSessions(): void {
       setWishNum: (total) => {
         if (registry.isRegistered(accountKey)) registry.find(accountKey).state.setWishNum(total);
       },
-      addToWishlistEvents: sendAddToWishlistEvents,
+      addToWishlistEvents: (args) => sendAddToWishlistEvents(args, wishEventSenders()),
     },
   });
 }

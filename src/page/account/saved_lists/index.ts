@@ -18,6 +18,6 @@ export type {
   WriteReviewNeeds,
 } from './saved_lists_needs.ts';
 export { savedListsNeeds } from './saved_lists_needs.ts';
-export type { WishEventArgs } from './wishlist/wish_events.ts';
+export type { WishEventArgs, WishEventSenders } from './wishlist/wish_events.ts';
 export { sendAddToWishlistEvents } from './wishlist/wish_events.ts';
 export { runningWishList, WishListController } from './wishlist/wish_list_controller.ts';
