@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type RefObject, useCallback, useMemo } from 'react';
+import { memo, type ReactElement, type RefObject, useCallback } from 'react';
 import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { ProductListRow } from '@/page/product_list/list_rows.ts';
@@ -136,19 +136,11 @@ export function ProductListRows({
   actions,
   scrollRef,
 }: ProductListRowsProps) {
-  // The grid cuts its rows anew only when it renders, and a row never changes, so each row's key is worked out
-  // once: the window asks for every row's key at each step it draws, thousands of rows in a long list.
-  const key = useMemo(() => {
-    const keys = new WeakMap<ProductGridRow<ProductListRow>, string>();
-    return (row: ProductGridRow<ProductListRow>): string => {
-      let found = keys.get(row);
-      if (found === undefined) {
-        found = `${rowKey(row.entries[0] as ProductListRow, row.first)}@${row.first}`;
-        keys.set(row, found);
-      }
-      return found;
-    };
-  }, []);
+  const key = useCallback(
+    (row: ProductGridRow<ProductListRow>) =>
+      `${rowKey(row.entries[0] as ProductListRow, row.first)}@${row.first}`,
+    [],
+  );
   const render = useCallback(
     ({ row, first, entries: pair }: ProductGridRow<ProductListRow>) => (
       <ProductRow
