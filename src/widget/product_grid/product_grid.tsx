@@ -45,8 +45,14 @@ function sameRow<T>(a: ProductGridRow<T>, b: ProductGridRow<T>): boolean {
  * mounted (`WindowedRows`). The rows themselves stay the caller's (cards, exposure, taps).
  */
 export function ProductGrid<T>({ entries, columns, ...windowing }: ProductGridProps<T>) {
-  // Worked out at every render: a list may grow in place (an observable array keeps its identity).
+  // Cut anew at every render of the grid (a list may grow in place: an observable array keeps its identity).
   return (
-    <WindowedRows {...windowing} rows={rowsOf(entries, columns)} sameRow={sameRow} entries={entries.length} />
+    <WindowedRows
+      {...windowing}
+      rows={rowsOf(entries, columns)}
+      freshRows
+      sameRow={sameRow}
+      entries={entries.length}
+    />
   );
 }

@@ -66,19 +66,36 @@ export function rowWindow(heights: readonly number[], top: number, bottom: numbe
   return { start, end, before, after };
 }
 
+/**
+ * The sums of the heights before each row (`[0, heights.length]`), worked out once per heights list: the window is
+ * looked at in every scrolling frame, and summing thousands of rows each time grew the frame with the list. A
+ * heights list is read only (as typed), so its sums stay right.
+ */
+const offsetsOf = new WeakMap<readonly number[], Float64Array>();
+
+function offsets(heights: readonly number[]): Float64Array {
+  let sums = offsetsOf.get(heights);
+  if (sums === undefined) {
+    sums = new Float64Array(heights.length + 1);
+    for (let i = 0; i < heights.length; i++) sums[i + 1] = (sums[i] as number) + (heights[i] ?? 0);
+    offsetsOf.set(heights, sums);
+  }
+  return sums;
+}
+
 /** The window of rows `[start, end)` with the room around them. */
 function windowOf(heights: readonly number[], start: number, end: number): RowWindow {
-  let before = 0;
-  let after = 0;
-  for (let i = 0; i < start; i++) before += heights[i] ?? 0;
-  for (let i = end; i < heights.length; i++) after += heights[i] ?? 0;
-  return { start, end, before, after };
+  const sums = offsets(heights);
+  const total = sums[heights.length] as number;
+  const before = sums[Math.min(Math.max(start, 0), heights.length)] as number;
+  const through = sums[Math.min(Math.max(end, 0), heights.length)] as number;
+  return { start, end, before, after: end >= heights.length ? 0 : total - through };
 }
 
 /** The rows of `shown` cover the view `[top, bottom)` (as far as the list reaches). */
 export function covers(heights: readonly number[], shown: RowWindow, top: number, bottom: number): boolean {
   if (shown.start >= shown.end) return heights.length === 0;
-  const total = heights.reduce((sum, height) => sum + height, 0);
+  const total = offsets(heights)[heights.length] as number;
   const kept = windowOf(heights, shown.start, Math.min(shown.end, heights.length));
   return kept.before <= Math.max(0, top) && total - kept.after >= Math.min(total, bottom);
 }

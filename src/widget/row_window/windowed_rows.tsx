@@ -38,6 +38,11 @@ export interface WindowedRowsProps<R> {
   testId?: string;
   /** What the list says it holds (`data-entries`); the number of rows unless told. */
   entries?: number;
+  /**
+   * The caller hands a new `rows` list whenever what it holds changes, never one changed in place: the rows' keys
+   * are then worked out once per list, not at every step the window draws.
+   */
+  freshRows?: boolean;
 }
 
 /** Without layout (or before it) the list assumes a phone's screen. */
@@ -123,10 +128,20 @@ export function WindowedRows<R>({
   overscan,
   testId,
   entries,
+  freshRows = false,
 }: WindowedRowsProps<R>) {
-  // Worked out at every render: a list may grow in place (an observable array keeps its identity).
-  const rowKeys = rows.map(rowKey);
-  const signature = rowKeys.join('\n');
+  // Worked out at every render unless the list is fresh each time: a list may grow in place (an observable array
+  // keeps its identity).
+  const keysOf = useRef<{
+    rows: readonly R[];
+    rowKey: (row: R) => string;
+    keys: string[];
+    signature: string;
+  }>(null);
+  const known = freshRows && keysOf.current?.rows === rows && keysOf.current.rowKey === rowKey;
+  const rowKeys = known && keysOf.current ? keysOf.current.keys : rows.map(rowKey);
+  const signature = known && keysOf.current ? keysOf.current.signature : rowKeys.join('\n');
+  keysOf.current = freshRows ? { rows, rowKey, keys: rowKeys, signature } : null;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the keys
   const keys = useMemo(() => rowKeys, [signature]);
   const heights = useRef(new RowHeights(estimatedRowHeight)).current;
