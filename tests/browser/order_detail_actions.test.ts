@@ -79,7 +79,10 @@ browserSuite('order detail actions', (app) => {
     const numbers = await signedInWithOrders(page, app.baseUrl);
     const orderNo = numbers.unpaid ?? '';
     const paying: string[] = [];
+    // A payment starts as a shop call or a page; the app's own code and pictures (`order_payment_review-….svg`)
+    // may be fetched at any moment and start nothing.
     page.on('request', (request) => {
+      if (!['fetch', 'xhr', 'document'].includes(request.resourceType())) return;
       if (/pay_center|paypal|payment/.test(new URL(request.url()).pathname)) paying.push(request.url());
     });
     // The shop's reload of the order brings an amount of nothing.
