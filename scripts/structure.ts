@@ -157,10 +157,24 @@ for (const area of areaNames) {
 // An emit whose name one place alone listens to is a call to that place, routed through the bus.
 const emitPattern = /\b(?:eventBus|EventBus\.instance)\.emit\(\s*([^,)]+)/g;
 const listenPattern = /\b(?:eventBus|EventBus\.instance)\.on\(\s*([^,)]+)/g;
+// One event is often spelt both as a quoted name and as a constant holding it: both count as that name.
+const constantValues = new Map<string, string | null>();
+for (const text of texts.values())
+  for (const [, name = '', value = ''] of text.matchAll(/\bconst\s+(\w+)\s*=\s*'([^'\n]*)'/g)) {
+    // A name that holds different texts in different files stays as it is spelt.
+    const known = constantValues.get(name);
+    constantValues.set(name, known === undefined || known === value ? value : null);
+  }
+const eventName = (spelt: string) => {
+  const name = spelt.trim();
+  const quoted = /^(['"])(.*)\1$/.exec(name);
+  if (quoted) return quoted[2] ?? name;
+  return constantValues.get(name) ?? name;
+};
 const listeners = new Map<string, number>();
 for (const text of texts.values())
   for (const match of text.matchAll(listenPattern)) {
-    const name = (match[1] ?? '').trim();
+    const name = eventName(match[1] ?? '');
     listeners.set(name, (listeners.get(name) ?? 0) + 1);
   }
 const kinds = [
@@ -170,7 +184,8 @@ const kinds = [
     kind: 'bus as a call',
     pattern: emitPattern,
     count: (text: string) =>
-      [...text.matchAll(emitPattern)].filter((match) => listeners.get((match[1] ?? '').trim()) === 1).length,
+      [...text.matchAll(emitPattern)].filter((match) => listeners.get(eventName(match[1] ?? '')) === 1)
+        .length,
   },
   {
     kind: 'presence',

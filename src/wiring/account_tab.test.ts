@@ -1,15 +1,15 @@
 import { RouteNavigator } from '@platform/nav';
 import { Registry, registry } from '@platform/state';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { accountCommonNeeds } from '@/page/account/account_common/index.ts';
-import { accountNeeds } from '@/page/account/index.ts';
+import { AccountController, accountNeeds } from '@/page/account/index.ts';
 import { TabBarController, tabbarNeeds } from '@/page/tabbar/index.ts';
 import { standTabBar } from '@/page/tabbar/tabbar_test_support.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
-import { wireAccountTab } from './account_tab.ts';
+import { askPointsAgain, wireAccountTab } from './account_tab.ts';
 import { tabBarServices } from './tab_shell.ts';
 
 beforeAll(async () => {
@@ -50,5 +50,28 @@ describe("the account area's way back home", () => {
       ['/'],
       0,
     ]);
+  });
+});
+
+describe('asking for the points again', () => {
+  it('has the running account read the customer and its counters again, and asks nothing without one', async () => {
+    const account = new AccountController();
+    const customer = vi.spyOn(account, 'requestCustomerIndex').mockResolvedValue();
+    const counters = vi.spyOn(account, 'getStatistics').mockResolvedValue();
+    askPointsAgain();
+    registry.put(AccountController, account);
+    try {
+      // Starting reads the stored session, which asks the customer too.
+      await vi.waitFor(() => expect(counters).toHaveBeenCalled());
+      customer.mockClear();
+      counters.mockClear();
+      askPointsAgain();
+      // At once, as the page's leaving asks it.
+      expect([customer.mock.calls.length, counters.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      registry.delete(AccountController);
+    }
+    askPointsAgain();
+    expect(customer).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,19 +4,13 @@ import { Toast } from '@/app/app_toast.tsx';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { FirebaseRMC } from '@/app_config/firebase_rmc.ts';
 import { buildSetting } from '@/app_config/settings/build_setting.ts';
-import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { RfcRulEntrity } from '@/common_entrity/rfc_rul_entrity.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { accountCommonNeeds } from '@/page/account/account_common/index.ts';
-import {
-  type AccountInAppUrl,
-  accountNeeds,
-  refreshPointsEvent,
-  runningAccount,
-} from '@/page/account/index.ts';
+import { type AccountInAppUrl, accountNeeds, runningAccount } from '@/page/account/index.ts';
 import {
   loadAddressListScene,
   openChangeCurrencyScene,
@@ -79,9 +73,9 @@ export function isShopWebAddress(url: string): boolean {
   }
 }
 
-/** The account session hears this and reads the balance again (a review or a delivered order may earn points). */
+/** The account reads the customer again (a review or a delivered order may earn points); no account, nothing. */
 export function askPointsAgain(): void {
-  eventBus.emit(refreshPointsEvent);
+  runningAccount()?.refreshPoints();
 }
 
 function toNamed(route: string, args?: unknown): Promise<unknown> {

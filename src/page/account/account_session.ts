@@ -17,7 +17,6 @@ import { accountTabNeeds } from './account_tab_needs.ts';
 export const reloadAppEvent = 'EventBus_ReloadAPP';
 export const refreshAccountEvent = 'EventBus_RefreshAccount';
 export const refreshCountDownEvent = 'EventBus_RefreshCountDown';
-export const refreshPointsEvent = 'EventBus_RefreshPoints';
 export { logoutEvent, refreshCartEvent } from '@/app_config/bus_events.ts';
 
 import { logoutEvent, refreshCartEvent } from '@/app_config/bus_events.ts';
@@ -49,16 +48,11 @@ export class AccountSession extends Controller {
     accountNeeds.get('neighbours').refreshCart();
   };
   private readonly _onRefreshCountDown = () => this.onCountDownRefresh();
-  private readonly _onRefreshPoints = () => {
-    void this.requestCustomerIndex();
-    this.afterSessionLoad();
-  };
 
   override onInit(): void {
     eventBus.on(reloadAppEvent, this._onReloadApp);
     eventBus.on(refreshAccountEvent, this._onRefreshAccount);
     eventBus.on(refreshCountDownEvent, this._onRefreshCountDown);
-    eventBus.on(refreshPointsEvent, this._onRefreshPoints);
     void this.loadUserFromLocal(true);
     super.onInit();
   }
@@ -68,8 +62,13 @@ export class AccountSession extends Controller {
     eventBus.off(reloadAppEvent, this._onReloadApp);
     eventBus.off(refreshAccountEvent, this._onRefreshAccount);
     eventBus.off(refreshCountDownEvent, this._onRefreshCountDown);
-    eventBus.off(refreshPointsEvent, this._onRefreshPoints);
     super.onClose();
+  }
+
+  /** A review or a delivered order may have earned points: the customer and what hangs on it again. */
+  refreshPoints(): void {
+    void this.requestCustomerIndex();
+    this.afterSessionLoad();
   }
 
   /** Signed in: the session record holds a token that is not empty. */

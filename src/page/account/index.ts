@@ -37,7 +37,6 @@ export { accountNeeds } from './account_needs.ts';
 export {
   AccountSession,
   refreshCountDownEvent,
-  refreshPointsEvent,
   reloadAppEvent,
 } from './account_session.ts';
 export type { AccountTabNeeds, AccountTabRunNeeds, AccountTabServiceNeeds } from './account_tab_needs.ts';

@@ -5,7 +5,6 @@ import { type ReactNode, useEffect, useMemo } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import hidden from '@/app/visually_hidden.module.css';
 import { simplifyAppendCurrencyUnit } from '@/app_config/currency_price.ts';
-import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { plainJsonOf } from '@/common_entrity/json/index.ts';
 import { showExitAddLensDialog } from '@/page/dialog/index.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
@@ -15,7 +14,6 @@ import { AddLensController } from './add_lens_controller.ts';
 import { readAddLensParam } from './add_lens_param.ts';
 import { AddOnsLensBody } from './add_ons_lens_body.tsx';
 import { useLensWizardEntry } from './lens_wizard_entry.tsx';
-import { submitInputEvent } from './prescription/input_presc_form_state.ts';
 import { InputPrescriptionBody } from './prescription/input_prescription_body.tsx';
 import { SelectMagnBody } from './prescription/select_magn_body.tsx';
 import { lensInfoHost } from './price_sheet_host.ts';
@@ -159,7 +157,7 @@ const BottomBar = observer(function BottomBar({ controller }: Props): ReactNode 
     const chosen = controller.selection.magnIndex.value >= 0;
     const onSubmit = () => {
       if (step !== SelectLensStep.Magn) {
-        eventBus.emit(submitInputEvent);
+        controller.inputPrescController.submitForm();
         return;
       }
       // A grey SUBMIT still reports the tap; only a chosen strength moves on.

@@ -60,6 +60,12 @@ const sets: Partial<Record<PrescriptionType, ParamProType>> = {
   Bifocal: 'bifocal',
 };
 
+/** What the wizard asks of the entry form on screen. */
+export interface PrescEntryForm {
+  submit(): void;
+  recheck(): void;
+}
+
 const pdNumber = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /** A PD above 0 written with two decimals (63.5 gives 63.50); anything else gives none. */
@@ -111,6 +117,8 @@ export class InputPrescController extends Controller {
 
   /** The bus listeners this controller registered, removed one by one on close. */
   readonly #listeners: [string, EventCallback][] = [];
+  /** The entry forms on screen, newest last; the wizard's SUBMIT and a scan's re-check go to them. */
+  readonly #forms: PrescEntryForm[] = [];
 
   private get group(): Group {
     return groupOf(this.model.value.type);
@@ -265,6 +273,26 @@ export class InputPrescController extends Controller {
   }
 
   /** Listens on the event bus for as long as this controller lives. */
+  /** A form on screen takes the wizard's SUBMIT and a scan's re-check until it leaves. */
+  showForm(form: PrescEntryForm): void {
+    this.#forms.push(form);
+  }
+
+  hideForm(form: PrescEntryForm): void {
+    const at = this.#forms.indexOf(form);
+    if (at >= 0) this.#forms.splice(at, 1);
+  }
+
+  /** The wizard's SUBMIT: the forms on screen, newest first, run their submission; none on screen, nothing. */
+  submitForm(): void {
+    for (const form of [...this.#forms].reverse()) form.submit();
+  }
+
+  /** After a scan result went into the record: the forms on screen run every check again. */
+  recheckForm(): void {
+    for (const form of [...this.#forms].reverse()) form.recheck();
+  }
+
   listen(eventName: string, callback: EventCallback): void {
     eventBus.on(eventName, callback);
     this.#listeners.push([eventName, callback]);

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import {
   addZeroMessage,
@@ -9,11 +8,9 @@ import {
 import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { InputPrescController } from './input_presc_controller.ts';
 import {
-  checkPrescriptionEvent,
   InputPrescFormState,
   type PrescFormEffects,
   type PrescFormWizard,
-  submitInputEvent,
   unusualPowerText,
 } from './input_presc_form_state.ts';
 
@@ -218,16 +215,16 @@ describe('submit', () => {
   const passing = { odSph: '-20.00', odCyl: '0.00', pd: '63.00' };
 
   it('each press submits once, also when the sender leaves the guard set', async () => {
-    const { effects } = setUp('SingleVision', passing);
-    eventBus.emit(submitInputEvent);
+    const { effects, presc } = setUp('SingleVision', passing);
+    presc.submitForm();
     await Promise.resolve();
-    eventBus.emit(submitInputEvent);
+    presc.submitForm();
     expect(effects.showConfirm).toHaveBeenCalledTimes(2);
   });
 
   it('an unusual power opens the message box and no confirmation', () => {
-    const { effects, wizard } = setUp('SingleVision', { ...passing, odCyl: '-0.50', odAxis: '90' });
-    eventBus.emit(submitInputEvent);
+    const { effects, wizard, presc } = setUp('SingleVision', { ...passing, odCyl: '-0.50', odAxis: '90' });
+    presc.submitForm();
     expect(effects.showMessage).toHaveBeenCalledWith(unusualPowerText);
     expect(effects.showConfirm).not.toHaveBeenCalled();
     expect(wizard.askLensTypesAhead).not.toHaveBeenCalled();
@@ -239,7 +236,7 @@ describe('submit', () => {
     const second = new InputPrescFormState(presc, wizard, effects);
     second.open();
     open.push(second);
-    eventBus.emit(submitInputEvent);
+    presc.submitForm();
     expect(effects.showConfirm).toHaveBeenCalledTimes(1);
     // The lens types of the values the confirmation shows are asked for as it opens.
     expect(wizard.askLensTypesAhead).toHaveBeenCalledTimes(1);
@@ -283,8 +280,8 @@ describe('submit', () => {
   });
 
   it('the scan check shows every message, the ADD one included', () => {
-    const { form } = setUp('Progressive', { odCyl: '-1.00' });
-    eventBus.emit(checkPrescriptionEvent);
+    const { form, presc } = setUp('Progressive', { odCyl: '-1.00' });
+    presc.recheckForm();
     expect([form.sphErrorText.value, form.shownAddError, form.pdErrorText.value]).toEqual([
       cylNeedsAxisRight,
       addZeroMessage,
@@ -292,12 +289,12 @@ describe('submit', () => {
     ]);
   });
 
-  it('closing the form drops its listeners and the guard', () => {
+  it('a closed form takes no SUBMIT and drops the guard', () => {
     const { form, effects, presc } = setUp('SingleVision', passing);
     presc.isSubmitInput.value = true;
     form.close();
     expect(presc.isSubmitInput.value).toBe(false);
-    eventBus.emit(submitInputEvent);
+    presc.submitForm();
     expect(effects.recordSubmit).not.toHaveBeenCalled();
   });
 });

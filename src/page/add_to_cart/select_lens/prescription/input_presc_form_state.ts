@@ -1,5 +1,4 @@
 import { rx } from '@platform/state';
-import { type EventCallback, eventBus } from '@/app_config/settings/event_bus.ts';
 import type { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import {
   vefyPD,
@@ -14,7 +13,7 @@ import type { SensorAnalyticsEvent } from '@/page/add_to_cart/sensor_analytics/s
 import type { PrescriptionCheckType } from '@/sensors_analytics/enum/prescription_check_type.ts';
 import type { PrescriptionParamType } from '@/sensors_analytics/enum/prescription_param_type.ts';
 import { isNeedAppendPlus } from '@/utility/string_handler.ts';
-import type { InputPrescController } from './input_presc_controller.ts';
+import type { InputPrescController, PrescEntryForm } from './input_presc_controller.ts';
 import {
   dateTimeName,
   type FormKind,
@@ -26,9 +25,6 @@ import {
   pickChecks,
   storePicked,
 } from './input_presc_form_rules.ts';
-import { checkPrescriptionEvent, submitInputEvent } from './prescription_bus_events.ts';
-
-export { checkPrescriptionEvent, submitInputEvent } from './prescription_bus_events.ts';
 export const unusualPowerText =
   'We see that you entered an unusual value for your prescription. This may not be processed normally, please confirm your entry.';
 
@@ -100,17 +96,21 @@ export class InputPrescFormState {
     prism: this.prismErrorText,
   };
 
-  readonly #onSubmit: EventCallback = () => {
+  readonly #entry: PrescEntryForm = {
+    submit: () => this.#onSubmit(),
+    recheck: () => this.checkPrescription(),
+  };
+
+  #onSubmit(): void {
     if (this.presc.isSubmitInput.value) return;
     this.presc.isSubmitInput.value = true;
-    // Every listener of one press runs before this, so one press still makes one submit; the next press is
+    // Every form on screen takes one press before this, so one press still makes one submit; the next press is
     // free again even when the sender does not clear the guard first.
     queueMicrotask(() => {
       this.presc.isSubmitInput.value = false;
     });
     this.subMitInputAction();
-  };
-  readonly #onCheck: EventCallback = () => this.checkPrescription();
+  }
 
   constructor(
     readonly presc: InputPrescController,
@@ -123,7 +123,7 @@ export class InputPrescFormState {
     return this.presc.tempModel;
   }
 
-  /** Before the first drawing: PD tidied and checked against the frame, the bus listeners added. */
+  /** Before the first drawing: PD tidied and checked against the frame, the form handed the SUBMIT and re-check. */
   open(): void {
     this.prepare();
     this.listen();
@@ -143,14 +143,12 @@ export class InputPrescFormState {
   }
 
   listen(): void {
-    eventBus.on(submitInputEvent, this.#onSubmit);
-    eventBus.on(checkPrescriptionEvent, this.#onCheck);
+    this.presc.showForm(this.#entry);
   }
 
   close(): void {
     this.presc.isSubmitInput.value = false;
-    eventBus.off(submitInputEvent, this.#onSubmit);
-    eventBus.off(checkPrescriptionEvent, this.#onCheck);
+    this.presc.hideForm(this.#entry);
   }
 
   judgePd(): void {

@@ -1,11 +1,9 @@
-import { eventBus } from '@/app_config/settings/event_bus.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import { errorArgChange, vefyDoublePD } from '@/common_entrity/prescription_lens_rules.ts';
 import { getShowName } from '@/common_entrity/prescription_type.ts';
 import type { SelectLensEntrity } from '@/common_entrity/select_lens_entrity.ts';
 import type { InputPrescController } from '../prescription/input_presc_controller.ts';
-import { checkPrescriptionEvent } from '../prescription/prescription_bus_events.ts';
 
 /** What applying a scan needs of the wizard. */
 export interface ScanApplyWizard {
@@ -82,7 +80,7 @@ export function changePrescriptionFromScanInfo(
   errorArgChange(record, presc.paramProType);
   wizard.setLensPrescriptionInfo(false);
   presc.tempModel.prescriptionsImage = photoPath;
-  eventBus.emit(checkPrescriptionEvent);
+  presc.recheckForm();
   presc.update();
   effects.scanSucceeded(typeName);
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
@@ -13,7 +12,6 @@ import type { AddLensParam } from '../add_lens_param.ts';
 import { param } from '../add_lens_test_support.ts';
 import { newLineBody } from '../cart_line_request.ts';
 import { InputPrescController } from '../prescription/input_presc_controller.ts';
-import { checkPrescriptionEvent } from '../prescription/input_presc_form_state.ts';
 import { SelectLensStep } from '../select_lens_step.ts';
 import { changePrescriptionFromScanInfo } from './change_prescription_from_scan.ts';
 import type { ScanResult } from './prescription_scan_controller.ts';
@@ -82,11 +80,12 @@ const scanned: JsonObject = {
 function apply(controller: AddLensController, option: JsonObject, typeName: string | null) {
   const effects = { recordPrescriptionType: vi.fn(), scanSucceeded: vi.fn() };
   const checks = vi.fn();
-  eventBus.on(checkPrescriptionEvent, checks);
+  const form = { submit: vi.fn(), recheck: checks };
+  controller.inputPrescController.showForm(form);
   try {
     changePrescriptionFromScanInfo(controller, effects, option, typeName, '/storage/rx.png');
   } finally {
-    eventBus.off(checkPrescriptionEvent, checks);
+    controller.inputPrescController.hideForm(form);
   }
   return { effects, checks, record: controller.inputPrescController.tempModel };
 }
