@@ -6,6 +6,4 @@
  */
 export const pageWaysInToday: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   'src/page/account/saved_lists/wishlist/wish_events.ts': { '.instance': 1, '.shared': 2 },
-  'src/page/lucky_draw/gashapon/gashapon_host.tsx': { 'running…()': 1 },
-  'src/page/lucky_draw/web_header/campaign_header_layers.tsx': { 'running…()': 1 },
 };
