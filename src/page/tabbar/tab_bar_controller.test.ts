@@ -381,7 +381,7 @@ describe('product view bookkeeping', () => {
   function run(steps: Step[], setUp: (tab: TabBarController) => void = () => undefined) {
     const tab = start();
     const detail = new FakeDetail(tab);
-    tab.productDetailController = detail;
+    tabbarNeeds.stand('tryOn', { productDetail: () => detail });
     setUp(tab);
     for (const [history, state, opened] of steps) {
       setHistory(history, state);
