@@ -5,7 +5,4 @@
  * shares its entry between the two, never more.
  */
 export const pageWaysInToday: Readonly<Record<string, Readonly<Record<string, number>>>> = {
-  'src/page/crm/member_info/ka_member_info_sl.ts': { locator: 2 },
-  'src/page/lucky_draw/gashapon/gashapon_host.tsx': { 'running…()': 1 },
-  'src/page/lucky_draw/web_header/campaign_header_layers.tsx': { 'running…()': 1 },
 };

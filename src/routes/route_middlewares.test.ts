@@ -76,7 +76,7 @@ describe('TryOnMiddleware', () => {
   it('removes the earlier try-on page and its dialogs, then starts the try-on controller again after 100 ms', async () => {
     vi.useFakeTimers();
     const onlyInit = vi.fn();
-    registry.put(arTryOnControllerKey, { onlyInit, changeAr: vi.fn() });
+    registry.put(arTryOnControllerKey, { onlyInit, changeAr: vi.fn(), purchase: { sides: null } });
     const navigator = startAppNavigator(new Registry());
     void navigator.toNamed('/ar_tryon');
     void navigator.bottomSheet(() => null, { name: 'try_on_filter_dialog' });
@@ -95,7 +95,7 @@ describe('TryOnMiddleware', () => {
   it('opens the first try-on page without starting the controller again', async () => {
     vi.useFakeTimers();
     const onlyInit = vi.fn();
-    registry.put(arTryOnControllerKey, { onlyInit, changeAr: vi.fn() });
+    registry.put(arTryOnControllerKey, { onlyInit, changeAr: vi.fn(), purchase: { sides: null } });
     const navigator = startAppNavigator(new Registry());
     void navigator.toNamed('/ar_tryon');
     await vi.advanceTimersByTimeAsync(tryOnRestartDelayMs * 2);

@@ -1,5 +1,6 @@
 import { HalvornHttps } from '@pkg/https_plugin';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
+import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
@@ -10,9 +11,13 @@ import {
   runningAccount,
 } from '@/page/account/index.ts';
 import { runningWishList } from '@/page/account/saved_lists/index.ts';
+import { KaMemberInfo } from '@/page/crm/index.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 
-/** The run's HTTP client, currency, session store, trackers and push service, as the account tab reaches them. */
+/**
+ * The run's HTTP client, currency, session store, trackers, push service and membership service, as the account
+ * tab reaches them.
+ */
 export const accountTabServices: AccountTabServiceNeeds = {
   http: () => HalvornHttps.instance,
   currency: () => CurrencyManager.instance,
@@ -20,6 +25,8 @@ export const accountTabServices: AccountTabServiceNeeds = {
   analytics: () => SensorsAnalyticsManager.instance,
   firebase: () => FireBaseManager.instance,
   push: () => VEOneSignalManager.shared,
+  // Start-up registers it in the locator, which throws before.
+  memberInfo: () => (sl.isRegistered(KaMemberInfo) ? sl.get(KaMemberInfo) : null),
 };
 
 /** The account and wishlist controllers the tab shell starts, read at each call. */

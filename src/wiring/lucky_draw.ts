@@ -83,6 +83,7 @@ export function wireLuckyDraw(): void {
       },
       toast: (message) => void Toast.show(message),
     },
+    floating: { entry: loadedEntry },
     wheel: {
       navigator: appNavigator,
       ongoingLotteryId: () => entry.value?.lotteryId.value ?? 0,

@@ -12,7 +12,11 @@ import {
 import { runningTryOn, TryOnController } from '@/page/tryon/index.ts';
 import { loadInterceptAndRedirect } from '@/page/webview/index.ts';
 import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
-import { findHomeController, mainAppControllerKey } from '@/routes/route_names/shell_controllers.ts';
+import {
+  findArTryOnController,
+  findHomeController,
+  mainAppControllerKey,
+} from '@/routes/route_names/shell_controllers.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import type { CommerceTabBar } from '@/widget/commerce_needs.ts';
 import { loadFloatBtnLogic } from './float_buttons.ts';
@@ -119,7 +123,10 @@ export function wireTabShell(): void {
         started = selection;
       },
     },
-    tryOn: { arSupported: () => runningTryOn()?.isDeviceSupportAr.value === true },
+    tryOn: {
+      arSupported: () => runningTryOn()?.isDeviceSupportAr.value === true,
+      productDetail: () => findArTryOnController()?.purchase.sides?.detail ?? null,
+    },
     services: tabBarServices,
   });
 }

@@ -33,11 +33,8 @@ export async function wireTryOnPurchase(): Promise<void> {
         registry.lazyPut(ProductDetailController, () => new ProductDetailController(tag), { tag });
         new AddLensBinding(registry, () => ({ lastPage: '/ar_tryon', isArTryOn: true })).dependencies();
         new FrameOnlyBinding(registry).dependencies();
-        const detail = registry.find(ProductDetailController, tag);
-        const shell = tabBar();
-        if (shell) shell.productDetailController = detail;
         return {
-          detail,
+          detail: registry.find(ProductDetailController, tag),
           lens: registry.find(AddLensController),
           frameOnly: registry.find(FrameOnlyController),
         };

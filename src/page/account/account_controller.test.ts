@@ -5,10 +5,12 @@ import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { openPreferences, preferences } from '@/app_config/settings/public.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import type { KaMemberInfo } from '@/page/crm/index.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { wireAccountTabServices } from '@/wiring/account_tab_services.ts';
 import { AccountController } from './account_controller.ts';
 import { accountNeeds } from './account_needs.ts';
+import { accountTabNeeds } from './account_tab_needs.ts';
 import { initTestShopClient, standAccountNeighbours } from './account_test_support.ts';
 
 // The run's services and controllers, as the wiring plugs them.
@@ -56,6 +58,24 @@ function signedInAccount(): AccountController {
 }
 
 describe('AccountController', () => {
+  it('reads no level before start-up registers the membership service, then keeps the service it finds', () => {
+    let registered: { memberLevel: number } | null = null;
+    const asked = vi.fn(() => registered as KaMemberInfo | null);
+    accountTabNeeds.stand('services', { memberInfo: asked });
+    try {
+      const account = new AccountController();
+      expect(account.memberLevel).toBe(-1);
+      expect(() => account.memberInfo).toThrow();
+      registered = { memberLevel: 3 };
+      expect(account.memberLevel).toBe(3);
+      registered = null;
+      expect(account.memberLevel).toBe(3);
+      expect(asked).toHaveBeenCalledTimes(3);
+    } finally {
+      wireAccountTabServices();
+    }
+  });
+
   it('asks nothing while signed out', async () => {
     const account = new AccountController();
     await account.getStatistics();

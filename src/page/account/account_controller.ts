@@ -2,16 +2,12 @@ import { registry, rx } from '@platform/state';
 import { sessionInvalidToast } from '@/API/http_util.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
-import {
-  hasMemberInfoService,
-  type KaMemberInfo,
-  type KaUserInfo,
-  memberInfoService,
-} from '@/page/crm/index.ts';
+import type { KaMemberInfo, KaUserInfo } from '@/page/crm/index.ts';
 import { PePriceUseCase } from '@/widget/member_price/pe_price_usecase.ts';
 import { type AccountSessionNeeds, accountNeeds } from './account_needs.ts';
 import { AccountPageActions } from './account_page_actions.ts';
 import { AccountState } from './account_state.ts';
+import { accountTabNeeds } from './account_tab_needs.ts';
 import { type PePointsInfo, PePointsInfoImpl } from './points_referral/index.ts';
 
 /**
@@ -50,8 +46,7 @@ export class AccountController extends AccountPageActions implements KaUserInfo 
 
   /** The member information service's level; −1 without a customer or before that service runs. */
   get memberLevel(): number {
-    if (this._memberInfo === null && !hasMemberInfoService()) return -1;
-    return this.memberInfo.memberLevel;
+    return this.foundMemberInfo()?.memberLevel ?? -1;
   }
 
   /** The one points service of the run, made on first read. */
@@ -66,7 +61,14 @@ export class AccountController extends AccountPageActions implements KaUserInfo 
 
   /** The one membership service of the run, taken from the membership area on first read. */
   get memberInfo(): KaMemberInfo {
-    this._memberInfo ??= memberInfoService();
+    const service = this.foundMemberInfo();
+    if (service === null) throw new Error('The membership service is read before start-up registered it');
+    return service;
+  }
+
+  /** The membership service, kept once found; none while start-up has not registered it. */
+  private foundMemberInfo(): KaMemberInfo | null {
+    this._memberInfo ??= accountTabNeeds.get('services').memberInfo();
     return this._memberInfo;
   }
 
@@ -79,7 +81,7 @@ export class AccountController extends AccountPageActions implements KaUserInfo 
   /** Starts the points rules and then the member levels loads, without waiting for either; then the session. */
   override onInit(): void {
     void this.pointsInfo.getPublicCrmPoint();
-    if (this._memberInfo !== null || hasMemberInfoService()) void this.memberInfo.getMemberLevels();
+    void this.foundMemberInfo()?.getMemberLevels();
     super.onInit();
     void this.requestCouponCenterRecommend();
     void this.getCustomerCouponList();
@@ -101,7 +103,8 @@ export class AccountController extends AccountPageActions implements KaUserInfo 
   /** The points and membership services follow the customer of each reload. */
   protected override publishCustomer(customer: CustomerInfoEntrity | null): void {
     this.pointsInfo.customer = customer;
-    if (hasMemberInfoService()) this.memberInfo.customer = customer;
+    const memberInfo = this.foundMemberInfo();
+    if (memberInfo !== null) memberInfo.customer = customer;
   }
 
   protected override afterSessionLoad(): void {

@@ -8,13 +8,17 @@ import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_tes
 import { scaleSize } from '@/utility/screen_utility';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { setVisibilityObserve } from '@/widget/visibility_detector.tsx';
+import { wireAccountTabServices } from '@/wiring/account_tab_services.ts';
 import { AccountController } from './account_controller.ts';
 import { accountNeeds } from './account_needs.ts';
 import { AccountPage } from './account_page.tsx';
 import { badgeOf, toolbarLook, unreadBadgeOf } from './account_page_look.ts';
 import { standAccountActions, standAccountNeighbours } from './account_test_support.ts';
 
-beforeAll(() => plugLowerLayerNeeds());
+beforeAll(() => {
+  plugLowerLayerNeeds();
+  wireAccountTabServices();
+});
 
 /** The visibility reporters of the page's banners, to report fractions by hand. */
 let reporters: ((fraction: number) => void)[] = [];

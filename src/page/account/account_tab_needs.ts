@@ -4,6 +4,7 @@ import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import type { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
+import type { KaMemberInfo } from '@/page/crm/index.ts';
 import type { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import type { AccountController } from './account_controller.ts';
 import type { WishListController } from './saved_lists/index.ts';
@@ -28,6 +29,8 @@ export interface AccountTabServiceNeeds {
   firebase(): Pick<FireBaseManager, 'setUserId' | 'setUserProperty'>;
   /** The push service; none before it is set up. */
   push(): Pick<VEOneSignalManager, 'bindUser' | 'isOpenSetting'> | null;
+  /** The membership service; none before start-up has registered it. */
+  memberInfo(): KaMemberInfo | null;
 }
 
 /** What the account tab's own files need of the rest of the application; the wiring plugs each group whole. */
@@ -45,5 +48,6 @@ export const accountTabNeeds = defineAreaNeeds<AccountTabNeeds>('account tab', {
     analytics: true,
     firebase: true,
     push: true,
+    memberInfo: true,
   },
 });

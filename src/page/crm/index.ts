@@ -17,11 +17,7 @@ export { GetBlockValueSl } from './data/get_block_value_sl.ts';
 export { GetBlockValueUseCase } from './data/get_block_value_usecase.ts';
 export { KaMemberInfo } from './member_info/ka_member_info.ts';
 export { KaMemberInfoImpl } from './member_info/ka_member_info_impl.ts';
-export {
-  hasMemberInfoService,
-  initKaMemberInfoSl,
-  memberInfoService,
-} from './member_info/ka_member_info_sl.ts';
+export { initKaMemberInfoSl } from './member_info/ka_member_info_sl.ts';
 export type { KaUserInfo } from './rewards/ka_user_info.ts';
 export { kaUserInfoKey } from './rewards/ka_user_info.ts';
 export type { RewardsNeeds, RewardsRouteNeeds } from './rewards/rewards_needs.ts';

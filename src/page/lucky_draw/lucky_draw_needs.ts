@@ -3,6 +3,7 @@ import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import type { LuckyDrawGashaponHelp } from './entry/lucky_draw_gashapon_help.ts';
 
 /** What the floating lucky-draw entry reads of the shell, the account and the remote configuration. */
 export interface LuckyDrawEntryNeeds {
@@ -95,9 +96,16 @@ export interface LuckyDrawWebHeaderNeeds {
   showShareSheet(sheet: CampaignShareSheet): void;
 }
 
+/** The run's one floating lucky-draw entry, for the pages that open before anything has loaded it. */
+export interface LuckyDrawFloatingNeeds {
+  /** The entry, its code loaded and the entry made on first use. */
+  entry(): Promise<LuckyDrawGashaponHelp>;
+}
+
 /** What the prize games need of the rest of the application; the wiring plugs each group whole. */
 export interface LuckyDrawNeeds {
   entry: LuckyDrawEntryNeeds;
+  floating: LuckyDrawFloatingNeeds;
   wheel: LuckyDrawWheelNeeds;
   gashapon: LuckyDrawGashaponNeeds;
   webHeader: LuckyDrawWebHeaderNeeds;
@@ -114,6 +122,7 @@ export const luckyDrawNeeds = defineAreaNeeds<LuckyDrawNeeds>('lucky_draw', {
     requestCustomer: true,
     toast: true,
   },
+  floating: { entry: true },
   wheel: { navigator: true, ongoingLotteryId: true, toWebOrListOrDetail: true },
   gashapon: {
     markDialogShown: true,

@@ -19,6 +19,7 @@ import { AppPages, RouteState } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import { wireAccountTabServices } from '@/wiring/account_tab_services.ts';
 import { tabBarServices } from '@/wiring/tab_shell.ts';
 import { accountForTabBar } from './tab_bar_account.ts';
 import { type DetailViewController, TabBarController } from './tab_bar_controller.ts';
@@ -50,6 +51,8 @@ function eventNames(): string[] {
 }
 
 beforeAll(async () => {
+  // The account controllers below read the run's services as the wiring plugs them.
+  wireAccountTabServices();
   await openPreferences();
 });
 
@@ -378,7 +381,7 @@ describe('product view bookkeeping', () => {
   function run(steps: Step[], setUp: (tab: TabBarController) => void = () => undefined) {
     const tab = start();
     const detail = new FakeDetail(tab);
-    tab.productDetailController = detail;
+    tabbarNeeds.stand('tryOn', { productDetail: () => detail });
     setUp(tab);
     for (const [history, state, opened] of steps) {
       setHistory(history, state);

@@ -10,6 +10,7 @@ import { CartArgumentsModel, cartPresence } from '@/page/cart/index.ts';
 import { AppPages, RouteState } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import type { DetailViewController } from '@/routes/route_names/shell_controllers.ts';
 import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts';
@@ -31,11 +32,7 @@ export { loginEvent } from '@/app_config/bus_events.ts';
 import { loginEvent } from '@/app_config/bus_events.ts';
 export const refreshAccountEvent = 'EventBus_RefreshAccount';
 
-/** The product page's view operations that the bookkeeping drives (the product page and the try-on page). */
-export interface DetailViewController {
-  initProductDetailViewEvent(product: unknown): void;
-  leaveProductDetailViewEvent(product: unknown, options?: { routerChange?: boolean }): void;
-}
+export type { DetailViewController };
 
 const tabNames: Readonly<Record<number, TabName>> = {
   0: TabName.HOME,
@@ -89,7 +86,6 @@ export class TabBarController extends Controller {
   currentTabName: TabName = TabName.HOME;
   homeViewLeft = false;
   homeViewStartTime = nowSeconds();
-  productDetailController: DetailViewController | null = null;
   viewedDetailProducts: unknown[] = [];
   coveredDetailProducts: unknown[] = [];
   leaveDetailOnCover = true;
@@ -303,13 +299,13 @@ export class TabBarController extends Controller {
   }
 
   private _endDetailView(): void {
-    const controller = this.productDetailController;
+    const controller = tabbarNeeds.get('tryOn').productDetail();
     if (this.viewedDetailProducts.length === 0 || !controller) return;
     controller.leaveProductDetailViewEvent(this.viewedDetailProducts[this.viewedDetailProducts.length - 1]);
   }
 
   private _restartDetailView(): void {
-    const controller = this.productDetailController;
+    const controller = tabbarNeeds.get('tryOn').productDetail();
     if (!controller) return;
     if (this.coveredDetailProducts.length === 0) throw new Error('no covered product to restart');
     const product = this.coveredDetailProducts[this.coveredDetailProducts.length - 1];

@@ -2,6 +2,7 @@ import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import type { DetailViewController } from '@/routes/route_names/shell_controllers.ts';
 
 /** The home controller, as far as the tab shell uses it. */
 export interface TabBarHome {
@@ -74,6 +75,8 @@ export interface TabBarWidgetNeeds {
 export interface TabBarTryOnNeeds {
   /** The device can run the AR try-on. */
   arSupported(): boolean;
+  /** The product page's controller the running try-on buys through; none without one. */
+  productDetail(): DetailViewController | null;
 }
 
 /** The one-per-run services the tab shell listens to and reports through. */
@@ -110,6 +113,6 @@ export const tabbarNeeds = defineAreaNeeds<TabbarNeeds>('tabbar', {
   late: { lateControllers: true },
   shellControllers: { startFirstScreenControllers: true },
   widgets: { tabBarStarted: true },
-  tryOn: { arSupported: true },
+  tryOn: { arSupported: true, productDetail: true },
   services: { nativeCalls: true, routeChanges: true, firebase: true },
 });

@@ -16,11 +16,19 @@ export interface AccountTimers {
   cancelTimer(): void;
 }
 
+/** The product page's view operations that the tab shell's bookkeeping drives (the product and try-on pages). */
+export interface DetailViewController {
+  initProductDetailViewEvent(product: unknown): void;
+  leaveProductDetailViewEvent(product: unknown, options?: { routerChange?: boolean }): void;
+}
+
 /** The try-on controller starts again when a new try-on page replaces an earlier one. */
 export interface TryOnRestart {
   onlyInit(): void;
   /** The try-on questions' "Check other styles": the other mode, from its first page. */
   changeAr(): void;
+  /** What it buys through: the product page's controller once the try-on has registered it. */
+  readonly purchase: { readonly sides: { readonly detail: DetailViewController } | null };
 }
 
 /** The lens wizard's controller learns which page the wizard was entered from. */

@@ -1,5 +1,4 @@
 import type { ServiceLocator } from '@platform/state';
-import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import {
   KaMemberLevelsRepositoryImpl,
   KaMemberPrivilegesRepositoryImpl,
@@ -39,14 +38,4 @@ export async function initKaMemberInfoSl(locator: ServiceLocator): Promise<void>
     () => new KaMemberLevelsUseCase(locator.get(KaMemberLevelsRepository)),
   );
   locator.registerLazySingleton(KaMemberLevelsRepository, () => new KaMemberLevelsRepositoryImpl());
-}
-
-/** The run's membership service, once start-up has registered it in the locator (which throws before). */
-export function memberInfoService(): KaMemberInfo {
-  return sl.get(KaMemberInfo);
-}
-
-/** Whether start-up has registered the membership service yet. */
-export function hasMemberInfoService(): boolean {
-  return sl.isRegistered(KaMemberInfo);
 }

@@ -2,7 +2,6 @@ import type { RouteNavigator } from '@platform/nav';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { EventBurialDrawPopUp } from '@/sensors_analytics/event/event_burial_draw_pop_up.ts';
 import type { HomeGashaponDialogLogic } from '../entry/home_gashapon_dialog_logic.ts';
-import { runningLuckyDrawEntry } from '../entry/running_lucky_draw_entry.ts';
 import { luckyDrawNeeds } from '../lucky_draw_needs.ts';
 import { showProfileTask } from './information_dialog.tsx';
 import { myPrizesTitle } from './luck_draw_records_controller.ts';
@@ -75,11 +74,15 @@ export function gashaponHost(
     customer: () => entry().customer(),
     requestCustomer: () => entry().requestCustomer(),
     configUpdated: (config) => {
-      const floating = runningLuckyDrawEntry();
-      void floating.getLuckConfigLuckydrawBtnUrl(config);
-      if ((config.freeFloatingIconsImage ?? '') !== '' && (config.freeTimeLimit ?? 0) < 1) {
-        floating.isShowSpecialFloatBtn.value = false;
-      }
+      void luckyDrawNeeds
+        .get('floating')
+        .entry()
+        .then((floating) => {
+          void floating.getLuckConfigLuckydrawBtnUrl(config);
+          if ((config.freeFloatingIconsImage ?? '') !== '' && (config.freeTimeLimit ?? 0) < 1) {
+            floating.isShowSpecialFloatBtn.value = false;
+          }
+        });
     },
     toast: (message) => {
       if (message) entry().toast(message);

@@ -50,6 +50,7 @@ function header({
   entry.sharePoints.value = points;
   render(
     <CampaignHeaderLayers
+      floating={entry}
       pageUrl={page}
       urlPath={page}
       entry={{ showIcon, showShare: true, urlPageName: 'black_friday' }}

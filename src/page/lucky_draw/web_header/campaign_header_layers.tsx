@@ -6,7 +6,7 @@ import { KaStringExt } from '@/app/ka_string_ext.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
 import { dp, Screen, scaleSize } from '@/utility/screen_utility.ts';
-import { runningLuckyDrawEntry } from '../entry/running_lucky_draw_entry.ts';
+import type { LuckyDrawGashaponHelp } from '../entry/lucky_draw_gashapon_help.ts';
 import styles from './campaign_web_header.module.css';
 import { type CampaignPageEntry, CampaignWebHeader } from './campaign_web_header.ts';
 
@@ -34,17 +34,19 @@ const PointsBubble = observer(function PointsBubble({
   );
 });
 
-/** The header bar and the points bubble laid over a campaign web page. */
+/** The header bar and the points bubble laid over a campaign web page, over the run's floating entry. */
 export function CampaignHeaderLayers({
+  floating,
   pageUrl,
   urlPath,
   entry,
 }: {
+  floating: LuckyDrawGashaponHelp;
   pageUrl: string;
   urlPath: string;
   entry: CampaignPageEntry;
 }) {
-  const [header] = useState(() => new CampaignWebHeader(runningLuckyDrawEntry(), pageUrl, urlPath, entry));
+  const [header] = useState(() => new CampaignWebHeader(floating, pageUrl, urlPath, entry));
   useEffect(() => header.start(), [header]);
   const top = Screen.topStatusHeight;
   return (

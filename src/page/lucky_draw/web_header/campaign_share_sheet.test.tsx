@@ -89,9 +89,11 @@ async function openedSheet() {
   luckyDrawNeeds.stand('webHeader', {
     showShareSheet: (sheet) => void showCampaignShareSheet(navigator, sheet),
   });
-  runningLuckyDrawEntry().sharePoints.value = 3;
+  const floating = runningLuckyDrawEntry();
+  floating.sharePoints.value = 3;
   render(
     <CampaignHeaderLayers
+      floating={floating}
       pageUrl={page}
       urlPath={page}
       entry={{ showIcon: true, showShare: true, urlPageName: 'winter_campaign' }}

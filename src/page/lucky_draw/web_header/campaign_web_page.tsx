@@ -1,9 +1,23 @@
 import { lazy, type ReactElement, Suspense } from 'react';
 import { loadCampaignHeader } from '../lucky_draw_loaders.ts';
+import { luckyDrawNeeds } from '../lucky_draw_needs.ts';
 import styles from './campaign_web_header.module.css';
 import type { CampaignPageEntry } from './campaign_web_header.ts';
 
-const HeaderLayers = lazy(() => loadCampaignHeader().then((m) => ({ default: m.CampaignHeaderLayers })));
+interface HeaderProps {
+  pageUrl: string;
+  urlPath: string;
+  entry: CampaignPageEntry;
+}
+
+// The header reads the floating entry's share points; both load together.
+const HeaderLayers = lazy(async () => {
+  const [{ CampaignHeaderLayers }, floating] = await Promise.all([
+    loadCampaignHeader(),
+    luckyDrawNeeds.get('floating').entry(),
+  ]);
+  return { default: (props: HeaderProps) => <CampaignHeaderLayers floating={floating} {...props} /> };
+});
 
 /**
  * `AnniversaryWebViewBg`: a campaign web page with its header laid over it. The page stays mounted while the

@@ -11,6 +11,7 @@ import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { wireAccountTabServices } from '@/wiring/account_tab_services.ts';
 import { AccountController } from '../../account_controller.ts';
 import { accountNeeds } from '../../account_needs.ts';
 import { KaPublicCrmPointEntity } from '../../points_referral/points_info/ka_public_crm_point_entity.ts';
@@ -28,6 +29,7 @@ beforeEach(plugTestAnalyticsNeeds);
 beforeEach(() => accountNeeds.stand('neighbours', { requestRegisterDialogCoupon: () => undefined }));
 beforeAll(async () => {
   plugLowerLayerNeeds();
+  wireAccountTabServices();
   resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
   await openPreferences();
 });
