@@ -3,7 +3,6 @@ import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { nestedPageAreas, pageAreaOf } from './page_areas.ts';
-import { pageWaysInToday } from './page_ways_in_today.ts';
 import { layerOf, srcLayers } from './src_layers.ts';
 import { singletonWaysIn, waysInOf } from './ways_in.ts';
 
@@ -295,27 +294,14 @@ describe('the areas of page/', () => {
     ).toEqual([]);
   });
   // Page areas reach collaborators through their needs; the process-wide ways in are for the platform and the
-  // lower layers, and the uses the pages still have are listed so that they only go down.
-  it('take up no process-wide way in beyond the uses listed today', () => {
-    const beyond: string[] = [];
-    const lower: string[] = [];
-    const seen = new Set<string>();
+  // lower layers.
+  it('take up no process-wide way in', () => {
+    const uses: string[] = [];
     for (const file of srcFiles.filter((f) => rel(f).startsWith('src/page/') && !isTest(f))) {
       const found = waysInOf(fs.readFileSync(file, 'utf8'), singletonWaysIn);
-      const allowed = pageWaysInToday[rel(file)] ?? {};
-      if (Object.keys(allowed).length > 0) seen.add(rel(file));
-      for (const { kind } of singletonWaysIn) {
-        const uses = found[kind] ?? 0;
-        const today = allowed[kind] ?? 0;
-        if (uses > today) beyond.push(`${rel(file)}: ${uses} × ${kind}, ${today} allowed`);
-        else if (uses < today) lower.push(`${rel(file)}: ${kind} down to ${uses} (the list says ${today})`);
-      }
+      for (const [kind, n] of Object.entries(found)) uses.push(`${rel(file)}: ${n} × ${kind}`);
     }
-    for (const file of Object.keys(pageWaysInToday))
-      if (!seen.has(file)) lower.push(`${file}: gone, drop it`);
-    expect(beyond).toEqual([]);
-    // The list follows each use that went, so a later one cannot take its place.
-    expect(lower).toEqual([]);
+    expect(uses).toEqual([]);
   });
 });
 

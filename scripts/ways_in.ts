@@ -1,7 +1,7 @@
 /**
  * The ways a file reaches a collaborator at run time other than through what the wiring hands it, as text
- * patterns. `npm run structure` counts them per layer; the import-boundary test holds the page areas' uses of the
- * process-wide ones to the files that have them today.
+ * patterns. `npm run structure` counts them per layer; the import-boundary test refuses the process-wide ones in
+ * the page areas.
  */
 export interface WayIn {
   readonly kind: string;

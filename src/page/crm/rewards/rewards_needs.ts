@@ -12,7 +12,7 @@ export interface RewardsRouteNeeds {
   currentRouteName(): string;
 }
 
-/** Where the rewards screens' controllers and use cases are registered and made (the original's `rewards_sl`). */
+/** Where the rewards screens' controllers and use cases are registered and made (`rewards_sl`). */
 export interface RewardsLocatorNeeds {
   /** The run's service locator. */
   locator(): ServiceLocator;
