@@ -10,10 +10,13 @@ import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { askPointsAgain, wireAccountTab } from './account_tab.ts';
+import { wireAccountTabServices } from './account_tab_services.ts';
 import { tabBarServices } from './tab_shell.ts';
 
 beforeAll(async () => {
   plugLowerLayerNeeds();
+  // The account controllers built here ask the tab's services, as the run plugs them.
+  wireAccountTabServices();
   await openPreferences();
 });
 beforeEach(plugTestAnalyticsNeeds);
