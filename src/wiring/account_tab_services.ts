@@ -2,8 +2,6 @@ import { HalvornHttps } from '@pkg/https_plugin';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
-import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import {
   type AccountTabRunNeeds,
   type AccountTabServiceNeeds,
@@ -13,6 +11,7 @@ import {
 import { runningWishList } from '@/page/account/saved_lists/index.ts';
 import { KaMemberInfo } from '@/page/crm/index.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
+import { marketingServices } from './marketing_services.ts';
 
 /**
  * The run's HTTP client, currency, session store, trackers, push service and membership service, as the account
@@ -23,8 +22,8 @@ export const accountTabServices: AccountTabServiceNeeds = {
   currency: () => CurrencyManager.instance,
   sessionStore: () => LoginUserManager.instance,
   analytics: () => SensorsAnalyticsManager.instance,
-  firebase: () => FireBaseManager.instance,
-  push: () => VEOneSignalManager.shared,
+  firebase: marketingServices.firebase,
+  push: marketingServices.push,
   // Start-up registers it in the locator, which throws before.
   memberInfo: () => (sl.isRegistered(KaMemberInfo) ? sl.get(KaMemberInfo) : null),
 };
