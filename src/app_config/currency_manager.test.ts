@@ -87,18 +87,25 @@ describe('choosing the display currency when the list arrives', () => {
       events: [],
     },
     {
-      case: 'saved EUR wins over the shop default',
+      case: 'saved EUR wins over the shop default, and is already shown: saved, nothing to reload',
       stored: eur,
+      list: [{ ...usd, is_default: 1 }, eur],
+      shown: 'EUR',
+      events: [],
+    },
+    {
+      case: 'saved EUR whose symbol the shop has changed',
+      stored: { ...eur, full_symbol: 'EU €' },
       list: [{ ...usd, is_default: 1 }, eur],
       shown: 'EUR',
       events: bothEvents,
     },
     {
-      case: 'no saved and no default: USD from the list',
+      case: 'no saved and no default: USD from the list, as already shown',
       stored: null,
       list: [eur, usd],
       shown: 'USD',
-      events: bothEvents,
+      events: [],
     },
     { case: 'no saved, no default and no USD', stored: null, list: [eur, gbp], shown: 'USD', events: [] },
     { case: 'the request failed', stored: eur, list: null, shown: 'EUR', events: [] },
@@ -112,7 +119,9 @@ describe('choosing the display currency when the list arrives', () => {
 
     expect(manager.currentCurrency.name).toBe(shown);
     expect(events).toEqual(expected);
-    if (expected.length > 0) expect(saved()).toEqual(list?.find((c) => c.name === shown));
+    await prefs.flush();
+    const chosen = list?.find((c) => c.name === shown);
+    if (chosen) expect(saved()).toEqual(chosen);
   });
 
   it('takes the saved record at once, before the list has come', async () => {

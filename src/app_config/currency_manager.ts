@@ -23,6 +23,11 @@ function usDollar(): CurrencyEntrity {
   return CurrencyEntrity.fromJson({ name: 'USD', full_symbol: 'US $', symbol: '$' });
 }
 
+/** Two records that draw every price the same way: one code, one full symbol, one short symbol. */
+function shownAlike(a: CurrencyEntrity, b: CurrencyEntrity): boolean {
+  return a.name === b.name && a.fullSymbol === b.fullSymbol && a.symbol === b.symbol;
+}
+
 /**
  * The shopper's display currency: the default, then the saved one, then the shop's matching record once the
  * currency list arrives; afterwards only the shopper's choice changes it. Every change is saved and announced.
@@ -95,7 +100,15 @@ export class CurrencyManager {
 
     const wanted = wantedCode ? wantedCode : (currencies.find((c) => c.isDefault === 1)?.name ?? null);
     const target = currencies.find((c) => c.name === (wanted ?? 'USD'));
-    if (target) this.changeCurrency(target);
+    if (!target) return;
+    // The list answers on every start: when it names the currency already shown, in the same symbols, no screen
+    // has anything to redraw, and a reload would only ask the start's requests a second time.
+    if (shownAlike(target, this.currentCurrency)) {
+      this.currentCurrency = target;
+      void this.saveCurrency();
+      return;
+    }
+    this.changeCurrency(target);
   }
 
   /** Makes the currency the display currency, saves it and tells the screens and the cart to reload. */
