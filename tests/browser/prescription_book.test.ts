@@ -123,6 +123,20 @@ browserSuite('prescription book road', (app) => {
     expect(errors).toEqual([]);
   });
 
+  it('a reload of the editor an empty book opened keeps the editor', async () => {
+    const { page } = app;
+    await freshSignedInApp(page, app.baseUrl);
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('service-prescriptions').click();
+    await expect.poll(() => topRoute(page)).toBe('/accountPrescriptionInput');
+    await reloadKeeping(page);
+    const editor = page.getByTestId('presc-input-scene');
+    expect(await editor.getByRole('heading', { name: 'Add New Prescription' }).count()).toBe(1);
+    // Backing out of it still leaves the empty book too.
+    await editor.getByTestId('app-bar-back').click();
+    await expect.poll(() => topRoute(page)).toBe('/');
+  });
+
   it('adds a progressive prescription from the book in the editor, a refused PD shown first', async () => {
     const { page } = app;
     const errors: string[] = [];

@@ -7,6 +7,7 @@ import { savedListsNeeds } from '../saved_lists_needs.ts';
 import {
   AccountPrescriptionController,
   type PrescriptionBookPorts,
+  prescriptionListRoute,
 } from './account_prescription_controller.ts';
 import { prescriptionPhotoFolder } from './prescription_photo_folder.ts';
 
@@ -20,6 +21,7 @@ export const prescriptionBookPorts: PrescriptionBookPorts = {
     return navigator.toNamed(prescriptionInputRoute, args === undefined ? {} : { arguments: args });
   },
   leave: () => rootNavigatorKey.currentState?.back(),
+  isOnTop: () => rootNavigatorKey.currentState?.currentRouteName === prescriptionListRoute,
   confirmDelete: (onYes) => void showDeleteDialog(onYes),
   pickPhoto: async () => {
     const navigator = rootNavigatorKey.currentState;

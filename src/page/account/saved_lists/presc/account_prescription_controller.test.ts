@@ -30,6 +30,10 @@ class FakePorts implements PrescriptionBookPorts {
   leave(): void {
     this.calls.push('leave');
   }
+  onTop = true;
+  isOnTop(): boolean {
+    return this.onTop;
+  }
   confirmDelete(onYes: () => void): void {
     this.calls.push('confirm');
     onYes();
@@ -115,6 +119,23 @@ describe('loading the book', () => {
     expect(calls('GET', 'customer/prescription')).toHaveLength(loads);
     expect(views(earlier)).toEqual([false]);
   });
+
+  it.each<[string, unknown, string[]]>([
+    ['its back arrow: the empty book goes too', { success: false }, ['leave']],
+    ['a save: the book reloads and stays', { success: true }, []],
+  ])(
+    'takes the result of the editor a reload opened again above an empty book; %s',
+    async (_, answer, expected) => {
+      const ports = new FakePorts();
+      ports.onTop = false;
+      const { controller } = await opened(ports);
+      // The editor already stands above the book: the first load opens no second one.
+      expect(ports.calls).toEqual([]);
+      if (expected.length === 0) book().list.push(saved(3));
+      await controller.takeEditorResult(answer);
+      expect(ports.calls).toEqual(expected);
+    },
+  );
 
   it('keeps the book absent and reports no view after a transport failure', async () => {
     shopOf().sandbox.faults.add({ path: 'customer/prescription', method: 'GET', drop: true, times: 1 });

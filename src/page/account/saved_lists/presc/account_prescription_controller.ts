@@ -21,6 +21,8 @@ export interface PrescriptionBookPorts {
   toEditor(args?: Record<string, unknown>): Promise<unknown>;
   /** Leaves the book page. */
   leave(): void;
+  /** True while the book is the page on top (after a reload the editor may already stand above it). */
+  isOnTop(): boolean;
   /** Asks before a delete; `onYes` runs only when the shopper confirms. */
   confirmDelete(onYes: () => void): void;
   /** The picture-source sheet; none when nothing was picked. */
@@ -94,7 +96,10 @@ export class AccountPrescriptionController extends Controller {
   }
 
   // The first load found the book empty: the editor at once, and the book goes with it unless a save succeeded.
+  // A reload that opened the editor again above the book has it there already: its result comes back through
+  // `takeEditorResult`.
   private async _firstPrescription(): Promise<void> {
+    if (!this.ports.isOnTop()) return;
     const result = await this.ports.toEditor();
     if (flag(result, 'success')) await this.requestPrescriptionList(true);
     else this.ports.leave();
@@ -120,9 +125,10 @@ export class AccountPrescriptionController extends Controller {
     if (flag(result, 'refresh')) await this.requestPrescriptionList(true);
   }
 
-  /** What an editor opened again by a reload hands back: a save reloads the book. */
+  /** What an editor opened again by a reload hands back: a save reloads the book; a book left empty goes. */
   async takeEditorResult(result: unknown): Promise<void> {
     if (flag(result, 'success') || flag(result, 'refresh')) await this.requestPrescriptionList(true);
+    if (this.prescriptionList.value?.length === 0) this.ports.leave();
   }
 
   /** A card's Delete: asks first. */
