@@ -4,7 +4,12 @@ import { allProducts } from '../fixtures/products';
 import type { CartLine } from './cart_line_record';
 
 /** The lens a configured fixture line carries: an id of its own, so it is priced without a lens request. */
-export const fixtureLens = { id: 9001, usd: 49, name: 'Single Vision 1.56' } as const;
+export const fixtureLens = {
+  id: 9001,
+  usd: 49,
+  name: 'Single Vision 1.56',
+  refractiveIndex: '1.56',
+} as const;
 
 /** The named lines a test can seed a cart with (control route "/__sandbox/cart/seed"). */
 export const cartFixtureNames = [

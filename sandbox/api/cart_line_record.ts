@@ -6,7 +6,13 @@ import type { JsonMap } from '../fixtures/products';
 import { productById } from '../fixtures/products';
 import { fixtureLens } from './cart_fixture_lines';
 import { priceRowsUsd } from './cart_pricing';
-import { coatingNameOf, coatingPriceRowsOf, lensLineFieldsOf, lensPriceRowsOf } from './lens';
+import {
+  coatingNameOf,
+  coatingPriceRowsOf,
+  lensLineFieldsOf,
+  lensPriceRowsOf,
+  lensRefractiveIndexOf,
+} from './lens';
 
 /** One stored cart line; "cart/lists" answers it with its frame, lens, coating and clip-on records. */
 export interface CartLine {
@@ -42,7 +48,7 @@ export interface CartLine {
 }
 
 /** A lens id's price rows: the fixture lens, or one "lens/lens_show" gave out. */
-function lensRowsOf(id: number): unknown[] | null {
+export function lensRowsOf(id: number): unknown[] | null {
   if (id !== fixtureLens.id) return lensPriceRowsOf(id);
   return priceRowsUsd(fixtureLens.usd * 1.25, fixtureLens.usd);
 }
@@ -176,7 +182,7 @@ function stockOf(productId: number, catalogue: Catalogue): number {
 }
 
 /** The option with every value as text, as the shop stores a prescription. */
-function optionRecord(option: ParamMap | undefined): JsonMap | null {
+export function optionRecord(option: ParamMap | undefined): JsonMap | null {
   if (!option) return null;
   const out: JsonMap = {};
   for (const [key, value] of Object.entries(option)) {
@@ -185,8 +191,13 @@ function optionRecord(option: ParamMap | undefined): JsonMap | null {
   return out;
 }
 
+/** The refractive index an order line names its lens by; none for a frame-only lens or an unknown id. */
+export function lensRefractiveIndex(lensId: number): string | null {
+  return lensId === fixtureLens.id ? fixtureLens.refractiveIndex : lensRefractiveIndexOf(lensId);
+}
+
 /** The name, index and tint fields of a line's lens; a lens id never handed out has a name only. */
-function lensFieldsOf(lensId: number | null): JsonMap {
+export function lensFieldsOf(lensId: number | null): JsonMap {
   if (lensId === fixtureLens.id) return { lens_name: fixtureLens.name, lens_index: null, color: 'non' };
   const fields = lensId === null ? null : lensLineFieldsOf(lensId);
   return fields

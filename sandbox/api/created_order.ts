@@ -1,7 +1,15 @@
 import type { Catalogue } from '../fixtures/catalogue';
 import { productById } from '../fixtures/products';
-import type { CartLine } from './cart_line_record';
+import {
+  type CartLine,
+  idIn,
+  lensFieldsOf,
+  lensRefractiveIndex,
+  lensRowsOf,
+  optionRecord,
+} from './cart_line_record';
 import type { BookAddress } from './customer_address';
+import { coatingNameOf, coatingPriceRowsOf } from './lens';
 
 type JsonMap = Record<string, unknown>;
 
@@ -53,6 +61,47 @@ function orderAddress(address: BookAddress, type: 1 | 2): JsonMap {
   return { ...fields, type };
 }
 
+/** The sell price of a part in the order's currency, from the part's price rows; none without a row. */
+function sellIn(rows: unknown[] | null, currency: string): string | null {
+  const row = (rows ?? []).find(
+    (entry): entry is JsonMap =>
+      typeof entry === 'object' && entry !== null && (entry as JsonMap).currency === currency,
+  );
+  return typeof row?.sell_price === 'string' ? row.sell_price : null;
+}
+
+/** What a line was configured with, as the order keeps it: its prescription, lens and coating. */
+function configuredParts(line: CartLine, currency: string): JsonMap {
+  const lensId = idIn(line.option, 'lens_id');
+  const coatingId = idIn(line.option, 'coating_id');
+  const lens = lensId === null ? null : lensFieldsOf(lensId);
+  const lensPrice = lensId === null ? null : sellIn(lensRowsOf(lensId), currency);
+  const coatingPrice = coatingId === null ? null : sellIn(coatingPriceRowsOf(coatingId), currency);
+  const color = typeof lens?.color === 'string' && lens.color !== 'non' ? lens.color : null;
+  return {
+    prescription_type:
+      typeof line.option?.prescription_type === 'string' ? line.option.prescription_type : 'Frame Only',
+    prescription: optionRecord(line.option),
+    prescriptions_image_url: line.prescriptions_image ?? null,
+    lens_info:
+      lens === null
+        ? null
+        : {
+            lens_name: lens.lens_name ?? null,
+            lens_color: color,
+            lens_index: lens.lens_index ?? null,
+            refractive_index: lensId === null ? null : lensRefractiveIndex(lensId),
+          },
+    coating_info: coatingId === null ? null : { name: coatingNameOf(coatingId) },
+    lens_price: lensPrice,
+    coating_price: coatingPrice,
+    lens_coating_price:
+      lensPrice === null && coatingPrice === null
+        ? null
+        : (Number(lensPrice ?? 0) + Number(coatingPrice ?? 0)).toFixed(2),
+  };
+}
+
 /**
  * The new order as the shop keeps it: an unpaid row of the shopper's orders in the order record's shape, which
  * "order/lists" and "order/details/<id>" answer and the payment paths pay.
@@ -78,6 +127,7 @@ export function createdOrderRow(order: NewOrder, catalogue: Catalogue): JsonMap 
       product_price: (unit * order.rate).toFixed(2),
       product_payable: lineTotal,
       item_total_original_price: lineTotal,
+      ...configuredParts(line, order.currency),
     };
   });
   const { price, freight } = order;

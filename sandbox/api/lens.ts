@@ -152,10 +152,17 @@ export interface LensLineFields {
   polarized_light_transparency: string | null;
 }
 const lineFieldsById = new Map<number, LensLineFields>();
+/** The refractive index an order line names its lens by; none for a frame-only "lens". */
+const refractiveIndexById = new Map<number, string | null>();
 
 /** The cart line fields of a lens id "lens/lens_show" gave out; none for an id it never gave. */
 export function lensLineFieldsOf(id: number): LensLineFields | null {
   return lineFieldsById.get(id) ?? null;
+}
+
+/** The refractive index of a lens id "lens/lens_show" gave out; none for a frame-only lens or an unknown id. */
+export function lensRefractiveIndexOf(id: number): string | null {
+  return refractiveIndexById.get(id) ?? null;
 }
 
 /** The name of a coating id; none for an unknown id. */
@@ -207,6 +214,7 @@ function lens(
   const transparency = tint && !tint.polarized ? tint.transparency : null;
   const polarizedColorNo = tint?.polarized ? tint.colorNo : null;
   const polarizedTransparency = tint?.polarized ? tint.transparency : null;
+  refractiveIndexById.set(idOf(key), typeCode === 'Frame Only' ? null : row.index);
   lineFieldsById.set(idOf(key), {
     lens_name: typeName,
     lens_index: typeCode === 'Frame Only' ? '' : row.name,

@@ -124,6 +124,26 @@ describe('sandbox order creation', () => {
     expect(typeof addresses[0]?.firstname).toBe('string');
   });
 
+  it('keeps what each line was configured with: prescription, lens and coating, and a frame alone without them', async () => {
+    const { call, create, shownTotal } = await shop();
+    const { total } = await shownTotal('advanced');
+    const created = await create({ subtotal_include_tax: total });
+    const detail = await call(`order/details/${String(created.data.order_id)}`);
+    const [configured, frameOnly] = detail.data.order_items as Record<string, unknown>[];
+    expect(configured).toMatchObject({
+      prescription_type: 'Single Vision',
+      prescription: { od_sph: '-1.25', os_sph: '-1.50', pd: '63.0' },
+      lens_info: { lens_name: 'Single Vision 1.56', refractive_index: '1.56' },
+      coating_info: { name: expect.any(String) },
+    });
+    expect(Number(configured?.lens_price)).toBeGreaterThan(0);
+    expect(Number(configured?.lens_coating_price)).toBeCloseTo(
+      Number(configured?.lens_price) + Number(configured?.coating_price),
+      2,
+    );
+    expect(frameOnly).toMatchObject({ prescription_type: 'Frame Only', lens_info: null, coating_info: null });
+  });
+
   it.each([
     ['a coupon', { coupon: '503' }, 'code_discounts_price'],
     ['points', { point: '1' }, 'point_discounts_price'],

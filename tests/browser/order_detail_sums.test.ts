@@ -72,5 +72,15 @@ browserSuite('order detail sums', (app) => {
     await expect
       .poll(() => detail.getByTestId('order-close-count-down').innerText())
       .toMatch(/Closed in 00H:(2\d|30)M:\d\dS/);
+
+    // The configured line's fold-out (open as the page opens) tells what it was made with: its prescription,
+    // lens and coating.
+    expect(await line.getByRole('button', { name: /^RX:/ }).getAttribute('aria-expanded')).toBe('true');
+    const panel = line.getByTestId('rx-panel');
+    await expect.poll(() => panel.getByTestId('rx-values').innerText()).toContain('-1.25');
+    const lens = await panel.getByRole('listitem').allInnerTexts();
+    expect(lens[0]).toMatch(/^Lenses/);
+    expect(lens).toContain('Single Vision 1.56');
+    expect(lens.some((row) => /^Coating/.test(row))).toBe(true);
   }, 240_000);
 });
