@@ -1,4 +1,5 @@
 import { fail } from '../core/envelope';
+import { readingParams } from '../core/param_reader';
 import { type Shopper, shopperSlot } from '../core/sessions';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { cartIdsOf, pricingLines, shopperCart } from './cart';
@@ -340,13 +341,16 @@ export function orderCoupons(
 export const orderCouponArea: ApiArea = {
   name: 'order_coupon',
   register({ api }) {
-    api.get('order/coupon', (req, context) => {
-      if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
-      const goodsUsd = orderGoodsUsd(req, context);
-      if (goodsUsd === null) return fail(400, 'Order cannot be submitted');
-      const { usable, unusable } = orderCoupons(req, goodsUsd);
-      return { list: usable, disqualification: unusable };
-    });
+    api.get(
+      'order/coupon',
+      readingParams((req, context) => {
+        if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
+        const goodsUsd = orderGoodsUsd(req, context);
+        if (goodsUsd === null) return fail(400, 'Order cannot be submitted');
+        const { usable, unusable } = orderCoupons(req, goodsUsd);
+        return { list: usable, disqualification: unusable };
+      }),
+    );
   },
 };
 
