@@ -1,5 +1,5 @@
 import { fail } from '../core/envelope';
-import { readingParams, strictParams, wholeNumberOf } from '../core/param_reader';
+import { readingParamsOn, strictParams, wholeNumberOf } from '../core/param_reader';
 import type { ParamValue } from '../core/params';
 import { shopperSlot } from '../core/sessions';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
@@ -182,7 +182,9 @@ export function seedCart(
 
 export const cartArea: ApiArea = {
   name: 'cart',
-  register({ api }) {
+  register({ api: shop }) {
+    // Every parameter goes through the strict reader: a malformed one answers 400, never a failure.
+    const api = readingParamsOn(shop);
     api.get('cart/lists', (req, { catalogue }) => {
       const now = Date.now();
       const lines = req.shopper.get(shopperCart).lines;
@@ -197,34 +199,25 @@ export const cartArea: ApiArea = {
       return withMediaOrigin(answer, req.origin);
     });
 
-    api.get(
-      'cart/get_cart_price',
-      readingParams((req, context) => {
-        const cart = req.shopper.get(shopperCart);
-        return withMediaOrigin(
-          priceCart(pricingLines(cart, cartIdsOf(req), context), req.params.text('currency')),
-          req.origin,
-        );
-      }),
-    );
+    api.get('cart/get_cart_price', (req, context) => {
+      const cart = req.shopper.get(shopperCart);
+      return withMediaOrigin(
+        priceCart(pricingLines(cart, cartIdsOf(req), context), req.params.text('currency')),
+        req.origin,
+      );
+    });
 
-    api.get(
-      'cart/free_shipping_policy',
-      readingParams((req, context) => {
-        const cart = req.shopper.get(shopperCart);
-        const price = priceCart(pricingLines(cart, cartIdsOf(req), context), 'USD');
-        return freeShippingPolicy(Number(price.base_subtotal), req.params.text('currency'));
-      }),
-    );
+    api.get('cart/free_shipping_policy', (req, context) => {
+      const cart = req.shopper.get(shopperCart);
+      const price = priceCart(pricingLines(cart, cartIdsOf(req), context), 'USD');
+      return freeShippingPolicy(Number(price.base_subtotal), req.params.text('currency'));
+    });
 
-    api.delete(
-      'cart/delete',
-      readingParams((req) => {
-        const ids = cartIdsOf(req);
-        if (ids.size === 0) return fail('400', 'cart_ids is required.');
-        return { deleted: removeCartLines(req.shopper.get(shopperCart), ids) };
-      }),
-    );
+    api.delete('cart/delete', (req) => {
+      const ids = cartIdsOf(req);
+      if (ids.size === 0) return fail('400', 'cart_ids is required.');
+      return { deleted: removeCartLines(req.shopper.get(shopperCart), ids) };
+    });
 
     api.get('customer/vip_equity', (req) => {
       if (!req.shopper.signedIn) return fail('400', 'Please sign in.');
@@ -233,77 +226,73 @@ export const cartArea: ApiArea = {
 
     api.post(
       'cart/store',
-      readingParams(
-        originTokenHandler((req, context) => {
-          const { catalogue } = context;
-          const productId = req.params.int('product_id');
-          const pointMall = req.params.int('is_point_mall') === 1;
-          // The product page's products and the lens catalogue's frames both go into the cart; the mall's own
-          // cases only as a points-mall line.
-          const known =
-            productId !== null &&
-            Boolean(
-              productById(productId) ??
-                catalogue.frame(productId) ??
-                (pointMall ? mallOnlyProduct(productId) : null),
-            );
-          if (productId === null || !known) return fail('400', 'This product is not available.');
-          const qty = req.params.int('qty') ?? 1;
-          const wrongQty = quantityRefusal(qty);
-          if (wrongQty) return fail('400', wrongQty);
-          const cart = req.shopper.get(shopperCart);
-          const line: CartLine = { cart_id: 0, product_id: productId, qty };
-          const wrong = configure(line, req.params, () => cart.nextId++);
-          if (wrong) return fail('400', wrong);
-          line.cart_id = cart.nextId++;
-          if (req.params.int('is_lens_package') === 1) line.is_lens_package = 1;
-          if (pointMall) {
-            // A product a shopper's balance does not cover is refused here, before any checkout opens for it (a
-            // visitor's line waits for the sign-in that checkout asks for).
-            const account =
-              req.shopper.customerId === null
-                ? null
-                : signInAccounts(context.sessions).byId(req.shopper.customerId);
-            const needed = mallPointsFor(linePricesUsd(line, catalogue).frame.sell * line.qty);
-            if (account !== null && needed > accountPoints(account))
-              return fail('400', shortOfPointsMessage(needed, accountPoints(account)));
-            line.is_point_mall = 1;
-            const picture = req.params.text('prescriptions_image');
-            if (picture) line.prescriptions_image = picture;
-            cart.pointMallLines.push(line);
-            return { cart_id: line.cart_id };
-          }
-          cart.lines.push(line);
+      originTokenHandler((req, context) => {
+        const { catalogue } = context;
+        const productId = req.params.int('product_id');
+        const pointMall = req.params.int('is_point_mall') === 1;
+        // The product page's products and the lens catalogue's frames both go into the cart; the mall's own
+        // cases only as a points-mall line.
+        const known =
+          productId !== null &&
+          Boolean(
+            productById(productId) ??
+              catalogue.frame(productId) ??
+              (pointMall ? mallOnlyProduct(productId) : null),
+          );
+        if (productId === null || !known) return fail('400', 'This product is not available.');
+        const qty = req.params.int('qty') ?? 1;
+        const wrongQty = quantityRefusal(qty);
+        if (wrongQty) return fail('400', wrongQty);
+        const cart = req.shopper.get(shopperCart);
+        const line: CartLine = { cart_id: 0, product_id: productId, qty };
+        const wrong = configure(line, req.params, () => cart.nextId++);
+        if (wrong) return fail('400', wrong);
+        line.cart_id = cart.nextId++;
+        if (req.params.int('is_lens_package') === 1) line.is_lens_package = 1;
+        if (pointMall) {
+          // A product a shopper's balance does not cover is refused here, before any checkout opens for it (a
+          // visitor's line waits for the sign-in that checkout asks for).
+          const account =
+            req.shopper.customerId === null
+              ? null
+              : signInAccounts(context.sessions).byId(req.shopper.customerId);
+          const needed = mallPointsFor(linePricesUsd(line, catalogue).frame.sell * line.qty);
+          if (account !== null && needed > accountPoints(account))
+            return fail('400', shortOfPointsMessage(needed, accountPoints(account)));
+          line.is_point_mall = 1;
+          const picture = req.params.text('prescriptions_image');
+          if (picture) line.prescriptions_image = picture;
+          cart.pointMallLines.push(line);
           return { cart_id: line.cart_id };
-        }),
-      ),
+        }
+        cart.lines.push(line);
+        return { cart_id: line.cart_id };
+      }),
     );
 
     api.put(
       'cart/update',
-      readingParams(
-        originTokenHandler((req, { catalogue }) => {
-          const cart = req.shopper.get(shopperCart);
-          const line = cart.lines.find((l) => l.cart_id === req.params.int('cart_id'));
-          if (!line) return fail('400', 'This cart line does not exist.');
-          const qty = req.params.int('qty') ?? line.qty;
-          const wrongQty = quantityRefusal(qty);
-          if (wrongQty) return fail('400', wrongQty);
-          const edited: CartLine = { ...line, qty };
-          // A colour change names the other colour's product.
-          const productId = req.params.int('product_id');
-          if (productId !== null && productId !== line.product_id) {
-            if (!(productById(productId) ?? catalogue.frame(productId)))
-              return fail('400', 'This product is not available.');
-            edited.product_id = productId;
-          }
-          const wrong = configure(edited, req.params, () => cart.nextId++);
-          if (wrong) return fail('400', wrong);
-          Object.assign(line, edited);
-          if (!edited.clips) delete line.clips;
-          return { cart_id: line.cart_id };
-        }),
-      ),
+      originTokenHandler((req, { catalogue }) => {
+        const cart = req.shopper.get(shopperCart);
+        const line = cart.lines.find((l) => l.cart_id === req.params.int('cart_id'));
+        if (!line) return fail('400', 'This cart line does not exist.');
+        const qty = req.params.int('qty') ?? line.qty;
+        const wrongQty = quantityRefusal(qty);
+        if (wrongQty) return fail('400', wrongQty);
+        const edited: CartLine = { ...line, qty };
+        // A colour change names the other colour's product.
+        const productId = req.params.int('product_id');
+        if (productId !== null && productId !== line.product_id) {
+          if (!(productById(productId) ?? catalogue.frame(productId)))
+            return fail('400', 'This product is not available.');
+          edited.product_id = productId;
+        }
+        const wrong = configure(edited, req.params, () => cart.nextId++);
+        if (wrong) return fail('400', wrong);
+        Object.assign(line, edited);
+        if (!edited.clips) delete line.clips;
+        return { cart_id: line.cart_id };
+      }),
     );
   },
 };

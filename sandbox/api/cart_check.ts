@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { fail } from '../core/envelope';
-import { readingParams, strictParams } from '../core/param_reader';
+import { readingParamsOn, strictParams } from '../core/param_reader';
 import type { Sessions } from '../core/sessions';
 import type { JsonMap } from '../fixtures/products';
 import { productById } from '../fixtures/products';
@@ -84,25 +84,24 @@ export function failedCheck(code: number, lines: readonly CartLine[]): JsonMap {
 
 export const cartCheckArea: ApiArea = {
   name: 'cart check',
-  register({ api }) {
-    api.post(
-      'cart/check',
-      readingParams((req, { sessions }) => {
-        const ids = strictParams(req.params).wholeNumbers('cart_ids');
-        if (ids.length === 0) return fail('400', 'cart_ids must list the cart lines to check.');
-        const lines = req.shopper.get(shopperCart).lines;
-        const checked = lines.filter((line) => ids.includes(line.cart_id));
-        const known = new Set(lines.flatMap((line) => [line.cart_id, ...clipCartIds(line)]));
-        if (!ids.every((id) => known.has(id)))
-          return fail('400', 'Some of these items are no longer in your cart.');
-        // Taking the alternative member gift is always granted.
-        if (req.params.text('is_change_gift') === '1') return {};
-        const verdict = switchOf(sessions);
-        const code = verdict.code;
-        verdict.code = null;
-        return code === null ? {} : failedCheck(code, checked);
-      }),
-    );
+  register({ api: shop }) {
+    // Every parameter goes through the strict reader: a malformed one answers 400, never a failure.
+    const api = readingParamsOn(shop);
+    api.post('cart/check', (req, { sessions }) => {
+      const ids = strictParams(req.params).wholeNumbers('cart_ids');
+      if (ids.length === 0) return fail('400', 'cart_ids must list the cart lines to check.');
+      const lines = req.shopper.get(shopperCart).lines;
+      const checked = lines.filter((line) => ids.includes(line.cart_id));
+      const known = new Set(lines.flatMap((line) => [line.cart_id, ...clipCartIds(line)]));
+      if (!ids.every((id) => known.has(id)))
+        return fail('400', 'Some of these items are no longer in your cart.');
+      // Taking the alternative member gift is always granted.
+      if (req.params.text('is_change_gift') === '1') return {};
+      const verdict = switchOf(sessions);
+      const code = verdict.code;
+      verdict.code = null;
+      return code === null ? {} : failedCheck(code, checked);
+    });
   },
 };
 

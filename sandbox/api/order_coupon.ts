@@ -1,5 +1,5 @@
 import { fail } from '../core/envelope';
-import { readingParams } from '../core/param_reader';
+import { readingParamsOn } from '../core/param_reader';
 import { type Shopper, shopperSlot } from '../core/sessions';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { cartIdsOf, pricingLines, shopperCart } from './cart';
@@ -340,17 +340,16 @@ export function orderCoupons(
 /** "order/coupon". */
 export const orderCouponArea: ApiArea = {
   name: 'order_coupon',
-  register({ api }) {
-    api.get(
-      'order/coupon',
-      readingParams((req, context) => {
-        if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
-        const goodsUsd = orderGoodsUsd(req, context);
-        if (goodsUsd === null) return fail(400, 'Order cannot be submitted');
-        const { usable, unusable } = orderCoupons(req, goodsUsd);
-        return { list: usable, disqualification: unusable };
-      }),
-    );
+  register({ api: shop }) {
+    // Every parameter goes through the strict reader: a malformed one answers 400, never a failure.
+    const api = readingParamsOn(shop);
+    api.get('order/coupon', (req, context) => {
+      if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
+      const goodsUsd = orderGoodsUsd(req, context);
+      if (goodsUsd === null) return fail(400, 'Order cannot be submitted');
+      const { usable, unusable } = orderCoupons(req, goodsUsd);
+      return { list: usable, disqualification: unusable };
+    });
   },
 };
 

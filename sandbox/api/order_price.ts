@@ -1,5 +1,5 @@
 import { fail } from '../core/envelope';
-import { readingParams } from '../core/param_reader';
+import { readingParamsOn } from '../core/param_reader';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { withMediaOrigin } from '../media/routes';
 import { cartIdsOf, orderLinesOf, pricingLines, shopperCart } from './cart';
@@ -240,14 +240,13 @@ export function priceOrder(
 /** "order/price". */
 export const orderPriceArea: ApiArea = {
   name: 'order_price',
-  register({ api }) {
-    api.get(
-      'order/price',
-      readingParams((req, context) => {
-        if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
-        const priced = priceOrder(req, context);
-        return priced.ok ? withMediaOrigin(priced.data, req.origin) : fail(priced.code, priced.msg);
-      }),
-    );
+  register({ api: shop }) {
+    // Every parameter goes through the strict reader: a malformed one answers 400, never a failure.
+    const api = readingParamsOn(shop);
+    api.get('order/price', (req, context) => {
+      if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
+      const priced = priceOrder(req, context);
+      return priced.ok ? withMediaOrigin(priced.data, req.origin) : fail(priced.code, priced.msg);
+    });
   },
 };

@@ -1,5 +1,5 @@
 import { fail } from '../core/envelope';
-import { readingParams } from '../core/param_reader';
+import { readingParamsOn } from '../core/param_reader';
 import type { ApiArea } from './index';
 import { orderGoodsUsd, retentionCoupon } from './order_coupon';
 
@@ -8,18 +8,17 @@ import { orderGoodsUsd, retentionCoupon } from './order_coupon';
 
 export const orderRetainArea: ApiArea = {
   name: 'order_retain',
-  register({ api }) {
-    api.post(
-      'order/retain_order_popup',
-      readingParams((req, context) => {
-        if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
-        const goodsUsd = orderGoodsUsd(req, context);
-        if (goodsUsd === null) return fail(400, 'Order cannot be submitted');
-        const coupon = retentionCoupon(req, goodsUsd);
-        return coupon === null
-          ? { coupon_count: 0, coupon: null, popup: 1, lock: 0 }
-          : { coupon_count: 1, coupon, popup: 1, lock: 0 };
-      }),
-    );
+  register({ api: shop }) {
+    // Every parameter goes through the strict reader: a malformed one answers 400, never a failure.
+    const api = readingParamsOn(shop);
+    api.post('order/retain_order_popup', (req, context) => {
+      if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
+      const goodsUsd = orderGoodsUsd(req, context);
+      if (goodsUsd === null) return fail(400, 'Order cannot be submitted');
+      const coupon = retentionCoupon(req, goodsUsd);
+      return coupon === null
+        ? { coupon_count: 0, coupon: null, popup: 1, lock: 0 }
+        : { coupon_count: 1, coupon, popup: 1, lock: 0 };
+    });
   },
 };

@@ -1,6 +1,6 @@
 import { fail } from './envelope';
 import { isParamMap, type ParamMap, Params, type ParamValue } from './params';
-import type { ApiHandler } from './shop_api';
+import type { ApiHandler, ShopApi } from './shop_api';
 
 /** A parameter whose value has the wrong shape: the call is answered 400 with this message. */
 export class ParamError extends Error {}
@@ -94,4 +94,24 @@ export function readingParams(handler: ApiHandler): ApiHandler {
       throw error;
     }
   };
+}
+
+/** Registers paths whose handlers read their parameters strictly (`readingParams`). */
+export interface StrictRoutes {
+  get(path: string, handler: ApiHandler): StrictRoutes;
+  post(path: string, handler: ApiHandler): StrictRoutes;
+  put(path: string, handler: ApiHandler): StrictRoutes;
+  delete(path: string, handler: ApiHandler): StrictRoutes;
+}
+
+/** The paths an area registers through this read their parameters strictly. */
+export function readingParamsOn(api: ShopApi): StrictRoutes {
+  const on =
+    (method: 'get' | 'post' | 'put' | 'delete') =>
+    (path: string, handler: ApiHandler): StrictRoutes => {
+      api[method](path, readingParams(handler));
+      return routes;
+    };
+  const routes: StrictRoutes = { get: on('get'), post: on('post'), put: on('put'), delete: on('delete') };
+  return routes;
 }
