@@ -1,4 +1,5 @@
 import { fail } from '../core/envelope';
+import { readingParamsOn, strictParams, wholeNumberOf } from '../core/param_reader';
 import type { ParamValue } from '../core/params';
 import { shopperSlot } from '../core/sessions';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
@@ -28,15 +29,11 @@ function clipsOf(value: ParamValue[]): ClipChoice[] | null {
   for (const entry of value) {
     // Older callers send bare ids; only clip rows (product_id and qty) configure the line.
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
-    const productId = Number(entry.product_id);
-    const qty = Number(entry.qty);
-    if (!Number.isInteger(productId) || !Number.isInteger(qty) || qty < 1 || qty > 9) return null;
-    const cartId = Number(entry.cart_id);
-    clips.push({
-      product_id: productId,
-      qty,
-      cart_id: Number.isInteger(cartId) && cartId > 0 ? cartId : null,
-    });
+    const productId = wholeNumberOf(entry.product_id);
+    const qty = wholeNumberOf(entry.qty);
+    if (productId === null || qty === null || qty < 1 || qty > 9) return null;
+    const cartId = wholeNumberOf(entry.cart_id);
+    clips.push({ product_id: productId, qty, cart_id: cartId !== null && cartId > 0 ? cartId : null });
   }
   return clips;
 }
@@ -108,14 +105,9 @@ export function orderLinesOf(cart: ShopperCart, pointMall: boolean): ShopperCart
 /** A line the shopper can take to checkout: not marked unsellable by its prescription. */
 const sellable = (line: CartLine): boolean => line.unsellable_match === undefined;
 
-/** The cart ids a request names ("cart_ids" as a list, or one id). */
+/** The cart ids a request names ("cart_ids" as a list, or one id); anything but whole numbers is refused. */
 export function cartIdsOf(req: ApiRequest): Set<number> {
-  const ids = new Set<number>();
-  for (const value of req.params.list('cart_ids')) {
-    const id = Number(value);
-    if (Number.isInteger(id)) ids.add(id);
-  }
-  return ids;
+  return new Set(strictParams(req.params).wholeNumbers('cart_ids'));
 }
 
 /** The lines and clip-ons a price request names, as the pricing reads them. */
@@ -190,7 +182,9 @@ export function seedCart(
 
 export const cartArea: ApiArea = {
   name: 'cart',
-  register({ api }) {
+  register({ api: shop }) {
+    // Every parameter goes through the strict reader: a malformed one answers 400, never a failure.
+    const api = readingParamsOn(shop);
     api.get('cart/lists', (req, { catalogue }) => {
       const now = Date.now();
       const lines = req.shopper.get(shopperCart).lines;

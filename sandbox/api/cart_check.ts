@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { fail } from '../core/envelope';
+import { readingParamsOn, strictParams } from '../core/param_reader';
 import type { Sessions } from '../core/sessions';
 import type { JsonMap } from '../fixtures/products';
 import { productById } from '../fixtures/products';
@@ -83,11 +84,12 @@ export function failedCheck(code: number, lines: readonly CartLine[]): JsonMap {
 
 export const cartCheckArea: ApiArea = {
   name: 'cart check',
-  register({ api }) {
+  register({ api: shop }) {
+    // Every parameter goes through the strict reader: a malformed one answers 400, never a failure.
+    const api = readingParamsOn(shop);
     api.post('cart/check', (req, { sessions }) => {
-      const ids = req.params.list('cart_ids').map(Number);
-      if (ids.length === 0 || ids.some((id) => !Number.isInteger(id)))
-        return fail('400', 'cart_ids must list the cart lines to check.');
+      const ids = strictParams(req.params).wholeNumbers('cart_ids');
+      if (ids.length === 0) return fail('400', 'cart_ids must list the cart lines to check.');
       const lines = req.shopper.get(shopperCart).lines;
       const checked = lines.filter((line) => ids.includes(line.cart_id));
       const known = new Set(lines.flatMap((line) => [line.cart_id, ...clipCartIds(line)]));

@@ -1,4 +1,5 @@
 import { fail } from '../core/envelope';
+import { readingParamsOn } from '../core/param_reader';
 import { type Shopper, shopperSlot } from '../core/sessions';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { cartIdsOf, pricingLines, shopperCart } from './cart';
@@ -339,7 +340,9 @@ export function orderCoupons(
 /** "order/coupon". */
 export const orderCouponArea: ApiArea = {
   name: 'order_coupon',
-  register({ api }) {
+  register({ api: shop }) {
+    // Every parameter goes through the strict reader: a malformed one answers 400, never a failure.
+    const api = readingParamsOn(shop);
     api.get('order/coupon', (req, context) => {
       if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
       const goodsUsd = orderGoodsUsd(req, context);

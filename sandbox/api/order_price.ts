@@ -1,4 +1,5 @@
 import { fail } from '../core/envelope';
+import { readingParamsOn } from '../core/param_reader';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { withMediaOrigin } from '../media/routes';
 import { cartIdsOf, orderLinesOf, pricingLines, shopperCart } from './cart';
@@ -239,7 +240,9 @@ export function priceOrder(
 /** "order/price". */
 export const orderPriceArea: ApiArea = {
   name: 'order_price',
-  register({ api }) {
+  register({ api: shop }) {
+    // Every parameter goes through the strict reader: a malformed one answers 400, never a failure.
+    const api = readingParamsOn(shop);
     api.get('order/price', (req, context) => {
       if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
       const priced = priceOrder(req, context);

@@ -1,4 +1,5 @@
 import { fail } from '../core/envelope';
+import { readingParamsOn } from '../core/param_reader';
 import type { ApiArea } from './index';
 import { orderGoodsUsd, retentionCoupon } from './order_coupon';
 
@@ -7,7 +8,9 @@ import { orderGoodsUsd, retentionCoupon } from './order_coupon';
 
 export const orderRetainArea: ApiArea = {
   name: 'order_retain',
-  register({ api }) {
+  register({ api: shop }) {
+    // Every parameter goes through the strict reader: a malformed one answers 400, never a failure.
+    const api = readingParamsOn(shop);
     api.post('order/retain_order_popup', (req, context) => {
       if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
       const goodsUsd = orderGoodsUsd(req, context);

@@ -196,11 +196,13 @@ async function shopAnswer(
   method: 'get' | 'post',
   path: string,
   params: Record<string, unknown> | undefined,
+  headers?: Readonly<Record<string, string>>,
 ): Promise<ShopAnswer> {
   let answer: ShopAnswer = { ok: null };
   try {
     const reply = await HttpUtil[method](path, {
       data: params ?? null,
+      headers: headers === undefined ? null : { ...headers },
       success: (data) => {
         answer = { ok: true, data };
       },
@@ -221,7 +223,7 @@ async function shopAnswer(
 /** The checkout page's side: the shop through the older client, the root navigator, the session and the switches. */
 const checkoutPage: CheckoutPageNeeds = {
   get: (path, params) => shopAnswer('get', path, params),
-  post: (path, params) => shopAnswer('post', path, params),
+  post: (path, params, headers) => shopAnswer('post', path, params, headers),
   toast: (message) => void Toast.show(message),
   showProgress: (options) => showProgressWithoutMsg(options?.untilAnswer ? { timeOut: null } : {}),
   dismissProgress: () => void progressDismiss(),

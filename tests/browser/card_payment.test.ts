@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import {
   declinedCard,
+  frameOnlyToCheckout,
   newYork,
   saveAddresses,
   screenshotsOf,
@@ -12,52 +13,10 @@ import {
   typeNewCard,
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { closeSecondFrameOffer, launchClosed, topDetail, topRoute } from './shop_roads';
+import { launchClosed, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('card-payment');
 const threeDsCard = '4000000000003220';
-
-/** From the home feed's search box, the frame's page. */
-async function searchFrame(page: Page): Promise<Locator> {
-  await page.getByTestId('tab-home').click();
-  await page.getByTestId('home-search-box').click();
-  await page.getByTestId('search-field').fill('Classic Cedar');
-  await page.getByTestId('search-submit').click();
-  const list = page.locator('[data-testid="product-list-page"]').last();
-  await list.getByTestId('product-card-30003').click();
-  const detail = topDetail(page);
-  await detail.getByTestId('detail-content').waitFor();
-  await detail.getByTestId('detail-price-item').waitFor();
-  return detail;
-}
-
-/** From the home page, the frame alone into the cart, and on to the checkout. */
-/** The cart offers the second frame once a run: only the first visit closes it. */
-async function frameOnlyToCheckout(page: Page, firstCartVisit: boolean): Promise<Locator> {
-  const detail = await searchFrame(page);
-  await detail.getByTestId('detail-bottom-frame-only').click();
-  await expect.poll(() => topRoute(page)).toBe('/frameonly');
-  const flow = page.getByTestId('frame-only-page');
-  await expect.poll(() => flow.getByTestId('frame-only-card-0').getAttribute('data-chosen')).toBe('true');
-  const next = flow.getByTestId('frame-only-next');
-  // The frame alone: the button moves through the steps the frame has until the cart opens.
-  for (let step = 0; step < 5 && (await topRoute(page)) !== '/cart'; step += 1) {
-    const before = await next.textContent();
-    await next.click();
-    await expect
-      .poll(async () => (await topRoute(page)) === '/cart' || (await next.textContent()) !== before)
-      .toBe(true);
-  }
-  // On the first visit the second-frame offer opens over the cart, as soon as the cart has its lines.
-  await expect
-    .poll(() => topRoute(page))
-    .toMatch(firstCartVisit ? /^(\/cart|SecnodHalf_dialog)$/ : /^\/cart$/);
-  if (firstCartVisit) await closeSecondFrameOffer(page);
-  const cart = page.getByTestId('cart-page');
-  await cart.getByTestId('cart-checkout').click();
-  await expect.poll(() => topRoute(page)).toBe('/checkout');
-  return page.getByTestId('checkout-page');
-}
 
 /** Chooses the shop's card and places the order; answers the order number and the open card sheet. */
 async function placeOrderWithCard(

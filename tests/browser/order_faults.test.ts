@@ -78,6 +78,10 @@ browserSuite('placing an order on a bad line', (app) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const toasts = await recordToasts(page);
+    const keys: (string | undefined)[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/order/create')) keys.push(request.headers()['idempotency-key']);
+    });
     const token = await signedInWithAddress(page, baseUrl);
     await seedCart(baseUrl, token, ['configured']);
 
@@ -91,20 +95,21 @@ browserSuite('placing an order on a bad line', (app) => {
     await expect.poll(() => paypal.getAttribute('aria-pressed')).toBe('true');
     const placeOrder = checkout.getByTestId('checkout-place-order');
 
-    // Slow, then failing before the shop took the order: the shopper is told, and nothing was made.
+    // Slow, then failing before the shop took the order, and its second send failing too: the shopper is told
+    // the order is unconfirmed, and nothing was made.
     await addFault(baseUrl, { path: 'order/create', delayMs: 12_000, status: 500, times: 1 });
+    await addFault(baseUrl, { path: 'order/create', status: 500, times: 1 });
     await tapPlaceOrder(placeOrder);
     await page
       .getByTestId('toast')
-      .getByText('The shop did not answer, so your order was not placed.', { exact: false })
+      .getByText('We could not confirm your order.', { exact: false })
       .waitFor({ timeout: 30_000 });
     expect(await unpaidOrders(baseUrl, token)).toEqual([]);
     await untilStill(checkout);
     await shot(page, 'not-placed');
 
-    // Slow again, and the answer lost after the shop made the order: the app finds it among the unpaid orders
-    // and carries on to PayPal with it, instead of offering to place it again.
-    // (A status, not a dropped connection: the browser sends a POST again by itself on a reset kept-alive line.)
+    // Slow again, and the answer lost after the shop made the order: the second send of the same attempt gets
+    // the shop's first answer, and the app carries on to PayPal with that order.
     await addFault(baseUrl, {
       path: 'order/create',
       reachShop: true,
@@ -112,14 +117,13 @@ browserSuite('placing an order on a bad line', (app) => {
       status: 500,
       times: 1,
     });
-    const listed = page.waitForResponse((response) => response.url().includes('/api/order/lists'), {
-      timeout: 30_000,
-    });
     await tapPlaceOrder(placeOrder);
-    await listed;
     await page.getByTestId('paypal-scene').waitFor({ timeout: 30_000 });
     const orders = await unpaidOrders(baseUrl, token);
     expect(orders).toHaveLength(1);
+    // The same order placed again after no answer is the same attempt: every send carried its one key.
+    expect(keys).toHaveLength(4);
+    expect(new Set(keys).size).toBe(1);
     await shot(page, 'found-and-paying');
 
     // The shopper leaves PayPal without paying and lands on the order's own page, where the unpaid order

@@ -23,6 +23,7 @@ import type { CheckOutPriceEntrity } from './entrity/check_out_price_entrity.ts'
 import type { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
 import * as payMethods from './payment_method/payment_method_choice.ts';
 import { isAddKlarnaSave, isUSA } from './payment_method/payment_method_rules.ts';
+import type { OrderCreateAttempt } from './place_order/order_create_attempt.ts';
 import { creatOrder, isBreakInKlarna, paymentUnavailableMessage } from './place_order/order_creation.ts';
 import { placeOrder } from './place_order/place_order_guards.ts';
 import type { PriceRow } from './price_rows.ts';
@@ -87,6 +88,8 @@ export class CheckoutController extends Controller {
 
   // The order placement.
   isCreatingOrder = false;
+  /** The order attempt still without an answer: a new tap with the same choices carries its key again. */
+  createAttempt: OrderCreateAttempt | null = null;
   klarnaCreateResult: KlarnaSession | null = null;
   readonly events: SensorPaymentEvent;
   /** The free goods of the order and their tips. */

@@ -31,8 +31,12 @@ export interface CheckoutRows {
 export interface CheckoutPageNeeds {
   /** GET through the older client; `ok: null` when the request ended without an answer. */
   get(path: string, params?: Record<string, unknown>): Promise<ShopAnswer>;
-  /** POST (form-encoded) through the older client; `ok: null` when the request ended without an answer. */
-  post(path: string, params?: Record<string, unknown>): Promise<ShopAnswer>;
+  /** POST (form-encoded) through the older client, with headers of the call's own; `ok: null` when the request ended without an answer. */
+  post(
+    path: string,
+    params?: Record<string, unknown>,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<ShopAnswer>;
   toast(message: string): void;
   /** The blocking overlay; `untilAnswer` keeps it up until it is dismissed, without its own time-out. */
   showProgress(options?: { untilAnswer?: boolean }): void;

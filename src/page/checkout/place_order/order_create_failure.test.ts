@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { checkoutNeeds } from '../checkout_needs.ts';
-import type { ShopAnswer } from '../checkout_records.ts';
 import { orderFailureTexts } from './order_create_failure.ts';
 import { type PostAnswer, placeOrderHarness } from './place_order_test_support.ts';
 
@@ -14,27 +13,9 @@ const toasts = (log: string[]) =>
   log.filter((line) => line.startsWith('toast ')).map((line) => line.slice(6));
 
 const created: PostAnswer = { ok: true, data: { order_id: 41, order_no: 'T41', time_remaining: 3600 } };
-const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const refusedTotal: PostAnswer = { ok: false, code: 504, msg: 'The price changed', data: null };
 
-/** The shopper's unpaid orders as "order/lists" answers them: the attempt's own order when it was made. */
-function unpaidList(made: boolean): ShopAnswer {
-  const old = {
-    id: 7,
-    order_no: 'T7',
-    created_at: '2020-01-01 00:00:00',
-    order_items: [{ product_id: 2001 }],
-  };
-  const mine = {
-    id: 42,
-    order_no: 'T42',
-    created_at: nowText(),
-    countdown_at: Math.round(Date.now() / 1000) + 3000,
-    order_items: [{ product_id: 2001 }],
-  };
-  return { ok: true, data: { data: made ? [mine, old] : [old] } };
-}
-
-// How the older client hands each failure of "order/create" to the checkout.
+// How the older client hands each failure of "order/create" without an answer to the checkout.
 const noAnswer: [string, PostAnswer][] = [
   ['HTTP 500', { ok: false, raw: null }],
   ['an undecodable body', { ok: false, raw: 'Data request error: SyntaxError: Unterminated string in JSON' }],
@@ -43,43 +24,69 @@ const noAnswer: [string, PostAnswer][] = [
   ['a time-out', { ok: null }],
 ];
 
-describe('an order/create without a readable answer', () => {
+/** Places the order once and lets its answers arrive. */
+async function place(h: ReturnType<typeof placeOrderHarness>): Promise<void> {
+  await h.controller.placeOrder();
+  await h.settle();
+}
+
+describe('an order/create without an answer', () => {
   it.each(noAnswer)(
-    '%s: says so when no order was made, and a retry places exactly one',
+    '%s: asks the shop again with the same key and carries on with its answer, telling nothing',
     async (_, failure) => {
-      let made = false;
-      const h = placeOrderHarness({ answers: [failure, created], getAnswer: () => unpaidList(made) });
-      await h.controller.placeOrder();
-      await h.settle();
-      expect(toasts(h.log)).toEqual([orderFailureTexts.noAnswer]);
-      expect(h.log).toContain('get order/lists');
+      const h = placeOrderHarness({ answers: [failure, created] });
+      await place(h);
+      expect(h.posts.map(([path]) => path)).toEqual(['order/create', 'order/create']);
+      expect(h.posts[1]?.[1]).toEqual(h.posts[0]?.[1]);
+      expect(h.keys[0]).toMatch(/^[0-9a-f]{32}$/);
+      expect(h.keys[1]).toBe(h.keys[0]);
+      expect(toasts(h.log)).toEqual([]);
+      expect(h.calls).toEqual([['begainPaypalPayment', '41']]);
+      expect(h.controller.createdOrderNo).toBe('T41');
+    },
+  );
+
+  it.each(noAnswer)(
+    '%s twice: says the order is unconfirmed, and placing it again keeps the key',
+    async (_, failure) => {
+      const h = placeOrderHarness({ answers: [failure, failure, created] });
+      await place(h);
+      expect(toasts(h.log)).toEqual([orderFailureTexts.unknown]);
+      expect(h.log).toContain('cart reload false');
       expect(h.calls).toEqual([]);
       expect(h.controller.isCreatingOrder).toBe(false);
-      made = true;
-      await h.controller.placeOrder();
-      await h.settle();
-      expect(h.posts.filter(([path]) => path === 'order/create')).toHaveLength(2);
+      await place(h);
+      expect(h.keys).toHaveLength(3);
+      expect(new Set(h.keys).size).toBe(1);
       expect(h.calls).toEqual([['begainPaypalPayment', '41']]);
       expect(toasts(h.log)).toHaveLength(1);
     },
   );
 
-  it.each(noAnswer)('%s: carries on with the order the shop made all the same', async (_, failure) => {
-    const h = placeOrderHarness({ answers: [failure], getAnswer: () => unpaidList(true) });
-    await h.controller.placeOrder();
-    await h.settle();
-    expect(toasts(h.log)).toEqual([]);
-    expect(h.posts).toHaveLength(1);
-    expect(h.calls).toEqual([['begainPaypalPayment', '42']]);
-    expect(h.controller.createdOrderNo).toBe('T42');
+  it('takes a new key when the shopper changed the order before placing it again', async () => {
+    const h = placeOrderHarness({ answers: [{ ok: null }, { ok: null }, created] });
+    await place(h);
+    h.controller.discountCode = 'SAVE10';
+    await place(h);
+    expect(h.keys[2]).not.toBe(h.keys[0]);
   });
 
-  it('warns that the order may exist when the unpaid orders cannot be read either', async () => {
-    const h = placeOrderHarness({ answers: [{ ok: null }], getAnswer: () => ({ ok: null }) });
-    await h.controller.placeOrder();
-    await h.settle();
-    expect(toasts(h.log)).toEqual([orderFailureTexts.unknown]);
-    expect(h.calls).toEqual([]);
+  it.each([
+    ['a created order', created],
+    ['a refusal', refusedTotal],
+  ])('takes a new key for the next order after %s', async (_, first) => {
+    const h = placeOrderHarness({ answers: [first, created] });
+    await place(h);
+    await place(h);
+    expect(h.keys).toHaveLength(2);
+    expect(h.keys[1]).not.toBe(h.keys[0]);
+  });
+
+  it('acts on the refusal the second send gets, as on a first', async () => {
+    const h = placeOrderHarness({ answers: [{ ok: null }, refusedTotal] });
+    await place(h);
+    expect(toasts(h.log)).toEqual(['The price changed']);
+    expect(h.results).toEqual([['504', false, undefined]]);
   });
 
   it('keeps the overlay up while the order is made, without its own time-out', async () => {
@@ -92,15 +99,11 @@ describe('an order/create without a readable answer', () => {
 });
 
 describe('an order/create whose session the shop rejected', () => {
-  it('leaves the message to the sign-in the client opened: no "did not answer", no look for an order', async () => {
-    const h = placeOrderHarness({
-      answers: [{ ok: null, signedOut: true }],
-      getAnswer: () => unpaidList(false),
-    });
-    await h.controller.placeOrder();
-    await h.settle();
+  it('leaves the message to the sign-in the client opened: no second send, no toast', async () => {
+    const h = placeOrderHarness({ answers: [{ ok: null, signedOut: true }] });
+    await place(h);
     expect(toasts(h.log)).toEqual([]);
-    expect(h.log).not.toContain('get order/lists');
+    expect(h.posts).toHaveLength(1);
     expect(h.calls).toEqual([]);
     expect(h.controller.isCreatingOrder).toBe(false);
   });
@@ -112,8 +115,7 @@ describe('a refusal without a message', () => {
     ['no message', null],
   ])('shows ours for %s', async (_, msg) => {
     const h = placeOrderHarness({ answer: { ok: false, code: 500, msg, data: null } });
-    await h.controller.placeOrder();
-    await h.settle();
+    await place(h);
     expect(toasts(h.log)).toEqual([orderFailureTexts.refused]);
   });
 });

@@ -13,7 +13,8 @@ import {
   setSelectPayMethod,
 } from '../payment_method/payment_method_choice.ts';
 import { CartOrderInfoEntrity } from './cart_order_info_entrity.ts';
-import { findAttemptOrder, orderFailureTexts, orderRefusalOf, refusalToast } from './order_create_failure.ts';
+import { attemptFor, attemptHeaders } from './order_create_attempt.ts';
+import { orderFailureTexts, orderRefusalOf, refusalToast } from './order_create_failure.ts';
 import { orderCreateParams } from './order_create_params.ts';
 import { type HandOverOrder, handOverPayment } from './payment_hand_over.ts';
 import { recordFailReason } from './place_order_guards.ts';
@@ -98,48 +99,49 @@ export function creatOrder(c: CheckoutController): void {
   void runCreation(c).catch(() => c.ports.dismissProgress());
 }
 
+/** An end without an answer the shop gave: a time-out, no connection, a body that is no envelope. */
+const unanswered = (answer: ShopAnswer) =>
+  answer.ok === null ? answer.signedOut !== true : answer.ok === false && orderRefusalOf(answer) === null;
+
 async function runCreation(c: CheckoutController): Promise<void> {
   const ports = checkoutNeeds.get('placeOrder');
   const params = createParams(c);
+  const attempt = attemptFor(c.createAttempt, params);
+  c.createAttempt = attempt;
   const payable = c.state.payable;
   ports.clearCartRow();
-  const startedAt = Date.now();
   // The overlay waits for the answer: its own time-out would tell the shopper to reload while the order is made.
   c.ports.showProgress({ untilAnswer: true });
-  let answer: ShopAnswer;
-  try {
-    answer = await c.ports.post('order/create', params);
-  } catch {
-    answer = { ok: null };
+  let answer: ShopAnswer = { ok: null };
+  // A send without an answer may have made the order all the same: the same create with the same key asks the
+  // shop, which answers an attempt it has seen with its first answer, before the shopper is told anything.
+  for (let send = 0; send === 0 || (send === 1 && unanswered(answer)); send++) {
+    try {
+      answer = await c.ports.post('order/create', params, attemptHeaders(attempt));
+    } catch {
+      answer = { ok: null };
+    }
   }
-  if (answer.ok === true) {
-    c.isCreatingOrder = false;
-    await created(c, answer.data, payable);
-    return;
-  }
-  if (answer.ok === null && answer.signedOut) {
-    // The shop answered, so no order was made: the sign-in the client opened says all there is to say.
-    c.isCreatingOrder = false;
-    c.ports.dismissProgress();
-    return;
-  }
-  const refusal = orderRefusalOf(answer);
-  if (refusal !== null) {
-    c.isCreatingOrder = false;
-    await refused(c, refusal.code, refusal.msg, refusal.data);
-    return;
-  }
-  // No answer to read: the order may have been made, so the unpaid orders tell before a retry is offered.
-  c.ports.showProgress({ untilAnswer: true });
-  const made = await findAttemptOrder(c, startedAt).catch(() => 'unknown' as const);
   c.isCreatingOrder = false;
-  if (made === 'unknown' || made === 'none') {
+  if (unanswered(answer)) {
+    // The attempt keeps its key: placing the same order again cannot make a second one.
     c.ports.dismissProgress();
-    c.ports.toast(made === 'none' ? orderFailureTexts.noAnswer : orderFailureTexts.unknown);
+    c.ports.toast(orderFailureTexts.unknown);
     ports.requestCart(false);
     return;
   }
-  await created(c, made, payable);
+  c.createAttempt = null;
+  if (answer.ok === true) {
+    await created(c, answer.data, payable);
+    return;
+  }
+  const refusal = orderRefusalOf(answer);
+  if (refusal === null) {
+    // The shop answered by rejecting the session: the sign-in the client opened says all there is to say.
+    c.ports.dismissProgress();
+    return;
+  }
+  await refused(c, refusal.code, refusal.msg, refusal.data);
 }
 
 async function created(c: CheckoutController, data: unknown, payable: number): Promise<void> {

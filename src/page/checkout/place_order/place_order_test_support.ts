@@ -10,6 +10,7 @@ import type { ShopAnswer } from '../checkout_records.ts';
 import { recordEvents, recordingCheckoutPorts } from '../checkout_test_support.ts';
 import { CheckOutPriceEntrity } from '../entrity/check_out_price_entrity.ts';
 import { ShippingMethodEntrity } from '../entrity/shipping_method_entrity.ts';
+import { idempotencyKeyHeader } from './order_create_attempt.ts';
 
 /** The answer of "order/create" as a test writes it: the data, the shop's refusal, or none. */
 export type PostAnswer =
@@ -73,8 +74,6 @@ export function placeOrderHarness(
     answer?: PostAnswer;
     /** Answers of the "order/create" posts in turn (the last one repeats); `answer` when absent. */
     answers?: PostAnswer[];
-    /** The answer of every GET (the unpaid orders); none when absent. */
-    getAnswer?: () => ShopAnswer;
     plugged?: boolean;
     session?: Record<string, unknown> | null;
     ports?: Partial<PlaceOrderNeeds>;
@@ -82,27 +81,26 @@ export function placeOrderHarness(
 ) {
   const log: string[] = [];
   const posts: [string, Record<string, unknown>][] = [];
+  /** The attempt key each post carried. */
+  const keys: (string | undefined)[] = [];
   const results: [string, boolean, string | undefined][] = [];
   const errorLogs: string[] = [];
   let saved: JsonObject | null = { '41': { pay_type: 'paypal' } };
   const checkoutPorts = {
     ...recordingCheckoutPorts(log),
-    post: async (path: string, params: Record<string, unknown> = {}) => {
+    post: async (
+      path: string,
+      params: Record<string, unknown> = {},
+      headers: Readonly<Record<string, string>> = {},
+    ) => {
       posts.push([path, params]);
+      keys.push(headers[idempotencyKeyHeader]);
       const queued = options.answers?.[Math.min(posts.length, options.answers.length) - 1];
       return shopAnswer(
         queued ??
           options.answer ?? { ok: true, data: { order_id: 41, order_no: 'T41', time_remaining: 3600 } },
       );
     },
-    ...(options.getAnswer
-      ? {
-          get: async (path: string) => {
-            log.push(`get ${path}`);
-            return (options.getAnswer as () => ShopAnswer)();
-          },
-        }
-      : {}),
     customerPoints: () => null,
     rows: () => null,
     reloadCart: () => {},
@@ -188,5 +186,17 @@ export function placeOrderHarness(
   const pay = options.pay === undefined ? method('paypal', 'paypal') : options.pay;
   controller.selectPayMethod.value = pay;
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { controller, log, events, posts, results, errorLogs, calls, scrolled, settle, saved: () => saved };
+  return {
+    controller,
+    log,
+    events,
+    posts,
+    keys,
+    results,
+    errorLogs,
+    calls,
+    scrolled,
+    settle,
+    saved: () => saved,
+  };
 }
