@@ -30,6 +30,7 @@ import { registerCouponPopups } from './register_coupons.ts';
 import { plugRemoteConfig } from './remote_config.ts';
 import { wireRewards } from './rewards.ts';
 import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
+import { followSessionOfOtherTabs } from './session_tabs.ts';
 import { wireSignIn } from './sign_in.ts';
 import { wireSurvey } from './survey.ts';
 import { surveyPopups } from './survey_popups.ts';
@@ -98,6 +99,7 @@ export function startLatePart(): LatePart {
   wireLuckyDraw();
   wireSurvey();
   const controllers = registerShellLateControllers();
+  followSessionOfOtherTabs();
   return {
     controllers,
     widgetAccount: widgetSide(controllers.account),

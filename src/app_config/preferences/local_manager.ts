@@ -2,12 +2,11 @@ import { isJsonObject, type JsonObject } from '@/common_entrity/json/index.ts';
 // A type-only import: the type's member name is the key, and the type table stays off the first page.
 import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { logger, preferences } from '../settings/public.ts';
+import { launchImageKey, launchJumpTargetKey } from './cache_preferences.ts';
 
 const vistorKey = 'Tessaral_VistorKey';
 const pubFkKey = 'Tessaral_pubFkLocalDataKey';
 const impactKey = 'Tessaral_impactLocalDataKey';
-const launchImageKey = 'Pellara_LaunchImage_Path';
-const launchJumpTargetKey = 'Pellara_LaunchImage_JumpTarget';
 const openNotiKey = 'Pell_OpenEnableNotifi_Key';
 const waitePayOrderKey = 'Tessaral_WaitePayOrderDataKey';
 const localPrescriptionKey = 'Tessaral_LocalPrescriptionKey';
