@@ -7,13 +7,23 @@ export {
   MemoryFileBackend,
 } from './file_store_backend.ts';
 export { IndexedDbFileBackend } from './indexed_db_file_backend.ts';
-export { defaultPreferencesNamespace, LocalStoragePreferencesBackend } from './local_storage_preferences.ts';
+export {
+  defaultPreferencesNamespace,
+  LocalStoragePreferencesBackend,
+  type StorageEventSource,
+} from './local_storage_preferences.ts';
 export type { PreferenceValue } from './preference_value.ts';
-export { Preferences } from './preferences.ts';
+export {
+  type CachePreferenceTest,
+  isQuotaExceeded,
+  Preferences,
+  type PreferencesChangedElsewhere,
+} from './preferences.ts';
 export {
   MemoryPreferencesBackend,
   type PreferencesBackend,
   type PreferencesChange,
+  type PreferencesElsewhereListener,
 } from './preferences_backend.ts';
 export {
   type ExecuteResult,

@@ -1,7 +1,14 @@
 import { decodePreference, encodePreference, type PreferenceValue } from './preference_value.ts';
-import type { PreferencesBackend, PreferencesChange } from './preferences_backend.ts';
+import type {
+  PreferencesBackend,
+  PreferencesChange,
+  PreferencesElsewhereListener,
+} from './preferences_backend.ts';
 
 export const defaultPreferencesNamespace = 'tessaral.prefs.';
+
+/** Where the browser announces another tab's change of the storage: the window's "storage" event. */
+export type StorageEventSource = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
 /**
  * Preferences in the browser's localStorage: one item per preference, named by the namespace and the key,
@@ -11,6 +18,7 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
   constructor(
     private readonly _storage: Storage,
     private readonly _namespace: string = defaultPreferencesNamespace,
+    private readonly _events: StorageEventSource | null = null,
   ) {}
 
   async load(): Promise<Map<string, PreferenceValue>> {
@@ -30,6 +38,28 @@ export class LocalStoragePreferencesBackend implements PreferencesBackend {
     for (const key of change.remove) this._storage.removeItem(this._namespace + key);
     for (const [key, value] of change.set)
       this._storage.setItem(this._namespace + key, encodePreference(value));
+  }
+
+  async storedKeys(): Promise<string[]> {
+    return this._ownItems().map((item) => item.slice(this._namespace.length));
+  }
+
+  /** The "storage" event reaches every other tab of the origin; this tab's own writes never raise it here. */
+  watchOthers(listener: PreferencesElsewhereListener): () => void {
+    const events = this._events;
+    if (events === null) return () => {};
+    const onStorage = (event: Event) => {
+      const { key, newValue, storageArea } = event as StorageEvent;
+      if (storageArea !== this._storage) return;
+      if (key === null) {
+        listener(null, null);
+        return;
+      }
+      if (!key.startsWith(this._namespace)) return;
+      listener(key.slice(this._namespace.length), newValue === null ? null : decodePreference(newValue));
+    };
+    events.addEventListener('storage', onStorage);
+    return () => events.removeEventListener('storage', onStorage);
   }
 
   // Collected first: removing items while walking by index would skip some.

@@ -4,11 +4,18 @@ import type { PreferenceValue } from './preference_value.ts';
 import { Preferences } from './preferences.ts';
 import { MemoryPreferencesBackend, type PreferencesBackend } from './preferences_backend.ts';
 
-/** The browser's Storage, in memory; `failWrites` makes every write throw as a full quota does. */
+/** A stored value of n characters. */
+const sized = (n: number) => JSON.stringify({ t: 'string', v: 'x'.repeat(n) });
+
+/**
+ * The browser's Storage, in memory; `failWrites` makes every write throw as a full quota does, `quota` (in
+ * characters of keys and values) makes a write throw that would go past it.
+ */
 class TestStorage implements Storage {
   [name: string]: unknown;
   private readonly _items = new Map<string, string>();
   failWrites = false;
+  quota = Number.POSITIVE_INFINITY;
 
   get length(): number {
     return this._items.size;
@@ -23,8 +30,21 @@ class TestStorage implements Storage {
   }
 
   setItem(key: string, value: string): void {
-    if (this.failWrites) throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    if (this.failWrites || this._usedWith(key, String(value)) > this.quota) {
+      throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    }
     this._items.set(key, String(value));
+  }
+
+  /** Characters of keys and values stored. */
+  get used(): number {
+    return this._usedWith('', '');
+  }
+
+  private _usedWith(key: string, value: string): number {
+    let used = key.length + value.length;
+    for (const [k, v] of this._items) if (k !== key) used += k.length + v.length;
+    return used;
   }
 
   removeItem(key: string): void {
@@ -239,5 +259,148 @@ describe('Preferences in localStorage', () => {
     storage.failWrites = false;
     expect(await prefs.setString('user', 'small')).toBe(true);
     expect(await prefs.flush()).toBe(true);
+  });
+});
+
+describe('Preferences in a full localStorage', () => {
+  const cacheKeys = new Set(['Pellara_LaunchImage_JumpTarget', 'TodayARProductList']);
+  const item = (key: string) => `${namespace}${key}`;
+  let storage: TestStorage;
+  let prefs: Preferences;
+  /** The storage is full but for `room` characters. */
+  const fillUpTo = (room: number) => {
+    storage.quota = storage.used + room;
+  };
+
+  beforeEach(async () => {
+    storage = new TestStorage();
+    storage.setItem(item('Pellara_LaunchImage_JumpTarget'), sized(4000));
+    storage.setItem(item('Tessaral_SearchKey'), JSON.stringify({ t: 'stringList', v: ['frames'] }));
+    storage.setItem('other.site.key', 'x'.repeat(1000));
+    prefs = await Preferences.open(new LocalStoragePreferencesBackend(storage, namespace));
+    prefs.setCacheKeys((key) => cacheKeys.has(key));
+  });
+
+  it('frees the caches it is not writing, then takes the write; other data stays', async () => {
+    // A corrupt item under a cache key takes room as well, though it never reads as a preference.
+    storage.setItem(item('TodayARProductList'), `{corrupt${'x'.repeat(500)}`);
+    fillUpTo(200);
+    expect(await prefs.setString('user', 'u'.repeat(1500))).toBe(true);
+    expect(await prefs.flush()).toBe(true);
+    expect(storage.getItem(item('user'))).toBe(sized(1500).replaceAll('x', 'u'));
+    expect([
+      storage.getItem(item('Pellara_LaunchImage_JumpTarget')),
+      storage.getItem(item('TodayARProductList')),
+      prefs.containsKey('Pellara_LaunchImage_JumpTarget'),
+    ]).toEqual([null, null, false]);
+    expect([prefs.getStringList('Tessaral_SearchKey'), storage.getItem('other.site.key')?.length]).toEqual([
+      ['frames'],
+      1000,
+    ]);
+  });
+
+  it.each([
+    ['no cache is stored', true, 1500],
+    ['freeing the caches is not enough', false, 6000],
+  ])('reports the write as failed when %s, keeping the value for this run', async (_, noCache, size) => {
+    if (noCache) {
+      storage.removeItem(item('Pellara_LaunchImage_JumpTarget'));
+      await prefs.reload();
+    }
+    fillUpTo(200);
+    const written = prefs.setString('user', 'u'.repeat(size));
+    expect(await written).toBe(false);
+    expect(await prefs.flush()).toBe(false);
+    expect([storage.getItem(item('user')), prefs.getString('user')?.length]).toEqual([null, size]);
+    expect([storage.getItem(item('Tessaral_SearchKey')), storage.getItem('other.site.key')?.length]).toEqual([
+      JSON.stringify({ t: 'stringList', v: ['frames'] }),
+      1000,
+    ]);
+  });
+
+  it('writes a cache itself when the storage is full, freeing the other caches only', async () => {
+    await prefs.setStringList('TodayARProductList', ['s'.repeat(1000)]);
+    fillUpTo(100);
+    expect(await prefs.setString('Pellara_LaunchImage_JumpTarget', 'j'.repeat(4500))).toBe(true);
+    expect(storage.getItem(item('TodayARProductList'))).toBeNull();
+    expect(prefs.getString('Pellara_LaunchImage_JumpTarget')?.length).toBe(4500);
+  });
+
+  it('frees nothing for a failure that is not a full storage', async () => {
+    const broken = new MemoryPreferencesBackend([
+      ['Pellara_LaunchImage_JumpTarget', { type: 'string', value: 'j' }],
+    ]);
+    broken.apply = async () => {
+      throw new Error('disk gone');
+    };
+    const store = await Preferences.open(broken);
+    store.setCacheKeys((key) => cacheKeys.has(key));
+    expect(await store.setString('user', 'u')).toBe(false);
+    expect(await broken.storedKeys()).toEqual(['Pellara_LaunchImage_JumpTarget']);
+  });
+});
+
+describe('Preferences of two tabs', () => {
+  it.each([
+    [
+      'memory',
+      () => {
+        const backend = new MemoryPreferencesBackend();
+        return [backend, backend.openTab()] as const;
+      },
+    ],
+    [
+      'localStorage',
+      () => {
+        // The browser tells the other tabs through the window's "storage" event, never the writing tab.
+        const storage = new TestStorage();
+        const windows = [new EventTarget(), new EventTarget()];
+        const raise = (writer: number, key: string | null, newValue: string | null) => {
+          const event = Object.assign(new Event('storage'), { key, newValue, storageArea: storage });
+          windows[1 - writer]?.dispatchEvent(event);
+        };
+        const tabs = windows.map((events, index) => {
+          const backend = new LocalStoragePreferencesBackend(storage, namespace, events);
+          const apply = backend.apply.bind(backend);
+          backend.apply = async (change) => {
+            await apply(change);
+            for (const key of change.remove) raise(index, `${namespace}${key}`, null);
+            for (const [key, value] of change.set)
+              raise(index, `${namespace}${key}`, storage.getItem(`${namespace}${key}`) ?? String(value));
+          };
+          return backend;
+        });
+        return [tabs[0], tabs[1]] as const;
+      },
+    ],
+  ])('over %s: one tab reads and tells what the other wrote and removed', async (_, openTabs) => {
+    const [backendA, backendB] = openTabs();
+    const a = await Preferences.open(backendA as PreferencesBackend);
+    const b = await Preferences.open(backendB as PreferencesBackend);
+    const heardByB: Array<string | null> = [];
+    const heardByA: Array<string | null> = [];
+    b.onChangedElsewhere((key) => heardByB.push(`${key}=${b.getString(key ?? '')}`));
+    a.onChangedElsewhere((key) => heardByA.push(key));
+    await a.setString('user', '{"token":"t"}');
+    expect(heardByB).toEqual(['user={"token":"t"}']);
+    await a.remove('user');
+    expect([heardByB[1], b.containsKey('user')]).toEqual(['user=null', false]);
+    expect(heardByA).toEqual([]);
+  });
+
+  it("keeps this tab's own write that is still on its way over another tab's change of the key", async () => {
+    const device = new MemoryPreferencesBackend();
+    const other = await Preferences.open(device);
+    const mine = await Preferences.open(device.openTab());
+    const written = mine.setString('currencyModel', 'EUR');
+    // The other tab's write lands first: this tab's, still on its way, lands after it and so is what stays.
+    await device.apply({
+      clear: false,
+      remove: [],
+      set: [['currencyModel', { type: 'string', value: 'USD' }]],
+    });
+    expect(mine.getString('currencyModel')).toBe('EUR');
+    await written;
+    expect([mine.getString('currencyModel'), other.getString('currencyModel')]).toEqual(['EUR', 'EUR']);
   });
 });

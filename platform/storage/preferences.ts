@@ -1,6 +1,19 @@
 import { checkedPreference, type PreferenceValue } from './preference_value.ts';
 import type { PreferencesBackend, PreferencesChange } from './preferences_backend.ts';
 
+/** A key the application can rebuild, which a full storage may lose to make room. */
+export type CachePreferenceTest = (key: string) => boolean;
+
+/** Told of each key another tab changed (already read into this store); null when that tab cleared everything. */
+export type PreferencesChangedElsewhere = (key: string | null) => void;
+
+/** A browser's full storage: `QuotaExceededError` (Firefox's older name too). */
+export function isQuotaExceeded(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const name: unknown = Reflect.get(error, 'name');
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED';
+}
+
 type Operation = (entries: Map<string, PreferenceValue>) => void;
 
 interface Batch {
@@ -16,6 +29,11 @@ interface Batch {
  * backend took it (it never rejects), and `flush` waits for every write made so far.
  *
  * A read with the wrong kind gives null, as does an absent key.
+ *
+ * When the storage is full, a write first frees the keys `setCacheKeys` names as caches (the stored ones it is not
+ * writing itself) and is tried once more; only when that fails too does its promise give false.
+ *
+ * Another tab's changes of the same storage are read into memory as they come, and told to `onChangedElsewhere`.
  */
 export class Preferences {
   private _entries: Map<string, PreferenceValue>;
@@ -23,12 +41,17 @@ export class Preferences {
   private _writes: Promise<void> = Promise.resolve();
   private _failedWrites = 0;
   private readonly _reloadLogs = new Set<Operation[]>();
+  /** Batches handed to the backend and not settled yet, oldest first. */
+  private readonly _queued = new Set<Batch>();
+  private _isCache: CachePreferenceTest = () => false;
+  private readonly _elsewhereListeners = new Set<PreferencesChangedElsewhere>();
 
   private constructor(
     private readonly _backend: PreferencesBackend,
     entries: Map<string, PreferenceValue>,
   ) {
     this._entries = entries;
+    _backend.watchOthers((key, value) => this._changedElsewhere(key, value));
   }
 
   static async open(backend: PreferencesBackend): Promise<Preferences> {
@@ -121,6 +144,17 @@ export class Preferences {
     );
   }
 
+  /** Names the keys that are caches: a full storage loses them before a write fails. */
+  setCacheKeys(isCache: CachePreferenceTest): void {
+    this._isCache = isCache;
+  }
+
+  /** Listens for keys another tab changed; returns the stop. */
+  onChangedElsewhere(listener: PreferencesChangedElsewhere): () => void {
+    this._elsewhereListeners.add(listener);
+    return () => this._elsewhereListeners.delete(listener);
+  }
+
   /** Waits for every write made so far; true when all of them (since the last flush) were persisted. */
   async flush(): Promise<boolean> {
     await this._settle();
@@ -171,15 +205,74 @@ export class Preferences {
       remove: [...batch.changes].filter(([, value]) => value === null).map(([key]) => key),
       set: [...batch.changes].flatMap(([key, value]) => (value === null ? [] : [[key, value] as const])),
     };
+    this._queued.add(batch);
     this._writes = this._writes
-      .then(() => this._backend.apply(change))
+      .then(() => this._applyMakingRoom(change))
       .then(
         () => batch.resolve(true),
         () => {
           this._failedWrites++;
           batch.resolve(false);
         },
-      );
+      )
+      .finally(() => this._queued.delete(batch));
+  }
+
+  private async _applyMakingRoom(change: PreferencesChange): Promise<void> {
+    try {
+      await this._backend.apply(change);
+    } catch (error) {
+      if (!isQuotaExceeded(error) || !(await this._freeCaches(change))) throw error;
+      await this._backend.apply(change);
+    }
+  }
+
+  /** Removes the stored caches the change does not write; false when there is none to remove. */
+  private async _freeCaches(change: PreferencesChange): Promise<boolean> {
+    const written = new Set(change.set.map(([key]) => key));
+    const stored = new Set([...(await this._backend.storedKeys()), ...this._entries.keys()]);
+    const caches = [...stored].filter((key) => this._isCache(key) && !written.has(key));
+    if (caches.length === 0) return false;
+    await this._backend.apply({ clear: false, remove: caches, set: [] });
+    // Memory lets go of them too, unless a later write of this run is still on its way to the backend.
+    for (const key of caches) {
+      if (!this._pendingKey(key)) this._entries.delete(key);
+    }
+    return true;
+  }
+
+  private _pendingKey(key: string): boolean {
+    const batches = this._batch ? [...this._queued, this._batch] : [...this._queued];
+    return batches.some((batch) => batch.clear || batch.changes.has(key));
+  }
+
+  /** Another tab's change: memory takes it, unless a write of this tab to that key is still to land. */
+  private _changedElsewhere(key: string | null, value: PreferenceValue | null): void {
+    if (key === null) {
+      void this.reload().then(() => this._tellElsewhere(null));
+      return;
+    }
+    if (!this._pendingKey(key)) {
+      if (value === null) this._entries.delete(key);
+      else this._entries.set(key, value);
+      for (const log of this._reloadLogs) {
+        log.push((entries) => (value === null ? entries.delete(key) : entries.set(key, value)));
+      }
+    }
+    this._tellElsewhere(key);
+  }
+
+  private _tellElsewhere(key: string | null): void {
+    for (const listener of this._elsewhereListeners) {
+      try {
+        listener(key);
+      } catch (error) {
+        // One listener's fault must not keep the others from hearing; it is raised on its own.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   }
 
   private async _settle(): Promise<void> {

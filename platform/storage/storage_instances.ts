@@ -1,7 +1,11 @@
 import { AppDirectories } from './app_directories.ts';
 import { MemoryFileBackend } from './file_store_backend.ts';
 import { IndexedDbFileBackend } from './indexed_db_file_backend.ts';
-import { LocalStoragePreferencesBackend } from './local_storage_preferences.ts';
+import {
+  defaultPreferencesNamespace,
+  LocalStoragePreferencesBackend,
+  type StorageEventSource,
+} from './local_storage_preferences.ts';
 import { Preferences } from './preferences.ts';
 import { MemoryPreferencesBackend, type PreferencesBackend } from './preferences_backend.ts';
 import { SqliteStore } from './sqlite_store.ts';
@@ -51,7 +55,9 @@ export function resetStorageInstances(replacements: StorageOverrides = {}): void
 
 function defaultPreferencesBackend(): PreferencesBackend {
   const storage = browserLocalStorage();
-  return storage ? new LocalStoragePreferencesBackend(storage) : new MemoryPreferencesBackend();
+  return storage
+    ? new LocalStoragePreferencesBackend(storage, defaultPreferencesNamespace, browserWindowEvents())
+    : new MemoryPreferencesBackend();
 }
 
 function browserLocalStorage(): Storage | null {
@@ -61,6 +67,14 @@ function browserLocalStorage(): Storage | null {
     // Reading it throws where storage is blocked for the page.
     return null;
   }
+}
+
+/** The window, whose "storage" event tells of other tabs' changes; none outside a browser page. */
+function browserWindowEvents(): StorageEventSource | null {
+  const target: unknown = globalThis;
+  return typeof (target as Partial<EventTarget>).addEventListener === 'function'
+    ? (target as EventTarget)
+    : null;
 }
 
 function defaultFileBackend(): MemoryFileBackend | IndexedDbFileBackend {

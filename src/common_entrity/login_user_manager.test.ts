@@ -91,4 +91,20 @@ describe('LoginUserManager writes', () => {
       ]);
     }
   });
+
+  it('answers whether the session was stored: false when a full storage refuses it, held for the run', async () => {
+    vi.resetModules();
+    const storage = await import('@platform/storage');
+    const full = new storage.MemoryPreferencesBackend();
+    full.apply = async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    storage.resetStorageInstances({ preferencesBackend: full });
+    await (await import('@/app_config/settings/public.ts')).openPreferences();
+    const { LoginUserManager } = await import('./login_user_manager.ts');
+    LoginUserManager.instance.setToken('T4');
+    expect(await LoginUserManager.instance.saveUser()).toBe(false);
+    expect([LoginUserManager.currentUser.token, (await full.load()).has('user')]).toEqual(['T4', false]);
+    storage.resetStorageInstances();
+  });
 });

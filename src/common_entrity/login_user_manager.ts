@@ -63,13 +63,16 @@ export class LoginUserManager {
     }
   }
 
-  /** Writes the held session, unless a sign-out is in progress (a late reply must not write it back). */
-  async saveUser(): Promise<void> {
+  /**
+   * Writes the held session, unless a sign-out is in progress (a late reply must not write it back). Resolves false
+   * when the storage refused it (it is then held for this run only).
+   */
+  async saveUser(): Promise<boolean> {
     const session = this._current;
-    if (session === null || signOutFlag.inProgress) return;
-    preferences
-      .setString(userPreferenceKey, JSON.stringify(session.toJson()))
-      .catch((error: unknown) => logger.e('The session could not be stored', error));
+    if (session === null || signOutFlag.inProgress) return true;
+    const stored = await preferences.setString(userPreferenceKey, JSON.stringify(session.toJson()));
+    if (!stored) logger.e('The session could not be stored: the storage is full');
+    return stored;
   }
 
   /** Holds the session read from `json` and stores it. */
@@ -90,8 +93,8 @@ export class LoginUserManager {
   /** Sign-out: an empty session is held and the preference goes. */
   logout(): void {
     this._current = new LoginEntity();
-    preferences
-      .remove(userPreferenceKey)
-      .catch((error: unknown) => logger.e('The session preference could not be removed', error));
+    void preferences.remove(userPreferenceKey).then((removed) => {
+      if (!removed) logger.e('The session preference could not be removed');
+    });
   }
 }

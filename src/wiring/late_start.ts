@@ -29,6 +29,7 @@ import { wireProductDetail } from './product_detail.ts';
 import { registerCouponPopups } from './register_coupons.ts';
 import { plugRemoteConfig } from './remote_config.ts';
 import { wireRewards } from './rewards.ts';
+import { followSessionOfOtherTabs } from './session_tabs.ts';
 import { registerShellLateControllers, type ShellLateControllers } from './shell_late_controllers.ts';
 import { wireSignIn } from './sign_in.ts';
 import { wireSurvey } from './survey.ts';
@@ -98,6 +99,7 @@ export function startLatePart(): LatePart {
   wireLuckyDraw();
   wireSurvey();
   const controllers = registerShellLateControllers();
+  followSessionOfOtherTabs();
   return {
     controllers,
     widgetAccount: widgetSide(controllers.account),

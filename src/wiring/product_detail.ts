@@ -177,7 +177,10 @@ const detailPage: ProductDetailPageNeeds = {
         return account.customerModel.value;
       },
       refreshPublicPoints: () => account.pointsInfo.getPublicCrmPoint(),
-      saveUser: () => account.saveUser(),
+      // The product page keeps the session in step; a refused write is the session's own to report.
+      saveUser: async () => {
+        await account.saveUser();
+      },
     };
   },
   wishList: () => {

@@ -5,6 +5,7 @@ import { loadingOverlay } from '@/app/loading_overlay.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { initServiceLocator } from '@/app_config/ka_service_locator_init.ts';
 import { LateService } from '@/app_config/late_service.ts';
+import { isCachePreference } from '@/app_config/preferences/cache_preferences.ts';
 import { beforeSend, sentryDsn, sentryTracesSampleRate } from '@/app_config/sentry_config.ts';
 import { debugToolsBuilt } from '@/app_config/settings/build_setting.ts';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
@@ -142,7 +143,12 @@ export function appStartUpSteps(render: () => unknown): StartUpSteps {
       });
     },
     initServiceLocator: () => initServiceLocator(),
-    openPreferences: () => openPreferences(),
+    openPreferences: async () => {
+      const store = await openPreferences();
+      // A full storage gives up the caches before a write of the shopper's own data fails.
+      store.setCacheKeys(isCachePreference);
+      return store;
+    },
     configFirbase: () => {
       // Remote configuration starts once the platform is up and its code, loaded after the first paint, is in.
       vendorStarts.use((starts) => starts.plugRemoteConfig());

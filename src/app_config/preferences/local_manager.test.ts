@@ -1,10 +1,10 @@
 import { MemoryPreferencesBackend, type Preferences, resetStorageInstances } from '@platform/storage';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { userOrVistorParam } from '../request_headers/map_handler.ts';
-import { openPreferences } from '../settings/public.ts';
+import { logger, openPreferences } from '../settings/public.ts';
 import { LocalManager, type LocalPrescriptionRecord } from './local_manager.ts';
 
 let prefs: Preferences;
@@ -197,5 +197,31 @@ describe('flags and times', () => {
     LocalManager.saveOpenNoti(1_700_000_000_123);
     expect(LocalManager.lastOpenNoti()).toBe(1_700_000_000_123);
     expect(prefs.getInt('Pell_OpenEnableNotifi_Key')).toBe(1_700_000_000_123);
+  });
+});
+
+describe('a full storage', () => {
+  it("logs each of the shopper's values it refused under its key, and keeps them for this run", async () => {
+    const full = new MemoryPreferencesBackend();
+    full.apply = async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    resetStorageInstances({ preferencesBackend: full });
+    await openPreferences();
+    const lines: string[] = [];
+    const sink = logger.sink;
+    logger.sink = (_level, line) => lines.push(line);
+    try {
+      LocalManager.addSearchKeyword('round frames');
+      LocalManager.savePrescription(new StoredPrescription(PrescriptionType.SingleVision, '-1.25'));
+      await vi.waitFor(() => expect(lines).toHaveLength(2));
+    } finally {
+      logger.sink = sink;
+    }
+    expect(lines.join('\n')).toContain('"Tessaral_SearchKey" could not be stored');
+    expect(lines.join('\n')).toContain(
+      `"Tessaral_LocalPrescriptionKey${PrescriptionType.SingleVision}" could not`,
+    );
+    expect(LocalManager.recentSearch()).toEqual(['round frames']);
   });
 });

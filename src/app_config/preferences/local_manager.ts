@@ -2,12 +2,11 @@ import { isJsonObject, type JsonObject } from '@/common_entrity/json/index.ts';
 // A type-only import: the type's member name is the key, and the type table stays off the first page.
 import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { logger, preferences } from '../settings/public.ts';
+import { launchImageKey, launchJumpTargetKey } from './cache_preferences.ts';
 
 const vistorKey = 'Tessaral_VistorKey';
 const pubFkKey = 'Tessaral_pubFkLocalDataKey';
 const impactKey = 'Tessaral_impactLocalDataKey';
-const launchImageKey = 'Pellara_LaunchImage_Path';
-const launchJumpTargetKey = 'Pellara_LaunchImage_JumpTarget';
 const openNotiKey = 'Pell_OpenEnableNotifi_Key';
 const waitePayOrderKey = 'Tessaral_WaitePayOrderDataKey';
 const localPrescriptionKey = 'Tessaral_LocalPrescriptionKey';
@@ -58,8 +57,18 @@ function readJsonObject(key: string): JsonObject | null {
  */
 let pubFkRead: { readonly text: string; readonly value: Readonly<JsonObject> } | null = null;
 
+/**
+ * Callers do not wait for these writes (the value is in memory at once); a write the full storage refused, after
+ * its caches were freed, is logged under the key, so it never fails unseen. The value then lasts for this run.
+ */
+function kept(key: string, write: Promise<boolean>): void {
+  void write.then((stored) => {
+    if (!stored) logger.e(`The preference "${key}" could not be stored: the storage is full`);
+  });
+}
+
 function writeJson(key: string, value: JsonObject): void {
-  void preferences.setString(key, JSON.stringify(value));
+  kept(key, preferences.setString(key, JSON.stringify(value)));
 }
 
 /** Small values kept across runs in the shared preference store: the keys, formats and defaults. */
@@ -71,7 +80,7 @@ export class LocalManager {
     const stored = preferences.getString(vistorKey);
     if (stored) return stored;
     const id = LocalManager._genderVistorID();
-    void preferences.setString(vistorKey, id);
+    kept(vistorKey, preferences.setString(vistorKey, id));
     return id;
   }
 
@@ -141,7 +150,7 @@ export class LocalManager {
 
   /** The time of the notification-permission prompt, in milliseconds since the epoch. */
   static saveOpenNoti(timeMs: number): void {
-    void preferences.setInt(openNotiKey, Math.trunc(timeMs));
+    kept(openNotiKey, preferences.setInt(openNotiKey, Math.trunc(timeMs)));
   }
 
   static lastOpenNoti(): number | null {
@@ -196,7 +205,7 @@ export class LocalManager {
     if (index >= 0) list.splice(index, 1);
     else if (list.length > recentSearchMax - 1) list.splice(recentSearchMax - 1, 1);
     list.unshift(word);
-    void preferences.setStringList(searchKey, list);
+    kept(searchKey, preferences.setStringList(searchKey, list));
   }
 
   static recentSearch(): string[] {
@@ -204,7 +213,7 @@ export class LocalManager {
   }
 
   static clearSearch(): void {
-    void preferences.setStringList(searchKey, []);
+    kept(searchKey, preferences.setStringList(searchKey, []));
   }
 
   static ifHaveAlertRateDialog(): boolean {
@@ -212,6 +221,6 @@ export class LocalManager {
   }
 
   static alertRateDialog(): void {
-    void preferences.setBool(alertRateKey, true);
+    kept(alertRateKey, preferences.setBool(alertRateKey, true));
   }
 }

@@ -149,10 +149,8 @@ export class AccountController extends AccountPageActions implements KaUserInfo 
   }
 
   /** A deleted account: signed out, back to the root route and its first tab. */
-  async accountHaveDelete(): Promise<void> {
-    await this.loginOut();
-    this.sessionNeeds.navigator()?.until((route) => route.name === '/');
-    this.sessionNeeds.toFirstTab();
+  accountHaveDelete(): Promise<void> {
+    return this.signOutToHome();
   }
 }
 

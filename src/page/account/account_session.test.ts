@@ -1,5 +1,7 @@
 import { HalvornHttps } from '@pkg/https_plugin';
 import { clearHttpOverride, setHttpOverride } from '@platform/http';
+import { registry } from '@platform/state';
+import { MemoryPreferencesBackend, Preferences, resetStorageInstances } from '@platform/storage';
 import { vendors } from '@platform/vendors';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
@@ -9,8 +11,10 @@ import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { wireAccountTabServices } from '@/wiring/account_tab_services.ts';
+import { followSessionOfOtherTabs } from '@/wiring/session_tabs.ts';
 import { AccountController } from './account_controller.ts';
 import { accountNeeds } from './account_needs.ts';
+import { sessionNotKeptToast } from './account_session.ts';
 import { initTestShopClient, standAccountNeighbours } from './account_test_support.ts';
 
 // The run's services and controllers, as the wiring plugs them.
@@ -21,7 +25,11 @@ const answers: Record<string, unknown> = {};
 const paths: string[] = [];
 let hold: Promise<void> | null = null;
 
+/** This tab's storage; `device.openTab()` is another tab of the shop over the same values. */
+const device = new MemoryPreferencesBackend();
+
 beforeAll(async () => {
+  resetStorageInstances({ preferencesBackend: device });
   await openPreferences();
 });
 
@@ -217,5 +225,104 @@ describe('the account session', () => {
     expect(other).toBe(1);
     // Once at its start (the stored session is read), never for the event after it closed.
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the account session and the storage', () => {
+  const full = () => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+  let said: string[];
+
+  beforeEach(() => {
+    said = [];
+    accountNeeds.stand('session', {
+      navigator: () => null,
+      toast: (message) => said.push(message),
+      toFirstTab: () => said.push('first tab'),
+    });
+  });
+
+  it('tells the shopper that a sign-in the full storage refused will not be kept, and keeps it for this run', async () => {
+    const apply = vi.spyOn(device, 'apply').mockImplementation(async () => full());
+    const account = new AccountController();
+    await account.loginSetModel(session('T-1'));
+    apply.mockRestore();
+    expect(said).toEqual([sessionNotKeptToast]);
+    expect([account.userLogin, LoginUserManager.currentUser.token]).toEqual([true, 'T-1']);
+    expect((await device.load()).has('user')).toBe(false);
+  });
+
+  it('says nothing when the session is stored', async () => {
+    await new AccountController().loginSetModel(session('T-1'));
+    expect(said).toEqual([]);
+    expect((await device.load()).has('user')).toBe(true);
+  });
+});
+
+describe('a sign-in and a sign-out in another tab', () => {
+  let otherTab: Preferences;
+  let account: AccountController;
+  let stopFollowing: () => void;
+  let moves: string[];
+  const stored = (token: string) =>
+    JSON.stringify(session(token, { id: 8, email: 'bo@example.com' }).toJson());
+
+  beforeEach(async () => {
+    moves = [];
+    accountNeeds.stand('session', {
+      navigator: () => ({
+        currentRouteName: '/orderList',
+        offNamedUntil: async () => undefined,
+        until: () => void moves.push('back to the root route'),
+      }),
+      toast: (message) => moves.push(message),
+      toFirstTab: () => moves.push('first tab'),
+    });
+    standAccountNeighbours({ refreshCart: () => void moves.push('cart reloaded') });
+    otherTab = await Preferences.open(device.openTab());
+    account = registry.put(AccountController, new AccountController(), { replace: true });
+    stopFollowing = followSessionOfOtherTabs();
+  });
+
+  afterEach(() => {
+    stopFollowing?.();
+    registry.delete(AccountController, { force: true });
+  });
+
+  it('signs this tab in with the session the other tab stored, as its own sign-in does', async () => {
+    const events: string[] = [];
+    const cart = () => void events.push('EventBus_RefreshCart');
+    eventBus.on('EventBus_RefreshCart', cart);
+    try {
+      await otherTab.setString('user', stored('T-2'));
+      await vi.waitFor(() => expect(account.customerModel.value?.email).toBe('ann@example.com'));
+    } finally {
+      eventBus.off('EventBus_RefreshCart', cart);
+    }
+    expect([account.loginModel.value?.token, LoginUserManager.currentUser.token]).toEqual(['T-2', 'T-2']);
+    expect(events).toEqual(['EventBus_RefreshCart']);
+  });
+
+  it('signs this tab out and leaves the signed-in pages, asking the shop nothing for it', async () => {
+    await account.loginSetModel(session('T-1'));
+    // The sign-in's own reload of the customer is over before the other tab signs out.
+    await vi.waitFor(() => expect(account.customerModel.value).not.toBeNull());
+    await otherTab.reload();
+    paths.length = 0;
+    moves.length = 0;
+    await otherTab.remove('user');
+    await vi.waitFor(() => expect(moves).toContain('first tab'));
+    expect([account.userLogin, LoginUserManager.instance.userLogin()]).toEqual([false, false]);
+    expect(moves).toEqual(['cart reloaded', 'back to the root route', 'first tab']);
+    expect(paths).toEqual([]);
+  });
+
+  it('does not take back a session this tab ended when the other tab writes it late', async () => {
+    await account.loginSetModel(session('T-1'));
+    await account.loginOut();
+    await otherTab.setString('user', stored('T-1'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([account.userLogin, LoginUserManager.instance.userLogin()]).toEqual([false, false]);
   });
 });

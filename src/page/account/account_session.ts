@@ -21,8 +21,26 @@ export { logoutEvent, refreshCartEvent } from '@/app_config/bus_events.ts';
 
 import { logoutEvent, refreshCartEvent } from '@/app_config/bus_events.ts';
 
+/** A sign-in the storage could not keep: it lasts until the application is closed. */
+export const sessionNotKeptToast =
+  "Storage on this device is full, so your sign-in can't be kept. You'll need to sign in again next time.";
+
 /** The paid membership's customer type. */
 const memberType = '2';
+
+/** The token of the session stored in the preference "user" (another tab may have written it); none when signed out. */
+function storedToken(): string | null {
+  const text = preferences.getString(userPreferenceKey);
+  if (text === null) return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!isJsonObject(json) || !Object.hasOwn(json, 'token')) return null;
+    const session = LoginEntity.fromJson(json);
+    return LoginEntity.holdsToken(session) ? session.token : null;
+  } catch {
+    return null;
+  }
+}
 
 function customerOf(data: unknown): CustomerInfoEntrity {
   return CustomerInfoEntrity.fromJson(isJsonObject(data) ? data : {});
@@ -48,6 +66,8 @@ export class AccountSession extends Controller {
     accountNeeds.get('neighbours').refreshCart();
   };
   private readonly _onRefreshCountDown = () => this.onCountDownRefresh();
+  /** The token of the session this tab last ended: another tab's late write of it does not bring it back. */
+  private _endedToken: string | null = null;
 
   override onInit(): void {
     eventBus.on(reloadAppEvent, this._onReloadApp);
@@ -158,23 +178,27 @@ export class AccountSession extends Controller {
     quietly('try-on sign-in', () => accountNeeds.get('tryOn').signedIn(session.customer, guestVisitorId));
     LocalManager.deleteVistorID();
     accountNeeds.get('neighbours').clearCartNoticeKeys();
-    await this.saveUser();
+    // The shopper stays signed in for this run either way, and is told that the next start will not be.
+    if (!(await this.saveUser())) accountNeeds.get('session').toast(sessionNotKeptToast);
     await this.afterSignIn();
     eventBus.emit(reloadAppEvent);
     eventBus.emit(refreshCartEvent);
   }
 
-  /** Keeps the preference and the session store in step; nothing while a sign-out is in progress. */
-  async saveUser(): Promise<void> {
+  /**
+   * Keeps the preference and the session store in step; nothing while a sign-out is in progress. Resolves false
+   * when the storage refused the session (full even after its caches were freed): it is then held for this run only.
+   */
+  async saveUser(): Promise<boolean> {
     const session = this.loginModel.value;
-    if (session === null || signOutFlag.inProgress) return;
+    if (session === null || signOutFlag.inProgress) return true;
     const json = session.toJson();
-    await preferences
-      .setString(userPreferenceKey, JSON.stringify(json))
-      .catch((error: unknown) => logger.e('The session could not be stored', error));
+    const stored = await preferences.setString(userPreferenceKey, JSON.stringify(json));
+    if (!stored) logger.e('The session could not be stored: the storage is full');
     // A sign-out may have started while the preference was written.
-    if (signOutFlag.inProgress) return;
+    if (signOutFlag.inProgress) return stored;
     accountTabNeeds.get('services').sessionStore().refreshUserInfo(json);
+    return stored;
   }
 
   /** Reloads the customer without an overlay; resolves when the reload has finished. */
@@ -260,13 +284,11 @@ export class AccountSession extends Controller {
   /** Ends the session; whatever arrives afterwards writes nothing until the next sign-in clears the flag. */
   async loginOut(): Promise<void> {
     signOutFlag.inProgress = true;
+    this._endedToken = this.loginModel.value?.token ?? this._endedToken;
     this.loginModel.value = null;
     accountNeeds.get('neighbours').clearCartNoticeKeys();
-    try {
-      await preferences.remove(userPreferenceKey);
-    } catch (error) {
-      logger.e('The session preference could not be removed', error);
-    }
+    if (!(await preferences.remove(userPreferenceKey)))
+      logger.e('The session preference could not be removed');
     accountTabNeeds.get('services').sessionStore().logout();
     quietly('analytics login id', () => accountTabNeeds.get('services').analytics().unbindUserUUID());
     quietly('try-on sign-out', () => accountNeeds.get('tryOn').signedOut());
@@ -289,5 +311,30 @@ export class AccountSession extends Controller {
     quietly('lucky-draw entry', () => accountNeeds.get('neighbours').logOutSetdrawBtnUrl());
     quietly('analytics attributes', () => accountTabNeeds.get('services').analytics().setCommonAttribute());
     quietly('marketing contact', () => vendors.marketingCloud.clearContact());
+  }
+
+  /** Signed out, then only the root route stays, on the Home tab: the settings page's sign-out and a deleted account. */
+  async signOutToHome(): Promise<void> {
+    await this.loginOut();
+    const session = accountNeeds.get('session');
+    session.navigator()?.until((route) => route.name === '/');
+    session.toFirstTab();
+  }
+
+  /**
+   * Another tab signed in or out (the preference "user" changed there): this tab follows as its own sign-in or
+   * sign-out does, without asking the shop anything for it. A session this tab holds or ended itself is no news.
+   */
+  async followStoredSession(): Promise<void> {
+    const stored = storedToken();
+    if (stored === null) {
+      if (this.userLogin) await this.signOutToHome();
+      return;
+    }
+    if ((this.userLogin && this.loginModel.value?.token === stored) || stored === this._endedToken) return;
+    signOutFlag.inProgress = false;
+    accountTabNeeds.get('services').sessionStore().loadUserFromLocal();
+    eventBus.emit(reloadAppEvent);
+    eventBus.emit(refreshCartEvent);
   }
 }

@@ -10,9 +10,8 @@ export const tryOnModeText = { ar: 'tryon_android', photo: 'tryon_image' } as co
 export const photoOnlyGroups = new Set(['217', '404']);
 /** The first-use guide was shown (in `prefs`). */
 export const showNoticeKey = 'show_notice';
-/** The signed-out shopper's AR try-ons of the day (in the global store). */
-export const todayKey = 'Today';
-export const todayArProductListKey = 'TodayARProductList';
+/** The signed-out shopper's AR try-ons of the day (in the global store; caches of the store's one list). */
+export { todayArProductListKey, todayKey } from '@/app_config/preferences/cache_preferences.ts';
 /** A swipe moves to another product only beyond this horizontal movement (logical pixels). */
 export const swipeThreshold = 3.0;
 export const noMoreProductsToast = 'No more products';

@@ -25,8 +25,8 @@ function fakeAccount(signedIn: boolean): SettingAccount {
       log.push(['pre-check']);
       return refusal;
     },
-    loginOut: async () => {
-      log.push(['loginOut']);
+    signOutToHome: async () => {
+      log.push(['signOutToHome']);
     },
   };
 }
@@ -168,11 +168,6 @@ describe('SettingSceneState', () => {
     refusal = answer;
     await state(true).tapRow(3);
     expect(log).toEqual(expected);
-  });
-
-  it('signs out before going back to the Home tab', async () => {
-    await state(true).signOut();
-    expect(log).toEqual([['loginOut'], ['home']]);
   });
 
   it('opens each row its page, the web pages with their titles and the addresses read at the tap', async () => {

@@ -2,7 +2,6 @@ import { rx } from '@platform/state';
 import { API } from '@/API/api.ts';
 import { CacheManager } from '@/app_config/cache_manager.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { accountCommonNeeds } from '../account_common/index.ts';
 import type { AccountController } from '../account_controller.ts';
 import { accountNeeds } from '../account_needs.ts';
 
@@ -36,7 +35,7 @@ export function appEnvName(envName: string): string {
 /** What the page reads and asks of the account controller. */
 export type SettingAccount = Pick<
   AccountController,
-  'userLogin' | 'cacheSize' | 'versionText' | 'getPackageInfo' | 'isLogOffBeforeCheck' | 'loginOut'
+  'userLogin' | 'cacheSize' | 'versionText' | 'getPackageInfo' | 'isLogOffBeforeCheck' | 'signOutToHome'
 >;
 
 /** The screen's side: the clear-cache question. */
@@ -137,8 +136,7 @@ export class SettingSceneState {
 
   /** Signs out, then only the root route stays, on the Home tab. */
   async signOut(): Promise<void> {
-    await this.account.loginOut();
-    accountCommonNeeds.get('emptyBodies').backToHome();
+    await this.account.signOutToHome();
   }
 
   async tapRow(index: number): Promise<void> {
