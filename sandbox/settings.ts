@@ -19,6 +19,12 @@ export interface SandboxSettings {
   /** The most visitors kept; the longest idle is forgotten first. */
   maxVisitors: number;
   /**
+   * How long an idle kept-alive socket stays open. Longer than a client keeps one for reuse (browsers, Node's
+   * fetch and load balancers hold them up to a minute), so the client, not the server, closes it: a server that
+   * closes first races the client's next request on it ("other side closed"). The headers' time-out is above it.
+   */
+  keepAliveTimeoutMs: number;
+  /**
    * Scheme, host and port the application reaches the sandbox on ("http://192.168.1.4:8787"): picture and upload
    * addresses are built on it, never on the request's Host header. `startSandbox` fills in its own address when
    * this is not given; the default is where in-process calls (`app.request("/api/...")`) are addressed.
@@ -36,6 +42,7 @@ export const defaultSettings: Readonly<SandboxSettings> = Object.freeze({
   maxBodyBytes: 2 * 1024 * 1024,
   visitorIdleMs: 60 * 60_000,
   maxVisitors: 10_000,
+  keepAliveTimeoutMs: 65_000,
   publicOrigin: 'http://localhost',
 });
 
