@@ -7,7 +7,7 @@ import {
   mountAffiliateStandIns,
 } from './affiliates/routes';
 import { type ApiArea, apiAreas } from './api/index';
-import { mountUploadStorage, storagePrefix, UploadStore, uploadLimits } from './api/upload';
+import { mountUploadStorage, storagePrefix, UploadStore } from './api/upload';
 import { behaviorSignTextFromEnv, mountBehaviorCollect } from './collect/behavior_sign';
 import { Collector } from './collect/collector';
 import { mountCollect } from './collect/routes';
@@ -68,7 +68,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     settings,
     log: options.log ?? consoleLog,
     signatures: new SeenSignatures(),
-    uploads: options.uploads ?? new UploadStore(),
+    uploads: options.uploads ?? new UploadStore({ limits: settings.uploads }),
   };
   const api = new ShopApi('/api/');
   const tools = new ShopApi('/tools/');
@@ -89,7 +89,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.use(
     '*',
     requestBodyLimit(settings.maxBodyBytes, [
-      { prefix: storagePrefix, maxBytes: uploadLimits.maxObjectBytes },
+      { prefix: storagePrefix, maxBytes: context.uploads.limits.maxObjectBytes },
       { prefix: '/tryon-service/api/tryon/photo_upload_base64', maxBytes: maxPhotoBase64 * 2 },
     ]),
   );
