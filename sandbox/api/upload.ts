@@ -170,6 +170,17 @@ export class UploadStore {
     return this._totalBytes;
   }
 
+  get isEmpty(): boolean {
+    return this._objects.size === 0 && this._pending.size === 0;
+  }
+
+  /** Forgets every picture and every address handed out (the sandbox's reset). */
+  clear(): void {
+    this._objects.clear();
+    this._pending.clear();
+    this._totalBytes = 0;
+  }
+
   /** Addresses handed out, not used and not expired. */
   get pendingCount(): number {
     this.forgetExpired();
