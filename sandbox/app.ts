@@ -7,7 +7,7 @@ import {
   mountAffiliateStandIns,
 } from './affiliates/routes';
 import { type ApiArea, apiAreas } from './api/index';
-import { mountUploadStorage, storagePrefix, UploadStore, uploadLimits } from './api/upload';
+import { mountUploadStorage, storagePrefix, UploadStore } from './api/upload';
 import { behaviorSignTextFromEnv, mountBehaviorCollect } from './collect/behavior_sign';
 import { Collector } from './collect/collector';
 import { mountCollect } from './collect/routes';
@@ -29,6 +29,7 @@ import { mountQuestionnaireService } from './questionnaire/service_pages';
 import { defaultSettings, type SandboxSettings } from './settings';
 import { mountFontHost } from './static/font_host';
 import { mountStatic } from './static/static_files';
+import { PhotoStore } from './tryon_service/photos';
 import { maxPhotoBase64, mountTryOnService } from './tryon_service/routes';
 import { mountWebPages } from './web_pages/routes.ts';
 
@@ -68,8 +69,12 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     settings,
     log: options.log ?? consoleLog,
     signatures: new SeenSignatures(),
-    uploads: options.uploads ?? new UploadStore(),
+    uploads: options.uploads ?? new UploadStore({ limits: settings.uploads }),
   };
+  // Stores made here, with the settings or by a test, join the reset's registry.
+  context.sessions.adopt('uploads', context.uploads);
+  const tryOnPhotos = new PhotoStore();
+  context.sessions.adopt('tryon_photos', tryOnPhotos);
   const api = new ShopApi('/api/');
   const tools = new ShopApi('/tools/');
   for (const area of options.areas ?? apiAreas) area.register({ api, tools });
@@ -89,7 +94,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.use(
     '*',
     requestBodyLimit(settings.maxBodyBytes, [
-      { prefix: storagePrefix, maxBytes: uploadLimits.maxObjectBytes },
+      { prefix: storagePrefix, maxBytes: context.uploads.limits.maxObjectBytes },
       { prefix: '/tryon-service/api/tryon/photo_upload_base64', maxBytes: maxPhotoBase64 * 2 },
     ]),
   );
@@ -110,7 +115,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   mountBehaviorCollect(app, collector, behaviorSignTextFromEnv(process.env), signedAge);
   mountCollect(app, collector);
   mountMedia(app, context.catalogue);
-  mountTryOnService(app, context.catalogue);
+  mountTryOnService(app, context.catalogue, tryOnPhotos);
   mountSimulatedProviders(app);
   const affiliateConversions: AffiliateConversion[] = [];
   mountAffiliateStandIns(app, affiliateAccountsFromEnv(process.env), affiliateConversions);

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createSandboxApp, type SandboxApp, type SandboxOptions } from './app';
 import { compressedAnswer } from './core/compressed_answer';
+import { defaultSettings } from './settings';
 
 export interface StartOptions extends SandboxOptions {
   /** 0 picks a free port. */
@@ -62,6 +63,12 @@ export function startSandbox(options: StartOptions = {}): Promise<RunningSandbox
         });
       },
     );
+    const keepAliveMs = options.settings?.keepAliveTimeoutMs ?? defaultSettings.keepAliveTimeoutMs;
+    if ('keepAliveTimeout' in server) {
+      server.keepAliveTimeout = keepAliveMs;
+      // Above it, or the headers' time-out ends an idle kept-alive socket first.
+      server.headersTimeout = keepAliveMs + 1_000;
+    }
     server.once('error', reject);
   });
 }

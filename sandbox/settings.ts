@@ -1,3 +1,20 @@
+/** What the stand-in picture storage takes, as a shop's storage bounds its uploads. */
+export interface UploadLimits {
+  /** One picture. */
+  maxObjectBytes: number;
+  /** The pictures one uploader (a customer, or a visitor id) first put there. */
+  maxUploaderObjects: number;
+  maxUploaderBytes: number;
+  /** All pictures together; past it every upload is refused until the sandbox is reset. */
+  maxObjects: number;
+  maxTotalBytes: number;
+  /** Addresses handed out and not used yet, one uploader's and in all; an unused one expires. */
+  maxUploaderPending: number;
+  maxPending: number;
+  addressLifetimeMs: number;
+  maxNameLength: number;
+}
+
 /** Values the sandbox shares with the application's build; each can be changed without touching code. */
 export interface SandboxSettings {
   /** Key of the sign-in and registration signature: 44 Base64 characters, used as text (not decoded). */
@@ -19,6 +36,14 @@ export interface SandboxSettings {
   /** The most visitors kept; the longest idle is forgotten first. */
   maxVisitors: number;
   /**
+   * How long an idle kept-alive socket stays open. Longer than a client keeps one for reuse (browsers, Node's
+   * fetch and load balancers hold them up to a minute), so the client, not the server, closes it: a server that
+   * closes first races the client's next request on it ("other side closed"). The headers' time-out is above it.
+   */
+  keepAliveTimeoutMs: number;
+  /** The picture storage's bounds (given whole: tests spread `defaultSettings.uploads` and change one). */
+  uploads: Readonly<UploadLimits>;
+  /**
    * Scheme, host and port the application reaches the sandbox on ("http://192.168.1.4:8787"): picture and upload
    * addresses are built on it, never on the request's Host header. `startSandbox` fills in its own address when
    * this is not given; the default is where in-process calls (`app.request("/api/...")`) are addressed.
@@ -36,6 +61,18 @@ export const defaultSettings: Readonly<SandboxSettings> = Object.freeze({
   maxBodyBytes: 2 * 1024 * 1024,
   visitorIdleMs: 60 * 60_000,
   maxVisitors: 10_000,
+  keepAliveTimeoutMs: 65_000,
+  uploads: Object.freeze({
+    maxObjectBytes: 20 * 1024 * 1024,
+    maxUploaderObjects: 40,
+    maxUploaderBytes: 48 * 1024 * 1024,
+    maxObjects: 400,
+    maxTotalBytes: 128 * 1024 * 1024,
+    maxUploaderPending: 20,
+    maxPending: 2_000,
+    addressLifetimeMs: 15 * 60_000,
+    maxNameLength: 300,
+  }),
   publicOrigin: 'http://localhost',
 });
 

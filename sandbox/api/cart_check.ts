@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { fail } from '../core/envelope';
 import { readingParamsOn, strictParams } from '../core/param_reader';
-import type { Sessions } from '../core/sessions';
+import { type Sessions, sandboxStore } from '../core/sessions';
 import type { JsonMap } from '../fixtures/products';
 import { productById } from '../fixtures/products';
 import { type CartLine, shopperCart } from './cart';
@@ -36,16 +36,11 @@ interface CheckSwitch {
   code: number | null;
 }
 
-// One switch per sandbox: the control route and the area meet through the sandbox's session store.
-const switches = new WeakMap<Sessions, CheckSwitch>();
+// One switch per sandbox: the control route and the area meet through the sandbox's stores.
+const switches = sandboxStore('cart_check_verdict', (): CheckSwitch => ({ code: null }));
 
 function switchOf(sessions: Sessions): CheckSwitch {
-  let found = switches.get(sessions);
-  if (!found) {
-    found = { code: null };
-    switches.set(sessions, found);
-  }
-  return found;
+  return sessions.store(switches);
 }
 
 function checkedProduct(line: CartLine, code: number): JsonMap {

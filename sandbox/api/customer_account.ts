@@ -1,3 +1,4 @@
+import { controlCharacterMessage, hasControlCharacter } from '../core/control_characters';
 import { fail, ok, sessionRejectedCode } from '../core/envelope';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { fixtureCustomer } from '../fixtures/membership';
@@ -67,7 +68,8 @@ export function profileProblem(req: ApiRequest): string | null {
   const name = req.params.text('name');
   if (name !== null) {
     const trimmed = [...name.trim()].length;
-    if ([...name].length > 24 || trimmed < 2 || /\p{Cc}/u.test(name)) return 'Please enter 2-24 characters.';
+    if (hasControlCharacter(name)) return controlCharacterMessage('name');
+    if ([...name].length > 24 || trimmed < 2) return 'Please enter 2-24 characters.';
   }
   const birthday = req.params.text('birthday');
   if (birthday !== null && birthday !== '' && !isBirthday(birthday)) return 'Please choose a valid birthday.';

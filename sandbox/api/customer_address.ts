@@ -1,3 +1,4 @@
+import { controlCharacterMessage, hasControlCharacter } from '../core/control_characters';
 import { type ApiReply, fail, ok, sessionRejectedCode } from '../core/envelope';
 import type { Params } from '../core/params';
 import { shopperSlot } from '../core/sessions';
@@ -79,22 +80,10 @@ const usZipAreas: Readonly<Record<string, string>> = Object.freeze({
 });
 
 const forbidden = /['\\"@]/;
-/** C0 and C1 controls, DEL, and the marks that embed, override or isolate a text's direction. */
-function hasControlCharacter(value: string): boolean {
-  for (const character of value) {
-    const code = character.codePointAt(0) ?? 0;
-    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return true;
-    if (code === 0x200e || code === 0x200f || (code >= 0x202a && code <= 0x202e)) return true;
-    if (code >= 0x2066 && code <= 0x2069) return true;
-  }
-  return false;
-}
-export const controlCharacterMessage = 'The address cannot contain control characters.';
-
 /** A control character (a NUL, a line break, a direction override) is never part of an address. */
 function controlRefusal(params: Params): ApiReply | null {
   const found = orderAddressKeys.some((field) => hasControlCharacter(params.text(field) ?? ''));
-  return found ? fail('400', controlCharacterMessage) : null;
+  return found ? fail('400', controlCharacterMessage('address')) : null;
 }
 
 const now = (): string => new Date().toISOString().replace('T', ' ').slice(0, 19);

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
 import { fail, ok, sessionRejectedCode } from '../core/envelope';
-import type { Sessions } from '../core/sessions';
+import { type Sessions, sandboxStore } from '../core/sessions';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import type { ApiArea } from './index';
 import { type Account, signInAccounts } from './sign_in_accounts';
@@ -14,21 +14,12 @@ interface SentCode {
   code: string;
 }
 
-const sentCodes = new WeakMap<Sessions, Map<number, SentCode>>();
+const sentCodes = sandboxStore('binding_telephone_codes', () => new Map<number, SentCode>());
 /** The confirmation links mailed and not opened yet: token to account. */
-const sentLinks = new WeakMap<Sessions, Map<string, number>>();
+const sentLinks = sandboxStore('binding_email_links', () => new Map<string, number>());
 
-function perSandbox<V>(store: WeakMap<Sessions, V>, sessions: Sessions, make: () => V): V {
-  let value = store.get(sessions);
-  if (value === undefined) {
-    value = make();
-    store.set(sessions, value);
-  }
-  return value;
-}
-
-const codesOf = (sessions: Sessions) => perSandbox(sentCodes, sessions, () => new Map<number, SentCode>());
-const linksOf = (sessions: Sessions) => perSandbox(sentLinks, sessions, () => new Map<string, number>());
+const codesOf = (sessions: Sessions) => sessions.store(sentCodes);
+const linksOf = (sessions: Sessions) => sessions.store(sentLinks);
 
 const confirmPath = '/__sandbox/confirm_email/';
 

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
 import { fail, ok, sessionRejectedCode } from '../core/envelope';
-import type { Sessions } from '../core/sessions';
+import { type Sessions, sandboxStore } from '../core/sessions';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { deletionRefusal } from './account_home';
 import type { ApiArea } from './index';
@@ -75,15 +75,10 @@ export class LogOffCodes {
   }
 }
 
-const stores = new WeakMap<Sessions, LogOffCodes>();
+const codesStore = sandboxStore('log_off_codes', () => new LogOffCodes());
 
 export function logOffCodes(sessions: Sessions): LogOffCodes {
-  let store = stores.get(sessions);
-  if (!store) {
-    store = new LogOffCodes();
-    stores.set(sessions, store);
-  }
-  return store;
+  return sessions.store(codesStore);
 }
 
 function signedInAccount(req: ApiRequest, context: ApiContext) {

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Hono } from 'hono';
 import { fail, sessionRejectedCode } from '../core/envelope';
-import { type Sessions, type Shopper, shopperSlot } from '../core/sessions';
+import { type Sessions, type Shopper, sandboxStore, shopperSlot } from '../core/sessions';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { fixturesDir, readFixture } from '../fixtures/reader';
 import { withMediaOrigin } from '../media/routes';
@@ -31,14 +31,14 @@ const campaignFiles: Readonly<Record<number, string>> = {
   [capsuleLotteryId]: 'capsule.json',
 };
 
-const running = new WeakMap<Sessions, CampaignKind>();
+const running = sandboxStore('lottery_campaign', (): { kind: CampaignKind } => ({ kind: 'none' }));
 
 export function runningCampaign(sessions: Sessions): CampaignKind {
-  return running.get(sessions) ?? 'none';
+  return sessions.store(running).kind;
 }
 
 export function setRunningCampaign(sessions: Sessions, kind: CampaignKind): void {
-  running.set(sessions, kind);
+  sessions.store(running).kind = kind;
 }
 
 /** The remote configuration's "ongoing_lottery" for the campaign that runs, or null. */

@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { fail } from '../core/envelope';
 import { isParamMap, type ParamMap } from '../core/params';
-import { type Sessions, type Shopper, shopperSlot } from '../core/sessions';
-import type { ApiRequest } from '../core/shop_api';
+import { type Sessions, type Shopper, sandboxStore, shopperSlot } from '../core/sessions';
+import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { readFixture } from '../fixtures/reader';
 import type { ApiArea } from './index';
 import { isPayable, markPaid, shopperOrder } from './order_payment_state';
@@ -40,6 +40,9 @@ interface SavedCard {
 const savedCards = shopperSlot('pay_center_cards', () => ({ nextId: 1, cards: [] as SavedCard[] }));
 
 /** A payment waiting for its 3-D Secure answer. */
+/** Card payments waiting for their 3-D Secure step, by payment number. */
+const pendingPayments = sandboxStore('pay_center_pending', () => new Map<string, PendingPayment>());
+
 interface PendingPayment {
   shopper: Shopper;
   orderId: string;
@@ -138,7 +141,6 @@ export function payCenterCardArea(key: PayCenterKey = new PayCenterKey()): ApiAr
       const icons = readFixture('cards.json', payCenterFixturesDir) as JsonMap[];
       const cardKinds = readFixture('card_payment_methods.json', payCenterFixturesDir);
       const testCards = loadTestCards();
-      const pending = new Map<string, PendingPayment>();
       const returnAddress = threeDsReturnAddress();
 
       const outcomeOf = (number: string): TestCard => testCards.get(number) ?? { number, outcome: 'paid' };
@@ -217,7 +219,7 @@ export function payCenterCardArea(key: PayCenterKey = new PayCenterKey()): ApiAr
         };
       });
 
-      api.post('pay_center/pay', (req) => {
+      api.post('pay_center/pay', (req, context) => {
         const orderId = req.body.text('order_id');
         if (!orderId) return fail('400', 'order_id is required.');
         if (req.body.text('payment_method') !== 'card') return fail('400', 'payment_method must be "card".');
@@ -260,7 +262,9 @@ export function payCenterCardArea(key: PayCenterKey = new PayCenterKey()): ApiAr
           return finish(req.shopper, payment) ? payAnswer('processing', paymentNo) : fail('400', notPayable);
         }
         const token = challengeToken();
-        pending.set(paymentNo, { ...payment, challengeToken: token, result: null });
+        context.sessions
+          .store(pendingPayments)
+          .set(paymentNo, { ...payment, challengeToken: token, result: null });
         const challenge = `${req.origin}/api/${challengePath}`;
         const post = outcome.redirect_method !== 'GET';
         const query = new URLSearchParams({ payment_no: paymentNo, PaReq: token }).toString();
@@ -276,9 +280,9 @@ export function payCenterCardArea(key: PayCenterKey = new PayCenterKey()): ApiAr
         });
       });
 
-      const challenge = (req: ApiRequest) => {
+      const challenge = (req: ApiRequest, context: ApiContext) => {
         const paymentNo = req.params.text('payment_no') ?? '';
-        const payment = pending.get(paymentNo);
+        const payment = context.sessions.store(pendingPayments).get(paymentNo);
         if (!payment || payment.result !== null) {
           return htmlPage('Card check', '<p>This card check has ended.</p>', 404);
         }
@@ -298,9 +302,9 @@ export function payCenterCardArea(key: PayCenterKey = new PayCenterKey()): ApiAr
       api.get(challengePath, challenge);
       api.post(challengePath, challenge);
 
-      api.post(challengeAnswerPath, (req) => {
+      api.post(challengeAnswerPath, (req, context) => {
         const paymentNo = req.body.text('payment_no') ?? '';
-        const payment = pending.get(paymentNo);
+        const payment = context.sessions.store(pendingPayments).get(paymentNo);
         if (!payment || payment.result !== null) {
           return htmlPage('Card check', '<p>This card check has ended.</p>', 404);
         }
@@ -315,9 +319,9 @@ export function payCenterCardArea(key: PayCenterKey = new PayCenterKey()): ApiAr
         });
       });
 
-      api.post('pay_center/pay/detail', (req) => {
+      api.post('pay_center/pay/detail', (req, context) => {
         const paymentNo = req.body.text('payment_no') ?? '';
-        const payment = pending.get(paymentNo);
+        const payment = context.sessions.store(pendingPayments).get(paymentNo);
         if (!payment || payment.shopper !== req.shopper || payment.orderId !== req.body.text('order_id')) {
           return fail('400', 'There is no such payment waiting for its card check.');
         }
@@ -326,7 +330,7 @@ export function payCenterCardArea(key: PayCenterKey = new PayCenterKey()): ApiAr
         if (payment.result === null || result !== payment.result.token) {
           return payAnswer('unpaid', paymentNo, refusalMessages.challenge);
         }
-        pending.delete(paymentNo);
+        context.sessions.store(pendingPayments).delete(paymentNo);
         if (!payment.result.confirmed) return payAnswer('unpaid', paymentNo, refusalMessages.challenge);
         return finish(req.shopper, payment) ? payAnswer('processing', paymentNo) : fail('400', notPayable);
       });

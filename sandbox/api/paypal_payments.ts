@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../core/envelope';
 import { standInPagePolicy } from '../core/security_headers';
+import { type Sessions, sandboxStore } from '../core/sessions';
 import type { ApiArea } from './index';
 import { isPayable, markPaid, shopperOrder } from './order_payment_state';
 
@@ -20,7 +21,7 @@ interface PaypalOrder {
  * PayPal orders by token. The approval page is opened in the web view without the shop's headers, so the token,
  * long and random, is what ties it to the payment.
  */
-const paypalOrders = new Map<string, PaypalOrder>();
+const paypalOrdersStore = sandboxStore('paypal_orders', () => new Map<string, PaypalOrder>());
 
 const returnPaths: Readonly<Record<ReturnKind, string>> = {
   order: 'paypal_usa/deduction',
@@ -41,9 +42,15 @@ function html(body: string): Response {
 }
 
 /** Creates the PayPal order and answers with the approval link of the sandbox's own approval page. */
-export function createPaypalOrder(orderId: string, kind: ReturnKind, customerKey: string, origin: string) {
+export function createPaypalOrder(
+  sessions: Sessions,
+  orderId: string,
+  kind: ReturnKind,
+  customerKey: string,
+  origin: string,
+) {
   const token = `PP-${randomBytes(12).toString('hex')}`;
-  paypalOrders.set(token, { orderId, kind, customerKey, approved: false, taken: false });
+  sessions.store(paypalOrdersStore).set(token, { orderId, kind, customerKey, approved: false, taken: false });
   return {
     token,
     links: [
@@ -55,11 +62,12 @@ export function createPaypalOrder(orderId: string, kind: ReturnKind, customerKey
 
 /** Takes the money of an approved PayPal order once; answers the order it paid, or none. */
 export function takePaypalOrder(
+  sessions: Sessions,
   token: string | null,
   kind: ReturnKind,
   customerKey: string,
 ): PaypalOrder | null {
-  const order = token === null ? undefined : paypalOrders.get(token);
+  const order = token === null ? undefined : sessions.store(paypalOrdersStore).get(token);
   if (!order || order.kind !== kind || order.customerKey !== customerKey || !order.approved || order.taken)
     return null;
   order.taken = true;
@@ -74,23 +82,29 @@ export function customerKeyOf(shopper: { customerId: number | null; visitorId: s
 export const paypalPaymentsArea: ApiArea = {
   name: 'paypal_payments',
   register({ api }) {
-    api.post('paypal_usa/pay', (req) => {
+    api.post('paypal_usa/pay', (req, context) => {
       const orderId = req.params.text('order_id') ?? '';
       if (!isPayable(shopperOrder(req.shopper, orderId))) return fail('500', 'The order cannot be paid.');
-      return createPaypalOrder(orderId, 'order', customerKeyOf(req.shopper), req.origin);
+      return createPaypalOrder(context.sessions, orderId, 'order', customerKeyOf(req.shopper), req.origin);
     });
 
-    api.post('paypal_usa/deduction', (req) => {
-      const taken = takePaypalOrder(req.params.text('token'), 'order', customerKeyOf(req.shopper));
+    api.post('paypal_usa/deduction', (req, context) => {
+      const taken = takePaypalOrder(
+        context.sessions,
+        req.params.text('token'),
+        'order',
+        customerKeyOf(req.shopper),
+      );
       const order = taken ? shopperOrder(req.shopper, taken.orderId) : null;
       if (!isPayable(order)) return fail('500', 'The PayPal payment was not approved.');
       markPaid(req.shopper, order, 'paypal');
       return ok({ order_id: taken?.orderId }, 'Payment successful');
     });
 
-    api.get('paypal_usa/approve', (req) => {
+    api.get('paypal_usa/approve', (req, context) => {
       const token = req.params.text('token') ?? '';
-      if (!paypalOrders.has(token)) return html('<p>This PayPal order is unknown.</p>');
+      if (!context.sessions.store(paypalOrdersStore).has(token))
+        return html('<p>This PayPal order is unknown.</p>');
       const confirm = `/api/paypal_usa/approve/confirm?token=${encodeURIComponent(token)}`;
       return html(
         `<h1>PayPal (sandbox)</h1><p>Approve the payment to go back to the shop.</p>` +
@@ -99,9 +113,9 @@ export const paypalPaymentsArea: ApiArea = {
     });
 
     // The page's approval, then the return to the shop's path; the web view stops there and the app confirms.
-    api.get('paypal_usa/approve/confirm', (req) => {
+    api.get('paypal_usa/approve/confirm', (req, context) => {
       const token = req.params.text('token') ?? '';
-      const order = paypalOrders.get(token);
+      const order = context.sessions.store(paypalOrdersStore).get(token);
       if (!order) return html('<p>This PayPal order is unknown.</p>');
       order.approved = true;
       return Response.redirect(

@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
-import type { Sessions } from '../core/sessions';
+import { type Sessions, sandboxStore } from '../core/sessions';
 import { type FixtureShopper, signInShoppers } from '../fixtures/sign_in_shoppers';
 import { PasswordMails } from '../mail/password_mails';
 import { pointsBalance } from './order_points';
@@ -53,11 +53,17 @@ export function passwordCost(env: NodeJS.ProcessEnv = process.env): number {
   return isPowerOfTwo ? asked : 16384;
 }
 
-/** The fixture shoppers' hashes, made once at start. */
+/** The fixture shoppers' hashes, made once per run: a reset's new store takes them again. */
+const fixtureHashes = new Map<string, PasswordHash>();
 function hashPasswordNow(password: string): PasswordHash {
-  const salt = randomBytes(16);
   const cost = passwordCost();
-  return { salt, hash: scryptSync(password, salt, 32, { N: cost }), cost };
+  const key = `${cost}\n${password}`;
+  const known = fixtureHashes.get(key);
+  if (known !== undefined) return known;
+  const salt = randomBytes(16);
+  const made = { salt, hash: scryptSync(password, salt, 32, { N: cost }), cost };
+  fixtureHashes.set(key, made);
+  return made;
 }
 
 /** Hashes on the thread pool, so a burst of registrations never holds other shoppers' calls. */
@@ -193,16 +199,13 @@ export class SignInAccounts {
   }
 }
 
-const stores = new WeakMap<Sessions, SignInAccounts>();
+// The accounts carry what shoppers did to them (a membership bought, points, a changed profile or password, a
+// deletion): reset makes them as the fixtures have them again.
+const accountsStore = sandboxStore('sign_in_accounts', () => new SignInAccounts());
 
-/** The store of a sandbox (keyed by its sessions, so each sandbox has its own). */
+/** The store of a sandbox (each sandbox has its own). */
 export function signInAccounts(sessions: Sessions): SignInAccounts {
-  let store = stores.get(sessions);
-  if (!store) {
-    store = new SignInAccounts();
-    stores.set(sessions, store);
-  }
-  return store;
+  return sessions.store(accountsStore);
 }
 
 /** The account's points now: the fixture balance, with what this run earned and spent. */

@@ -2,13 +2,14 @@ import http from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
 import { startSandbox } from '../server';
-import { createUploadArea, objectKey, UploadStore, uploadLimits } from './upload';
+import { defaultSettings, type UploadLimits } from '../settings';
+import { createUploadArea, objectKey, refusalMessage, UploadStore } from './upload';
 
 const quiet = { error: () => undefined };
 
 /** The sandbox with the upload area and its storage host, answering in-process; two customers signed in. */
-function setUp(now: () => number = Date.now) {
-  const store = new UploadStore(now);
+function setUp(now: () => number = Date.now, limits: Partial<UploadLimits> = {}) {
+  const store = new UploadStore({ now, limits: { ...defaultSettings.uploads, ...limits } });
   const { app, context } = createSandboxApp({ areas: [createUploadArea()], uploads: store, log: quiet });
   const shopperA = { authorization: context.sessions.issueToken(1001) };
   const shopperB = { authorization: context.sessions.issueToken(1002) };
@@ -47,7 +48,7 @@ describe('object names', () => {
     ['customer/./x.png', null],
     ['customer/x y.png', null],
     ['', null],
-    ['a'.repeat(uploadLimits.maxNameLength + 1), null],
+    ['a'.repeat(defaultSettings.uploads.maxNameLength + 1), null],
   ])('%j is %j', (path, key) => {
     expect(objectKey(path)).toBe(key);
   });
@@ -164,21 +165,13 @@ describe('storage host', () => {
     let clock = 1_000_000;
     const { request, uploadUrl } = setUp(() => clock);
     const url = (await uploadUrl('customer/app/prescription/ab12.png')).data.url ?? '';
-    clock += uploadLimits.addressLifetimeMs + 1;
+    clock += defaultSettings.uploads.addressLifetimeMs + 1;
     const put = await request(storagePath(url), {
       method: 'PUT',
       body: png,
       headers: { 'Content-Type': 'image/png' },
     });
     expect(put.status).toBe(403);
-  });
-
-  it('keeps at most the newest objects', () => {
-    const store = new UploadStore();
-    for (let i = 0; i <= uploadLimits.maxObjects; i++)
-      store.put(`o/${i}.png`, { bytes: png, type: 'image/png' }, `c${i}`);
-    expect(store.get('o/0.png')).toBeNull();
-    expect(store.get(`o/${uploadLimits.maxObjects}.png`)).not.toBeNull();
   });
 });
 
@@ -229,26 +222,83 @@ describe('who uploads, and what is never written over', () => {
 });
 
 describe('storage bounds', () => {
-  // One buffer under many names: the store counts each, the test holds it once.
-  const big = new Uint8Array(uploadLimits.maxObjectBytes);
-  const picture = { bytes: big, type: 'image/png' };
+  const putTo = (request: ReturnType<typeof setUp>['request'], url: string, bytes: Uint8Array<ArrayBuffer>) =>
+    request(storagePath(url), { method: 'PUT', body: bytes, headers: { 'Content-Type': 'image/png' } });
+  const visitor = (id: string) => ({ 'visitor-id': id });
+  const message = (refusal: Parameters<typeof refusalMessage>[0], limits: Partial<UploadLimits> = {}) =>
+    refusalMessage(refusal, { ...defaultSettings.uploads, ...limits });
 
-  it('keeps all pictures together within their byte budget, the oldest going first', () => {
-    const store = new UploadStore();
-    const perShopper = Math.floor(uploadLimits.maxShopperBytes / big.byteLength);
-    const count = Math.ceil(uploadLimits.maxTotalBytes / big.byteLength) + 2;
-    for (let i = 0; i < count; i++) {
-      expect(store.put(`o/${i}.png`, picture, `c${Math.floor(i / perShopper)}`)).toBe('stored');
+  it('refuses made-up visitors once 19 MB pictures fill the whole storage, keeping what it took', async () => {
+    const { request, uploadUrl, store } = setUp();
+    const picture = new Uint8Array(19 * 1024 * 1024);
+    const statuses: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      const reply = await uploadUrl(`customer/app/prescription/big${i}.png`, visitor(`made-up-${i}`));
+      statuses.push(
+        reply.data.url ? (await putTo(request, reply.data.url, picture)).status : Number(reply.code),
+      );
     }
-    expect(store.totalBytes).toBeLessThanOrEqual(uploadLimits.maxTotalBytes);
-    expect([store.get('o/0.png'), store.get(`o/${count - 1}.png`)?.type]).toEqual([null, 'image/png']);
+    const fits = Math.floor(defaultSettings.uploads.maxTotalBytes / picture.byteLength);
+    expect(statuses).toEqual([...Array(fits).fill(200), ...Array(40 - fits).fill(507)]);
+    expect(store.totalBytes).toBe(fits * picture.byteLength);
+    expect((await request('/storage/customer/app/prescription/big0.png')).status).toBe(200);
   });
 
-  it("refuses a shopper's upload once their pictures fill their share", () => {
-    const store = new UploadStore();
-    const fits = Math.floor(uploadLimits.maxShopperBytes / big.byteLength);
-    for (let i = 0; i < fits; i++) expect(store.put(`o/${i}.png`, picture, 'c1')).toBe('stored');
-    expect(store.put('o/more.png', picture, 'c1')).toBe('shopper-full');
-    expect(store.put('o/more.png', picture, 'c2')).toBe('stored');
+  it("refuses a visitor's address past their count of pictures, with the message, while others still upload", async () => {
+    const limits = { maxUploaderObjects: 2 };
+    const { request, uploadUrl } = setUp(Date.now, limits);
+    for (const name of ['a', 'b']) {
+      const url = (await uploadUrl(`p/${name}.png`, visitor('v-1'))).data.url ?? '';
+      expect((await putTo(request, url, new Uint8Array([...png, name.charCodeAt(0)]))).status).toBe(200);
+    }
+    const refused = await uploadUrl('p/c.png', visitor('v-1'));
+    expect([refused.code, refused.msg, refused.data?.url]).toEqual([
+      '507',
+      message('uploader-full', limits),
+      undefined,
+    ]);
+    expect(refused.msg).toBe('Your pictures fill your share of the storage (2 pictures, 48 MB).');
+    expect((await uploadUrl('p/c.png', visitor('v-2'))).code).toBe('200');
+  });
+
+  it('refuses the PUT that would pass the bytes of all pictures together, with the message', async () => {
+    const limits = { maxTotalBytes: 2 * png.byteLength };
+    const { request, uploadUrl, store } = setUp(Date.now, limits);
+    const urls = [];
+    for (const id of ['v-1', 'v-2', 'v-3'])
+      urls.push((await uploadUrl(`p/${id}.png`, visitor(id))).data.url ?? '');
+    const puts = [];
+    for (const [i, url] of urls.entries()) {
+      const put = await putTo(request, url, new Uint8Array([...png.slice(0, -1), i]));
+      puts.push([put.status, await put.text()]);
+    }
+    expect(puts).toEqual([
+      [200, ''],
+      [200, ''],
+      [507, 'The picture storage is full. Please try again later.'],
+    ]);
+    expect([store.totalBytes, store.get('p/v-1.png') !== null]).toEqual([2 * png.byteLength, true]);
+    expect((await uploadUrl('p/v-4.png', visitor('v-4'))).msg).toBe(message('store-full', limits));
+  });
+
+  it('refuses addresses past the unused ones an uploader holds, until the unused ones expire', async () => {
+    let clock = 1_000_000;
+    const limits = { maxUploaderPending: 2 };
+    const { uploadUrl, store } = setUp(() => clock, limits);
+    for (const name of ['a', 'b'])
+      expect((await uploadUrl(`p/${name}.png`, visitor('v-1'))).code).toBe('200');
+    const refused = await uploadUrl('p/c.png', visitor('v-1'));
+    expect([refused.code, refused.msg]).toEqual(['507', message('too-many-pending', limits)]);
+    clock += defaultSettings.uploads.addressLifetimeMs + 1;
+    expect([store.pendingCount, (await uploadUrl('p/c.png', visitor('v-1'))).code]).toEqual([0, '200']);
+  });
+
+  it('counts the same bytes again as no new picture of the uploader', async () => {
+    const { request, uploadUrl, store } = setUp(Date.now, { maxUploaderObjects: 1 });
+    for (let i = 0; i < 2; i++) {
+      const url = (await uploadUrl('p/same.png')).data.url ?? '';
+      expect((await putTo(request, url, png)).status).toBe(200);
+    }
+    expect(store.totalBytes).toBe(png.byteLength);
   });
 });

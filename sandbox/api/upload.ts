@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import type { Context, Hono } from 'hono';
 import { fail } from '../core/envelope';
 import type { Shopper } from '../core/sessions';
+import { defaultSettings, type UploadLimits } from '../settings';
 import type { ApiArea } from './index';
 
 /** Where the stand-in object storage keeps the pictures: `/storage/<object name>`. */
@@ -9,17 +10,6 @@ export const storagePrefix = '/storage/';
 
 /** The picture types the application uploads; nothing else is stored or served from the application's origin. */
 export const storedTypes: readonly string[] = ['image/jpg', 'image/jpeg', 'image/png', 'image/gif'];
-
-export const uploadLimits = Object.freeze({
-  maxObjectBytes: 20 * 1024 * 1024,
-  maxObjects: 500,
-  /** All pictures together; the oldest go first to make room. */
-  maxTotalBytes: 256 * 1024 * 1024,
-  /** One shopper's pictures together; past it their uploads are refused, so no one shopper empties the store. */
-  maxShopperBytes: 64 * 1024 * 1024,
-  addressLifetimeMs: 15 * 60_000,
-  maxNameLength: 300,
-});
 
 interface StoredObject {
   readonly bytes: Uint8Array;
@@ -38,7 +28,23 @@ export function uploaderOf(shopper: Shopper): Uploader | null {
   return null;
 }
 
-export type PutResult = 'stored' | 'taken' | 'shopper-full';
+/** Why the storage takes no more: one uploader's share is used up, or the whole storage is. */
+export type Refusal = 'uploader-full' | 'store-full' | 'too-many-pending';
+
+export type PutResult = 'stored' | 'taken' | Exclude<Refusal, 'too-many-pending'>;
+
+/** What an uploader reads when the storage refuses. */
+export function refusalMessage(refusal: Refusal, limits: Readonly<UploadLimits>): string {
+  const mb = (bytes: number) => `${Math.floor(bytes / 1024 / 1024)} MB`;
+  switch (refusal) {
+    case 'uploader-full':
+      return `Your pictures fill your share of the storage (${limits.maxUploaderObjects} pictures, ${mb(limits.maxUploaderBytes)}).`;
+    case 'store-full':
+      return 'The picture storage is full. Please try again later.';
+    case 'too-many-pending':
+      return 'Too many upload addresses are waiting to be used. Please try again later.';
+  }
+}
 
 interface Entry extends StoredObject {
   /** Everyone who uploaded these very bytes under this name. */
@@ -54,30 +60,62 @@ const nameSegment = /^(?!\.{1,2}$)[A-Za-z0-9._-]+$/;
  */
 export function objectKey(path: string): string | null {
   const key = path.replace(/^\/+/, '');
-  if (key === '' || key.length > uploadLimits.maxNameLength) return null;
+  if (key === '' || key.length > defaultSettings.uploads.maxNameLength) return null;
   return key.split('/').every((segment) => nameSegment.test(segment)) ? key : null;
+}
+
+/** An address handed out and not used yet. */
+interface Pending {
+  readonly uploader: Uploader;
+  readonly expiresAt: number;
 }
 
 /**
  * The pre-signed upload addresses and the pictures written to them, kept in memory while the sandbox runs. An
- * address is signed for one object name and expires; the signing key is made anew for each store.
+ * address is signed for one object name and one uploader and expires; the signing key is made anew for each store.
+ * Each uploader, and the storage as a whole, takes a bounded number of pictures and bytes; past either the
+ * storage refuses, as a shop's does, rather than dropping someone's pictures to make room.
  */
 export class UploadStore {
   private readonly _secret = randomBytes(32);
   private readonly _objects = new Map<string, Entry>();
+  /** By signature, in the order handed out (so the soonest to expire first). */
+  private readonly _pending = new Map<string, Pending>();
   private _totalBytes = 0;
+  readonly limits: Readonly<UploadLimits>;
+  private readonly _now: () => number;
 
-  constructor(private readonly _now: () => number = Date.now) {}
+  constructor({
+    limits = defaultSettings.uploads,
+    now = Date.now,
+  }: { limits?: Readonly<UploadLimits>; now?: () => number } = {}) {
+    this.limits = limits;
+    this._now = now;
+  }
 
-  /** An address for this uploader to PUT the object to, as the shop's storage hands it out. */
-  presign(origin: string, key: string, uploader: Uploader): string {
-    const expires = String(this._now() + uploadLimits.addressLifetimeMs);
+  /**
+   * An address for this uploader to PUT the object to, as the shop's storage hands it out; a refusal when the
+   * uploader's share or the storage is full, or too many addresses wait unused.
+   */
+  presign(origin: string, key: string, uploader: Uploader): { url: string } | { refused: Refusal } {
+    this.forgetExpired();
+    // A name already stored takes only its own bytes again, which add nothing; a new one needs room.
+    const full = this._objects.has(key) ? null : this.fullness(uploader, 1);
+    if (full !== null) return { refused: full };
+    let waiting = 0;
+    for (const pending of this._pending.values()) if (pending.uploader === uploader) waiting++;
+    if (waiting >= this.limits.maxUploaderPending || this._pending.size >= this.limits.maxPending)
+      return { refused: 'too-many-pending' };
+    const expiresAt = this._now() + this.limits.addressLifetimeMs;
+    const expires = String(expiresAt);
+    const signature = this._sign(key, uploader, expires);
+    this._pending.set(signature, { uploader, expiresAt });
     const query = new URLSearchParams({
       'X-Expires': expires,
       'X-Uploader': uploader,
-      'X-Signature': this._sign(key, uploader, expires),
+      'X-Signature': signature,
     });
-    return `${origin}${storagePrefix}${key}?${query}`;
+    return { url: `${origin}${storagePrefix}${key}?${query}` };
   }
 
   /** Whether the address's signature is ours, for this object name and uploader, and has not expired. */
@@ -93,28 +131,28 @@ export class UploadStore {
   }
 
   /**
-   * Keeps a new object. A name already taken keeps its bytes: the same bytes again make the uploader one of its
-   * owners (the application names a picture by its digest), other bytes are refused.
+   * Keeps a new object written to the address of `signature`. A name already taken keeps its bytes: the same bytes
+   * again make the uploader one of its owners (the application names a picture by its digest), other bytes are
+   * refused. A new object past the uploader's share or the storage's bounds is refused.
    */
-  put(key: string, object: StoredObject, uploader: Uploader): PutResult {
+  put(key: string, object: StoredObject, uploader: Uploader, signature = ''): PutResult {
     const known = this._objects.get(key);
     if (known) {
       if (known.type !== object.type || !sameBytes(known.bytes, object.bytes)) return 'taken';
       known.owners.add(uploader);
+      this._pending.delete(signature);
       return 'stored';
     }
-    if (this.bytesOf(uploader) + object.bytes.byteLength > uploadLimits.maxShopperBytes)
-      return 'shopper-full';
+    const full = this.fullness(uploader, object.bytes.byteLength);
+    if (full !== null) return full;
     this._objects.set(key, { ...object, owners: new Set([uploader]) });
     this._totalBytes += object.bytes.byteLength;
-    // The oldest pictures go first, so the sandbox's memory stays bounded however many shoppers upload.
-    while (this._objects.size > uploadLimits.maxObjects || this._totalBytes > uploadLimits.maxTotalBytes) {
-      const oldest = this._objects.entries().next().value;
-      if (oldest === undefined) break;
-      this._objects.delete(oldest[0]);
-      this._totalBytes -= oldest[1].bytes.byteLength;
-    }
+    this._pending.delete(signature);
     return 'stored';
+  }
+
+  has(key: string): boolean {
+    return this._objects.has(key);
   }
 
   get(key: string): StoredObject | null {
@@ -132,13 +170,50 @@ export class UploadStore {
     return this._totalBytes;
   }
 
-  /** The bytes of the pictures this uploader first put there. */
-  private bytesOf(uploader: Uploader): number {
-    let sum = 0;
+  get isEmpty(): boolean {
+    return this._objects.size === 0 && this._pending.size === 0;
+  }
+
+  /** Forgets every picture and every address handed out (the sandbox's reset). */
+  clear(): void {
+    this._objects.clear();
+    this._pending.clear();
+    this._totalBytes = 0;
+  }
+
+  /** Addresses handed out, not used and not expired. */
+  get pendingCount(): number {
+    this.forgetExpired();
+    return this._pending.size;
+  }
+
+  /** Why one more object of `bytes` would not fit the uploader's share or the whole storage; null when it fits. */
+  fullness(uploader: Uploader, bytes: number): Exclude<Refusal, 'too-many-pending'> | null {
+    const limits = this.limits;
+    const own = this.ownObjects(uploader);
+    if (own.count + 1 > limits.maxUploaderObjects || own.bytes + bytes > limits.maxUploaderBytes)
+      return 'uploader-full';
+    if (this._objects.size + 1 > limits.maxObjects || this._totalBytes + bytes > limits.maxTotalBytes)
+      return 'store-full';
+    return null;
+  }
+
+  /** The pictures this uploader first put there. */
+  private ownObjects(uploader: Uploader): { count: number; bytes: number } {
+    let count = 0;
+    let bytes = 0;
     for (const entry of this._objects.values()) {
-      if (entry.owners.values().next().value === uploader) sum += entry.bytes.byteLength;
+      if (entry.owners.values().next().value !== uploader) continue;
+      count++;
+      bytes += entry.bytes.byteLength;
     }
-    return sum;
+    return { count, bytes };
+  }
+
+  private forgetExpired(): void {
+    const now = this._now();
+    for (const [signature, pending] of this._pending)
+      if (pending.expiresAt < now) this._pending.delete(signature);
   }
 
   private _sign(key: string, uploader: string, expires: string): string {
@@ -166,7 +241,10 @@ export function createUploadArea(store?: UploadStore): ApiArea {
         if (path === null || path === '') return fail('400', 'path is required.');
         const key = objectKey(path);
         if (key === null) return fail('400', 'path must be a relative name of plain segments.');
-        return { url: (store ?? context.uploads).presign(req.origin, key, uploader) };
+        const uploads = store ?? context.uploads;
+        const address = uploads.presign(req.origin, key, uploader);
+        if ('refused' in address) return fail('507', refusalMessage(address.refused, uploads.limits));
+        return { url: address.url };
       });
     },
   };
@@ -198,18 +276,18 @@ export function mountUploadStorage(app: Hono, store: UploadStore): void {
     const type = (c.req.header('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
     if (!storedTypes.includes(type)) return c.text(`Only ${storedTypes.join(', ')} are stored.`, 415);
     const declared = Number(c.req.header('content-length') ?? Number.NaN);
-    if (declared > uploadLimits.maxObjectBytes) return c.text('The picture is too large.', 413);
+    const maxBytes = store.limits.maxObjectBytes;
+    if (declared > maxBytes) return c.text('The picture is too large.', 413);
+    // Refused before the body is read when its declared length already does not fit.
+    const early =
+      Number.isFinite(declared) && !store.has(key) ? store.fullness(uploader ?? '', declared) : null;
+    if (early !== null) return c.text(refusalMessage(early, store.limits), 507);
     const bytes = new Uint8Array(await c.req.arrayBuffer());
-    if (bytes.byteLength > uploadLimits.maxObjectBytes) return c.text('The picture is too large.', 413);
-    const result = store.put(key, { bytes, type }, uploader ?? '');
+    if (bytes.byteLength > maxBytes) return c.text('The picture is too large.', 413);
+    const result = store.put(key, { bytes, type }, uploader ?? '', c.req.query('X-Signature') ?? '');
     if (result === 'taken')
       return c.text('An object of other bytes has this name; it is not written over.', 409);
-    if (result === 'shopper-full') {
-      return c.text(
-        `Your pictures fill your share of the storage (${uploadLimits.maxShopperBytes / 1024 / 1024} MB).`,
-        507,
-      );
-    }
+    if (result !== 'stored') return c.text(refusalMessage(result, store.limits), 507);
     const etag = `"${createHash('md5').update(bytes).digest('hex')}"`;
     return c.body(null, 200, { ETag: etag });
   });

@@ -74,15 +74,20 @@ export const vipPaymentsArea: ApiArea = {
       return new ApiReply(200, 'Welcome to Plumera!', { vip_order_id: order.id });
     });
 
-    api.post('paypal_usa/vip_pay', (req) => {
+    api.post('paypal_usa/vip_pay', (req, context) => {
       const vipOrderId = req.params.text('vip_order_id') ?? '';
       if (unpaidVipOrder(req.shopper, vipOrderId) === null)
         return fail('500', 'The membership order cannot be paid.');
-      return createPaypalOrder(vipOrderId, 'vip', customerKeyOf(req.shopper), req.origin);
+      return createPaypalOrder(context.sessions, vipOrderId, 'vip', customerKeyOf(req.shopper), req.origin);
     });
 
     api.post('paypal_usa/vip_deduction', (req, context) => {
-      const taken = takePaypalOrder(req.params.text('token'), 'vip', customerKeyOf(req.shopper));
+      const taken = takePaypalOrder(
+        context.sessions,
+        req.params.text('token'),
+        'vip',
+        customerKeyOf(req.shopper),
+      );
       const order = taken ? unpaidVipOrder(req.shopper, taken.orderId) : null;
       if (order === null) return fail('500', 'The PayPal payment was not approved.');
       payVipOrder(req, context, order);

@@ -6,13 +6,54 @@ import type { CommonHeaders } from './headers';
  * its slot once and reads it with `shopper.get(slot)`; the value is created on first use.
  */
 export interface ShopperSlot<T> {
+  readonly kind: 'slot';
   readonly name: string;
   /** The shopper's first value; it may depend on who the shopper is (a fixture account's own history). */
   readonly create: (shopper: Shopper) => T;
 }
 
+/**
+ * State of one sandbox that is about its shoppers but not kept by one of them (the accounts with their
+ * memberships and points, the codes mailed to them); read with `sessions.store(kind)`, created on first use.
+ */
+export interface SandboxStore<T> {
+  readonly kind: 'store';
+  readonly name: string;
+  readonly create: () => T;
+}
+
+export type StateKind = ShopperSlot<unknown> | SandboxStore<unknown>;
+
+/**
+ * Every kind of state declared, in the order declared. Declaring is the only way to make one, and `reset` drops
+ * every value of every kind, so no kind can be added that reset does not forget.
+ */
+const declaredKinds: StateKind[] = [];
+
 export function shopperSlot<T>(name: string, create: (shopper: Shopper) => T): ShopperSlot<T> {
-  return Object.freeze({ name, create });
+  const slot: ShopperSlot<T> = Object.freeze({ kind: 'slot', name, create });
+  declaredKinds.push(slot as ShopperSlot<unknown>);
+  return slot;
+}
+
+export function sandboxStore<T>(name: string, create: () => T): SandboxStore<T> {
+  const store: SandboxStore<T> = Object.freeze({ kind: 'store', name, create });
+  declaredKinds.push(store as SandboxStore<unknown>);
+  return store;
+}
+
+/** The kinds declared by the modules loaded so far. */
+export function declaredStateKinds(): readonly StateKind[] {
+  return [...declaredKinds];
+}
+
+/**
+ * A store made outside the registry (it needs the sandbox's settings, or a test brings it) that joins it with
+ * `sessions.adopt`, so that reset empties it too.
+ */
+export interface AdoptedStore {
+  clear(): void;
+  readonly isEmpty: boolean;
 }
 
 /** The state of one shopper: a signed-in customer, or a visitor known by the visitor id. */
@@ -28,6 +69,11 @@ export class Shopper {
 
   get signedIn(): boolean {
     return this.customerId !== null;
+  }
+
+  /** Whether the slot's value was made for this shopper. */
+  holds(slot: ShopperSlot<unknown>): boolean {
+    return this.values.has(slot);
   }
 
   get<T>(slot: ShopperSlot<T>): T {
@@ -61,6 +107,8 @@ export class Sessions {
   private readonly customers = new Map<number, Shopper>();
   /** In order of their last call, the longest idle first. */
   private readonly visitors = new Map<string, { shopper: Shopper; seenAt: number }>();
+  private readonly stores = new Map<SandboxStore<unknown>, unknown>();
+  private readonly adopted = new Map<string, AdoptedStore>();
 
   constructor(
     private readonly visitorLimits: VisitorLimits,
@@ -138,10 +186,44 @@ export class Sessions {
     return { kind: 'visitor', shopper: new Shopper(null, null) };
   }
 
-  /** Forgets every session and all per-shopper state. */
+  /** The sandbox's value of a store kind. */
+  store<T>(kind: SandboxStore<T>): T {
+    if (this.stores.has(kind)) return this.stores.get(kind) as T;
+    const value = kind.create();
+    this.stores.set(kind, value);
+    return value;
+  }
+
+  /** Makes reset empty a store of its own under this name. */
+  adopt(name: string, store: AdoptedStore): void {
+    const known = this.adopted.get(name);
+    if (known !== undefined && known !== store)
+      throw new Error(`A store named "${name}" was adopted already.`);
+    this.adopted.set(name, store);
+  }
+
+  /** The names of the adopted stores. */
+  adoptedNames(): readonly string[] {
+    return [...this.adopted.keys()];
+  }
+
+  /** Whether any state of this kind (or adopted store of this name) is kept now. */
+  holds(kind: StateKind | string): boolean {
+    if (typeof kind === 'string') return !(this.adopted.get(kind)?.isEmpty ?? true);
+    if (kind.kind === 'store') return this.stores.has(kind);
+    const shoppers = [
+      ...this.customers.values(),
+      ...[...this.visitors.values()].map((entry) => entry.shopper),
+    ];
+    return shoppers.some((shopper) => shopper.holds(kind));
+  }
+
+  /** Forgets every session and all per-shopper state: every declared kind's values and every adopted store's. */
   reset(): void {
     this.tokens.clear();
     this.customers.clear();
     this.visitors.clear();
+    this.stores.clear();
+    for (const store of this.adopted.values()) store.clear();
   }
 }

@@ -1,4 +1,4 @@
-import type { Sessions } from '../core/sessions';
+import { type Sessions, sandboxStore } from '../core/sessions';
 
 /** The questionnaire service's address space on the sandbox's origin. */
 export const servicePrefix = '/wjx';
@@ -66,26 +66,24 @@ export interface ServiceRecords {
   readonly broken: Set<string>;
 }
 
-const records = new WeakMap<Sessions, ServiceRecords>();
-const invitations = new WeakMap<Sessions, boolean>();
+const records = sandboxStore(
+  'questionnaire_records',
+  (): ServiceRecords => ({ completed: new Set(), broken: new Set() }),
+);
+const invitations = sandboxStore('survey_invitations', () => ({ on: false }));
 
 /** The shop invites to its coupon questionnaire only once told to (`POST /__sandbox/surveys/invitation`). */
 export function invitationsOn(sessions: Sessions): boolean {
-  return invitations.get(sessions) ?? false;
+  return sessions.store(invitations).on;
 }
 
 export function setInvitations(sessions: Sessions, on: boolean): void {
-  invitations.set(sessions, on);
+  sessions.store(invitations).on = on;
 }
 
-/** The service's records of one sandbox (its sessions stand for it). */
+/** The service's records of one sandbox. */
 export function serviceRecords(sessions: Sessions): ServiceRecords {
-  let found = records.get(sessions);
-  if (found === undefined) {
-    found = { completed: new Set(), broken: new Set() };
-    records.set(sessions, found);
-  }
-  return found;
+  return sessions.store(records);
 }
 
 export const recordKey = (thirdId: string, respondent: string) => `${thirdId}\u0000${respondent}`;

@@ -58,6 +58,15 @@ export class PhotoStore {
     return true;
   }
 
+  get isEmpty(): boolean {
+    return this.photos.length === 0;
+  }
+
+  /** Forgets every photo (the sandbox's reset). */
+  clear(): void {
+    this.photos.length = 0;
+  }
+
   /** Moves a guest's photo, named by its address, to a customer; only the guest who uploaded it may. */
   handOver(name: string, guest: string, customer: string): boolean {
     const photo = this.byName(name);

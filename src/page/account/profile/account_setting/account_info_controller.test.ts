@@ -1,6 +1,7 @@
 import { rx } from '@platform/state';
 import { loadResourceFixtures } from '@sandbox/api/resources.ts';
 import { signInAccounts } from '@sandbox/api/sign_in_accounts.ts';
+import { controlCharacterMessage as shopControlMessage } from '@sandbox/core/control_characters.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '@/API/http_util.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
@@ -192,6 +193,19 @@ describe('changeInfo of the Save button', () => {
     expect(shownToast()).toBe('Saved successfully');
     expect(account()?.profile).toMatchObject({ gender: 0, education: 3, birthday: '05/20/1990' });
     expect(controller.genderValue.value).toBe(0);
+  });
+
+  it.each([
+    ['a right-to-left override', 'Ana\u202eseR'],
+    ['a right-to-left mark', 'Ana\u200f Reed'],
+    ['a NUL', 'Ro\u0000bin'],
+  ])('refuses a name with %s with the message the shop gives, and sends nothing', async (_, name) => {
+    const controller = await started();
+    controller.nameText.value = name;
+    controller.birthdayText.value = '05/20/1990';
+    await controller.changeInfo('', 0);
+    await settle();
+    expect([shownToast(), saves()]).toEqual([shopControlMessage('name'), []]);
   });
 
   it('stores the option sheet choice in its row, and a choice without value changes nothing', async () => {

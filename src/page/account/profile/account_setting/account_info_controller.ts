@@ -5,6 +5,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
+import { controlCharacterMessage, hasControlCharacter } from '@/utility/control_characters.ts';
 import { CutDownTimeUtil } from '@/utility/cut_down_time_util.ts';
 import { UserLabelItemEntrity } from '../../account_common/index.ts';
 import { addressCountryList, addressNeeds } from '../address/address_needs.ts';
@@ -237,6 +238,11 @@ export class AccountInfoController extends Controller {
 
   /** Type 0: the profile rows (Save); type 1: the telephone. */
   async changeInfo(phone: string, type: 0 | 1): Promise<void> {
+    // The shop refuses such a name, and with it the whole save; say so before anything is sent.
+    if (type === 0 && hasControlCharacter(this.nameText.value)) {
+      void Toast.show(controlCharacterMessage('name'));
+      return;
+    }
     const params =
       type === 0
         ? profileChangeParams({

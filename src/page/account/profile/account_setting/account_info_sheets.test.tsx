@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Toast } from '@/app/app_toast.tsx';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
+import { controlCharacterMessage } from '@/utility/control_characters.ts';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { UserLabelItemEntrity } from '../../account_common/index.ts';
@@ -92,6 +93,16 @@ describe('SettingNameDialog', () => {
     await typeInto('setting-name-input', ' ab ');
     await tap('setting-sheet-save');
     expect([controller.nameText.value, navigator.currentRouteName]).toEqual([' ab ', '/']);
+  });
+
+  it('refuses a name that turns itself round with the control-character message, and keeps the old one', async () => {
+    const controller = pageController();
+    controller.nameText.value = 'Robin';
+    const navigator = openSheet(() => <SettingNameDialog initialName="Robin" controller={controller} />);
+    await typeInto('setting-name-input', 'Ana\u202eseR');
+    expect(screen.getByTestId('setting-name-error').textContent).toBe(controlCharacterMessage('name'));
+    await tap('setting-sheet-save');
+    expect([controller.nameText.value, navigator.currentRouteName]).toEqual(['Robin', 'sheet']);
   });
 
   it('changes nothing when closed', async () => {

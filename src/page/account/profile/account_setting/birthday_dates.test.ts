@@ -77,6 +77,8 @@ describe('the name rule', () => {
     [' a ', 'Please enter 2-24 characters.'],
     [' ab ', ''],
     ['x'.repeat(24), ''],
+    ['Ana\u202eseR', 'The name cannot contain control characters.'],
+    [' \u200f ', 'The name cannot contain control characters.'],
   ])('%j gives %j', (text, message) => {
     expect(nameMessage(text)).toBe(message);
   });

@@ -1,3 +1,5 @@
+import { controlCharacterMessage, hasControlCharacter } from '@/utility/control_characters.ts';
+
 /** The name field takes at most this many characters; a longer paste is cut. */
 export const nameMaxLength = 24;
 
@@ -5,6 +7,8 @@ export const nameMaxLength = 24;
 export function nameMessage(text: string): string {
   const trimmed = text.trim();
   if (trimmed === '') return 'Please enter your name.';
+  // A direction override would show the name turned round wherever it is drawn.
+  if (hasControlCharacter(text)) return controlCharacterMessage('name');
   if (trimmed.length < 2 || trimmed.length > nameMaxLength) return 'Please enter 2-24 characters.';
   return '';
 }

@@ -1,0 +1,17 @@
+/**
+ * C0 and C1 controls, DEL, and the marks that embed, override or isolate a text's direction: none is part of a
+ * name or an address, and a direction mark turns what the shopper's text shows round.
+ */
+export function hasControlCharacter(value: string): boolean {
+  for (const character of value) {
+    const code = character.codePointAt(0) ?? 0;
+    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return true;
+    if (code === 0x200e || code === 0x200f || (code >= 0x202a && code <= 0x202e)) return true;
+    if (code >= 0x2066 && code <= 0x2069) return true;
+  }
+  return false;
+}
+
+/** The refusal of a text with one, naming what it is ("address", "name"). */
+export const controlCharacterMessage = (what: string): string =>
+  `The ${what} cannot contain control characters.`;
