@@ -69,6 +69,8 @@ export function NavigatorHost({ navigator, syncHistory = true }: NavigatorHostPr
     };
   }, [navigator, syncHistory]);
 
+  useEffect(() => closeTopModalOnEscape(navigator), [navigator]);
+
   const settle = useCallback((route: Route) => setEntries((previous) => settleEntry(previous, route)), []);
   const covered = coveredFlags(entries);
 
@@ -87,6 +89,29 @@ export function NavigatorHost({ navigator, syncHistory = true }: NavigatorHostPr
       ))}
     </div>
   );
+}
+
+/** A field that uses Escape itself (a search box clears on it), while it has something to lose. */
+function fieldTakesEscape(target: EventTarget | null): boolean {
+  if (target instanceof HTMLInputElement) return target.type === 'search' && target.value !== '';
+  return false;
+}
+
+/**
+ * Escape does what the back gesture does to a dialog or sheet on top: its will-pop handlers are asked, then it
+ * closes. A page on top is left alone (the browser's back leaves it), as is a key a field or the dialog has
+ * already used.
+ */
+function closeTopModalOnEscape(navigator: RouteNavigator): () => void {
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    const top = navigator.current;
+    if (!top || top.kind === 'page' || fieldTakesEscape(event.target)) return;
+    event.preventDefault();
+    void navigator.maybePop();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
 }
 
 interface RouteLayerProps {
