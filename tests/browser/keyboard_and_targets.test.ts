@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite, phone, untilStill } from './harness';
 import { launchLayerClosed, openFromSearch, registerPopUp, topRoute } from './shop_roads';
+import { smallTextsOnBrandFill } from './small_text_colours';
 
 /** The focused element's test id (or tag) and whether it draws a focus mark: an outline or a box shadow. */
 function focusedMark(page: Page): Promise<{ id: string; inTopBar: boolean; marked: boolean } | null> {
@@ -58,7 +59,7 @@ async function expectTargets(targets: Record<string, Target>): Promise<void> {
 browserSuite(
   'keyboard and tap targets',
   (app) => {
-    it('a keyboard shopper closes the pop-ups with Escape and sees where the focus is; every small control takes taps over 24 × 24', async () => {
+    it('a keyboard shopper closes the pop-ups with Escape and sees where the focus is; every small control takes taps over 24 × 24; small white text sits on a dark enough red', async () => {
       const { page } = app;
       await page.goto(`${app.baseUrl}/`);
       await launchLayerClosed(page);
@@ -109,9 +110,12 @@ browserSuite(
       const sheet = page.getByTestId('product-lens-dialog');
       await sheet.waitFor();
       await untilStill(sheet);
+      // Its button, like the page's bottom bar below, draws its small white text on a red dark enough for it.
+      expect(await smallTextsOnBrandFill(page)).toEqual([]);
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
       expect(await topRoute(page)).toBe('/detail');
+      expect(await smallTextsOnBrandFill(page)).toEqual([]);
 
       const heart = detail.locator('[data-testid^="detail-recommend-wish-"]').first();
       const detailTargets = {
