@@ -212,12 +212,16 @@ describe('NavigatorHost', () => {
       expect(closed).toBe(true);
     });
 
-    it('leaves a page on top, and a key already used', async () => {
+    it('leaves a page on top, a key already used, and a key pressed in an overlay of another root', async () => {
       const navigator = setup();
       act(() => void navigator.toNamed('/detail'));
       await press(document.body);
       expect(navigator.currentRouteName).toBe('/detail');
       open(navigator, 'dialog');
+      const overlay = document.body.appendChild(document.createElement('button'));
+      await press(overlay);
+      overlay.remove();
+      expect(navigator.currentRouteName).toBe('Offer_dialog');
       const used = (event: KeyboardEvent) => event.preventDefault();
       const surface = screen.getByRole('dialog', { name: 'Offer_dialog' });
       surface.addEventListener('keydown', used);
