@@ -35,7 +35,7 @@ export function HalvornTextCircularBtn({
   label,
   testId,
 }: HalvornTextCircularBtnProps) {
-  const fill = isCheck === false ? HalvornColors.red.withOpacity(0.2) : HalvornColors.red;
+  const fill = isCheck === false ? HalvornColors.red.withOpacity(0.2) : HalvornColors.redSmallText;
   const content = HalvornBg.circular(
     halvornPadding(
       HalvornText.title(text, 28, { color: HalvornColors.white }),
@@ -66,7 +66,7 @@ export function HalvornTextFrameBtn({
   const content = HalvornBg.frame(
     HalvornColors.red,
     halvornPadding(
-      HalvornText.title(text, 28, { color: HalvornColors.red }),
+      HalvornText.title(text, 28, { color: HalvornColors.redSmallText }),
       EdgeInsets.symmetric({ horizontal: scale(12) }),
     ),
     height / 2,

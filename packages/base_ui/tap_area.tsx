@@ -30,7 +30,6 @@ const baseStyle: CSSProperties = {
   display: 'block',
   width: 'fit-content',
   cursor: 'pointer',
-  outline: 'none',
   WebkitTapHighlightColor: 'transparent',
   touchAction: 'manipulation',
 };

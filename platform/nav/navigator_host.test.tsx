@@ -176,6 +176,74 @@ describe('NavigatorHost', () => {
     },
   );
 
+  describe('Escape', () => {
+    const press = async (target: Element, init: KeyboardEventInit = {}) => {
+      await act(async () => {
+        fireEvent.keyDown(target, { key: 'Escape', ...init });
+      });
+    };
+    const open = (navigator: RouteNavigator, kind: 'dialog' | 'sheet', content = () => <p>Offer</p>) =>
+      act(() => {
+        if (kind === 'dialog')
+          void navigator.dialog(content, { name: 'Offer_dialog', barrierDismissible: false });
+        else void navigator.bottomSheet(content, { name: 'Offer_dialog', isDismissible: false });
+      });
+
+    it.each(['dialog', 'sheet'] as const)('closes a %s on top as the back gesture does', async (kind) => {
+      const navigator = setup();
+      let closed = false;
+      act(() => {
+        const opened =
+          kind === 'dialog'
+            ? navigator.dialog(() => <Guarded allow={() => allowLeaving} />, { name: 'Offer_dialog' })
+            : navigator.bottomSheet(() => <Guarded allow={() => allowLeaving} />, { name: 'Offer_dialog' });
+        void opened.then(() => {
+          closed = true;
+        });
+      });
+      elapse(300);
+      // Its back handler is asked first, and a refusal keeps it.
+      allowLeaving = false;
+      await press(document.body);
+      expect(navigator.currentRouteName).toBe('Offer_dialog');
+      allowLeaving = true;
+      await press(screen.getByRole('dialog', { name: 'Offer_dialog' }));
+      expect(navigator.currentRouteName).toBe('/');
+      expect(closed).toBe(true);
+    });
+
+    it('leaves a page on top, a key already used, and a key pressed in an overlay of another root', async () => {
+      const navigator = setup();
+      act(() => void navigator.toNamed('/detail'));
+      await press(document.body);
+      expect(navigator.currentRouteName).toBe('/detail');
+      open(navigator, 'dialog');
+      const overlay = document.body.appendChild(document.createElement('button'));
+      await press(overlay);
+      overlay.remove();
+      expect(navigator.currentRouteName).toBe('Offer_dialog');
+      const used = (event: KeyboardEvent) => event.preventDefault();
+      const surface = screen.getByRole('dialog', { name: 'Offer_dialog' });
+      surface.addEventListener('keydown', used);
+      await press(surface);
+      expect(navigator.currentRouteName).toBe('Offer_dialog');
+      surface.removeEventListener('keydown', used);
+      await press(surface, { isComposing: true });
+      expect(navigator.currentRouteName).toBe('Offer_dialog');
+    });
+
+    it('leaves the sheet to a search field that clears itself, and closes it once the field is empty', async () => {
+      const navigator = setup();
+      open(navigator, 'sheet', () => <input type="search" aria-label="Find" defaultValue="round" />);
+      const field = screen.getByRole('searchbox', { name: 'Find' }) as HTMLInputElement;
+      await press(field);
+      expect(navigator.currentRouteName).toBe('Offer_dialog');
+      field.value = '';
+      await press(field);
+      expect(navigator.currentRouteName).toBe('/');
+    });
+  });
+
   it('shows the page of a route whose binding opened a dialog over it', () => {
     const navigator = setup();
     act(() => void navigator.toNamed('/promo'));

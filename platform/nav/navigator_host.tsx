@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useMemo,
@@ -69,11 +70,14 @@ export function NavigatorHost({ navigator, syncHistory = true }: NavigatorHostPr
     };
   }, [navigator, syncHistory]);
 
+  const hostRef = useRef<HTMLDivElement>(null);
+  useEffect(() => closeTopModalOnEscape(navigator, hostRef), [navigator]);
+
   const settle = useCallback((route: Route) => setEntries((previous) => settleEntry(previous, route)), []);
   const covered = coveredFlags(entries);
 
   return (
-    <div className="nav-host" data-testid="navigator-host">
+    <div ref={hostRef} className="nav-host" data-testid="navigator-host">
       {entries.map((entry, index) => (
         <RouteLayer
           key={entry.route.key}
@@ -87,6 +91,40 @@ export function NavigatorHost({ navigator, syncHistory = true }: NavigatorHostPr
       ))}
     </div>
   );
+}
+
+/** A field that uses Escape itself (a search box clears on it), while it has something to lose. */
+function fieldTakesEscape(target: EventTarget | null): boolean {
+  if (target instanceof HTMLInputElement) return target.type === 'search' && target.value !== '';
+  return false;
+}
+
+/** The key was pressed in a layer of another root (an overlay of its own), which answers it itself. */
+function elsewhere(target: EventTarget | null, host: HTMLElement | null): boolean {
+  if (!(target instanceof Node) || target === document.body || target === document.documentElement)
+    return false;
+  return host === null || !host.contains(target);
+}
+
+/**
+ * Escape does what the back gesture does to a dialog or sheet on top: its will-pop handlers are asked, then it
+ * closes. A page on top is left alone (the browser's back leaves it), as is a key a field or the dialog has
+ * already used, or one pressed in an overlay outside the navigator.
+ */
+function closeTopModalOnEscape(
+  navigator: RouteNavigator,
+  hostRef: RefObject<HTMLElement | null>,
+): () => void {
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    if (elsewhere(event.target, hostRef.current)) return;
+    const top = navigator.current;
+    if (!top || top.kind === 'page' || fieldTakesEscape(event.target)) return;
+    event.preventDefault();
+    void navigator.maybePop();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
 }
 
 interface RouteLayerProps {

@@ -11,7 +11,7 @@ const grayF5F6F7 = new Color(0xfff5f6f7);
 /** The application's palette (ARGB). Members are created once and shared for the run. */
 export const PeColor = {
   red: new Color(0xffff5a00),
-  /** The brand red darkened to 4.6 : 1 on white, for small text on a white capsule. */
+  /** The brand red darkened to 4.6 : 1 against white: small text on white, or a fill under small white text. */
   redSmallText: new Color(0xffce4800),
   colorFF500A: new Color(0xffff500a),
   redF56C6C: new Color(0xfff56c6c),

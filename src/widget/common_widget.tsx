@@ -40,7 +40,7 @@ export function normalBottomNavigationBar(onTap: () => void): ReactElement {
     >
       {kaOnTap(
         KaBg.container(80, {
-          color: PeColor.red,
+          color: PeColor.redSmallText,
           circular: 45,
           child: <div className={styles.confirm}>{san('Confirm', 700, Colors.white, 28)}</div>,
         }),

@@ -45,7 +45,7 @@ export interface KaTextCircularBtnProps extends KaBtnOptions {
 
 /** A red pill 80 high with white bold text; faded and inert when `isCheck` is false. */
 export function KaTextCircularBtn({ text, width, isCheck, onTap, label, testId }: KaTextCircularBtnProps) {
-  const fill = isCheck === false ? PeColor.red.withOpacity(0.2) : PeColor.red;
+  const fill = isCheck === false ? PeColor.red.withOpacity(0.2) : PeColor.redSmallText;
   const pill = KaBg.circular(
     kaScalePaddingSymmetric(KaText.title(text, { color: Colors.white }), { horizontal: 12 }),
     {
@@ -130,7 +130,13 @@ export function KaCircularBtn({
 }: KaCircularBtnProps) {
   const builder = fontType === undefined || fontType === 1 ? san : basicSans;
   const pill = (
-    <KaContainer height={height} width={width} circular={height / 2} color={PeColor.red} alignment="center">
+    <KaContainer
+      height={height}
+      width={width}
+      circular={height / 2}
+      color={PeColor.redSmallText}
+      alignment="center"
+    >
       {builder(text, 700, Colors.white, fontSize)}
     </KaContainer>
   );

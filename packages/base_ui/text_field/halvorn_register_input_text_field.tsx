@@ -204,7 +204,6 @@ export const HalvornRegisterInputTextField = observer(function HalvornRegisterIn
               margin: 0,
               padding: `0 0 0 ${scale(24)}px`,
               border: 'none',
-              outline: 'none',
               background: 'transparent',
               caretColor: HalvornColors.gray33.css,
             } as CSSProperties

@@ -61,9 +61,9 @@ export function cardPictureUrl(product: ProductInfoEntrity, listGroupId: string)
 
 const newInOrange = new Color(0xffff9800);
 
-/** The label tag's colour: red for a flash sale, orange for new arrivals, white otherwise. */
+/** The label tag's colour: red for a flash sale (dark enough for its small white text), orange for new arrivals, white otherwise. */
 export function labelColor(label: string): Color {
-  if (label === 'FLASH SALE') return PeColor.red;
+  if (label === 'FLASH SALE') return PeColor.redSmallText;
   if (label === 'NEW IN') return newInOrange;
   return new Color(0xffffffff);
 }

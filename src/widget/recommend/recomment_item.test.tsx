@@ -89,7 +89,7 @@ describe('RecommentItem', () => {
 
   it.each([
     ['NEW IN', 'NEW IN', '#ff981f'],
-    ['FLASH SALE', 'FLASH SALE', '#ff5a00'],
+    ['FLASH SALE', 'FLASH SALE', '#ce4800'],
     ['HOT', null, null],
   ])('the label %s shows the corner label %j', (label, shown, color) => {
     render(<RecommentItem products={[product({ label })]} onWishDone={vi.fn()} cartController={cart} />);

@@ -39,7 +39,7 @@ const wishedColor = new Color(0xfff5513a);
 /** The corner label of a card: "NEW IN" or "FLASH SALE" with its colour; null for any other label. */
 export function recommendLabel(label: string | null): { text: string; color: Color } | null {
   if (label === 'NEW IN') return { text: label, color: newInColor };
-  if (label === 'FLASH SALE') return { text: label, color: PeColor.red };
+  if (label === 'FLASH SALE') return { text: label, color: PeColor.redSmallText };
   return null;
 }
 

@@ -127,7 +127,7 @@ export function cardCorner(product: ProductInfoEntrity): CardCorner {
   const label = product.label ?? '';
   if (label === '') return null;
   const color =
-    label === 'FLASH SALE' ? PeColor.red : label === 'NEW IN' ? newInColour : new Color(0xffffffff);
+    label === 'FLASH SALE' ? PeColor.redSmallText : label === 'NEW IN' ? newInColour : new Color(0xffffffff);
   return { kind: 'label', text: label, color };
 }
 

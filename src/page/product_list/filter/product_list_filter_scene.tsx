@@ -352,7 +352,7 @@ const BottomBar = observer(function BottomBar({
         testId="filter-view-results"
         className={styles.barButton}
       >
-        {view(PeColor.red, basicSans(viewResultsLabel(chosenCount, total), 700, Colors.white, 30))}
+        {view(PeColor.redSmallText, basicSans(viewResultsLabel(chosenCount, total), 700, Colors.white, 30))}
       </TapArea>
     </div>
   );

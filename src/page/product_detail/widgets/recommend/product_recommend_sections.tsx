@@ -186,7 +186,8 @@ function Badge({ product }: { product: ProductInfoEntrity }) {
   const eco = EcoFriendlyTagHelp.recommendTag(product);
   if (eco) return <span className={styles.ecoBadge}>{eco}</span>;
   const label = product.label ?? '';
-  const color = label === 'NEW IN' ? newInColor.css : label === 'FLASH SALE' ? PeColor.red.css : undefined;
+  const color =
+    label === 'NEW IN' ? newInColor.css : label === 'FLASH SALE' ? PeColor.redSmallText.css : undefined;
   return (
     <span
       data-testid="detail-recommend-label"

@@ -1,0 +1,134 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { browserSuite, phone, untilStill } from './harness';
+import { launchLayerClosed, openFromSearch, registerPopUp, topRoute } from './shop_roads';
+import { smallTextsOnBrandFill } from './small_text_colours';
+
+/** The focused element's test id (or tag) and whether it draws a focus mark: an outline or a box shadow. */
+function focusedMark(page: Page): Promise<{ id: string; inTopBar: boolean; marked: boolean } | null> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || active === document.body) return null;
+    const style = getComputedStyle(active);
+    const outlined = style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0;
+    return {
+      id: active.dataset.testid ?? active.tagName,
+      inTopBar: active.closest('[data-testid="home-top-bar"]') !== null,
+      marked: outlined || style.boxShadow !== 'none',
+    };
+  });
+}
+
+/** A control, and what it draws where that is not its whole box (an icon beside an empty gap of its own). */
+type Target = Locator | { control: Locator; drawing: Locator };
+
+/**
+ * Where a 24 × 24 CSS px box centred on the control's drawing does not take taps for it: the points of that box's
+ * edges (corners and midpoints, half a pixel in) that hit something else.
+ */
+async function missedPoints(control: Locator, drawing: Locator): Promise<string[]> {
+  const box = await drawing.boundingBox();
+  if (box === null) return ['not drawn'];
+  return control.evaluate((element, box) => {
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const half = 12 - 0.5;
+    const missed: string[] = [];
+    for (const dx of [-half, 0, half]) {
+      for (const dy of [-half, 0, half]) {
+        const hit = document.elementFromPoint(cx + dx, cy + dy);
+        if (hit === null || !(hit === element || element.contains(hit))) missed.push(`${dx},${dy}`);
+      }
+    }
+    return missed;
+  }, box);
+}
+
+async function expectTargets(targets: Record<string, Target>): Promise<void> {
+  const missed: Record<string, string[]> = {};
+  for (const [name, target] of Object.entries(targets)) {
+    const { control, drawing } = 'control' in target ? target : { control: target, drawing: target };
+    await control.scrollIntoViewIfNeeded();
+    await untilStill(control);
+    const points = await missedPoints(control, drawing);
+    if (points.length > 0) missed[name] = points;
+  }
+  expect(missed).toEqual({});
+}
+
+browserSuite(
+  'keyboard and tap targets',
+  (app) => {
+    it('a keyboard shopper closes the pop-ups with Escape and sees where the focus is; every small control takes taps over 24 × 24; small white text sits on a dark enough red', async () => {
+      const { page } = app;
+      await page.goto(`${app.baseUrl}/`);
+      await launchLayerClosed(page);
+      const popUp = registerPopUp(page);
+      await popUp.waitFor();
+      await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+      await untilStill(popUp);
+      await page.keyboard.press('Escape');
+      await popUp.waitFor({ state: 'detached' });
+
+      // Tab through the home bar: each control it reaches shows a focus mark.
+      const topBar = page.getByTestId('home-top-bar');
+      const reached = new Map<string, boolean>();
+      for (let press = 0; press < 40; press++) {
+        await page.keyboard.press('Tab');
+        const focused = await focusedMark(page);
+        if (focused?.inTopBar) reached.set(focused.id, focused.marked);
+        else if (reached.size > 0) break;
+      }
+      const expected = [
+        'home-try-on-btn',
+        'home-logo',
+        'home-wish-btn',
+        'home-check-in-btn',
+        'home-search-box',
+      ];
+      expect(Object.fromEntries(reached)).toEqual(Object.fromEntries(expected.map((id) => [id, true])));
+
+      const homeTargets = {
+        'check-in': topBar.getByTestId('home-check-in-btn'),
+        wish: {
+          control: topBar.getByTestId('home-wish-btn'),
+          drawing: topBar.getByTestId('home-wish-btn').locator('img'),
+        },
+        'try-on': topBar.getByTestId('home-try-on-btn'),
+      };
+      await expectTargets(homeTargets);
+      // The narrowest phone the shop is walked on draws them smaller still.
+      await page.setViewportSize({ width: 360, height: 780 });
+      await expectTargets(homeTargets);
+      await page.setViewportSize(phone.viewport);
+
+      // The product page's lens sheet closes with Escape, as back closes it.
+      const detail = await openFromSearch(page, 'Classic Birch', 30002);
+      const lensRow = detail.getByTestId('detail-lens-row');
+      await lensRow.scrollIntoViewIfNeeded();
+      await lensRow.click();
+      const sheet = page.getByTestId('product-lens-dialog');
+      await sheet.waitFor();
+      await untilStill(sheet);
+      // Its button, like the page's bottom bar below, draws its small white text on a red dark enough for it.
+      expect(await smallTextsOnBrandFill(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      expect(await topRoute(page)).toBe('/detail');
+      expect(await smallTextsOnBrandFill(page)).toEqual([]);
+
+      const heart = detail.locator('[data-testid^="detail-recommend-wish-"]').first();
+      const detailTargets = {
+        share: detail.getByTestId('detail-price-share'),
+        wish: detail.getByTestId('detail-price-wish'),
+        'instalments info': detail.getByTestId('detail-instalments-info'),
+        'find your size': detail.getByTestId('detail-find-your-size'),
+        'recommendation heart': heart,
+      };
+      await expectTargets(detailTargets);
+      await page.setViewportSize({ width: 360, height: 780 });
+      await expectTargets(detailTargets);
+    });
+  },
+  { startPopUp: true },
+);
