@@ -276,6 +276,11 @@ describe('ScrollSpeed', () => {
     // A scroll after a rest starts from standing.
     speed.note(400, 5000);
     expect(speed.velocity()).toBe(0);
+    speed.note(448, 5016, 800);
+    expect(speed.velocity()).toBeCloseTo(3);
+    // A jump further than a screen in one frame: standing again after it.
+    speed.note(9000, 5032, 800);
+    expect(speed.velocity()).toBe(0);
   });
 });
 

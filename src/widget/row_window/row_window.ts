@@ -165,14 +165,17 @@ export function rowsMissing(
 
 /**
  * The view's speed over its last frames (pixels per ms, down positive), from its top noted once a frame. Frames
- * older than `spanMs` no longer count, so a scroll after a rest starts from standing.
+ * older than `spanMs` no longer count, so a scroll after a rest starts from standing; a move further than `jump`
+ * from one frame to the next is a jump (a scroll to a place, not a fling), after which the view stands too.
  */
 export class ScrollSpeed {
   private samples: { top: number; at: number }[] = [];
 
   constructor(private readonly spanMs = 200) {}
 
-  note(top: number, at: number): void {
+  note(top: number, at: number, jump = Number.POSITIVE_INFINITY): void {
+    const last = this.samples.at(-1);
+    if (last !== undefined && Math.abs(top - last.top) > jump) this.samples = [];
     this.samples.push({ top, at });
     this.samples = this.samples.filter((sample) => sample.at >= at - this.spanMs);
   }

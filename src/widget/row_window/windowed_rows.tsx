@@ -233,7 +233,8 @@ export function WindowedRows<R>({
       viewport = fallbackViewport;
     }
     pace.frame(drawn.current, now);
-    speed.note(top, now);
+    // A move of more than a screen from one frame to the next is a jump, not a fling.
+    speed.note(top, now, viewport);
     const velocity = speed.velocity();
     viewTop.current = top;
     const floor = overscan ?? viewport;
