@@ -188,7 +188,7 @@ const flingStep = 75;
 /** What a shopper sees as a card: a product's or an advertising tile's. */
 const cardSelector = '[data-testid^="product-card-"], [data-testid^="ad-tile-"]';
 /** The three fixed points sampled for cards, as shares of the list's scroller (left, top). */
-const blankPoints = [
+export const blankPoints = [
   [0.25, 0.25],
   [0.75, 0.5],
   [0.25, 0.75],
