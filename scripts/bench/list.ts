@@ -15,7 +15,10 @@ import { type Bench, type BenchContext, type BenchFigure, heapAndNodes, percenti
 const demoPath = 'tests/browser/pages/product_list_demo.html';
 /** "All Products": every product of the catalogue. */
 const groupId = process.env.BENCH_LIST_GROUP ?? '70';
-const loadedCounts = [300, 1000, 5000] as const;
+/** `BENCH_LIST_COUNTS=300,1000` measures at those counts only. */
+const loadedCounts: readonly number[] = process.env.BENCH_LIST_COUNTS
+  ? process.env.BENCH_LIST_COUNTS.split(',').map(Number)
+  : [300, 1000, 5000];
 const passes = Math.max(3, Number(process.env.BENCH_LIST_PASSES ?? 3));
 /** Frames of one pass: the same stretch of list at either count, so what grows with the load shows. */
 const framesPerPass = Number(process.env.BENCH_LIST_FRAMES ?? 240);
@@ -54,18 +57,18 @@ export async function loadUntil(page: Page, wanted: number): Promise<number> {
 }
 
 /**
- * Puts the list back at its top and waits until it is at rest there: no change inside the list for ten frames
- * running and then an idle moment (at most 600 frames). A pass then measures scrolling, not the jump from the end to the top that
- * loading left behind.
+ * Puts the list at `offset` (its top unless told) and waits until it is at rest there: no change inside the list
+ * for ten frames running and then an idle moment (at most 600 frames). A pass then measures scrolling, not the
+ * jump from the end to the top that loading left behind.
  */
-export function restAtTop(page: Page): Promise<void> {
+export function restAtTop(page: Page, offset = 0): Promise<void> {
   return page.evaluate(`new Promise((resolve) => {
     const all = document.querySelectorAll(${JSON.stringify(scroller)});
     const element = all[all.length - 1];
     let changed = true;
     const watch = new MutationObserver(() => { changed = true; });
     watch.observe(element, { subtree: true, childList: true, attributes: true });
-    element.scrollTop = 0;
+    element.scrollTop = ${offset};
     let still = 0;
     let frames = 0;
     const done = () => { watch.disconnect(); resolve(); };
@@ -177,25 +180,106 @@ async function assertUncovered(page: Page): Promise<void> {
 /** A wheel gesture down the list: this far, at this speed (a brisk flick of a mouse wheel or a touchpad). */
 const wheelDistance = 6000;
 const wheelSpeed = 3000;
+/** A touch fling: a quick drag of a finger up the screen, let go at speed, the list flying on by itself. */
+const flingDrag = 675;
+/** Pixels the finger moves in each 16 ms. */
+const flingStep = 75;
+
+/** What a shopper sees as a card: a product's or an advertising tile's. */
+const cardSelector = '[data-testid^="product-card-"], [data-testid^="ad-tile-"]';
+/** The three fixed points sampled for cards, as shares of the list's scroller (left, top). */
+export const blankPoints = [
+  [0.25, 0.25],
+  [0.75, 0.5],
+  [0.25, 0.75],
+] as const;
 
 /**
- * A wheel gesture from the top, sent as the browser's own input (the compositor scrolls; the page hears wheel and
- * scroll events as from a mouse): answers each frame's duration while it lasts.
+ * Page text: how many of the three fixed points show no card right now, `element` being the list's scroller. A
+ * point counts as blank when what lies there is not inside a card.
  */
-export async function wheelGesture(page: Page, cdp: CDPSession): Promise<number[]> {
-  const box = await page.locator(scroller).last().boundingBox();
-  if (!box) throw new Error('The list has no box to turn the wheel over.');
-  await page.evaluate(`(() => {
-    const frames = (window.__benchWheelFrames = []);
+const blankNowSource = `(element) => {
+  const box = element.getBoundingClientRect();
+  let blank = 0;
+  for (const [x, y] of ${JSON.stringify(blankPoints)}) {
+    const hit = document.elementFromPoint(box.left + box.width * x, box.top + box.height * y);
+    if (!hit || !hit.closest(${JSON.stringify(cardSelector)})) blank += 1;
+  }
+  return blank;
+}`;
+
+/** What a gesture met: each frame's duration, and the points (of three) that showed no card in each frame. */
+export interface GestureFrames {
+  readonly frames: number[];
+  readonly blank: number[];
+  /** How far the list moved (pixels). */
+  readonly moved: number;
+}
+
+/**
+ * Starts sampling in the page, every frame (in its animation-frame callback): the frame's duration and the fixed
+ * points that show no card.
+ */
+function startSampling(page: Page): Promise<void> {
+  return page.evaluate(`(() => {
+    const all = document.querySelectorAll(${JSON.stringify(scroller)});
+    const element = all[all.length - 1];
+    const blankNow = ${blankNowSource};
+    const state = (window.__benchGesture = { frames: [], blank: [], at: [], on: true, element, from: element.scrollTop });
     let last = 0;
-    window.__benchWheelOn = true;
     const tick = (time) => {
-      if (last !== 0) frames.push(time - last);
+      if (last !== 0) state.frames.push(time - last);
       last = time;
-      if (window.__benchWheelOn) requestAnimationFrame(tick);
+      state.blank.push(blankNow(element));
+      state.at.push(element.scrollTop);
+      if (state.on) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })()`);
+}
+
+function stopSampling(page: Page): Promise<GestureFrames> {
+  return page.evaluate(`(() => {
+    const state = window.__benchGesture;
+    state.on = false;
+    // The frames after the list came to rest (a fling waited out) are the rest's, not the gesture's.
+    let end = state.at.length;
+    while (end > 1 && state.at[end - 2] === state.at[end - 1]) end -= 1;
+    return {
+      frames: state.frames.slice(0, Math.max(0, end - 1)),
+      blank: state.blank.slice(0, end),
+      moved: state.element.scrollTop - state.from,
+    };
+  })()`);
+}
+
+/** Waits until the list's scroller has not moved for ten frames running (a fling run out), 10 s at most. */
+function scrollStill(page: Page): Promise<void> {
+  return page.evaluate(`new Promise((resolve) => {
+    const all = document.querySelectorAll(${JSON.stringify(scroller)});
+    const element = all[all.length - 1];
+    let at = element.scrollTop;
+    let still = 0;
+    const until = performance.now() + 10000;
+    const tick = () => {
+      const now = element.scrollTop;
+      still = now === at ? still + 1 : 0;
+      at = now;
+      if (still >= 10 || performance.now() > until) return resolve();
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`);
+}
+
+/**
+ * A wheel gesture from the top, sent as the browser's own input (the compositor scrolls; the page hears wheel and
+ * scroll events as from a mouse): answers each frame's duration and blank points while it lasts.
+ */
+export async function wheelGesture(page: Page, cdp: CDPSession): Promise<GestureFrames> {
+  const box = await page.locator(scroller).last().boundingBox();
+  if (!box) throw new Error('The list has no box to turn the wheel over.');
+  await startSampling(page);
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height / 2),
@@ -203,7 +287,55 @@ export async function wheelGesture(page: Page, cdp: CDPSession): Promise<number[
     speed: wheelSpeed,
     gestureSourceType: 'mouse',
   });
-  return page.evaluate(`(() => { window.__benchWheelOn = false; return window.__benchWheelFrames; })()`);
+  return stopSampling(page);
+}
+
+/**
+ * A touch fling from the top on the touch-enabled phone page: a finger's quick drag up the list (touch events sent
+ * as the browser's own input, a move every 16 ms), let go at speed, then the list's own flight until it stops;
+ * answers each frame's duration and blank points meanwhile, the flight with the CPU slowed. (The synthetic touch
+ * scroll gesture moves nothing in this headless browser; the touch events themselves scroll and fling as a finger
+ * does.)
+ */
+export async function touchFling(page: Page, cdp: CDPSession): Promise<GestureFrames> {
+  const box = await page.locator(scroller).last().boundingBox();
+  if (!box) throw new Error('The list has no box to fling.');
+  const x = Math.round(box.x + box.width / 2);
+  let y = Math.round(box.y + box.height * 0.9);
+  await startSampling(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let moved = 0; moved < flingDrag; moved += flingStep) {
+    y -= flingStep;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The drag goes at full speed: with the CPU slowed, this headless browser starts no fling from it.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+  try {
+    await scrollStill(page);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  return stopSampling(page);
+}
+
+/** The list is put at rest at these offsets to sample the fixed points at rest (not a multiple of a row). */
+const restOffsets = Array.from({ length: 12 }, (_, i) => i * 487);
+
+/** The share (%) of the fixed points that show no card with the list at rest, over `restOffsets`. */
+async function blankAtRest(page: Page): Promise<number> {
+  let blank = 0;
+  for (const offset of restOffsets) {
+    await restAtTop(page, offset);
+    blank += Number(
+      await page.evaluate(`(() => {
+        const all = document.querySelectorAll(${JSON.stringify(scroller)});
+        return (${blankNowSource})(all[all.length - 1]);
+      })()`),
+    );
+  }
+  return (100 * blank) / (restOffsets.length * blankPoints.length);
 }
 
 /** A post to the analytics collection host: the stand-in it went to, and the records it carried. */
@@ -284,6 +416,12 @@ interface Passes {
   late: number[];
   p95: number[];
   frames: number;
+  /** Per gesture: the share (%) of the fixed points' samples that showed no card. */
+  blank: number[];
+  /** Per gesture: how far the list moved (pixels). */
+  moved: number[];
+  /** Per gesture: the share (%) of frames in which two or more of the three points showed no card (a white band). */
+  bands: number[];
 }
 
 async function throttled<T>(cdp: CDPSession, run: () => Promise<T>): Promise<T> {
@@ -295,26 +433,45 @@ async function throttled<T>(cdp: CDPSession, run: () => Promise<T>): Promise<T> 
   }
 }
 
-async function measurePasses(page: Page, cdp: CDPSession, gesture: 'pass' | 'wheel'): Promise<Passes> {
+type Gesture = 'pass' | 'wheel' | 'touch';
+
+async function measurePasses(page: Page, cdp: CDPSession, gesture: Gesture): Promise<Passes> {
   const late: number[] = [];
   const p95: number[] = [];
+  const blank: number[] = [];
+  const bands: number[] = [];
+  const moved: number[] = [];
   let frames = 0;
   for (let i = 0; i < passes; i++) {
     await restAtTop(page);
-    const times = await throttled(cdp, () =>
-      gesture === 'pass' ? scrollPass(page) : wheelGesture(page, cdp),
-    );
+    const run =
+      gesture === 'touch'
+        ? await touchFling(page, cdp)
+        : await throttled(cdp, async (): Promise<GestureFrames> => {
+            if (gesture === 'pass') return { frames: await scrollPass(page), blank: [], moved: 0 };
+            return wheelGesture(page, cdp);
+          });
+    const times = run.frames;
     frames += times.length;
     late.push((100 * times.filter((ms) => ms > lateFrameMs).length) / Math.max(1, times.length));
     p95.push(percentile(times, 0.95));
+    moved.push(run.moved);
+    if (run.blank.length > 0) {
+      const points = run.blank.reduce((sum, n) => sum + n, 0);
+      blank.push((100 * points) / (run.blank.length * blankPoints.length));
+      bands.push((100 * run.blank.filter((n) => n >= 2).length) / run.blank.length);
+    }
   }
-  return { late, p95, frames };
+  return { late, p95, frames, blank, bands, moved };
 }
 
 interface AtCount {
   shown: number;
   scroll: Passes;
   wheel: Passes;
+  touch: Passes;
+  /** The share (%) of the fixed points that show no card at rest. */
+  restBlank: number;
   /** Posts to the collection host in 30 s of scrolling. */
   posts: CollectionPost[];
   heapMb: number;
@@ -358,8 +515,10 @@ async function measureAt(page: Page, cdp: CDPSession, wanted: number, freshFrom:
   counter.stop();
   const scroll = await measurePasses(page, cdp, 'pass');
   const wheel = await measurePasses(page, cdp, 'wheel');
+  const touch = await measurePasses(page, cdp, 'touch');
+  const restBlank = await blankAtRest(page);
   const { heapMb, nodes } = await heapAndNodes(cdp);
-  return { shown, scroll, wheel, posts, heapMb, nodes };
+  return { shown, scroll, wheel, touch, restBlank, posts, heapMb, nodes };
 }
 
 const emptyAppPage = 'tests/browser/pages/bench_empty_demo.html';
@@ -368,7 +527,9 @@ const emptyAppPage = 'tests/browser/pages/bench_empty_demo.html';
  * The floor the machine sets: the same passes and gestures over a plain scroller of the same build's empty page
  * (the application started, nothing but tall plain boxes in the scroller), in the same run.
  */
-async function measureEmpty(context: BenchContext): Promise<{ scroll: Passes; wheel: Passes }> {
+async function measureEmpty(
+  context: BenchContext,
+): Promise<{ scroll: Passes; wheel: Passes; touch: Passes }> {
   const phone = await context.newPhoneContext();
   try {
     const page = await phone.newPage();
@@ -394,7 +555,8 @@ async function measureEmpty(context: BenchContext): Promise<{ scroll: Passes; wh
     const cdp = await phone.newCDPSession(page);
     const scroll = await measurePasses(page, cdp, 'pass');
     const wheel = await measurePasses(page, cdp, 'wheel');
-    return { scroll, wheel };
+    const touch = await measurePasses(page, cdp, 'touch');
+    return { scroll, wheel, touch };
   } finally {
     await phone.close();
   }
@@ -402,7 +564,7 @@ async function measureEmpty(context: BenchContext): Promise<{ scroll: Passes; wh
 
 /** The old figure: passes at the first count while the start's register pop-up lies over the list. */
 async function measureCovered(page: Page, cdp: CDPSession): Promise<Passes | null> {
-  await loadUntil(page, loadedCounts[0]);
+  await loadUntil(page, loadedCounts[0] ?? 300);
   await page.waitForLoadState('networkidle');
   try {
     await page.locator(popUpRoute).waitFor({ timeout: 20_000 });
@@ -410,6 +572,40 @@ async function measureCovered(page: Page, cdp: CDPSession): Promise<Passes | nul
     return null;
   }
   return measurePasses(page, cdp, 'pass');
+}
+
+/**
+ * A gesture's blank points (at most the share at rest), its frames with a white band (none), and, for the fling,
+ * its late frames and p95 (the wheel's are given above, with their targets).
+ */
+function gestureFigures(
+  name: string,
+  wanted: number,
+  at: Passes,
+  restBlank: number,
+  withFrames: boolean,
+): BenchFigure[] {
+  const figures: BenchFigure[] = [
+    {
+      label: `points showing no card in ${name} at ${wanted}`,
+      unit: '%',
+      samples: at.blank,
+      target: { text: `≤ ${restBlank.toFixed(1)} % (at rest)`, met: (m) => m <= restBlank },
+    },
+    {
+      label: `frames with a white band (two or three points without a card) in ${name} at ${wanted}`,
+      unit: '%',
+      samples: at.bands,
+      target: { text: '0 %', met: (m) => m === 0 },
+    },
+  ];
+  if (withFrames) {
+    figures.push(
+      { label: `late frames in ${name} at ${wanted}`, unit: '%', samples: at.late },
+      { label: `95th percentile frame in ${name} at ${wanted}`, unit: 'ms', samples: at.p95 },
+    );
+  }
+  return figures;
 }
 
 export const bench: Bench = {
@@ -460,6 +656,11 @@ export const bench: Bench = {
           unit: 'ms',
           samples: empty.wheel.p95,
         },
+        {
+          label: "late frames in a touch fling on an empty page's plain scroller",
+          unit: '%',
+          samples: empty.touch.late,
+        },
       );
       if (covered) {
         figures.push({
@@ -489,6 +690,13 @@ export const bench: Bench = {
             samples: at.wheel.p95,
             target: { text: '≤ 20 ms', met: (m) => m <= 20 },
           },
+          {
+            label: `points showing no card at rest at ${wanted}`,
+            unit: '%',
+            samples: [at.restBlank],
+          },
+          ...gestureFigures('a wheel gesture', wanted, at.wheel, at.restBlank, false),
+          ...gestureFigures('a touch fling', wanted, at.touch, at.restBlank, true),
           {
             label: `collection posts in 30 s of scrolling at ${wanted}`,
             unit: 'posts',
@@ -531,7 +739,12 @@ export const bench: Bench = {
       return {
         figures,
         notes: [
-          `group ${groupId}: ${results.map(([, at]) => at.shown).join(', ')} entries loaded; ${passes} passes of up to ${framesPerPass} frames and ${passes} wheel gestures of ${wheelDistance} px at ${wheelSpeed} px/s at each`,
+          `group ${groupId}: ${results.map(([, at]) => at.shown).join(', ')} entries loaded; ${passes} passes of up to ${framesPerPass} frames, ${passes} wheel gestures of ${wheelDistance} px at ${wheelSpeed} px/s and ${passes} touch flings (a ${flingDrag} px drag, ${flingStep} px every 16 ms, then the fling to its stop) at each`,
+          `blank points: three fixed points of the list's scroller (${blankPoints.map(([x, y]) => `${x * 100} %, ${y * 100} %`).join('; ')}) hit-tested every frame of a gesture, blank when what lies there is not inside a card; at rest the same points at ${restOffsets.length} offsets, each once the list is still`,
+          ...results.map(
+            ([wanted, at]) =>
+              `distance moved at ${wanted}: wheel ${at.wheel.moved.map(Math.round).join(', ')} px, touch fling ${at.touch.moved.map(Math.round).join(', ')} px; frames sampled: wheel ${at.wheel.frames}, fling ${at.touch.frames}`,
+          ),
           ...results.map(
             ([wanted, at]) => `posts in 30 s at ${wanted}, by stand-in: ${bySinkText(at.posts)}`,
           ),

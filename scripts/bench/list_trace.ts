@@ -3,10 +3,11 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { phoneContextOptions } from './bench_kit.ts';
-import { loadUntil, restAtTop, scrollPass } from './list.ts';
+import { blankPoints, closeRegisterPopUp, loadUntil, restAtTop, scrollPass, wheelGesture } from './list.ts';
 
-// Where a throttled scroll of the product list spends its frames: one pass of the list bench, traced, then
-// the main thread's time by kind (script, style, layout, paint…) and the script's self time by function.
+// Where a throttled scroll of the product list spends its frames: one pass of the list bench (or, with
+// `LIST_TRACE_GESTURE=wheel`, one of its wheel gestures, the register pop-up closed first), traced, then the main
+// thread's time by kind (script, style, layout, paint…) and the script's self time by function.
 // `npx tsx scripts/bench/list_trace.ts [dist] [loaded]`; writes the raw trace and profile into `LIST_TRACE_OUT`.
 // It exports no bench, and runs only when started itself (the bench runner imports every file of this folder).
 
@@ -104,6 +105,8 @@ async function traceListPass(distDir: string, wanted: number, outDir: string): P
     await page.goto(new URL('/tests/browser/pages/product_list_demo.html', sandbox.url).href);
     await page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor({ timeout: 30_000 });
     await page.evaluate('window.productListDemo.openList({ group_id: "70" })');
+    const wheel = process.env.LIST_TRACE_GESTURE === 'wheel';
+    if (wheel) await closeRegisterPopUp(page);
     await loadUntil(page, wanted);
     await page.waitForLoadState('networkidle');
     await restAtTop(page);
@@ -122,7 +125,16 @@ async function traceListPass(distDir: string, wanted: number, outDir: string): P
       ],
     });
     await cdp.send('Profiler.start');
-    const times = await scrollPass(page);
+    let times: number[];
+    let blank = '';
+    if (wheel) {
+      const gesture = await wheelGesture(page, cdp);
+      times = gesture.frames;
+      const points = gesture.blank.reduce((sum, n) => sum + n, 0);
+      blank = `, ${((100 * points) / (blankPoints.length * Math.max(1, gesture.blank.length))).toFixed(1)} % of the points without a card`;
+    } else {
+      times = await scrollPass(page);
+    }
     const { profile } = (await cdp.send('Profiler.stop')) as {
       profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
     };
@@ -133,7 +145,9 @@ async function traceListPass(distDir: string, wanted: number, outDir: string): P
     fs.writeFileSync(path.join(outDir, 'profile.cpuprofile'), JSON.stringify(profile));
 
     const late = times.filter((ms) => ms > 25).length;
-    console.log(`${times.length} frames, ${late} late (${((100 * late) / times.length).toFixed(1)} %)`);
+    console.log(
+      `${times.length} frames, ${late} late (${((100 * late) / times.length).toFixed(1)} %)${blank}`,
+    );
 
     const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
     const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { followWindow, RowHeights, type RowWindow, rowWindow, stepToward } from './row_window.ts';
+import {
+  followWindow,
+  MountPace,
+  RowHeights,
+  type RowWindow,
+  rowsMissing,
+  rowWindow,
+  ScrollSpeed,
+  scrollMargins,
+  stepToward,
+} from './row_window.ts';
 
 describe('rowWindow', () => {
   const tens = Array.from({ length: 10 }, () => 100);
@@ -34,6 +44,7 @@ describe('rowWindow', () => {
 });
 
 describe('followWindow', () => {
+  const even = { above: 200, below: 200 };
   const tens = Array.from({ length: 10 }, () => 100);
   // Rows 2–5 mounted: pixels 200 to 600.
   const current: RowWindow = { start: 2, end: 6, before: 200, after: 400 };
@@ -100,12 +111,12 @@ describe('followWindow', () => {
       },
     ],
   ])('%s', (_name, heights, from, top, bottom, expected) => {
-    expect(followWindow(heights, from, top, bottom, 200)).toEqual(expected);
+    expect(followWindow(heights, from, top, bottom, even)).toEqual(expected);
   });
 
   it('keeps the rows of a window whose heights were measured anew, with the room around them worked out again', () => {
     const measured = [100, 150, 100, 100, 100, 100, 100, 100, 100, 100];
-    expect(followWindow(measured, current, 350, 450, 200)).toEqual({
+    expect(followWindow(measured, current, 350, 450, even)).toEqual({
       start: 2,
       end: 6,
       before: 250,
@@ -213,5 +224,90 @@ describe('RowHeights', () => {
     for (const bad of [0, -5, Number.NaN, Number.POSITIVE_INFINITY])
       expect(heights.note('a', bad)).toBe(false);
     expect(heights.heightOf('a')).toBe(300);
+  });
+});
+
+describe('scrollMargins', () => {
+  // A floor of 400 px, a cap of 1,200 px, frames of mounting 50 ms long.
+  it.each([
+    ['at rest: the floor on either side', 0, { above: 400, below: 400 }],
+    ['a slow scroll down: still the floor', 1, { above: 400, below: 400 }],
+    ['a fling down: ahead as far as four frames of mounting travel', 5, { above: 400, below: 1000 }],
+    ['a faster fling: no further than the cap', 40, { above: 400, below: 1200 }],
+    ['a fling up: ahead above', -5, { above: 1000, below: 400 }],
+    ['a jump up: the cap above', -1e6, { above: 1200, below: 400 }],
+    ['a speed that is no number: the floor', Number.NaN, { above: 400, below: 400 }],
+  ])('%s', (_case, velocity, expected) => {
+    expect(scrollMargins(velocity, 50, 400, 1200)).toEqual(expected);
+  });
+
+  it('keeps a floor above the cap, and moves the window further ahead than behind in a fling', () => {
+    expect(scrollMargins(5, 50, 2000, 1200)).toEqual({ above: 2000, below: 2000 });
+    const tens = Array.from({ length: 40 }, () => 100);
+    const fling = followWindow(tens, null, 1000, 1400, scrollMargins(5, 50, 400, 1200));
+    expect([fling.start, fling.end]).toEqual([6, 24]);
+  });
+});
+
+describe('rowsMissing', () => {
+  const tens = Array.from({ length: 10 }, () => 100);
+  const shown: RowWindow = { start: 2, end: 5, before: 200, after: 500 };
+  it.each([
+    ['a view inside the rows shown', 250, 450, 0],
+    ['a view past them by a row and a half', 350, 650, 2],
+    ['a view above them', 0, 150, 2],
+    ['a view far from them', 800, 1000, 2],
+  ])('%s', (_case, top, bottom, missing) => {
+    expect(rowsMissing(tens, shown, top, bottom)).toBe(missing);
+  });
+});
+
+describe('ScrollSpeed', () => {
+  it('answers the speed over the last frames, and none after a rest', () => {
+    const speed = new ScrollSpeed(200);
+    expect(speed.velocity()).toBe(0);
+    speed.note(0, 1000);
+    expect(speed.velocity()).toBe(0);
+    for (let frame = 1; frame <= 20; frame++) speed.note(frame * 48, 1000 + frame * 16);
+    expect(speed.velocity()).toBeCloseTo(3);
+    // Back up, slower: the frames before the span no longer count.
+    for (let frame = 1; frame <= 20; frame++) speed.note(960 - frame * 16, 1320 + frame * 16);
+    expect(speed.velocity()).toBeCloseTo(-1);
+    // A scroll after a rest starts from standing.
+    speed.note(400, 5000);
+    expect(speed.velocity()).toBe(0);
+    speed.note(448, 5016, 800);
+    expect(speed.velocity()).toBeCloseTo(3);
+    // A jump further than a screen in one frame: standing again after it.
+    speed.note(9000, 5032, 800);
+    expect(speed.velocity()).toBe(0);
+  });
+});
+
+describe('MountPace', () => {
+  const from: RowWindow = { start: 0, end: 4, before: 0, after: 600 };
+  const more: RowWindow = { start: 0, end: 6, before: 0, after: 400 };
+  it('times a step that mounts rows from its asking to the first frame it is drawn in', () => {
+    const pace = new MountPace(50);
+    pace.asking(more, from, 1000);
+    // A frame before the step is drawn times nothing.
+    pace.frame(from, 1040);
+    expect(pace.frameMs).toBe(50);
+    pace.frame(more, 1150);
+    expect(pace.frameMs).toBeCloseTo(50 * 0.7 + 150 * 0.3);
+    // Timed once only.
+    pace.frame(more, 1300);
+    expect(pace.frameMs).toBeCloseTo(80);
+  });
+
+  it('leaves out steps that only drop rows, and frames too long to say anything', () => {
+    const pace = new MountPace(50);
+    const fewer: RowWindow = { start: 1, end: 4, before: 150, after: 600 };
+    pace.asking(fewer, from, 0);
+    pace.frame(fewer, 300);
+    expect(pace.frameMs).toBe(50);
+    pace.asking(more, from, 0);
+    pace.frame(more, 60_000);
+    expect(pace.frameMs).toBeCloseTo(50 * 0.7 + 500 * 0.3);
   });
 });

@@ -100,9 +100,37 @@ export function covers(heights: readonly number[], shown: RowWindow, top: number
   return kept.before <= Math.max(0, top) && total - kept.after >= Math.min(total, bottom);
 }
 
+/** How far (pixels) rows are mounted above and below the view. */
+export interface ScrollMargins {
+  readonly above: number;
+  readonly below: number;
+}
+
+/** Margins of a fling: this many frames of mounting at the view's speed lie ahead of it. */
+const leadFrames = 4;
+
 /**
- * The rows to mount for a view `[top, bottom)` (pixels from the list's own top), `margin` around it. The rows
- * mounted now stay while they still cover the view and half the margin on either side; only then does the window
+ * The margins for a view moving at `velocity` (pixels per ms, down positive) when a frame that mounts rows takes
+ * `mountFrameMs`: `floor` on either side, and ahead of the view as far as it travels in a few such frames, `cap` at
+ * most. A fling then finds its rows mounted before it reaches them, and a jump mounts no more than the cap.
+ */
+export function scrollMargins(
+  velocity: number,
+  mountFrameMs: number,
+  floor: number,
+  cap: number,
+): ScrollMargins {
+  const travel =
+    Number.isFinite(velocity) && Number.isFinite(mountFrameMs) ? Math.abs(velocity) * mountFrameMs : 0;
+  const ahead = Math.min(Math.max(floor, travel * leadFrames), Math.max(floor, cap));
+  if (velocity > 0) return { above: floor, below: ahead };
+  if (velocity < 0) return { above: ahead, below: floor };
+  return { above: floor, below: floor };
+}
+
+/**
+ * The rows to mount for a view `[top, bottom)` (pixels from the list's own top), `margins` around it. The rows
+ * mounted now stay while they still cover the view and half the margins on either side; only then does the window
  * move, by a margin's worth of rows at once. So a steady scroll mounts rows in a few batches rather than one row
  * at every step, and each move has time to be drawn before the next.
  */
@@ -111,17 +139,83 @@ export function followWindow(
   current: RowWindow | null,
   top: number,
   bottom: number,
-  margin: number,
+  margins: ScrollMargins,
 ): RowWindow {
-  const lead = margin / 2;
   if (
     current !== null &&
     current.end <= heights.length &&
-    covers(heights, current, top - lead, bottom + lead)
+    covers(heights, current, top - margins.above / 2, bottom + margins.below / 2)
   ) {
     return windowOf(heights, current.start, current.end);
   }
-  return rowWindow(heights, top - margin, bottom + margin);
+  return rowWindow(heights, top - margins.above, bottom + margins.below);
+}
+
+/** How many rows overlapping `[top, bottom)` `shown` leaves out. */
+export function rowsMissing(
+  heights: readonly number[],
+  shown: RowWindow,
+  top: number,
+  bottom: number,
+): number {
+  const needed = rowWindow(heights, top, bottom);
+  const kept = Math.max(0, Math.min(needed.end, shown.end) - Math.max(needed.start, shown.start));
+  return needed.end - needed.start - kept;
+}
+
+/**
+ * The view's speed over its last frames (pixels per ms, down positive), from its top noted once a frame. Frames
+ * older than `spanMs` no longer count, so a scroll after a rest starts from standing; a move further than `jump`
+ * from one frame to the next is a jump (a scroll to a place, not a fling), after which the view stands too.
+ */
+export class ScrollSpeed {
+  private samples: { top: number; at: number }[] = [];
+
+  constructor(private readonly spanMs = 200) {}
+
+  note(top: number, at: number, jump = Number.POSITIVE_INFINITY): void {
+    const last = this.samples.at(-1);
+    if (last !== undefined && Math.abs(top - last.top) > jump) this.samples = [];
+    this.samples.push({ top, at });
+    this.samples = this.samples.filter((sample) => sample.at >= at - this.spanMs);
+  }
+
+  velocity(): number {
+    const first = this.samples[0];
+    const last = this.samples.at(-1);
+    if (first === undefined || last === undefined || last.at <= first.at) return 0;
+    return (last.top - first.top) / (last.at - first.at);
+  }
+}
+
+/** A frame that took longer than this (a hidden page, a debugger) says nothing about mounting. */
+const longestMountFrameMs = 500;
+
+/**
+ * How long a frame that mounts rows takes: from the step asked for to the frame after it was drawn, a running
+ * mean over the steps that brought rows in.
+ */
+export class MountPace {
+  private asked: { window: RowWindow; at: number } | null = null;
+
+  constructor(private mean: number) {}
+
+  get frameMs(): number {
+    return this.mean;
+  }
+
+  /** A step that mounts rows is asked for. */
+  asking(step: RowWindow, from: RowWindow, at: number): void {
+    if (step.start < from.start || step.end > from.end) this.asked = { window: step, at };
+  }
+
+  /** A frame begins with `drawn` on screen: the step asked for, once drawn, is timed. */
+  frame(drawn: RowWindow, at: number): void {
+    if (this.asked === null || this.asked.window !== drawn) return;
+    const took = Math.min(longestMountFrameMs, Math.max(0, at - this.asked.at));
+    this.asked = null;
+    this.mean = this.mean * 0.7 + took * 0.3;
+  }
 }
 
 /** Two windows mount the same rows with the same room around them. */

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WindowedRows } from './windowed_rows.tsx';
 
 interface Line {
@@ -40,4 +40,179 @@ describe('WindowedRows', () => {
     expect(screen.getByTestId('line-1')).toBe(untouched);
     expect(screen.getByTestId('lines').dataset.entries).toBe('3');
   });
+});
+
+/**
+ * The page's frames and layout, played by hand: a frame runs the queued frame callbacks at the clock's time, the
+ * scroller is 400 pixels high and the list's top lies `scrolled` pixels above the scroller's (or the page's) top.
+ */
+function layoutByHand() {
+  let frames: FrameRequestCallback[] = [];
+  let idle: (() => void)[] = [];
+  let clock = 1000;
+  const view = { scrolled: 0 };
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  vi.stubGlobal(
+    'requestIdleCallback',
+    (run: (deadline: { didTimeout: boolean; timeRemaining(): number }) => void) =>
+      idle.push(() => run({ didTimeout: false, timeRemaining: () => 50 })),
+  );
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
+  const rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: Element,
+  ) {
+    const top = (this as HTMLElement).dataset.testid === 'rows' ? -view.scrolled : 0;
+    return DOMRect.fromRect({ x: 0, y: top, width: 390, height: 400 });
+  });
+  const heights = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+    this: Element,
+  ) {
+    return (this as HTMLElement).dataset.testid === 'scroller' ? 400 : 0;
+  });
+  const frame = async (ms = 16) => {
+    clock += ms;
+    const run = frames;
+    frames = [];
+    await act(async () => {
+      for (const callback of run) callback(clock);
+    });
+  };
+  const idleTime = async () => {
+    const run = idle;
+    idle = [];
+    await act(async () => {
+      for (const callback of run) callback();
+    });
+  };
+  /** Frames and idle time until nothing more is asked for. */
+  const settle = async () => {
+    for (let i = 0; i < 50 && (frames.length > 0 || idle.length > 0); i++) {
+      await frame();
+      await idleTime();
+    }
+  };
+  const layoutReads = () => rects.mock.calls.length + heights.mock.calls.length;
+  return { view, frame, idleTime, settle, layoutReads };
+}
+
+const hundreds: Line[] = Array.from({ length: 200 }, (_, id) => ({ id, qty: 1 }));
+
+function mountedRows(): number[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-window-row]')].map((row) =>
+    Number(row.dataset.windowRow?.slice('line-'.length)),
+  );
+}
+
+function InScroller({ rows, drawn }: { rows: readonly Line[]; drawn?: number[] }) {
+  return (
+    <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+      <WindowedRows
+        rows={rows}
+        rowKey={key}
+        renderRow={(line) => {
+          drawn?.push(line.id);
+          return <div>{`x${line.qty}`}</div>;
+        }}
+        estimatedRowHeight={100}
+        testId="rows"
+      />
+    </div>
+  );
+}
+
+describe('WindowedRows in a scroller', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('reads no layout while rendering or committing, only in the frame after', async () => {
+    const page = layoutByHand();
+    const { rerender } = render(<InScroller rows={hundreds} />);
+    expect(page.layoutReads()).toBe(0);
+    await page.frame();
+    expect(page.layoutReads()).toBeGreaterThan(0);
+    await page.settle();
+    // A row replaced and the list drawn again: no read until the next frame.
+    const before = page.layoutReads();
+    await act(async () =>
+      rerender(<InScroller rows={hundreds.map((line) => (line.id === 1 ? { id: 1, qty: 2 } : line))} />),
+    );
+    expect(page.layoutReads()).toBe(before);
+  });
+
+  it.each([
+    ['inside a scroller', true],
+    ['on a page that scrolls itself', false],
+  ])('looks up its scrolling parent once, however often it scrolls (%s)', async (_case, boxed) => {
+    const page = layoutByHand();
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const list = (
+      <WindowedRows
+        rows={hundreds}
+        rowKey={key}
+        renderRow={(line) => <div>{line.id}</div>}
+        estimatedRowHeight={100}
+        testId="rows"
+      />
+    );
+    render(boxed ? <InScroller rows={hundreds} /> : list);
+    await page.settle();
+    const looked = styles.mock.calls.length;
+    expect(looked).toBeGreaterThan(0);
+    const target = boxed ? screen.getByTestId('scroller') : window;
+    for (let step = 1; step <= 5; step++) {
+      page.view.scrolled = step * 150;
+      target.dispatchEvent(new Event('scroll'));
+      await page.frame();
+    }
+    expect(mountedRows()).toContain(8);
+    expect(styles.mock.calls.length).toBe(looked);
+  });
+
+  it('covers the view in the frame after a jump, down and back up', async () => {
+    const page = layoutByHand();
+    render(<InScroller rows={hundreds} />);
+    await page.settle();
+    const scroller = screen.getByTestId('scroller');
+    for (const [scrolled, seen] of [
+      [10_000, [100, 101, 102, 103]],
+      [3_050, [30, 31, 32, 33, 34]],
+    ] as const) {
+      page.view.scrolled = scrolled;
+      scroller.dispatchEvent(new Event('scroll'));
+      await page.frame();
+      expect(mountedRows()).toEqual(expect.arrayContaining([...seen]));
+    }
+  });
+
+  it.each([
+    // [case, pixels a 16 ms frame, most rows mounted below the view's four]
+    ['a slow scroll: a screen ahead, the floor', 16, [4, 4]],
+    ['a fling: further ahead, to the cap of three screens', 96, [5, 12]],
+  ] as const)(
+    'mounts rows ahead of the view as far as its speed asks (%s)',
+    async (_case, perFrame, [least, most]) => {
+      const page = layoutByHand();
+      render(<InScroller rows={hundreds} />);
+      await page.settle();
+      const scroller = screen.getByTestId('scroller');
+      let furthest = 0;
+      for (let step = 1; step <= 30; step++) {
+        page.view.scrolled = step * perFrame;
+        scroller.dispatchEvent(new Event('scroll'));
+        await page.frame();
+        const rows = mountedRows();
+        const first = Math.floor(page.view.scrolled / 100);
+        // Rows never run out under the view.
+        expect(rows).toEqual(expect.arrayContaining([first, first + 1, first + 2, first + 3]));
+        furthest = Math.max(furthest, Math.max(...rows) + 1 - Math.ceil((page.view.scrolled + 400) / 100));
+        await page.idleTime();
+      }
+      expect(furthest).toBeGreaterThanOrEqual(least);
+      expect(furthest).toBeLessThanOrEqual(most);
+    },
+  );
 });

@@ -12,12 +12,15 @@ import {
 } from 'react';
 import { cssVars } from '@/app/css_vars.ts';
 import {
-  covers,
   followWindow,
+  MountPace,
   RowHeights,
   type RowWindow,
+  rowsMissing,
   rowWindow,
+  ScrollSpeed,
   sameWindow,
+  scrollMargins,
   stepToward,
 } from './row_window.ts';
 import styles from './windowed_rows.module.css';
@@ -47,6 +50,11 @@ export interface WindowedRowsProps<R> {
 
 /** Without layout (or before it) the list assumes a phone's screen. */
 const fallbackViewport = 844;
+
+/** A frame that mounts rows is taken to last this long (ms) until one has been timed. */
+const firstMountFrameMs = 50;
+/** Rows are mounted at most this many screens ahead of a fling. */
+const overscanCapScreens = 3;
 
 /** How long mounting one row is taken to need of the browser's idle time, in ms: more idle time, more rows. */
 const idleMsPerRow = 12;
@@ -154,11 +162,8 @@ export function WindowedRows<R>({
   const rowHeights = useMemo(() => keys.map((key) => heights.heightOf(key)), [keys, heights, measured]);
   /** The window last asked for: a scroll that keeps it asks React for nothing. */
   const wanted = useRef<RowWindow | null>(null);
-  const windowFor = useCallback(
-    (top: number, viewport: number, current: RowWindow | null = wanted.current): RowWindow =>
-      followWindow(rowHeights, current, top, top + viewport, overscan ?? viewport),
-    [rowHeights, overscan],
-  );
+  const speed = useRef(new ScrollSpeed()).current;
+  const pace = useRef(new MountPace(firstMountFrameMs)).current;
 
   const [shown, setShown] = useState<RowWindow>(() => {
     // The first frame mounts the rows of a screen only; those around it follow in steps.
@@ -166,8 +171,6 @@ export function WindowedRows<R>({
     wanted.current = first;
     return first;
   });
-  /** A window asked for and not drawn yet: the next waits for it, so a newer one never throws its work away. */
-  const drawing = useRef(false);
   /** The window drawn last, and the view's top it was asked for (pixels from the list's top). */
   const drawn = useRef(shown);
   drawn.current = shown;
@@ -177,7 +180,7 @@ export function WindowedRows<R>({
 
   // Rows come into the window a few at a time, each step in the browser's idle time after a frame: mounting is
   // the costly part of a scroll, and one screen of rows mounted in one go holds up the frame it lands in (Preact's
-  // transitions do not yield).
+  // transitions do not yield). Rows the view is about to reach do not wait for idle time (see `update`).
   const latestHeights = useRef(rowHeights);
   latestHeights.current = rowHeights;
   const stepLater = useCallback(() => {
@@ -185,59 +188,78 @@ export function WindowedRows<R>({
     pendingStep.current = whenIdleAfterFrame((rows) => {
       pendingStep.current = null;
       const target = wanted.current;
-      if (target === null) return;
+      if (target === null || sameWindow(target, drawn.current)) return;
       const next = stepToward(latestHeights.current, drawn.current, target, viewTop.current, rows);
+      pace.asking(next, drawn.current, performance.now());
       startTransition(() => setShown(next));
     });
-  }, []);
+  }, [pace]);
 
-  const found = useRef<HTMLElement | null>(null);
+  /** The scrolling box around the list, looked up once per mount (`null`: the page scrolls). */
+  const found = useRef<{ readonly scroller: HTMLElement | null } | null>(null);
   const scrollerOf = useCallback((): HTMLElement | null => {
     if (scrollRef) return scrollRef.current;
-    if (!found.current && list.current) found.current = scrollingParent(list.current);
-    return found.current;
+    if (found.current === null && list.current) found.current = { scroller: scrollingParent(list.current) };
+    return found.current?.scroller ?? null;
   }, [scrollRef]);
 
+  // Reads layout, so it runs only in a frame's own callbacks (`updateInFrame`), never in a render or right after
+  // React has written: the layout it meets there is the one the frame does anyway.
   const update = useCallback(() => {
     const box = list.current;
     const scroller = scrollerOf();
     if (!box) return;
-    let next: RowWindow;
-    /** The first window of a real layout is drawn at once, with the frame: the list's first screen. */
-    let atOnce = false;
-    if (scroller && scroller.clientHeight > 0) {
-      // The window guessed before layout is no window to keep.
-      const current = laidOut.current ? wanted.current : null;
-      const first = !laidOut.current;
+    const now = performance.now();
+    let top: number;
+    let viewport: number;
+    /** A first real layout: the window guessed before it is no window to keep. */
+    let first = false;
+    const height = scroller ? scroller.clientHeight : 0;
+    if (scroller && height > 0) {
+      first = !laidOut.current;
       laidOut.current = true;
       // The screen's top edge in the list's own coordinates.
-      const top = scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
-      viewTop.current = top;
-      next = windowFor(top, scroller.clientHeight, current);
-      // A first screen that the rows drawn do not cover (a list opened scrolled) is drawn with this frame.
-      atOnce = first && !covers(latestHeights.current, drawn.current, top, top + scroller.clientHeight);
+      top = scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
+      viewport = height;
     } else if (laidOut.current) {
       // A covered page has no size for a while: it keeps the rows it had.
       return;
     } else if (!scroller && window.innerHeight > 0) {
       // The page itself scrolls.
-      viewTop.current = -box.getBoundingClientRect().top;
-      next = windowFor(viewTop.current, window.innerHeight);
+      top = -box.getBoundingClientRect().top;
+      viewport = window.innerHeight;
     } else {
-      viewTop.current = 0;
-      next = windowFor(0, fallbackViewport);
-      atOnce = true;
+      top = 0;
+      viewport = fallbackViewport;
     }
-    if (wanted.current !== null && sameWindow(wanted.current, next)) return;
-    // Rows asked for are still being drawn: the view is looked at again once they are.
-    if (drawing.current) return;
-    wanted.current = next;
-    drawing.current = true;
-    if (atOnce) setShown(next);
-    else stepLater();
-  }, [scrollerOf, windowFor, stepLater]);
+    pace.frame(drawn.current, now);
+    // A move of more than a screen from one frame to the next is a jump, not a fling.
+    speed.note(top, now, viewport);
+    const velocity = speed.velocity();
+    viewTop.current = top;
+    const floor = overscan ?? viewport;
+    const margins = scrollMargins(velocity, pace.frameMs, floor, viewport * overscanCapScreens);
+    const next = followWindow(rowHeights, first ? null : wanted.current, top, top + viewport, margins);
+    if (wanted.current === null || !sameWindow(wanted.current, next)) wanted.current = next;
+    if (sameWindow(next, drawn.current)) return;
+    // What the view reaches before a step in idle time could be drawn is mounted with this frame: a fling never
+    // runs past the rows mounted.
+    const reach = Math.abs(velocity) * pace.frameMs * 2;
+    const needTop = top - (velocity < 0 ? reach : 0);
+    const needBottom = top + viewport + (velocity > 0 ? reach : 0);
+    const missing = rowsMissing(rowHeights, drawn.current, needTop, needBottom);
+    if (missing > 0) {
+      pendingStep.current?.();
+      pendingStep.current = null;
+      const step = stepToward(rowHeights, drawn.current, next, top, missing);
+      pace.asking(step, drawn.current, now);
+      setShown(step);
+      return;
+    }
+    if (pendingStep.current === null) stepLater();
+  }, [scrollerOf, rowHeights, overscan, pace, speed, stepLater]);
 
-  // Layout is read once a frame, in the frame's own callbacks, never right after React has written.
+  // Layout is read once a frame, in the frame's own callbacks.
   const frame = useRef(0);
   const latestUpdate = useRef(update);
   latestUpdate.current = update;
@@ -256,20 +278,9 @@ export function WindowedRows<R>({
     [],
   );
 
-  // A new list, new heights or a new screen size: the window again, before the frame is drawn.
-  useLayoutEffect(update, [update]);
-
-  // A step drawn: the next step, or once the window asked for is drawn, a look whether the view has moved on.
-  useLayoutEffect(() => {
-    if (!drawing.current) return;
-    const target = wanted.current;
-    if (target !== null && !sameWindow(target, shown)) {
-      stepLater();
-      return;
-    }
-    drawing.current = false;
-    updateInFrame();
-  }, [shown, updateInFrame, stepLater]);
+  // A new list, new heights, or a step drawn: the window is looked at again in the next frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each of these asks for a look
+  useLayoutEffect(updateInFrame, [update, shown, updateInFrame]);
 
   useEffect(() => {
     const scroller: HTMLElement | Window = scrollerOf() ?? window;
