@@ -72,6 +72,9 @@ export class CategoryController extends Controller {
 
   override onInit(): void {
     eventBus.on('EventBus_ReloadAPP', this._reloadApp);
+    // The shop answering any resources request again (the no-network page's retry, another screen's read) is the
+    // moment a column left empty by a failure asks again.
+    this.addWorker(ever(this.links.blockService().answered, () => this.reloadIfFailed()));
     void this.requestCategoryListData();
   }
 
@@ -113,6 +116,14 @@ export class CategoryController extends Controller {
   /** The retry of the failed-load view. */
   retry(): Promise<void> {
     return this.requestCategoryListData();
+  }
+
+  /**
+   * Reads the block again when the last load left the column empty (the page shown again, the shop answering
+   * again); a column with entries, or a read on its way, stays as it is.
+   */
+  reloadIfFailed(): void {
+    if (this.loadFailed.value) void this.requestCategoryListData();
   }
 
   /** The block as its record; null when it could not be had or read. */
