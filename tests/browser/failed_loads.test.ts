@@ -70,7 +70,7 @@ browserSuite('failed first loads', (app) => {
     expect(await page.getByTestId('home-skeleton').count()).toBe(0);
   });
 
-  it('the Category tab whose block failed at start offers a retry that loads it', async () => {
+  it("the Category tab whose block failed at start is filled once the no-network page's retry is answered", async () => {
     const { page, baseUrl } = app;
     await addFault(baseUrl, { path: 'public/resources', method: 'POST', status: 500 });
     // The Category tab asks for its block after home's first paint: the fault stays until that ask has failed.
@@ -83,7 +83,7 @@ browserSuite('failed first loads', (app) => {
     );
     await page.goto(`${baseUrl}/`);
     await launchClosed(page);
-    // The app-version check failed as well: its dialog's retry brings that back, not the category.
+    // The app-version check failed as well: the shop answering its dialog's retry is the tab's cue to read again.
     const dialog = page.getByTestId('no-network-dialog');
     await dialog.waitFor();
     await categoryBlockFailed;
@@ -92,12 +92,9 @@ browserSuite('failed first loads', (app) => {
     await dialog.waitFor({ state: 'detached' });
     await page.getByTestId('tab-category').click();
     const category = page.getByTestId('tab-page-category');
-    const failed = category.getByTestId('category-load-failed');
-    await failed.waitFor();
-    await failed.getByRole('button', { name: 'Try again' }).click();
     await category.getByTestId('category-column').waitFor();
     await category.getByTestId('category-collections').waitFor();
-    expect(await failed.count()).toBe(0);
+    expect(await category.getByTestId('category-load-failed').count()).toBe(0);
   });
 
   it.each<[string, (route: Route) => Promise<void>]>([

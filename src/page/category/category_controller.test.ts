@@ -222,8 +222,13 @@ describe('CategoryController loading', () => {
     fixture.controller.start();
     await flushReads();
     expect(fixture.controller.loadFailed.value).toBe(true);
-    fixture.state.answer = block(entry('custom', { title: 'c' }));
+    const reread = heldBlock();
+    fixture.state.answer = reread.read;
     fixture.answered.value += 1;
+    // Until its answer the failure view stays, and another answer meanwhile reads nothing more.
+    fixture.answered.value += 1;
+    expect([fixture.getBlock.mock.calls.length, fixture.controller.loadFailed.value]).toEqual([2, true]);
+    reread.answer(HalvornEither.success<unknown>(block(entry('custom', { title: 'c' }))));
     await flushReads();
     expect([kinds(fixture), fixture.controller.loadFailed.value]).toEqual([['custom'], false]);
     // With entries shown, later answers read nothing more.

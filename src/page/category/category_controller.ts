@@ -56,6 +56,8 @@ export class CategoryController extends Controller {
   private readonly _reloadApp = () => void this.requestCategoryListData();
   /** The number of block reads started; only the newest one's answer is taken. */
   private _reads = 0;
+  /** Block reads still waiting for their answer. */
+  private _reading = 0;
 
   constructor(
     readonly links: CategoryLinkNeeds = categoryNeeds.get('links'),
@@ -89,9 +91,20 @@ export class CategoryController extends Controller {
 
   /** Loads block 10001; a failed request, a missing value or an unreadable one leaves the column as it was. */
   async requestCategoryListData(): Promise<void> {
-    const read = ++this._reads;
     this.loadFailed.value = false;
-    const entity = await this._readBlock();
+    await this._load();
+  }
+
+  /** Reads the block; the failure view, when shown, stays until the answer says otherwise. */
+  private async _load(): Promise<void> {
+    const read = ++this._reads;
+    this._reading += 1;
+    let entity: CategoryEntrity | null;
+    try {
+      entity = await this._readBlock();
+    } finally {
+      this._reading -= 1;
+    }
     // A read overtaken by a later one (a retry, a currency reload) says nothing: its failure must not stand over
     // the later read's entries, nor its older entries over the later ones.
     if (read !== this._reads) return;
@@ -120,10 +133,10 @@ export class CategoryController extends Controller {
 
   /**
    * Reads the block again when the last load left the column empty (the page shown again, the shop answering
-   * again); a column with entries, or a read on its way, stays as it is.
+   * again), keeping the failure view until the answer; a column with entries, or a read on its way, stays as it is.
    */
   reloadIfFailed(): void {
-    if (this.loadFailed.value) void this.requestCategoryListData();
+    if (this.loadFailed.value && this._reading === 0) void this._load();
   }
 
   /** The block as its record; null when it could not be had or read. */
