@@ -1,4 +1,5 @@
 import { Controller, ever, registry, rx, rxList } from '@platform/state';
+import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { type CategoryEventSender, defaultCategoryEvents } from './category_events.ts';
@@ -148,6 +149,7 @@ export class CategoryController extends Controller {
       if (!result.isSuccess) return null;
       value = result.success;
     } catch (error) {
+      rethrowUnplugged(error);
       logger.e('Category block request failed', error);
       return null;
     }
