@@ -25,8 +25,12 @@ import { StringRegular } from '@/utility/string_regular.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';
 import { latePart } from './late_part.ts';
 import { listTryOnOf } from './list_try_on.ts';
+import { startedTabBar } from './tab_shell.ts';
 
 const ignore = () => undefined;
+
+/** The Category tab's place in the tab shell. */
+const categoryTabIndex = 1;
 
 // The attribution and Facebook events of searches and lists are no part of the first page: their code is fetched
 // once it has painted, and an event handed over before then goes out when it has arrived, in order.
@@ -51,6 +55,7 @@ export function wireBrowsing(): void {
       blockService: () => sl.get(KaResourcesBlockService),
       hub: () => findOrPutHomeController(),
       currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
+      categoryTabShown: () => startedTabBar()?.currentIndex === categoryTabIndex,
     },
   });
   searchNeeds.plug({

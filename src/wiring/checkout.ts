@@ -35,6 +35,7 @@ import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import { klarnaReduction, wireKlarnaSaving } from './klarna_saving.ts';
+import { mainAppForPage } from './main_app_start.ts';
 import { checkoutPaymentSide } from './payment.ts';
 
 // The checkout's exit question loads with the checkout.
@@ -288,7 +289,7 @@ export function wireCheckout(): void {
     payment: checkoutPaymentSide,
     placeOrder,
     paymentMethods: {
-      getMethods: async () => (await runningMainApp()?.getMethods()) ?? [],
+      getMethods: async () => (await mainAppForPage()).getMethods(),
     },
     addressForm: {
       putInlineForm: (into) => into.lazyPut(AddAddressController, () => new AddAddressController()),

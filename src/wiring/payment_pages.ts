@@ -3,6 +3,7 @@ import { accountNeeds, VIPPaymentController } from '@/page/account/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
+import { mainAppForPage } from './main_app_start.ts';
 import { membershipPaymentSide } from './payment.ts';
 import { wirePaymentStatus } from './payment_status.ts';
 
@@ -16,7 +17,7 @@ export function wirePaymentPages(): void {
   accountNeeds.plug({
     membershipPayment: membershipPaymentSide,
     plumera: {
-      configuredMethods: async () => (await runningMainApp()?.getMethods()) ?? [],
+      configuredMethods: async () => (await mainAppForPage()).getMethods(),
       memberPayPopupExp: (route) => EventBurialPopUp.memberPayPopupExpPopup(route),
     },
     myCard: { cardIcons: () => runningMainApp()?.paymentsService.cardIcons ?? [] },

@@ -1,8 +1,7 @@
 import { registry } from '@platform/state';
-import { logger } from '@/app_config/settings/public.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { HomeController, homeNeeds, loadMainAppController } from '@/page/home/index.ts';
+import { HomeController, homeNeeds } from '@/page/home/index.ts';
 import {
   accountForTabBar,
   type TabBarHome,
@@ -12,16 +11,12 @@ import {
 import { runningTryOn, TryOnController } from '@/page/tryon/index.ts';
 import { loadInterceptAndRedirect } from '@/page/webview/index.ts';
 import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
-import {
-  findArTryOnController,
-  findHomeController,
-  mainAppControllerKey,
-} from '@/routes/route_names/shell_controllers.ts';
+import { findArTryOnController, findHomeController } from '@/routes/route_names/shell_controllers.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import type { CommerceTabBar } from '@/widget/commerce_needs.ts';
-import { loadFloatBtnLogic } from './float_buttons.ts';
 import { lateAccount, loadLatePart } from './late_part.ts';
 import { holdLaunchLinks } from './launch_links.ts';
+import { mainAppMayStart, startMainAppController } from './main_app_start.ts';
 
 // The update and grey-release checks ask the shop and may show a dialog: never before the first screen.
 const updateChecks = () => import('./app_update.ts').then((module) => module.appUpdateChecks());
@@ -57,25 +52,6 @@ export function tabShellHome(): TabBarHome | null {
   };
 }
 
-/** How long a main controller whose code did not load waits before it is asked for again. */
-const mainAppRetryMs = 2000;
-
-/** Starts the main controller once its code is in; a failed load is asked for again, so it still starts. */
-function startMainAppController(): Promise<void> {
-  return Promise.all([loadMainAppController(), loadFloatBtnLogic()]).then(
-    ([{ MainAPPController }]) => {
-      if (registry.isRegistered(MainAPPController)) return;
-      const main = registry.put(MainAPPController, new MainAPPController(), { permanent: true });
-      // The application scene reaches it through its token.
-      registry.put(mainAppControllerKey, main, { permanent: true });
-    },
-    (error: unknown) => {
-      logger.w(`the main controller did not load: ${String(error)}`);
-      return new Promise<void>((wait) => setTimeout(wait, mainAppRetryMs)).then(startMainAppController);
-    },
-  );
-}
-
 /**
  * The application-wide controllers of the first screen that route "/" starts: the try-on controller at once; the
  * main controller (floating buttons, shared loads, link handlers) draws nothing of that screen, so its code loads
@@ -85,6 +61,7 @@ function startMainAppController(): Promise<void> {
 export function startFirstScreenControllers(): Promise<void> {
   registry.put(TryOnController, new TryOnController(), { permanent: true });
   holdLaunchLinks();
+  mainAppMayStart();
   return new Promise((started) => {
     afterFirstScreen(() => startMainAppController().then(started));
   });

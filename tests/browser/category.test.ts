@@ -4,7 +4,7 @@ import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
-import { launchClosed } from './shop_roads';
+import { closeRegisterPopUp, launchClosed, launchLayerClosed } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `category--${name}.png`) });
@@ -169,3 +169,35 @@ browserSuite('category page and try-on filter (test page)', (app) => {
     expect(await page.evaluate(() => window.categoryDemo?.lastFilterResult)).toBeUndefined();
   });
 });
+
+browserSuite(
+  'category tab after a start whose resources all failed',
+  (app) => {
+    it('fills in once the shop answers again, without a tap on its own retry', async () => {
+      const { page, baseUrl } = app;
+      await addFault(baseUrl, { path: 'public/resources', status: 500 });
+      await page.goto(`${baseUrl}/`);
+      await launchLayerClosed(page);
+      // The failed app-version check's no-network page comes under the register pop-up and then covers the tab
+      // bar: the tab is tapped while it can be.
+      await page.getByTestId('tab-category').click();
+      await closeRegisterPopUp(page);
+      const category = page.getByTestId('tab-page-category');
+      const failed = category.getByTestId('category-load-failed');
+      // The tab without data says so and offers its own retry (under the no-network page for now).
+      await failed.waitFor({ state: 'attached' });
+      expect(await failed.locator('button', { hasText: 'Try again' }).count()).toBe(1);
+      await clearFaults(baseUrl);
+      const noNetwork = page.getByTestId('no-network-dialog');
+      await noNetwork.getByTestId('no-network-try-again').click();
+      await noNetwork.waitFor({ state: 'detached' });
+      await page.getByTestId('tab-home').click();
+      await page.getByTestId('tab-category').click();
+      const column = category.getByTestId('category-column');
+      await column.waitFor({ timeout: 20_000 });
+      expect(await column.getByRole('button').count()).toBeGreaterThan(0);
+      expect(await failed.count()).toBe(0);
+    });
+  },
+  { startPopUp: true },
+);

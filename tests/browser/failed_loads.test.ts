@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import type { FaultRule } from '../../sandbox/faults/fault_store';
 import { browserSuite } from './harness';
@@ -6,6 +6,20 @@ import { addFault, clearFaults } from './sandbox_control';
 import { launchClosed, launchLayerClosed, meetStartPopUp } from './shop_roads';
 
 const blocks = { path: 'block/block_app_index', method: 'GET' } as const;
+
+/**
+ * Taps the Category tab's "Try again" once the line is back; another resources answer may be the tab's cue to read
+ * again on its own before the tap lands, and either fills the column.
+ */
+async function tryAgainOrOwnRead(failed: Locator, column: Locator): Promise<void> {
+  await Promise.race([
+    failed
+      .getByRole('button', { name: 'Try again' })
+      .click()
+      .catch(() => undefined),
+    column.waitFor(),
+  ]);
+}
 
 browserSuite('failed first loads', (app) => {
   afterEach(() => clearFaults(app.baseUrl));
@@ -70,7 +84,7 @@ browserSuite('failed first loads', (app) => {
     expect(await page.getByTestId('home-skeleton').count()).toBe(0);
   });
 
-  it('the Category tab whose block failed at start offers a retry that loads it', async () => {
+  it("the Category tab whose block failed at start is filled once the no-network page's retry is answered", async () => {
     const { page, baseUrl } = app;
     await addFault(baseUrl, { path: 'public/resources', method: 'POST', status: 500 });
     // The Category tab asks for its block after home's first paint: the fault stays until that ask has failed.
@@ -83,7 +97,7 @@ browserSuite('failed first loads', (app) => {
     );
     await page.goto(`${baseUrl}/`);
     await launchClosed(page);
-    // The app-version check failed as well: its dialog's retry brings that back, not the category.
+    // The app-version check failed as well: the shop answering its dialog's retry is the tab's cue to read again.
     const dialog = page.getByTestId('no-network-dialog');
     await dialog.waitFor();
     await categoryBlockFailed;
@@ -92,12 +106,9 @@ browserSuite('failed first loads', (app) => {
     await dialog.waitFor({ state: 'detached' });
     await page.getByTestId('tab-category').click();
     const category = page.getByTestId('tab-page-category');
-    const failed = category.getByTestId('category-load-failed');
-    await failed.waitFor();
-    await failed.getByRole('button', { name: 'Try again' }).click();
     await category.getByTestId('category-column').waitFor();
     await category.getByTestId('category-collections').waitFor();
-    expect(await failed.count()).toBe(0);
+    expect(await category.getByTestId('category-load-failed').count()).toBe(0);
   });
 
   it.each<[string, (route: Route) => Promise<void>]>([
@@ -107,7 +118,7 @@ browserSuite('failed first loads', (app) => {
       (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
     ],
   ])(
-    'the Category tab whose block %s at start fills in on "Try again" once the line is back',
+    'the Category tab whose block %s at start fills in once the line is back, on "Try again" or on its own',
     async (_, fail) => {
       const { page, baseUrl } = app;
       // The tab asks for its block after home's first paint, while the start's register pop-up is still to come:
@@ -126,12 +137,16 @@ browserSuite('failed first loads', (app) => {
       await failed.waitFor({ timeout: 30_000 });
       dropping = false;
       const answered = page.waitForResponse(
-        (response) => response.url().includes('public/resources') && response.status() === 200,
+        (response) =>
+          response.url().includes('public/resources') &&
+          response.status() === 200 &&
+          decodeURIComponent(response.request().postData() ?? '').includes('[block_type]=10001'),
       );
-      await failed.getByRole('button', { name: 'Try again' }).click();
+      const column = category.getByTestId('category-column');
+      await tryAgainOrOwnRead(failed, column);
       await answered;
-      await category.getByTestId('category-column').waitFor();
-      expect(await category.getByTestId('category-column').getByRole('button').count()).toBeGreaterThan(0);
+      await column.waitFor();
+      expect(await column.getByRole('button').count()).toBeGreaterThan(0);
       expect(await failed.count()).toBe(0);
     },
   );
@@ -162,9 +177,9 @@ browserSuite('failed first loads', (app) => {
         response.status() === 200 &&
         decodeURIComponent(response.request().postData() ?? '').includes('[block_type]=10001'),
     );
-    await failed.getByRole('button', { name: 'Try again' }).click();
-    await answered;
     const column = category.getByTestId('category-column');
+    await tryAgainOrOwnRead(failed, column);
+    await answered;
     await column.waitFor();
     expect(await column.getByRole('button').count()).toBeGreaterThan(0);
     await page.getByTestId('tab-home').click();
@@ -198,7 +213,7 @@ browserSuite('failed first loads', (app) => {
     await page.getByTestId('tab-category').click();
     await failed.waitFor();
     emptyAnswers = false;
-    await failed.getByRole('button', { name: 'Try again' }).click();
+    await tryAgainOrOwnRead(failed, category.getByTestId('category-column'));
     await category.getByTestId('category-column').waitFor();
     expect(await category.getByTestId('category-column').getByRole('button').count()).toBeGreaterThan(0);
     expect(await failed.count()).toBe(0);

@@ -4,6 +4,7 @@ import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, untilStill } from './harness';
+import { reloadKeeping } from './reload_roads';
 import { launchClosed, signInFromAccountTab } from './shop_roads';
 
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
@@ -73,6 +74,33 @@ browserSuite('paid membership purchase road', (app) => {
     expect(renew !== null && row !== null && renew.x + renew.width <= row.x + row.width + 0.5).toBe(true);
     await untilStill(scene);
     await shot(page, 'member');
+    expect(errors).toEqual([]);
+  });
+
+  it('reloaded after the taps that reach it, the page asks for its payment methods and offers card and PayPal', async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await signInFromAccountTab(page, shopper);
+    const methodsAnswered = () =>
+      page.waitForResponse(
+        (response) => response.url().includes('/api/pay_center/payment_methods') && response.status() === 200,
+      );
+    const askedByTaps = methodsAnswered();
+    await page.getByTestId('account-member-banner').click();
+    await page.getByTestId('plumera-scene').waitFor();
+    await askedByTaps;
+    const asked = methodsAnswered();
+    await reloadKeeping(page);
+    await asked;
+    // The footer's bar buys or renews, whichever the shopper is by now.
+    await page.getByTestId('plumera-footer-buy').click();
+    const sheet = page.getByTestId('vip-payment-dialog');
+    await sheet.waitFor();
+    const methods = sheet.getByTestId(/^vip-payment-method-\d$/);
+    await expect.poll(() => methods.allTextContents()).toEqual(['Credit / Debit Card', 'Paypal']);
     expect(errors).toEqual([]);
   });
 });

@@ -60,6 +60,24 @@ browserSuite("reload on the checkout's roads", (app) => {
     expect(errors).toEqual([]);
   }, 180_000);
 
+  it('a reload on the checkout asks for its payment methods and lists them again', async () => {
+    const { page } = app;
+    const { token, errors } = await signedInCollectingErrors(page, app.baseUrl);
+    await saveAddresses(app.baseUrl, token, [{ ...newYork, default: '1' }]);
+    const checkout = await checkoutOfOneFrame(page, app.baseUrl, token);
+    const payment = checkout.getByTestId('checkout-payment');
+    const methods = ['Credit / Debit Card', 'Google Pay', 'Paypal', 'Klarna', 'Afterpay'];
+    const listed = async () => {
+      const shown = await payment.innerText();
+      return methods.filter((method) => shown.includes(method));
+    };
+    await expect.poll(listed).toEqual(methods);
+
+    await reloadKeeping(page);
+    await expect.poll(listed).toEqual(methods);
+    expect(errors).toEqual([]);
+  }, 180_000);
+
   it("an address added from the checkout's chooser across a reload becomes the shipping address", async () => {
     const { page } = app;
     const { token, errors } = await signedInCollectingErrors(page, app.baseUrl);

@@ -2,6 +2,7 @@ import { HalvornEither, HalvornNetworkFailures } from '@pkg/base_ui';
 import { clearHttpOverride } from '@platform/http';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
+import { UnpluggedNeedError } from '@/app_config/settings/area_needs.ts';
 import { openPreferences, preferences } from '@/app_config/settings/public.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
@@ -11,6 +12,7 @@ import { wireAccountTabServices } from '@/wiring/account_tab_services.ts';
 import { LogOffBeforeCheckEntity } from './account_common/index.ts';
 import { AccountController } from './account_controller.ts';
 import { accountNeeds } from './account_needs.ts';
+import { accountTabNeeds } from './account_tab_needs.ts';
 import { answerFromTable, initTestShopClient, standAccountNeighbours } from './account_test_support.ts';
 import type { LogOffBeforeCheckLogic } from './logic/log_off_before_check_logic.ts';
 
@@ -246,6 +248,33 @@ describe('the coupon and check-in loads', () => {
     await account.customerAddCoupon('501', claimed);
     expect(claimed).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['Coupon received', 'You have already received this coupon']);
+  });
+});
+
+describe('a load whose client is not plugged', () => {
+  const services = accountTabNeeds.get('services');
+  afterEach(() => wireAccountTabServices());
+
+  it.each([
+    ['the counters load', (account: AccountController) => account.getStatistics()],
+    ['the lottery log load', (account: AccountController) => account.getLotteryDrawLog()],
+  ])('%s fails with the missing plug named', async (_, load) => {
+    accountTabNeeds.stand('services', { http: undefined });
+    await expect(load(signedIn())).rejects.toThrow(UnpluggedNeedError);
+  });
+
+  it.each([
+    ['the counters load', (account: AccountController) => account.getStatistics()],
+    ['the lottery log load', (account: AccountController) => account.getLotteryDrawLog()],
+  ])('%s still takes a lost connection quietly', async (_, load) => {
+    const request = vi.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    accountTabNeeds.stand('services', {
+      http: () => ({ request }) as unknown as ReturnType<typeof services.http>,
+    });
+    await load(signedIn());
+    expect(request).toHaveBeenCalledOnce();
   });
 });
 

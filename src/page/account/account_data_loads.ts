@@ -3,6 +3,7 @@ import { getPackageInfo } from '@platform/device';
 import { rx, rxList } from '@platform/state';
 import { HttpUtil, HttpUtilRawAnswer } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
@@ -113,6 +114,7 @@ export abstract class AccountDataLoads extends AccountSession {
     try {
       await accountTabNeeds.get('services').http().request(sendApi, { success });
     } catch (error) {
+      rethrowUnplugged(error);
       logger.d(`${path} failed: ${String(error)}`);
     }
   }
@@ -345,6 +347,7 @@ export abstract class AccountDataLoads extends AccountSession {
         return PeLuckDrawLogEntity.fromJson(reply.data);
       }
     } catch (error) {
+      rethrowUnplugged(error);
       logger.d(`lottery/log failed: ${String(error)}`);
     }
     return new PeLuckDrawLogEntity();

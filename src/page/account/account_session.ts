@@ -3,6 +3,7 @@ import { Controller, rx } from '@platform/state';
 import { vendors } from '@platform/vendors';
 import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import { quietly } from '@/app_config/quietly.ts';
+import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger, preferences } from '@/app_config/settings/public.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
@@ -223,7 +224,8 @@ export class AccountSession extends Controller {
     let subscribed = false;
     try {
       subscribed = (await accountTabNeeds.get('services').push()?.isOpenSetting()) === true;
-    } catch {
+    } catch (error) {
+      rethrowUnplugged(error);
       subscribed = false;
     }
     const sendApi = new SendApi({

@@ -2,6 +2,7 @@ import { SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import { Controller, debounce, type Rx, rx, rxList } from '@platform/state';
 import { vendors } from '@platform/vendors';
 import { logoutEvent, refreshCartEvent } from '@/app_config/bus_events.ts';
+import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
@@ -282,6 +283,7 @@ export class CartController extends Controller {
         },
       });
     } catch (error) {
+      rethrowUnplugged(error);
       logger.e('cart/lists could not be applied', error);
     } finally {
       this.isLoadFailed.value = !loaded;
@@ -349,6 +351,7 @@ export class CartController extends Controller {
     try {
       await cartNeeds.get('main').getPayMethodsConfig();
     } catch (error) {
+      rethrowUnplugged(error);
       logger.d(`payment methods failed: ${String(error)}`);
     }
   }
@@ -360,6 +363,7 @@ export class CartController extends Controller {
     try {
       answered = (await cartNeeds.get('shop').get('customer/vip_equity')) !== null;
     } catch (error) {
+      rethrowUnplugged(error);
       logger.d(`customer/vip_equity failed: ${String(error)}`);
     }
     if (answered) await this.requestFreeShippingPolicy();

@@ -1,4 +1,5 @@
 import { rx } from '@platform/state';
+import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
 import { textFormOrEmpty } from '@/common_entrity/json/index.ts';
@@ -27,6 +28,7 @@ export class CartFreeShipping {
       });
       return reply !== null;
     } catch (error) {
+      rethrowUnplugged(error);
       logger.d(`cart/free_shipping_policy failed: ${String(error)}`);
       return false;
     }

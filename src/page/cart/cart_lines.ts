@@ -1,5 +1,6 @@
 import { refreshCartEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
+import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
@@ -69,6 +70,7 @@ export class CartLines {
           message: (msg) => screen.toast(msg),
         })) !== null;
     } catch (error) {
+      rethrowUnplugged(error);
       logger.d(`cart/update failed: ${String(error)}`);
     }
     if (answered) cartNeeds.get('bus').emit(refreshCartEvent);
@@ -96,6 +98,7 @@ export class CartLines {
         message: (msg) => screen.toast(msg),
       });
     } catch (error) {
+      rethrowUnplugged(error);
       logger.d(`cart/update of clip-ons failed: ${String(error)}`);
       return;
     }
@@ -121,6 +124,7 @@ export class CartLines {
           message: (msg) => screen.toast(msg),
         })) !== null;
     } catch (error) {
+      rethrowUnplugged(error);
       logger.d(`cart/delete failed: ${String(error)}`);
     }
     if (deleted) {
@@ -159,6 +163,7 @@ export class CartLines {
         : await shop.del('customer/wish', request);
       if (reply !== null) screen.dismissProgress();
     } catch (error) {
+      rethrowUnplugged(error);
       logger.d(`customer/wish failed: ${String(error)}`);
       return;
     }

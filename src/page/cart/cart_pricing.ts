@@ -1,5 +1,6 @@
 import { type RxList, rx } from '@platform/state';
 import { formatTwoDecimals } from '@/app_config/currency_price.ts';
+import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
@@ -110,6 +111,7 @@ export class CartPricing {
       });
       answered = reply !== null;
     } catch (error) {
+      rethrowUnplugged(error);
       logger.d(`cart/get_cart_price failed: ${String(error)}`);
     }
     // A newer pricing has started: its answer is the one that counts.

@@ -1,4 +1,5 @@
 import { rx, rxList } from '@platform/state';
+import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -32,6 +33,7 @@ export class CartRecommendations {
         },
       });
     } catch (error) {
+      rethrowUnplugged(error);
       logger.d(`public/recommend_products failed: ${String(error)}`);
     }
   }

@@ -7,6 +7,9 @@ import { CategoryType } from './category_type.ts';
 
 const jumpList = { jump_type: 1, Jump_target: '84' };
 
+/** Lets the reads started so far answer. */
+const flushReads = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function kinds(fixture: ReturnType<typeof categoryFixture>) {
   return fixture.controller.categoryList.value.map((e) => e.componentId);
 }
@@ -212,6 +215,40 @@ describe('CategoryController loading', () => {
     retryRead.answer(HalvornEither.success<unknown>(block(entry('feature', { title: 'f' }))));
     await retried;
     expect([kinds(fixture), fixture.controller.loadFailed.value]).toEqual([['feature'], false]);
+  });
+
+  it('a column that a failed start left empty fills in once the shop answers another resources request, and only then', async () => {
+    const fixture = categoryFixture(failedBlock);
+    fixture.controller.start();
+    await flushReads();
+    expect(fixture.controller.loadFailed.value).toBe(true);
+    const reread = heldBlock();
+    fixture.state.answer = reread.read;
+    fixture.answered.value += 1;
+    // Until its answer the failure view stays, and another answer meanwhile reads nothing more.
+    fixture.answered.value += 1;
+    expect([fixture.getBlock.mock.calls.length, fixture.controller.loadFailed.value]).toEqual([2, true]);
+    reread.answer(HalvornEither.success<unknown>(block(entry('custom', { title: 'c' }))));
+    await flushReads();
+    expect([kinds(fixture), fixture.controller.loadFailed.value]).toEqual([['custom'], false]);
+    // With entries shown, later answers read nothing more.
+    fixture.answered.value += 1;
+    expect(fixture.getBlock).toHaveBeenCalledTimes(2);
+    fixture.controller.close();
+  });
+
+  it("the tab's own empty answer counted by the service does not read again on its own", async () => {
+    const fixture = categoryFixture(() => {
+      // The service counts its success before the caller sees it, as the real one does.
+      fixture.answered.value += 1;
+      return Promise.resolve(HalvornEither.success<unknown>(block()));
+    });
+    fixture.controller.start();
+    await flushReads();
+    expect([fixture.getBlock.mock.calls.length, fixture.controller.loadFailed.value]).toEqual([1, true]);
+    fixture.controller.close();
+    fixture.answered.value += 1;
+    expect(fixture.getBlock).toHaveBeenCalledTimes(1);
   });
 
   it('reloads on "EventBus_ReloadAPP" from the start until it closes', async () => {

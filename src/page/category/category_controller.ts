@@ -1,4 +1,5 @@
 import { Controller, ever, registry, rx, rxList } from '@platform/state';
+import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { type CategoryEventSender, defaultCategoryEvents } from './category_events.ts';
@@ -56,6 +57,8 @@ export class CategoryController extends Controller {
   private readonly _reloadApp = () => void this.requestCategoryListData();
   /** The number of block reads started; only the newest one's answer is taken. */
   private _reads = 0;
+  /** Block reads still waiting for their answer. */
+  private _reading = 0;
 
   constructor(
     readonly links: CategoryLinkNeeds = categoryNeeds.get('links'),
@@ -72,6 +75,9 @@ export class CategoryController extends Controller {
 
   override onInit(): void {
     eventBus.on('EventBus_ReloadAPP', this._reloadApp);
+    // The shop answering any resources request again (the no-network page's retry, another screen's read) is the
+    // moment a column left empty by a failure asks again.
+    this.addWorker(ever(this.links.blockService().answered, () => this.reloadIfFailed()));
     void this.requestCategoryListData();
   }
 
@@ -86,9 +92,20 @@ export class CategoryController extends Controller {
 
   /** Loads block 10001; a failed request, a missing value or an unreadable one leaves the column as it was. */
   async requestCategoryListData(): Promise<void> {
-    const read = ++this._reads;
     this.loadFailed.value = false;
-    const entity = await this._readBlock();
+    await this._load();
+  }
+
+  /** Reads the block; the failure view, when shown, stays until the answer says otherwise. */
+  private async _load(): Promise<void> {
+    const read = ++this._reads;
+    this._reading += 1;
+    let entity: CategoryEntrity | null;
+    try {
+      entity = await this._readBlock();
+    } finally {
+      this._reading -= 1;
+    }
     // A read overtaken by a later one (a retry, a currency reload) says nothing: its failure must not stand over
     // the later read's entries, nor its older entries over the later ones.
     if (read !== this._reads) return;
@@ -115,6 +132,14 @@ export class CategoryController extends Controller {
     return this.requestCategoryListData();
   }
 
+  /**
+   * Reads the block again when the last load left the column empty (the page shown again, the shop answering
+   * again), keeping the failure view until the answer; a column with entries, or a read on its way, stays as it is.
+   */
+  reloadIfFailed(): void {
+    if (this.loadFailed.value && this._reading === 0) void this._load();
+  }
+
   /** The block as its record; null when it could not be had or read. */
   private async _readBlock(): Promise<CategoryEntrity | null> {
     this.shopByList.value = [...categoryParamNew()];
@@ -124,6 +149,7 @@ export class CategoryController extends Controller {
       if (!result.isSuccess) return null;
       value = result.success;
     } catch (error) {
+      rethrowUnplugged(error);
       logger.e('Category block request failed', error);
       return null;
     }

@@ -11,11 +11,13 @@ export interface CategoryHub {
 
 /** Where the category controller reaches the rest of the application; tests give their own. */
 export interface CategoryLinkNeeds {
-  blockService(): Pick<KaResourcesBlockService, 'getBlock'>;
+  blockService(): Pick<KaResourcesBlockService, 'getBlock' | 'answered'>;
   /** The navigation hub; the Home tab makes it, and whatever opens before the tab makes it the same way. */
   hub(): CategoryHub | null;
   /** The name of the route on top of the root navigator. */
   currentRouteName(): string;
+  /** The tab shell shows the Category tab; an observable read, so a view follows it. */
+  categoryTabShown(): boolean;
 }
 
 /** What the Category tab needs of the rest of the application. */
@@ -24,5 +26,5 @@ export interface CategoryNeeds {
 }
 
 export const categoryNeeds = defineAreaNeeds<CategoryNeeds>('category', {
-  links: { blockService: true, hub: true, currentRouteName: true },
+  links: { blockService: true, hub: true, currentRouteName: true, categoryTabShown: true },
 });

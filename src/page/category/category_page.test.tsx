@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { manualVisibility } from '@/widget/visibility_test_support';
 import { CategoryController } from './category_controller.ts';
 import { CategoryPage, scheduleTryOnFilterReset, setUpCategoryPage } from './category_page.tsx';
-import { block, categoryFixture, entry, group, tile } from './category_test_support.ts';
+import { block, categoryFixture, entry, failedBlock, group, tile } from './category_test_support.ts';
 import { CategoryType } from './category_type.ts';
 
 type Fixture = ReturnType<typeof categoryFixture>;
@@ -99,6 +99,49 @@ describe('CategoryPage column', () => {
     expect(screen.getByTestId('category-entry-1').dataset.selected).toBe('true');
     expect(screen.getByTestId('category-pane').childElementCount).toBe(0);
     expect(fixture.events.categorySideTabClickEvent).toHaveBeenCalledWith('Sunglasses');
+  });
+});
+
+describe('CategoryPage after a failed load', () => {
+  it('says so with a retry of its own, and reads again each time the tab is shown while still empty', async () => {
+    await open(failedBlock);
+    fixture.tabShown.value = false;
+    await act(async () => undefined);
+    const failed = screen.getByTestId('category-load-failed');
+    expect(within(failed).getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(fixture.getBlock).toHaveBeenCalledTimes(1);
+    fixture.state.answer = block(collections);
+    await act(async () => {
+      fixture.tabShown.value = true;
+    });
+    expect(fixture.getBlock).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('category-column')).toBeTruthy();
+    expect(screen.queryByTestId('category-load-failed')).toBeNull();
+    // Shown again with entries: nothing more is read.
+    await act(async () => {
+      fixture.tabShown.value = false;
+    });
+    await act(async () => {
+      fixture.tabShown.value = true;
+    });
+    expect(fixture.getBlock).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page opened over a column left empty reads again', async () => {
+    fixture = categoryFixture(failedBlock);
+    registry.put(CategoryController, fixture.controller, { permanent: true });
+    await act(async () => undefined);
+    expect([fixture.getBlock.mock.calls.length, fixture.controller.loadFailed.value]).toEqual([1, true]);
+    fixture.state.answer = block(collections);
+    navigator = new RouteNavigator({
+      registry: new Registry(),
+      pages: [{ name: '/', page: () => <CategoryPage /> }],
+    });
+    navigator.start();
+    render(<NavigatorHost navigator={navigator} syncHistory={false} />);
+    await act(async () => undefined);
+    expect(fixture.getBlock).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('category-column')).toBeTruthy();
   });
 });
 

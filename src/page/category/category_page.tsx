@@ -177,6 +177,13 @@ export const CategoryPage = observer(function CategoryPage({ pageType }: Categor
     () => (pageType === 1 ? scheduleTryOnFilterReset(controller) : undefined),
     [controller, pageType],
   );
+  // A page shown again over a column that a failed load left empty asks again: each page that opens, and the tab
+  // each time the shopper comes back to it.
+  const tabShown = pageType !== 1 && controller.links.categoryTabShown();
+  useEffect(() => controller.reloadIfFailed(), [controller]);
+  useEffect(() => {
+    if (tabShown) controller.reloadIfFailed();
+  }, [controller, tabShown]);
   // A reload comes back on the first-level entry the shopper chose (the try-on's sheet keeps nothing).
   useKeptState(
     'category',

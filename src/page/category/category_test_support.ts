@@ -1,4 +1,5 @@
 import { HalvornEither, HalvornFailures } from '@pkg/base_ui';
+import { rx } from '@platform/state';
 import { vi } from 'vitest';
 import { CategoryController } from './category_controller.ts';
 import type { CategoryEventSender } from './category_events.ts';
@@ -38,6 +39,8 @@ export function categoryFixture(answer: unknown | (() => Promise<HalvornEither<u
     categoryMktClickEvent: vi.fn<CategoryEventSender['categoryMktClickEvent']>(),
   };
   const state = { route: '/', answer };
+  const answered = rx(0);
+  const tabShown = rx(false);
   const getBlock = vi.fn(async (_blockType: number) => {
     const current = state.answer;
     if (typeof current === 'function') return (current as () => Promise<HalvornEither<unknown>>)();
@@ -45,12 +48,13 @@ export function categoryFixture(answer: unknown | (() => Promise<HalvornEither<u
     return HalvornEither.success<unknown>(current);
   });
   const links: CategoryLinkNeeds = {
-    blockService: () => ({ getBlock }),
+    blockService: () => ({ getBlock, answered }),
     hub: () => hub,
     currentRouteName: () => state.route,
+    categoryTabShown: () => tabShown.value,
   };
   const controller = new CategoryController(links, events);
-  return { controller, hub, events, state, getBlock };
+  return { controller, hub, events, state, getBlock, answered, tabShown };
 }
 
 export const failedBlock = () => HalvornEither.failure<unknown>(new HalvornFailures('offline'));

@@ -1,5 +1,6 @@
 import { registry, rx, rxList } from '@platform/state';
 import { loginEvent, logoutEvent } from '@/app_config/bus_events.ts';
+import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { KaListScrollController } from '@/base/load_data/ka_list_scroll_controller.ts';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import type { JumpData } from '@/common_entrity/jump_data.ts';
@@ -376,7 +377,8 @@ export class ProductListController extends ProductListFilterLogic {
         },
         error: () => undefined,
       });
-    } catch {
+    } catch (error) {
+      rethrowUnplugged(error);
       // A failed check changes nothing.
     }
   }
@@ -392,7 +394,8 @@ export class ProductListController extends ProductListFilterLogic {
           this.recommendProducts.value = readProducts(list, 'public/recommend_products');
         },
       });
-    } catch {
+    } catch (error) {
+      rethrowUnplugged(error);
       // Nothing to recommend.
     }
   }
@@ -403,7 +406,8 @@ export class ProductListController extends ProductListFilterLogic {
     try {
       await this.links.get('block/search_record', { data: { keywords: keyword, search_type: searchType } });
       this.links.dismissProgress();
-    } catch {
+    } catch (error) {
+      rethrowUnplugged(error);
       // The record is best effort.
     }
   }

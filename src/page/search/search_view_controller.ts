@@ -1,5 +1,6 @@
 import { FocusNode, TextEditingController } from '@pkg/base_ui';
 import { Controller, rx, rxList } from '@platform/state';
+import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { readSearchWords } from '@/common_entrity/product_rows.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
@@ -102,7 +103,8 @@ export class SearchViewController extends Controller {
           this.selectRecentWord(false);
         },
       });
-    } catch {
+    } catch (error) {
+      rethrowUnplugged(error);
       // The network layer has reported a transport failure itself.
     } finally {
       this.links.dismissProgress();

@@ -4,6 +4,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { quietly } from '@/app_config/quietly.ts';
+import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
@@ -150,6 +151,7 @@ export class SignInController extends Controller {
       this.registerImageUrl.value = typeof popup?.app_image === 'string' ? popup.app_image : '';
       this.registerImageTarget = isJsonObject(popup?.app_jump_target) ? popup.app_jump_target : {};
     } catch (error) {
+      rethrowUnplugged(error);
       logger.d(`register picture failed: ${String(error)}`);
     } finally {
       void progressDismiss();

@@ -7,6 +7,7 @@ import {
   resetStorageInstances,
 } from '@platform/storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnpluggedNeedError } from '@/app_config/settings/area_needs.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { BaseTrack } from '@/track/base_track_manager.ts';
@@ -135,6 +136,24 @@ describe('the share sheet', () => {
     log = [];
     await sheet(screenState(false), '/temporary/shotImg.png').download();
     expect(log).toEqual([]);
+  });
+
+  it('Download lets a missing native channel plug through, and still takes a failed save quietly', async () => {
+    stand();
+    tryonNeeds.stand('channel', { arTryOn: undefined });
+    await expect(sheet(screenState(), '/temporary/shotImg.png').download()).rejects.toThrow(
+      UnpluggedNeedError,
+    );
+    expect(log).toEqual(['progress', 'card', 'dismiss']);
+    log = [];
+    stand();
+    removals.push(
+      nativeHost.register(simulatedTryOnMethods.channel, simulatedTryOnMethods.saveToAlbum, () => {
+        throw new Error('the album is full');
+      }),
+    );
+    await sheet(screenState(), '/temporary/shotImg.png').download();
+    expect(log).toEqual(['progress', 'card', 'dismiss']);
   });
 
   it('Facebook shares the story, or the encoded link on the web page without the app', async () => {

@@ -367,12 +367,17 @@ describe('against a scripted shop', () => {
   });
 
   it('getBlock keeps no failed answer: the next read asks the shop again and answers its value', async () => {
+    const answeredBefore = service.answered.value;
     shop.fail('500', 'Busy');
     expect((await service.getBlock(10001)).isFailure).toBe(true);
+    expect(service.answered.value).toBe(answeredBefore);
     shop.answer({ blocks: { '10001': { foot_nav_app: { data_info: [] } } } });
     const again = await service.getBlock(10001);
     expect(shop.bodies).toHaveLength(2);
     expect(again.success).toEqual({ foot_nav_app: { data_info: [] } });
+    // Only the answered read counts, whatever operation sent it.
+    await service.getInfo('app_version');
+    expect(service.answered.value).toBe(answeredBefore + 2);
   });
 
   it.each([

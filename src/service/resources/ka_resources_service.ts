@@ -18,6 +18,8 @@ export abstract class KaResourcesBlockService {
   abstract readonly appIndividualCenter: Rx<ResourceMap | null>;
   abstract readonly floatingWindowConfig: Rx<ResourceMap | null>;
   abstract readonly registerCouponConfig: Rx<ResourceMap | null>;
+  /** How many requests the shop has answered with success in this run. */
+  abstract readonly answered: Rx<number>;
   abstract getBlock(blockType: number): Promise<HalvornEither<unknown>>;
   abstract getBlockRegisterInfo(
     blockType: number,
@@ -170,6 +172,8 @@ export class KaResourcesServiceImpl
   readonly prescriptionRecognitionOpen = rx(false);
   readonly prescriptionTimeoutTime = rx(5);
   private readonly _registerInfo = rx<ResourceMap | null>(null);
+  /** A screen that a failed read left empty watches this to read again once the shop answers again. */
+  readonly answered = rx(0);
   private readonly _logic: KaResourcesLogic;
 
   private constructor() {
@@ -192,6 +196,12 @@ export class KaResourcesServiceImpl
     KaResourcesServiceImpl._singleton = null;
   }
 
+  private async _call(param: KaResourcesParam): Promise<HalvornEither<unknown>> {
+    const result = await this._logic.call(param);
+    if (result.isSuccess) this.answered.value += 1;
+    return result;
+  }
+
   /** The registration tactics of the last registration request; an empty map when none. */
   get registerInfo(): ResourceMap {
     return this._registerInfo.value ?? {};
@@ -202,7 +212,7 @@ export class KaResourcesServiceImpl
    * it was and every other one is still filled. On a failed request answers null and changes no cache.
    */
   async loadMainConfig(): Promise<unknown> {
-    const result = await this._logic.call(startUpRequest());
+    const result = await this._call(startUpRequest());
     if (!result.isSuccess) return null;
     const data = result.success;
     const reply = asMap(data);
@@ -224,7 +234,7 @@ export class KaResourcesServiceImpl
   }
 
   async getBlock(blockType: number): Promise<HalvornEither<unknown>> {
-    const result = await this._logic.call(
+    const result = await this._call(
       new KaResourcesParam({ blocks: [new KaResourcesRequestBlocks({ blockType })] }),
     );
     return mapSuccess(
@@ -235,7 +245,7 @@ export class KaResourcesServiceImpl
 
   /** The info value under the key; the whole reply when its "info" is not a map. */
   async getInfo(key: string): Promise<HalvornEither<unknown>> {
-    const result = await this._logic.call(new KaResourcesParam({ info: [key] }));
+    const result = await this._call(new KaResourcesParam({ info: [key] }));
     return mapSuccess(result, (data) => {
       const info = asMap(member(asMap(data), 'info'));
       return info === null ? data : (member(info, key) ?? null);
@@ -277,7 +287,7 @@ export class KaResourcesServiceImpl
   }
 
   async getJsonValues(names: readonly string[]): Promise<HalvornEither<unknown>> {
-    const result = await this._logic.call(new KaResourcesParam({ jsonValues: [...names] }));
+    const result = await this._call(new KaResourcesParam({ jsonValues: [...names] }));
     return mapSuccess(result, (data) => member(asMap(data), 'json_values') ?? null);
   }
 
@@ -296,7 +306,7 @@ export class KaResourcesServiceImpl
   }
 
   async getRegisterInfo(utmInfo: ResourceMap): Promise<void> {
-    const result = await this._logic.call(new KaResourcesParam({ utmInfo: { ...utmInfo } }));
+    const result = await this._call(new KaResourcesParam({ utmInfo: { ...utmInfo } }));
     this._keepTactics(result);
   }
 
@@ -306,7 +316,7 @@ export class KaResourcesServiceImpl
     utmInfo: ResourceMap,
   ): Promise<HalvornEither<unknown>> {
     const block = KaResourcesRequestBlocks.fromJson({ ...blockParams, block_type: blockType });
-    const result = await this._logic.call(new KaResourcesParam({ blocks: [block], utmInfo: { ...utmInfo } }));
+    const result = await this._call(new KaResourcesParam({ blocks: [block], utmInfo: { ...utmInfo } }));
     this._keepTactics(result);
     return mapSuccess(
       result,

@@ -1,6 +1,7 @@
 import type { Rx, RxList } from '@platform/state';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import type { HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
+import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import type { PaymentMethodModel } from '@/page/payment/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { CheckoutAddressManager } from '../checkout_address_manager.ts';
@@ -103,7 +104,8 @@ export async function getPayMethodsConfig(host: PaymentChoiceHost): Promise<void
   let methods: readonly PaymentMethodModel[] = [];
   try {
     methods = await checkoutNeeds.get('paymentMethods').getMethods();
-  } catch {
+  } catch (error) {
+    rethrowUnplugged(error);
     // No configuration: the section shows its heading only.
   }
   host.configPayMethods.value = methods;

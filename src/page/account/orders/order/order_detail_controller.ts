@@ -1,5 +1,6 @@
 import { Controller, type Rx, registry, rx } from '@platform/state';
 import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
+import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import { logger } from '@/app_config/settings/public.ts';
@@ -147,7 +148,8 @@ export class OrderDetailController extends Controller {
           this.refreshTick.value = !this.refreshTick.value;
         },
       });
-    } catch {
+    } catch (error) {
+      rethrowUnplugged(error);
       // The client has shown its toast; the page keeps what it shows.
     } finally {
       screen.dismissProgress();
@@ -434,6 +436,7 @@ export class OrderDetailController extends Controller {
         try {
           imgPath = await orderNeeds.get('prescriptionPicture').upload(options.imageFile);
         } catch (error) {
+          rethrowUnplugged(error);
           logger.d(`The order line's prescription picture was not uploaded: ${String(error)}`);
           this.prescriptionImageFile.value = null;
           screen.toast(orderPictureTexts.uploadFailed);
@@ -461,7 +464,8 @@ export class OrderDetailController extends Controller {
       }
       if (sameRx) void this.showUpdateSamePresOrderitemDialog(line, imgPath);
       else this.pictureStored();
-    } catch {
+    } catch (error) {
+      rethrowUnplugged(error);
       // The client has shown its toast; the line keeps its stored picture.
       this.prescriptionImageFile.value = null;
     } finally {

@@ -1,4 +1,5 @@
 import { Controller, type Rx, rx } from '@platform/state';
+import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { type OrderDetailEntrity, OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -39,7 +40,8 @@ export class TrackOrderController extends Controller {
           this.orderList.value = [...(list.data ?? [])];
         },
       });
-    } catch {
+    } catch (error) {
+      rethrowUnplugged(error);
       // The client has told the shopper and dismissed the overlay; the page stays blank.
     } finally {
       this.finished();
@@ -71,7 +73,8 @@ export class TrackOrderController extends Controller {
             this.recommendList.value = list.map((item) => ProductInfoEntrity.fromJson(item));
         },
       });
-    } catch {
+    } catch (error) {
+      rethrowUnplugged(error);
       // No recommendations then.
     }
   }

@@ -3,6 +3,7 @@ import { Controller, ever, type Rx, rx } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CountryEntrity, Province } from '@/common_entrity/country_entrity.ts';
@@ -166,7 +167,8 @@ export class AddAddressController extends Controller {
   async getCountryList(followUp: () => void): Promise<void> {
     try {
       await addressNeeds.get('countries').requestCountryList({ isShowLoading: true });
-    } catch {
+    } catch (error) {
+      rethrowUnplugged(error);
       // The main controller shows its own message; the form goes on with what it has.
     }
     if (this.isClosed) return;
