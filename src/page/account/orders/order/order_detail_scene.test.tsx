@@ -40,11 +40,20 @@ beforeEach(() => {
   orderNeeds.stand('clock', { now: () => new Date() });
   orderNeeds.stand('cache', { loadWaitingOrders: () => null });
   orderNeeds.stand('lensFlow', { framePicture: null });
-  orderNeeds.stand('routes', { previousRouteName: () => '/', toNamed: vi.fn(async () => null) });
+  orderNeeds.stand('routes', {
+    previousRouteName: () => '/',
+    referringRoute: () => '/account',
+    toNamed: vi.fn(async () => null),
+  });
+  // The page's view event reads the session.
+  plugHttpNeeds();
   navigator = hostOrderPages([{ name: '/orderDetail', page: () => <OrderDetailScene /> }]);
 });
 
-afterEach(closeOrderPages);
+afterEach(() => {
+  closeOrderPages();
+  httpNeeds.unplug();
+});
 
 async function openDetail(fields: Record<string, unknown>): Promise<HTMLElement> {
   record = { id: 5, order_no: 'T5', now_currency: 'USD', order_address: [shipping], ...fields };
@@ -321,12 +330,7 @@ describe('a reload over the address change dialog', () => {
     await act(() => settle(30));
   }
 
-  // The page's view event of an order opened with its record reads the session.
-  beforeEach(() => plugHttpNeeds());
-  afterEach(() => {
-    addressNeeds.unplug();
-    httpNeeds.unplug();
-  });
+  afterEach(() => addressNeeds.unplug());
 
   /** The order detail opened from the list with the order's record, its address change dialog typed into. */
   async function typedIntoDialog(): Promise<void> {
