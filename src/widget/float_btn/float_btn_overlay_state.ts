@@ -130,7 +130,9 @@ export class _FloatBtnOverlayState {
       this.left = startsAtRight(this.slideType) ? this.screenWidth - this.contentWidth : 0;
       this._floatingData.left = this.left;
     } else {
-      this.left = this._floatingData.left;
+      // The kept place, on screen: a column that has grown since (the reminder's bubble opened) is not drawn past
+      // the right edge; the place itself is kept for when it narrows again.
+      this.left = Math.min(this._floatingData.left, this.screenWidth - this.contentWidth);
     }
     this.visible = true;
     this.host.redraw();
@@ -208,6 +210,8 @@ export class _FloatBtnOverlayState {
 
   /** Slides to the target on a straight line; nothing moves while the unpaid reminder bubble is open. */
   private _slide({ target, distance }: SlideTarget): void {
+    // Not yet placed: the column has no place or size to slide from (a scroll at start sent it off the left edge).
+    if (!this.visible) return;
     if (commercePorts().main()?.unpaidAlertState.value === 1) return;
     this._slideController.stop();
     this._slideController = new FrameTween(
