@@ -67,7 +67,6 @@ export function OrderDetailPriceItem({ order }: { order: OrderDetailEntrity }): 
     <section
       className={styles.priceBlock}
       aria-label="Payment information"
-      data-testid="order-price-block"
       data-float-clear
     >
       {rows.map((row) => (
