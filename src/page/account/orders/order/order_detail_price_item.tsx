@@ -64,11 +64,7 @@ export function OrderDetailPriceItem({ order }: { order: OrderDetailEntrity }): 
   const rows = [...order.contentArr(getCurrencyPrefix).values()];
   return (
     // The floating column stands clear of the prices (data-float-clear).
-    <section
-      className={styles.priceBlock}
-      aria-label="Payment information"
-      data-float-clear
-    >
+    <section className={styles.priceBlock} aria-label="Payment information" data-float-clear>
       {rows.map((row) => (
         <PriceRow key={row[0]} order={order} row={row} />
       ))}
