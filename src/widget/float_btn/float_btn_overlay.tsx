@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { assetImageUrl } from '@/app/app_assets';
 import type { NavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { Screen, scaleSize, screenScaler } from '@/utility/screen_utility';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import { UnpaidWidgetNew } from '../unpaid_order/unpaid_widget.tsx';
 import { CouponFloating } from './coupon_floating.tsx';
 import { clearLift, floatClearAttribute, type ScreenBox } from './float_btn_clearance.ts';
@@ -21,6 +22,12 @@ function publishColumnRoom(column: HTMLElement | null, lift: number): void {
   const room =
     column !== null && column.childElementCount > 0 ? column.getBoundingClientRect().height + lift : 0;
   document.documentElement.style.setProperty(floatColumnRoomProperty, `${Math.ceil(room)}px`);
+}
+
+/** The main side and the account the coupon button reads have come. */
+function sidesAreThere(): boolean {
+  const ports = commercePorts();
+  return ports.main() !== null && ports.account() !== null;
 }
 
 /** How often the resting column looks whether what it must not cover has come under it (pages draw late). */
@@ -85,6 +92,7 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const covered = useDialogOnTop(context);
   const [lift, setLift] = useState(0);
+  const [sidesReady, setSidesReady] = useState(sidesAreThere);
   const liftNow = useRef(0);
   liftNow.current = lift;
   const contentKey = useRef<HTMLDivElement>(null);
@@ -137,6 +145,10 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
   // its height (it is tucked half off the edge then).
   useEffect(() => {
     const timer = setInterval(() => {
+      // The coupon button's view can miss the moment the main side and the account come (they load with the late
+      // part, about when the column is first drawn; on Preact's renderer a start now and then drew no coupon for
+      // the whole run): once both are there, it is drawn anew.
+      if (sidesAreThere()) setSidesReady(true);
       const element = contentKey.current;
       if (!element || !state.visible || logic.isToWelt.value) return;
       const needed = liftNeeded(element, liftNow.current, state.screenHeight);
@@ -194,7 +206,7 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
           className={styles.floatBtnColumn}
           style={{ paddingBottom: scaleSize(200) + Screen.bottomBarHeight }}
         >
-          {logic.showCouponFloat.value ? <CouponFloating /> : null}
+          {logic.showCouponFloat.value ? <CouponFloating key={sidesReady ? 'ready' : 'waiting'} /> : null}
           {unpaidAllowed ? <div className={styles.floatGap}>{UnpaidWidgetNew.unpaidWidget()}</div> : null}
           {logic.showBackTop ? <div className={styles.floatGap}>{backTopButton}</div> : null}
         </div>
