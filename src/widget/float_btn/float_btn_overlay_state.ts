@@ -130,9 +130,7 @@ export class _FloatBtnOverlayState {
       this.left = startsAtRight(this.slideType) ? this.screenWidth - this.contentWidth : 0;
       this._floatingData.left = this.left;
     } else {
-      // The kept place, on screen: a column that has grown since (the reminder's bubble opened) is not drawn past
-      // the right edge; the place itself is kept for when it narrows again.
-      this.left = Math.min(this._floatingData.left, this.screenWidth - this.contentWidth);
+      this.left = this._floatingData.left;
     }
     this.visible = true;
     this.host.redraw();
