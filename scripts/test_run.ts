@@ -6,7 +6,8 @@ import { browserWorkers } from './test_workers.ts';
 
 /**
  * The whole test run, with the steps that do not wait for each other side by side: the type check, the linter, the
- * component runs and the test build start at once, and the browser files start as soon as that build is there. Each
+ * component runs and the two test builds (Preact's and React's own renderer) start at once, and the browser files
+ * start as soon as both builds are there. Each
  * step's output is printed whole when it ends, so the logs do not interleave; the run fails when any step fails,
  * after all have ended.
  */
@@ -15,8 +16,8 @@ interface Step {
   readonly name: string;
   readonly script: string;
   readonly env?: NodeJS.ProcessEnv;
-  /** The step that must have passed before this one starts. */
-  readonly afterPassing?: string;
+  /** The steps that must have passed before this one starts. */
+  readonly afterPassing?: readonly string[];
   /** The step that must have ended (passed or not) before this one starts: the two share the same workers. */
   readonly afterEnding?: string;
 }
@@ -35,6 +36,8 @@ const steps: readonly Step[] = [
   { name: 'typecheck', script: 'typecheck' },
   { name: 'lint', script: 'lint' },
   { name: 'build:test', script: 'build:test' },
+  // React's own renderer, for the browser files that run on both renderers.
+  { name: 'build:react', script: 'build:test:react' },
   { name: 'unit', script: 'test:unit', env: { COMPONENT_WORKERS: componentWorkers } },
   {
     name: 'dom-react',
@@ -42,7 +45,7 @@ const steps: readonly Step[] = [
     env: { COMPONENT_WORKERS: componentWorkers },
     afterEnding: 'unit',
   },
-  { name: 'browser', script: 'test:browser', afterPassing: 'build:test' },
+  { name: 'browser', script: 'test:browser', afterPassing: ['build:test', 'build:react'] },
 ];
 
 function runStep(step: Step): Promise<Ended> {
@@ -75,11 +78,12 @@ async function main(): Promise<void> {
   for (const report of reports) fs.rmSync(report, { force: true });
   const ended = new Map<string, Promise<Ended>>();
   for (const step of steps) {
-    const before = ended.get(step.afterPassing ?? step.afterEnding ?? '') ?? Promise.resolve(undefined);
+    const waitedFor = step.afterPassing ?? (step.afterEnding === undefined ? [] : [step.afterEnding]);
+    const before = Promise.all(waitedFor.map((name) => ended.get(name) ?? Promise.resolve(undefined)));
     ended.set(
       step.name,
       before.then((prior) =>
-        prior === undefined || prior.passed || step.afterPassing === undefined
+        step.afterPassing === undefined || prior.every((p) => p === undefined || p.passed)
           ? runStep(step)
           : { name: step.name, passed: false, seconds: 0 },
       ),

@@ -167,7 +167,7 @@ describe('TessaralApp', () => {
     registry.put(homeControllerKey, { toWebOrListOrDetail });
     await stores({ image: true, target: JSON.stringify({ start_timestamp: 1, end_timestamp: 9e15 }) });
     render(<TessaralApp />);
-    fireEvent.click(await eventually(() => screen.getByTestId('launch-image')));
+    fireEvent.click(await eventually(() => screen.getByRole('button', { name: 'Open the offer' })));
     expect(launchLayer().dataset.open).toBe('false');
     expect(toWebOrListOrDetail).toHaveBeenCalledWith({ start_timestamp: 1, end_timestamp: 9e15 });
     expect(trackedEvents()).toEqual(['APPStartPic_View', 'APPStartPic_Click']);

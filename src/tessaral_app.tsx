@@ -100,7 +100,7 @@ function TessaralAppView() {
 
   return (
     <div data-testid="app-root" data-frame={frame} lang={appLocale} className={styles.appRoot}>
-      <div data-testid="app-layer" className={styles.fill}>
+      <div data-testid="app-layer" className={styles.appLayer}>
         <AppScene navigatorKey={rootNavigatorKey} child={<NavigatorHost navigator={navigator} />} />
         <ProgressOverlayHost />
         <ToastHost />

@@ -21,7 +21,8 @@ export function AssetImage({ src, width, height, tint, fit = 'contain', style }:
   if (!tint) {
     return (
       <img
-        src={src}
+        // No address at all rather than an empty one, which a browser takes as the page's own.
+        src={src || undefined}
         alt=""
         draggable={false}
         style={{ display: 'block', width, height, objectFit: fit, ...style }}
@@ -32,7 +33,7 @@ export function AssetImage({ src, width, height, tint, fit = 'contain', style }:
   return (
     <span style={{ position: 'relative', display: 'block', width, height, ...style }}>
       <img
-        src={src}
+        src={src || undefined}
         alt=""
         draggable={false}
         style={{

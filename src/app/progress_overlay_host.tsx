@@ -57,7 +57,7 @@ export const ProgressOverlayHost = observer(function ProgressOverlayHost() {
         style={{ backgroundColor: boxColor(config), padding: EdgeInsets.css(config.contentPadding) }}
       >
         <img
-          src={picture}
+          src={picture || undefined}
           alt=""
           style={{ width: dp(indicator?.size ?? 100), height: dp(indicator?.size ?? 100) }}
         />

@@ -37,6 +37,8 @@ const defaultPorts: AppScenePorts = {
 export class AppSceneState {
   /** Whether a user scroll is under way. */
   isScrolling = false;
+  /** The scroll under way began vertically, so the floating column was tucked. */
+  private _tucked = false;
 
   constructor(private readonly links: AppScenePorts = defaultPorts) {}
 
@@ -72,9 +74,14 @@ export class AppSceneState {
     this.isScrolling = moving;
     const main = this.links.mainController();
     main?.onScrollOffsetChange(notification.pixels);
-    if (notification.axis === 'vertical') {
-      if (moving) main?.onScrollToWelt();
-      else main?.scrollEndToRestorePosition();
+    // The rest is reported by the scroller that moved last, which may be a sideways one (a carousel turning): a
+    // column tucked by a vertical scroll comes back whichever scroller came to rest.
+    if (moving && notification.axis === 'vertical') {
+      this._tucked = true;
+      main?.onScrollToWelt();
+    } else if (!moving && (notification.axis === 'vertical' || this._tucked)) {
+      this._tucked = false;
+      main?.scrollEndToRestorePosition();
     }
     return true;
   }

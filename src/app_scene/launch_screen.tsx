@@ -26,10 +26,7 @@ const SkipButton = observer(function SkipButton({ state }: { state: LaunchScreen
     <button
       type="button"
       data-testid="launch-skip"
-      onClick={(event) => {
-        event.stopPropagation();
-        state.skip();
-      }}
+      onClick={() => state.skip()}
       className={styles.launchSkip}
     >
       {san(`Skip ${seconds}s`, 400, Colors.white, 28)}
@@ -39,20 +36,19 @@ const SkipButton = observer(function SkipButton({ state }: { state: LaunchScreen
 
 const LaunchImage = observer(function LaunchImage({ state }: { state: LaunchScreenState }) {
   const url = usePictureUrl(state.imagePath, state.imageBytes);
+  // The picture and the skip button lie side by side, the button above: one control inside another is named by
+  // neither, and the picture's name is not the skip button's words.
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the image fills the screen and holds the skip button, which a <button> may not contain
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label="Open the offer"
-      data-testid="launch-image"
-      onClick={() => state.openTarget()}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') state.openTarget();
-      }}
-      className={styles.launchImage}
-    >
-      {url ? <img src={url} alt="" onError={state.imageFailed} className={styles.picture} /> : null}
+    <div data-testid="launch-image" className={styles.launchImage}>
+      <button
+        type="button"
+        aria-label="Open the offer"
+        data-testid="launch-open"
+        onClick={() => state.openTarget()}
+        className={styles.launchOpen}
+      >
+        {url ? <img src={url} alt="" onError={state.imageFailed} className={styles.picture} /> : null}
+      </button>
       <SkipButton state={state} />
     </div>
   );

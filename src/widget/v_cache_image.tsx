@@ -114,7 +114,8 @@ function Picture({
   }
   return (
     <img
-      src={src}
+      // No address at all rather than an empty one, which a browser takes as the page's own.
+      src={src || undefined}
       alt={alt}
       data-testid={testId}
       draggable={false}

@@ -105,24 +105,59 @@ export interface BrowserSuiteOptions {
   readonly startPopUp?: boolean;
   /** The debug tools' relay runs beside the sandbox, and the sandbox names it to the application. */
   readonly debugRelay?: boolean;
+  /**
+   * The suite runs once on each renderer's build: Preact's (`npm run build:test`) and React's own
+   * (`npm run build:test:react`); only on Preact's unless given.
+   */
+  readonly bothRenderers?: boolean;
+}
+
+/** The renderer a build of the application draws with. */
+export type Renderer = 'preact' | 'react';
+
+/**
+ * The test build of each renderer. A build of one's own (BROWSER_DIST=<folder>, BROWSER_DIST_REACT=<folder>) lets a
+ * run go on beside another that uses dist/ and dist-react/.
+ */
+export function rendererDist(renderer: Renderer, env: NodeJS.ProcessEnv = process.env): string {
+  return renderer === 'preact'
+    ? path.resolve(env.BROWSER_DIST || 'dist')
+    : path.resolve(env.BROWSER_DIST_REACT || 'dist-react');
 }
 
 export interface BrowserFixture {
   /** The sandbox's address, e.g. http://127.0.0.1:41234 */
   readonly baseUrl: string;
+  /** The renderer of the build this suite runs on. */
+  readonly renderer: Renderer;
   /** A fresh page in a fresh phone context for the running test. */
   readonly page: Page;
   readonly sandbox: RunningSandbox;
 }
 
 /**
- * A suite of browser tests against a sandbox of its own. Without a Chromium the suite is skipped with one
- * line, unless REQUIRE_BROWSER=1, when it fails.
+ * A suite of browser tests against a sandbox of its own, on Preact's build, or on each renderer's build in turn
+ * with `bothRenderers` (named "<name> (preact)" and "<name> (react)"). Without a Chromium the suite is skipped with
+ * one line, unless REQUIRE_BROWSER=1, when it fails.
  */
 export function browserSuite(
   name: string,
   body: (fixture: BrowserFixture) => void,
   options: BrowserSuiteOptions = {},
+): void {
+  if (options.bothRenderers !== true) {
+    suiteOn('preact', name, body, options);
+    return;
+  }
+  for (const renderer of ['preact', 'react'] as const)
+    suiteOn(renderer, `${name} (${renderer})`, body, options);
+}
+
+function suiteOn(
+  renderer: Renderer,
+  name: string,
+  body: (fixture: BrowserFixture) => void,
+  options: BrowserSuiteOptions,
 ): void {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -131,14 +166,15 @@ export function browserSuite(
         beforeAll(() => {
           throw new Error('REQUIRE_BROWSER=1 but no Chromium was found on PATH or at CHROMIUM_PATH.');
         });
-        body(unavailableFixture());
+        body(unavailableFixture(renderer));
       });
       return;
     }
     console.log(`Browser tests skipped: no Chromium on PATH or at CHROMIUM_PATH (suite "${name}").`);
-    describe.skip(name, () => body(unavailableFixture()));
+    describe.skip(name, () => body(unavailableFixture(renderer)));
     return;
   }
+  const distDir = rendererDist(renderer);
 
   let browser: Browser | undefined;
   let sandbox: RunningSandbox | undefined;
@@ -148,6 +184,7 @@ export function browserSuite(
   let steps: { findings: () => Promise<StepFinding[]> } | undefined;
 
   const fixture: BrowserFixture = {
+    renderer,
     get baseUrl() {
       return required(sandbox, 'sandbox').url;
     },
@@ -161,6 +198,10 @@ export function browserSuite(
 
   describe(name, () => {
     beforeAll(async () => {
+      if (!fs.existsSync(path.join(distDir, 'index.html'))) {
+        const build = renderer === 'preact' ? 'npm run build:test' : 'npm run build:test:react';
+        throw new Error(`No ${renderer} build at ${distDir}: run \`${build}\` first.`);
+      }
       if (options.debugRelay === true) {
         relay = await startDebugRelay({
           pageOrigins: () => (sandbox === undefined ? [] : [sandbox.url]),
@@ -170,8 +211,7 @@ export function browserSuite(
       }
       sandbox = await startSandbox({
         port: 0,
-        // A build of one's own (BROWSER_DIST=<folder>) lets a run go on beside another that uses dist/.
-        distDir: process.env.BROWSER_DIST || undefined,
+        distDir,
         debugRelay: relay === undefined ? undefined : { key: relay.key, controlUrl: relay.controlUrl },
       });
       browser = await chromium.launch({
@@ -245,11 +285,12 @@ export function browserSuite(
   });
 }
 
-function unavailableFixture(): BrowserFixture {
+function unavailableFixture(renderer: Renderer): BrowserFixture {
   const fail = (): never => {
     throw new Error('No browser is available for this suite.');
   };
   return {
+    renderer,
     get baseUrl() {
       return fail();
     },

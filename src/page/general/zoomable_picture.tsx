@@ -30,7 +30,7 @@ export function ZoomablePicture({ src, onTap, onZoomed, label, testId }: Zoomabl
         if (!zoom.wasMoved()) onTap();
       }}
     >
-      {src !== null && (
+      {src !== null && src !== '' && (
         <img
           src={src}
           alt=""

@@ -5,8 +5,10 @@ import { createRoot } from 'react-dom/client';
 import { assetImageUrl } from '@/app/app_assets';
 import type { NavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { Screen, scaleSize, screenScaler } from '@/utility/screen_utility';
+import { commercePorts } from '@/widget/commerce_needs.ts';
 import { UnpaidWidgetNew } from '../unpaid_order/unpaid_widget.tsx';
 import { CouponFloating } from './coupon_floating.tsx';
+import { clearLift, floatClearAttribute, type ScreenBox } from './float_btn_clearance.ts';
 import type { FloatBtnListLogic } from './float_btn_list_logic.ts';
 import styles from './float_btn_overlay.module.css';
 import { _FloatBtnOverlayState, FloatBtnSlideType, SlideStopType } from './float_btn_overlay_state.ts';
@@ -16,9 +18,56 @@ import { browserFrameClock } from './frame_tween.ts';
 const floatColumnRoomProperty = '--float-column-room';
 
 /** The column's reach above the frame's bottom edge while it holds a button; none while it is empty or gone. */
-function publishColumnRoom(column: HTMLElement | null): void {
-  const room = column !== null && column.childElementCount > 0 ? column.getBoundingClientRect().height : 0;
+function publishColumnRoom(column: HTMLElement | null, lift: number): void {
+  const room =
+    column !== null && column.childElementCount > 0 ? column.getBoundingClientRect().height + lift : 0;
   document.documentElement.style.setProperty(floatColumnRoomProperty, `${Math.ceil(room)}px`);
+}
+
+/** The main side and the account the coupon button reads have come. */
+function sidesAreThere(): boolean {
+  const ports = commercePorts();
+  return ports.main() !== null && ports.account() !== null;
+}
+
+/** How often the resting column looks whether what it must not cover has come under it (pages draw late). */
+const clearanceCheckMs = 400;
+
+/** The column stands clear of marked content only within this share of the screen's height. */
+const maxLiftShare = 0.4;
+
+/** What the column lifted by `lift` would need to be lifted by now: its buttons against the marked boxes shown. */
+function liftNeeded(column: HTMLElement, lift: number, screenHeight: number): number {
+  const buttons: ScreenBox[] = [...column.children]
+    .map((child) => child.getBoundingClientRect())
+    .filter((box) => box.width > 0 && box.height > 0)
+    .map((box) => ({ left: box.left, right: box.right, top: box.top + lift, bottom: box.bottom + lift }));
+  const keepClear = [...document.querySelectorAll(`[${floatClearAttribute}]`)]
+    .filter(
+      (element) => element.checkVisibility?.({ visibilityProperty: true, opacityProperty: true }) ?? true,
+    )
+    .map((element) => element.getBoundingClientRect())
+    .filter((box) => box.width > 0 && box.height > 0);
+  return clearLift(buttons, keepClear, screenHeight * maxLiftShare);
+}
+
+/** A dialog or a sheet lies on top of the root navigator. */
+function dialogOnTop(context: NavigatorKey): boolean {
+  const kind = context.currentState?.current?.kind;
+  return kind === 'dialog' || kind === 'sheet';
+}
+
+/**
+ * Whether a dialog or sheet is on top, from the moment it is pushed: the column lies above every route, so it
+ * stands aside while one is up, named or not (the route rules hear only named ones, and later).
+ */
+function useDialogOnTop(context: NavigatorKey): boolean {
+  const [onTop, setOnTop] = useState(() => dialogOnTop(context));
+  useEffect(() => {
+    setOnTop(dialogOnTop(context));
+    return context.currentState?.subscribe(() => setOnTop(dialogOnTop(context)));
+  }, [context]);
+  return onTop;
 }
 
 export interface FloatBtnOverlayProps {
@@ -35,11 +84,17 @@ export interface FloatBtnOverlayProps {
  * scrolls and comes back when the scrolling ends.
  */
 export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
+  context,
   logic,
   slideType,
   stopType,
 }: FloatBtnOverlayProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const covered = useDialogOnTop(context);
+  const [lift, setLift] = useState(0);
+  const [sidesReady, setSidesReady] = useState(sidesAreThere);
+  const liftNow = useRef(0);
+  liftNow.current = lift;
   const contentKey = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
   const [state] = useState(
@@ -77,14 +132,34 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
     if (!element || typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(() => {
       state.onContentSizeChange();
-      publishColumnRoom(element);
+      publishColumnRoom(element, liftNow.current);
     });
     observer.observe(element);
     return () => {
       observer.disconnect();
-      publishColumnRoom(null);
+      publishColumnRoom(null, 0);
     };
   }, [state]);
+
+  // At rest the column moves up, clear of what a page marks as not to be covered; while a page scrolls it keeps
+  // its height (it is tucked half off the edge then).
+  useEffect(() => {
+    const timer = setInterval(() => {
+      // The coupon button's view can miss the moment the main side and the account come (they load with the late
+      // part, about when the column is first drawn; on Preact's renderer a start now and then drew no coupon for
+      // the whole run): once both are there, it is drawn anew.
+      if (sidesAreThere()) setSidesReady(true);
+      const element = contentKey.current;
+      if (!element || !state.visible || logic.isToWelt.value) return;
+      const needed = liftNeeded(element, liftNow.current, state.screenHeight);
+      if (Math.abs(needed - liftNow.current) > 1) setLift(needed);
+    }, clearanceCheckMs);
+    return () => clearInterval(timer);
+  }, [state, logic]);
+
+  useEffect(() => {
+    if (contentKey.current) publishColumnRoom(contentKey.current, lift);
+  }, [lift]);
 
   // Reading `showUnpaid` while it is off closes an open reminder bubble; that read waits until the column is
   // drawn, since changing the bubble's state while drawing would redraw another view in the middle of this one.
@@ -113,12 +188,17 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
   );
 
   return (
-    <div data-testid="float-btn-overlay" className={styles.floatBtnOverlay}>
+    <div
+      data-testid="float-btn-overlay"
+      data-covered={covered ? 'true' : 'false'}
+      className={covered ? styles.floatBtnOverlayCovered : styles.floatBtnOverlay}
+    >
       <div
         data-testid="float-btn-position"
         data-visible={state.visible ? 'true' : 'false'}
         className={state.visible ? styles.floatBtnPosition : styles.floatBtnPositionHidden}
-        style={{ left: state.left }}
+        data-lift={Math.round(lift)}
+        style={{ left: state.left, bottom: lift }}
       >
         <div
           ref={contentKey}
@@ -126,7 +206,7 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
           className={styles.floatBtnColumn}
           style={{ paddingBottom: scaleSize(200) + Screen.bottomBarHeight }}
         >
-          {logic.showCouponFloat.value ? <CouponFloating /> : null}
+          {logic.showCouponFloat.value ? <CouponFloating key={sidesReady ? 'ready' : 'waiting'} /> : null}
           {unpaidAllowed ? <div className={styles.floatGap}>{UnpaidWidgetNew.unpaidWidget()}</div> : null}
           {logic.showBackTop ? <div className={styles.floatGap}>{backTopButton}</div> : null}
         </div>

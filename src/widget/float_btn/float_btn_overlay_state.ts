@@ -208,6 +208,8 @@ export class _FloatBtnOverlayState {
 
   /** Slides to the target on a straight line; nothing moves while the unpaid reminder bubble is open. */
   private _slide({ target, distance }: SlideTarget): void {
+    // Not yet placed: the column has no place or size to slide from (a scroll at start sent it off the left edge).
+    if (!this.visible) return;
     if (commercePorts().main()?.unpaidAlertState.value === 1) return;
     this._slideController.stop();
     this._slideController = new FrameTween(

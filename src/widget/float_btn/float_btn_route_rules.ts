@@ -25,8 +25,12 @@ const allOn: FloatBtnFlags = { showCouponFloat: true, showUnpaid: true, backTopE
 const allOff: FloatBtnFlags = { showCouponFloat: false, showUnpaid: false, backTopEnabled: false };
 const noBackTop: FloatBtnFlags = { showCouponFloat: true, showUnpaid: true, backTopEnabled: false };
 
-/** Full-screen flows where no floating button may cover the page. */
+/**
+ * Full-screen flows where no floating button may cover the page; the try-on's camera view keeps its own controls
+ * at the lower right, where the column floats.
+ */
 export const floatBtnHiddenRoutes: readonly string[] = [
+  '/ar_tryon',
   '/selectlens',
   '/frameonly',
   '/checkout',

@@ -124,7 +124,7 @@ function TitleAndPrice({
 export function DetailClipOn({ row }: { row: ClipOnRow }) {
   return (
     <div data-testid="cart-detail-clip-on" className={styles.clipRow}>
-      <img src={row.clip.img ?? ''} alt="" className={styles.clipImg} />
+      <img src={row.clip.img || undefined} alt="" className={styles.clipImg} />
       <span className={styles.clipText}>{san(row.text, 400, PeColor.gray66, 24, { lineNum: 1 })}</span>
       <span className={styles.prices}>
         {row.list !== null && sanDecoration(row.list, 400, PeColor.graySmallText, 22)}

@@ -157,7 +157,7 @@ export const CartProductItem = observer(function CartProductItem({
   const lead: Record<typeof first, ReactNode> = {
     giftBuyLabel: (
       <img
-        src={controller.giftBuy.labelImageAppSrc ?? ''}
+        src={controller.giftBuy.labelImageAppSrc || undefined}
         alt="Special Offer"
         className={styles.giftBuyLabel}
       />

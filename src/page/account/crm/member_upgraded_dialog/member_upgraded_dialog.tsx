@@ -70,7 +70,7 @@ export const MemberUpgradedDialog = observer(function MemberUpgradedDialog({
         </p>
         {gift ? (
           <figure className={styles.giftCard} data-testid="member-upgraded-gift">
-            <img className={styles.giftPicture} src={entrity.joinMemberImg ?? ''} alt="" />
+            <img className={styles.giftPicture} src={entrity.joinMemberImg || undefined} alt="" />
             <figcaption>{san('Member Gift', 700, PeColor.gray33, 24, { align: 'center' })}</figcaption>
           </figure>
         ) : (

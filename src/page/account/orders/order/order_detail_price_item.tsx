@@ -63,7 +63,8 @@ function PriceRow({ order, row }: { order: OrderDetailEntrity; row: readonly str
 export function OrderDetailPriceItem({ order }: { order: OrderDetailEntrity }): ReactElement {
   const rows = [...order.contentArr(getCurrencyPrefix).values()];
   return (
-    <section className={styles.priceBlock} aria-label="Payment information">
+    // The floating column stands clear of the prices (data-float-clear).
+    <section className={styles.priceBlock} aria-label="Payment information" data-float-clear>
       {rows.map((row) => (
         <PriceRow key={row[0]} order={order} row={row} />
       ))}

@@ -93,7 +93,12 @@ export function ProductColorCard({
       <div className={styles.colorName}>
         {san(`Color- ${product.productFrameColorName ?? ''}`, 400, PeColor.gray66, 24)}
       </div>
-      <div data-testid="detail-swatches" className={glasses ? styles.stripGlasses : styles.strip}>
+      {/* The floating column stands clear of the swatches (data-float-clear). */}
+      <div
+        data-testid="detail-swatches"
+        data-float-clear
+        className={glasses ? styles.stripGlasses : styles.strip}
+      >
         {siblings.map((sibling, index) => (
           <Swatch
             key={sibling.shopSku ?? index}
