@@ -67,7 +67,8 @@ import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { loadWebScenePage, loadWebviewStaticScene } from '@/page/webview/index.ts';
 import { whenIdle } from '@/utility/first_screen.ts';
 import { lazyPage, type PageModule } from './page_loader/route_page.tsx';
-import { followShownScreen, reachablePreloader } from './reachable_pages.ts';
+import { pagePrefetcher } from './page_prefetch.ts';
+import { followShownScreen } from './reachable_pages.ts';
 import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
 import { AppPages, type RouteHistoryAccess } from './route_names/app_pages.ts';
 import { rootNavigatorKey } from './route_names/navigator_key.ts';
@@ -100,14 +101,15 @@ function selectLensPage(load: () => PageModule): () => ReactNode {
 export const rootPage = lazyPage(loadTabbarScene);
 
 /**
- * From now on, the code of the pages one tap away from the screen on show is fetched in idle time, page by page
- * (`reachableFrom`); a failure only means a loading frame later. Started once the first screen has settled.
+ * From now on, the code and pictures of the pages one tap away from the screen on show are fetched into the
+ * browser's caches in idle time, without running them (`page_prefetch.ts`); a failure only means a fetch in the
+ * tap. Started once the first screen has settled.
  */
 export function preloadReachablePages(): void {
   const tabBar = () =>
     registry.isRegistered(tabBarControllerKey) ? registry.find(tabBarControllerKey) : null;
   followShownScreen(
-    reachablePreloader(() => AppPages.routes, whenIdle),
+    pagePrefetcher(whenIdle),
     () => AppPages.currentRouteName,
     () => tabBar()?.currentIndex.value ?? 0,
   );
