@@ -68,7 +68,7 @@ import { loadWebScenePage, loadWebviewStaticScene } from '@/page/webview/index.t
 import { whenIdle } from '@/utility/first_screen.ts';
 import { lazyPage, type PageModule } from './page_loader/route_page.tsx';
 import { pagePrefetcher } from './page_prefetch.ts';
-import { followShownScreen } from './reachable_pages.ts';
+import { followShownScreen, reachablePreloader } from './reachable_pages.ts';
 import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
 import { AppPages, type RouteHistoryAccess } from './route_names/app_pages.ts';
 import { rootNavigatorKey } from './route_names/navigator_key.ts';
@@ -102,14 +102,21 @@ export const rootPage = lazyPage(loadTabbarScene);
 
 /**
  * From now on, the code and pictures of the pages one tap away from the screen on show are fetched into the
- * browser's caches in idle time, without running them (`page_prefetch.ts`); a failure only means a fetch in the
- * tap. Started once the first screen has settled.
+ * browser's caches in idle time, all at once within the budget and without running them (`page_prefetch.ts`);
+ * then, page by page, the pages' code is run as it comes (`reachablePreloader`), so their first opening draws no
+ * loading frame. Neither on a connection that saves data. A failure only means a fetch in the tap. Started once
+ * the first screen has settled.
  */
 export function preloadReachablePages(): void {
   const tabBar = () =>
     registry.isRegistered(tabBarControllerKey) ? registry.find(tabBarControllerKey) : null;
+  // Each page's code is run a task after the last, as its fetch (already asked for) comes in.
+  const runner = reachablePreloader(
+    () => AppPages.routes,
+    (task) => setTimeout(task, 0),
+  );
   followShownScreen(
-    pagePrefetcher(whenIdle),
+    pagePrefetcher(whenIdle, { fetchedAhead: (screen) => runner.screenShown(screen) }),
     () => AppPages.currentRouteName,
     () => tabBar()?.currentIndex.value ?? 0,
   );

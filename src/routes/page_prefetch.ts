@@ -128,7 +128,8 @@ function addHint(hint: PrefetchHint): void {
   document.head.append(link);
 }
 
-function browserConnection(): ConnectionHint | undefined {
+/** The connection as the browser tells of it, where it does. */
+export function browserConnection(): ConnectionHint | undefined {
   return (navigator as { connection?: ConnectionHint }).connection;
 }
 
@@ -145,11 +146,14 @@ export function pagePrefetcher(
     connection = browserConnection,
     fetched = documentFetched,
     add = addHint,
+    fetchedAhead = () => undefined,
   }: {
     loadTable?: () => Promise<PageFileTable>;
     connection?: () => ConnectionHint | undefined;
     fetched?: () => ReadonlySet<string>;
     add?: (hint: PrefetchHint) => void;
+    /** Told once the fetches of a screen have been asked for. */
+    fetchedAhead?: (screen: string) => void;
   } = {},
 ): PagePrefetcher {
   const asked = new Set<string>();
@@ -163,6 +167,7 @@ export function pagePrefetcher(
       asked.add(hint.url);
       add(hint);
     }
+    fetchedAhead(screen);
   };
   return {
     screenShown(screen) {

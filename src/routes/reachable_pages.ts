@@ -1,5 +1,7 @@
 export { pageCode } from './page_code.ts';
 
+import { flattenPages, type PageDefinition } from '@platform/nav';
+import type { LazyPageBuilder } from './page_loader/route_page.tsx';
 import { RouteObserverNotifier } from './route_names/route_observer_notifier.ts';
 
 /**
@@ -46,6 +48,51 @@ const tabScreens = ['/home', '/category', '/cart', '/account'] as const;
 /** Told of each change of the screen on show. */
 export interface ShownScreenListener {
   screenShown(screen: string): void;
+}
+
+/**
+ * Loads and runs the code of the reachable pages of the screen on show, one page per idle turn (`whenIdle`), each
+ * after the last has loaded, so their first opening draws the page in the tap's first frame rather than a loading
+ * frame; a page's code is asked for once in the run, and a failed load only means a loading frame later.
+ */
+export function reachablePreloader(
+  rows: () => readonly PageDefinition[],
+  whenIdle: (task: () => void) => void,
+): ShownScreenListener {
+  const asked = new Set<string>();
+  let waiting: string[] = [];
+  let running = false;
+  let table: { rows: readonly PageDefinition[]; byName: Map<string, PageDefinition> } | null = null;
+  const rowOf = (name: string) => {
+    const current = rows();
+    if (table?.rows !== current) table = { rows: current, byName: flattenPages(current) };
+    return table.byName.get(name);
+  };
+  const next = () => {
+    const name = waiting.shift();
+    if (name === undefined) {
+      running = false;
+      return;
+    }
+    asked.add(name);
+    const page = rowOf(name)?.page as Partial<LazyPageBuilder> | undefined;
+    if (!page?.preload) {
+      whenIdle(next);
+      return;
+    }
+    page.preload().then(
+      () => whenIdle(next),
+      () => whenIdle(next),
+    );
+  };
+  return {
+    screenShown(screen) {
+      waiting = (reachableFrom[screen] ?? []).filter((name) => !asked.has(name));
+      if (running || waiting.length === 0) return;
+      running = true;
+      whenIdle(next);
+    },
+  };
 }
 
 /**
