@@ -67,7 +67,6 @@ import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { loadWebScenePage, loadWebviewStaticScene } from '@/page/webview/index.ts';
 import { whenIdle } from '@/utility/first_screen.ts';
 import { lazyPage, type PageModule } from './page_loader/route_page.tsx';
-import { pagePrefetcher } from './page_prefetch.ts';
 import { followShownScreen, reachablePreloader } from './reachable_pages.ts';
 import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
 import { AppPages, type RouteHistoryAccess } from './route_names/app_pages.ts';
@@ -115,10 +114,15 @@ export function preloadReachablePages(): void {
     () => AppPages.routes,
     (task) => setTimeout(task, 0),
   );
-  followShownScreen(
-    pagePrefetcher(whenIdle, { fetchedAhead: (screen) => runner.screenShown(screen) }),
-    () => AppPages.currentRouteName,
-    () => tabBar()?.currentIndex.value ?? 0,
+  // The prefetcher and the build's table are no first-page code: they come once the first screen has settled.
+  import('./page_prefetch.ts').then(
+    ({ pagePrefetcher }) =>
+      followShownScreen(
+        pagePrefetcher(whenIdle, { fetchedAhead: (screen) => runner.screenShown(screen) }),
+        () => AppPages.currentRouteName,
+        () => tabBar()?.currentIndex.value ?? 0,
+      ),
+    (error: unknown) => logger.w(`The pages one tap away are not fetched ahead: ${String(error)}`),
   );
 }
 

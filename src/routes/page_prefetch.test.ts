@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pageCode } from './page_code.ts';
 import {
   mayPrefetch,
   oneTapAway,
@@ -7,7 +8,6 @@ import {
   pagePrefetcher,
   prefetchPlan,
 } from './page_prefetch.ts';
-import { pageCode } from './reachable_pages.ts';
 
 const source = (route: string) => pageCode[route]?.[0] ?? '';
 

@@ -1,5 +1,6 @@
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import { pageCode, reachableFrom } from './reachable_pages.ts';
+import { pageCode } from './page_code.ts';
+import { reachableFrom } from './reachable_pages.ts';
 
 // The code and pictures of the pages one tap away from the screen on show, fetched into the browser's caches
 // without running anything: scripts as module preloads (fetched and compiled, not evaluated), styles and pictures

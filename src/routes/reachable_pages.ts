@@ -1,5 +1,3 @@
-export { pageCode } from './page_code.ts';
-
 import { flattenPages, type PageDefinition } from '@platform/nav';
 import type { LazyPageBuilder } from './page_loader/route_page.tsx';
 import { RouteObserverNotifier } from './route_names/route_observer_notifier.ts';
