@@ -190,6 +190,10 @@ export function describeFigure(figure: BenchFigure): string {
       : 1;
   const unit = figure.unit === '×' ? '×' : ` ${figure.unit}`;
   const value = (n: number) => n.toFixed(digits);
+  // A row whose every round stopped still prints, with its target, so the table keeps every row.
+  if (figure.samples.length === 0) {
+    return `${figure.label}: no samples${figure.target ? `  target ${figure.target.text}: NOT measured` : ''}`;
+  }
   const m = median(figure.samples);
   const low = Math.min(...figure.samples);
   const high = Math.max(...figure.samples);

@@ -14,8 +14,8 @@ import {
 
 // The first tap into each page of a visit, as a shopper meets it: each round is a fresh context, so every measured
 // tap is the first into its page in that visit; before each tap the screen has settled with its pictures drawn and
-// nothing lies over it. Beside each tap, from the same screen and just before it, the bench page's button into an
-// empty page: the tap into an empty page of the same build.
+// nothing lies over it. Beside each tap, from the same screen and just before it, the bench page's button into its
+// empty route: the tap into an empty page of the same build.
 
 /** Waits (softly: at most `waitMs`) until every picture on the first screen is drawn, no loading placeholder left. */
 export async function picturesDrawn(page: Page, waitMs = 15_000): Promise<boolean> {
@@ -89,24 +89,13 @@ export async function atRest(page: Page): Promise<void> {
 }
 
 /**
- * The tap into an empty page from the screen the page is on, and back to that screen: the same tap with
- * `emptyRoute` made empty (`benchRoadDemo.emptyNext`), or without one the bench page's button into an empty page.
+ * The tap into an empty page from the screen the page is on, and back to that screen: the bench page's button,
+ * which opens its empty route ("/bench_empty") over any screen. Every build of the bench page has that route, so
+ * an older build is compared through its own routes, never through a hook only the newer one carries.
  */
-export async function emptyTapFrom(page: Page, row: FirstTap): Promise<TapTimes> {
+export async function emptyTapFrom(page: Page): Promise<TapTimes> {
   const before = await topRoute(page);
-  let times: TapTimes;
-  if (row.emptyRoute) {
-    await page.evaluate(
-      (name) =>
-        (window as unknown as { benchRoadDemo: { emptyNext(name: string): void } }).benchRoadDemo.emptyNext(
-          name,
-        ),
-      row.emptyRoute,
-    );
-    times = await tapAndWatch(page, row.tap(page), emptyRouteMark, { fromPress: true });
-  } else {
-    times = await tapAndWatch(page, page.locator(emptyTapButton), emptyRouteMark, { fromPress: true });
-  }
+  const times = await tapAndWatch(page, page.locator(emptyTapButton), emptyRouteMark, { fromPress: true });
   await popRoute(page);
   if (before !== null) await untilTopRoute(page, before);
   await atRest(page);
@@ -121,8 +110,6 @@ export interface FirstTap {
   readonly tap: (page: Page) => Locator;
   /** What the tap's page draws first that counts. */
   readonly target: string;
-  /** The route the tap opens, made empty for the tap it is compared with; none: the tap opens no route of its own. */
-  readonly emptyRoute?: string;
   readonly options?: Omit<TapOptions, 'fromPress'>;
   /** A dialog of the screen itself that may stay over it (the tap is on it). */
   readonly allowedDialog?: string;
@@ -138,10 +125,7 @@ export class FirstTapRows {
   private samples(row: FirstTap): TapSamples {
     let samples = this.rows.get(row.label);
     if (!samples) {
-      const empty = row.emptyRoute
-        ? `the same tap → an empty "${row.emptyRoute}"`
-        : 'a tap from the same screen → an empty page';
-      samples = new TapSamples(row.label, empty);
+      samples = new TapSamples(row.label, 'a tap from the same screen → an empty page');
       this.rows.set(row.label, samples);
     }
     return samples;
@@ -160,7 +144,7 @@ export class FirstTapRows {
     await atRest(page);
     await nothingOver(page, row.from, row.allowedDialog);
     if (row.pauseMs) await page.waitForTimeout(row.pauseMs);
-    const empty = await emptyTapFrom(page, row);
+    const empty = await emptyTapFrom(page);
     await nothingOver(page, row.from, row.allowedDialog);
     if (row.pauseMs) await page.waitForTimeout(row.pauseMs);
     const real = await tapAndWatch(page, row.tap(page), row.target, { ...row.options, fromPress: true });
@@ -173,9 +157,11 @@ export class FirstTapRows {
     );
   }
 
-  /** Per row the ratio beside the target, and the real and empty milliseconds; the medians as a line each. */
+  /** Per row the ratio beside the target, and the real and empty milliseconds; a row never measured, its target alone. */
   figures(): BenchFigure[] {
-    return [...this.rows.values()].flatMap((samples) => (samples.real.length > 0 ? samples.figures() : []));
+    return [...this.rows.values()].flatMap((samples) =>
+      samples.real.length > 0 ? samples.figures() : samples.figures().filter((figure) => figure.target),
+    );
   }
 
   notes(): string[] {

@@ -27,6 +27,7 @@ import { openWatched, roadDemoUrl } from './tap_kit.ts';
 // - a visitor again, from a list card's product page into its try-on;
 // - a signed-in shopper with a cart of one line, orders, an address and wishes: the Cart tab, Checkout, the Mine
 //   tab, the order list, an order's detail, the address book, points, rewards, the wishlist.
+// Every tap is compared with the bench page's button into its empty route from the same screen, just before it.
 // With `BENCH_BEFORE_DIST` the builds take turns round by round, so a busy moment of the machine weighs on both.
 
 /** `BENCH_FIRST_TAP_ROAD=visitor`, `tryOn` or `member` walks only that road (to trace one of its taps). */
@@ -45,7 +46,6 @@ const confirmDialog = '[data-testid="confirm-prescription-dialog"]';
 
 export const visitorTaps = {
   webContainer: {
-    emptyRoute: '/webscene',
     label: "home's campaign picture → the web container's bar",
     from: '/',
     tap: campaignCell,
@@ -54,21 +54,20 @@ export const visitorTaps = {
       '[data-testid="halvorn-web-page"] [data-testid="halvorn-web-back"], [data-testid="halvorn-web-page"] [data-testid="halvorn-web-status"]',
   },
   card: {
-    emptyRoute: '/detail',
     label: 'list card → product page price block',
     from: '/list',
     tap: productCard,
     target: '[data-testid="detail-price-item"]',
   },
   tryOn: {
-    emptyRoute: '/ar_tryon',
-    label: "the product page's try-on badge → the try-on's top bar",
+    label: "the product page's try-on button → the try-on's product name",
     from: '/detail',
     tap: (page) => page.locator('[data-testid="detail-page"]').last().getByTestId('detail-try-on'),
-    target: '[data-testid="ar-try-on-page"] [data-testid="try-on-top-bar"]',
+    // The name of the frame tried on, not the bar over it: what the shopper came to the try-on for.
+    target: '[data-testid="ar-try-on-page"] [data-testid="try-on-product-name"]',
+    options: { text: /\S/ },
   },
   selectLens: {
-    emptyRoute: '/selectlens',
     label: '"Select lens" → prescription types',
     from: '/detail',
     tap: selectLensButton,
@@ -93,8 +92,6 @@ export const visitorTaps = {
     tap: (page) => wizardStep(page, 'select-lens-next'),
     target: wizardMarks.coatings,
   },
-  // The wizard takes itself off the stack as it opens the cart, so the tap it is compared with is the bench page's
-  // button: an emptied cart would leave the road on the product page.
   addToCart: {
     label: 'add to cart → the cart line',
     from: '/selectlens',
@@ -106,14 +103,12 @@ export const visitorTaps = {
 const account = (page: Page) => page.getByTestId('account-page');
 const memberTaps = {
   cartTab: {
-    emptyRoute: '/cart',
     label: 'Cart tab → the cart with its line',
     from: '/',
     tap: (page) => page.getByTestId('tab-cart'),
     target: wizardMarks.cartLine,
   },
   checkout: {
-    emptyRoute: '/checkout',
     label: 'Checkout → grand total',
     from: '/cart',
     tap: (page) => page.getByTestId('cart-page').getByTestId('cart-checkout'),
@@ -129,14 +124,14 @@ const memberTaps = {
     options: { text: new RegExp(checkoutShopper.email.replace('.', '\\.')) },
   },
   orderList: {
-    emptyRoute: '/orderList',
-    label: 'View all → the order list',
+    label: "View all → the order list's first card with its pictures",
     from: '/',
     tap: (page) => account(page).getByTestId('account-view-all'),
-    target: '[data-testid="my-order-page"] [data-testid="order-card"]',
+    // A card counts once its lines' pictures are drawn, not while their boxes are still empty.
+    target:
+      '[data-testid="my-order-page"] [data-testid="order-card"]:has([data-testid="order-line-img"] img)',
   },
   orderDetail: {
-    emptyRoute: '/orderDetail',
     label: "an order's button → the order detail",
     from: '/orderList',
     tap: (page) =>
@@ -144,28 +139,25 @@ const memberTaps = {
     target: '[data-testid="order-detail-page"] [data-testid="order-status-header"]',
   },
   addressBook: {
-    emptyRoute: '/addressList',
     label: 'My Address → the address book',
     from: '/',
     tap: (page) => account(page).getByTestId('service-address'),
     target: '[data-testid="address-list"] > *',
   },
   points: {
-    emptyRoute: '/points',
-    label: 'Points → the points page',
+    label: "Points → the points page's day strip",
     from: '/',
     tap: (page) => account(page).getByTestId('account-counter-points'),
-    target: '[data-testid="my-points-scene"] [data-testid="points-balance"]',
+    // The seven days of the check-in with their pictures: what the page is opened for.
+    target: '[data-testid="my-points-scene"] [data-testid="points-day-strip"]',
   },
   rewards: {
-    emptyRoute: '/rewards',
     label: 'Rewards → the rewards page',
     from: '/',
     tap: (page) => account(page).getByTestId('account-rewards'),
     target: '[data-testid="rewards-scene"] [data-testid="rewards-privileges"]',
   },
   wishlist: {
-    emptyRoute: '/wishList',
     label: 'Wishlist → the wishlist',
     from: '/',
     tap: (page) => account(page).getByTestId('account-counter-wishlist'),

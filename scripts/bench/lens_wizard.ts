@@ -17,10 +17,8 @@ import { openWatched, roadDemoUrl } from './tap_kit.ts';
 
 // From the product page through the lens wizard into the cart, each step's first tap of a visit beside its target:
 // every round is a fresh context of the phone, so each measured tap is the first of its kind in that visit, taken
-// from a screen at rest with nothing over it. Each tap is compared with the tap into an empty page of the same build
-// from the same screen ("Select lens" with "/selectlens" made empty; the steps, which open no route, and the add to
-// cart, which takes the wizard off the stack, with the bench page's button). With `BENCH_BEFORE_DIST` the builds
-// take turns round by round.
+// from a screen at rest with nothing over it. Each tap is compared with the bench page's button into its empty
+// route from the same screen. With `BENCH_BEFORE_DIST` the builds take turns round by round.
 
 const rounds = Math.max(5, Number(process.env.BENCH_WIZARD_RUNS ?? 5));
 const steps = [

@@ -26,9 +26,12 @@ export function roadDemoUrl(baseUrl: string, emptyRoutes: readonly string[]): st
 
 /** Pops the top route of a `roadDemoPage` page, as the page's own back button would. */
 export async function popRoute(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as { benchRoadDemo: { back(): boolean } }).benchRoadDemo.back(),
-  );
+  await page.evaluate(() => {
+    const demo = (window as unknown as { benchRoadDemo?: { back?(): boolean } }).benchRoadDemo;
+    // A bench page without the helper goes back through the browser's history, which the navigator follows.
+    if (typeof demo?.back === 'function') demo.back();
+    else history.back();
+  });
 }
 
 /**

@@ -100,16 +100,29 @@ function selectLensPage(load: () => PageModule): () => ReactNode {
 export const rootPage = lazyPage(loadTabbarScene);
 
 /**
- * From now on, the code of the pages one tap away from the screen on show is fetched in idle time, page by page
- * (`reachableFrom`); a failure only means a loading frame later. Started once the first screen has settled.
+ * From now on, the code and pictures of the pages one tap away from the screen on show are fetched into the
+ * browser's caches in idle time, all at once within the budget and without running them (`page_prefetch.ts`);
+ * then, page by page, the pages' code is run as it comes (`reachablePreloader`), so their first opening draws no
+ * loading frame. Neither on a connection that saves data. A failure only means a fetch in the tap. Started once
+ * the first screen has settled.
  */
 export function preloadReachablePages(): void {
   const tabBar = () =>
     registry.isRegistered(tabBarControllerKey) ? registry.find(tabBarControllerKey) : null;
-  followShownScreen(
-    reachablePreloader(() => AppPages.routes, whenIdle),
-    () => AppPages.currentRouteName,
-    () => tabBar()?.currentIndex.value ?? 0,
+  // Each page's code is run a task after the last, as its fetch (already asked for) comes in.
+  const runner = reachablePreloader(
+    () => AppPages.routes,
+    (task) => setTimeout(task, 0),
+  );
+  // The prefetcher and the build's table are no first-page code: they come once the first screen has settled.
+  import('./page_prefetch.ts').then(
+    ({ pagePrefetcher }) =>
+      followShownScreen(
+        pagePrefetcher(whenIdle, { fetchedAhead: (screen) => runner.screenShown(screen) }),
+        () => AppPages.currentRouteName,
+        () => tabBar()?.currentIndex.value ?? 0,
+      ),
+    (error: unknown) => logger.w(`The pages one tap away are not fetched ahead: ${String(error)}`),
   );
 }
 

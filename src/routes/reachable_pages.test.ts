@@ -1,6 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { PageDefinition } from '@platform/nav';
 import { afterEach, describe, expect, it } from 'vitest';
-import { followShownScreen, reachablePreloader } from './reachable_pages.ts';
+import { pageCode } from './page_code.ts';
+import { followShownScreen, reachableFrom, reachablePreloader } from './reachable_pages.ts';
 import { RouteObserverNotifier } from './route_names/route_observer_notifier.ts';
 
 /** Idle turns run only when the test says so, one at a time. */
@@ -85,6 +88,17 @@ describe('reachablePreloader', () => {
     preloader.screenShown('/paypal');
     await idle.drain();
     expect(loads).toEqual(['/orderDetail']);
+  });
+});
+
+describe('the route table of the pages one tap away', () => {
+  it('names, for every route one tap away, the page modules its code is built from, and they exist', () => {
+    const reached = new Set(Object.values(reachableFrom).flat());
+    const unnamed = [...reached].filter((route) => (pageCode[route] ?? []).length === 0);
+    const missing = Object.values(pageCode)
+      .flat()
+      .filter((source) => !fs.existsSync(path.resolve(source)));
+    expect({ unnamed, missing }).toEqual({ unnamed: [], missing: [] });
   });
 });
 

@@ -3,8 +3,9 @@ import type { LazyPageBuilder } from './page_loader/route_page.tsx';
 import { RouteObserverNotifier } from './route_names/route_observer_notifier.ts';
 
 /**
- * The pages one tap away from each screen (a route's full name, or for "/" the tab it shows), by full name. Their
- * code is fetched in the idle turns after the screen shows, so the tap finds it loaded and run.
+ * The pages one tap away from each screen (a route's full name, or for "/" the tab it shows), by full name, nearest
+ * first: their code and pictures are fetched in the idle turn after the screen shows (`page_prefetch.ts`), so the
+ * tap finds them in the browser's caches.
  */
 export const reachableFrom: Readonly<Record<string, readonly string[]>> = {
   '/home': ['/detail', '/list', '/home/search', '/cart', '/account', '/category', '/sign', '/webscene'],
@@ -42,19 +43,20 @@ export const reachableFrom: Readonly<Record<string, readonly string[]>> = {
 /** The tabs of the tab shell by index (2, the cart, opens its route and is never shown). */
 const tabScreens = ['/home', '/category', '/cart', '/account'] as const;
 
-export interface ReachablePreloader {
-  /** The screen on show has changed: its reachable pages replace what was still waiting. */
+/** Told of each change of the screen on show. */
+export interface ShownScreenListener {
   screenShown(screen: string): void;
 }
 
 /**
- * Fetches the reachable pages of the screen on show, one page per idle turn (`whenIdle`), each after the last has
- * loaded; a page's code is asked for once in the run, and a failed fetch only means a loading frame later.
+ * Loads and runs the code of the reachable pages of the screen on show, one page per idle turn (`whenIdle`), each
+ * after the last has loaded, so their first opening draws the page in the tap's first frame rather than a loading
+ * frame; a page's code is asked for once in the run, and a failed load only means a loading frame later.
  */
 export function reachablePreloader(
   rows: () => readonly PageDefinition[],
   whenIdle: (task: () => void) => void,
-): ReachablePreloader {
+): ShownScreenListener {
   const asked = new Set<string>();
   let waiting: string[] = [];
   let running = false;
@@ -97,7 +99,7 @@ export function reachablePreloader(
  * Answers a stop.
  */
 export function followShownScreen(
-  preloader: ReachablePreloader,
+  preloader: ShownScreenListener,
   topRoute: () => string,
   tabIndex: () => number,
 ): () => void {

@@ -79,13 +79,21 @@ export function addedToCartValues(
 /** The detail product of a try-on's raw detail answer; none when it cannot be read. */
 export function detailRecordOf(json: JsonObject | null): ProductDetailEntrity | null {
   if (!json) return null;
+  // Read once per answer: the panels and the actions ask for it on every render and tap.
+  const known = readDetails.get(json);
+  if (known !== undefined) return known;
+  let detail: ProductDetailEntrity | null;
   try {
-    return tryonNeeds.get('purchase').readDetail(json);
+    detail = tryonNeeds.get('purchase').readDetail(json);
   } catch (error) {
     logger.w(`The try-on product's detail cannot be read: ${String(error)}`);
-    return null;
+    detail = null;
   }
+  readDetails.set(json, detail);
+  return detail;
 }
+
+const readDetails = new WeakMap<JsonObject, ProductDetailEntrity | null>();
 
 function reviewRecordOf(json: JsonObject | null): ProductReviewEntrity | null {
   if (!json) return null;

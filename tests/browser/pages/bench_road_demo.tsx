@@ -17,9 +17,7 @@ import { appStartUpSteps, main } from '@/wiring/start_up.ts';
 //   opens one of them does all the tap's own work and then paints next to nothing;
 // - the route "/bench_empty", the same empty page, opened by the button "bench-empty-tap" at the left edge of every
 //   screen: the tap into an empty page for a screen whose own tap opens no route (a step of the lens wizard);
-// - `window.benchRoadDemo.back()` pops the top route, so a bench leaves an empty page without the system back;
-// - `window.benchRoadDemo.emptyNext('/detail')` makes that route an empty page (its binding does not run) until the
-//   next `back()`: the same tap into an empty page, in a visit whose real page has not been opened yet.
+// - `window.benchRoadDemo.back()` pops the top route, so a bench leaves an empty page without the system back.
 
 const emptyRoute = '/bench_empty';
 
@@ -36,27 +34,6 @@ function emptied(route: PageDefinition): PageDefinition {
   return { ...rest, page: () => <EmptyPage /> };
 }
 
-/** The route `emptyNext` has made empty until the next `back()`. */
-let emptyNow: string | null = null;
-
-function emptiedWhileAsked(route: PageDefinition): PageDefinition {
-  const { page, binding } = route;
-  return {
-    ...route,
-    // The page's own members (its code's preload) stay with it.
-    page: Object.assign(() => (emptyNow === route.name ? <EmptyPage /> : page()), page),
-    ...(binding
-      ? {
-          binding: {
-            dependencies: () => {
-              if (emptyNow !== route.name) binding.dependencies();
-            },
-          },
-        }
-      : {}),
-  };
-}
-
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
 
@@ -67,9 +44,7 @@ const emptyNames = new Set(
 if (typeof indexedDB !== 'undefined') readHomeDataAhead();
 wireAppShellServices();
 AppPages.routes = [
-  ...AppPages.routes.map((route) =>
-    emptyNames.has(route.name) ? emptied(route) : route.name === '/' ? route : emptiedWhileAsked(route),
-  ),
+  ...AppPages.routes.map((route) => (emptyNames.has(route.name) ? emptied(route) : route)),
   { name: emptyRoute, page: () => <EmptyPage />, preventDuplicates: false },
 ];
 
@@ -82,15 +57,8 @@ emptyTap.style.cssText =
 emptyTap.addEventListener('click', () => void rootNavigatorKey.currentState?.toNamed(emptyRoute));
 document.body.append(emptyTap);
 
-(window as unknown as { benchRoadDemo: { back(): boolean; emptyNext(name: string): void } }).benchRoadDemo = {
-  back: () => {
-    const popped = rootNavigatorKey.currentState?.back() ?? false;
-    emptyNow = null;
-    return popped;
-  },
-  emptyNext: (name: string) => {
-    emptyNow = name;
-  },
+(window as unknown as { benchRoadDemo: { back(): boolean } }).benchRoadDemo = {
+  back: () => rootNavigatorKey.currentState?.back() ?? false,
 };
 
 // The same start as the application's own entry (`src/main.tsx`), late part included.

@@ -11,9 +11,12 @@ import { TryOnMoreMenuButton } from './try_on_more_menu_view.tsx';
 import { openDetailSizeDialog } from './try_on_sheets.tsx';
 import styles from './try_on_views.module.css';
 
-/** A count with a comma every three digits: 1204 reads "1,204". */
+/**
+ * A count with a comma every three digits: 1204 reads "1,204". Grouped by hand: the first number formatter of a
+ * visit builds the locale's data, 15 ms of the try-on's first frame on a slowed phone.
+ */
 export function groupedCount(count: number): string {
-  return Math.trunc(count).toLocaleString('en-US');
+  return String(Math.trunc(count)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 function PanelButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
@@ -26,7 +29,8 @@ function PanelButton({ label, onTap, testId }: { label: string; onTap: () => voi
 
 /**
  * The frame being tried on, above the strip or, opened for one product, in its place: its name, price, try-ons,
- * size, likes and "Shop Now". Nothing until its detail has arrived.
+ * size, likes and "Shop Now". Until its detail has arrived, the name and price of the card the try-on was handed
+ * (the product page's own record), so the first frame shows the frame's name; the buttons come with the detail.
  */
 const TryOnProductPanel = observer(function TryOnProductPanel({
   controller,
@@ -38,7 +42,27 @@ const TryOnProductPanel = observer(function TryOnProductPanel({
   const navigator = useNavigator();
   const detail = detailRecordOf(controller.productDetail.value);
   const product = detail?.product;
-  if (!product) return null;
+  if (!product) {
+    const card = controller.currentProduct.value;
+    if (!card) return null;
+    return (
+      <section
+        className={single ? styles.singlePanel : styles.infoPanel}
+        aria-label="The frame tried on"
+        aria-busy="true"
+        data-testid="try-on-product-panel"
+      >
+        <div className={styles.panelHeader}>
+          <div>
+            <p className={styles.panelName} data-testid="try-on-product-name">
+              {card.shortName}
+            </p>
+            <p className={styles.panelPrice}>{getCurrencySellPrice(card.displayPriceInfo)}</p>
+          </div>
+        </div>
+      </section>
+    );
+  }
   const wished = single ? detail?.customer?.isWish === 1 : controller.isWish;
   const tryOns = controller.productReview.value ? `/${textOf(product.tryonNum ?? 0)} Try On` : '';
   const size = () => {

@@ -82,6 +82,34 @@ async function openList(args: unknown = { index: 5, sourceType: '4' }): Promise<
 }
 
 describe('MyOrderPage', () => {
+  it('draws its bar and tabs in its first frame, before the list answers, and no card or empty state yet', async () => {
+    let answer: (() => void) | null = null;
+    orderNeeds.stand('shop', {
+      get: (_path: string, request: OrderRequest) =>
+        new Promise((done) => {
+          answer = () => {
+            request.success?.({ data: [{ id: 1, order_no: 'N1', status: 'complete', order_items: [] }] });
+            done({ code: '200' });
+          };
+        }),
+    });
+    await openList();
+
+    expect(screen.getByText('My Orders')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent?.replace(/\d+\+?$/, ''))).toEqual([
+      'Unpaid',
+      'Processing',
+      'Shipped',
+      'Review',
+      'Closed',
+      'ALL',
+    ]);
+    expect(screen.queryByTestId('order-card')).toBeNull();
+    expect(screen.queryByTestId('order-nodata')).toBeNull();
+    await act(async () => answer?.());
+    expect(await screen.findAllByTestId('order-card')).toHaveLength(1);
+  });
+
   it('shows the tab counts, "99+" above 99 and none for 0 or "ALL"', async () => {
     await openList();
     const badges = screen.getAllByTestId('order-tab-badge').map((badge) => badge.textContent);

@@ -1,4 +1,4 @@
-import { Controller, rxList } from '@platform/state';
+import { afterNextPaint, Controller, rxList } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
@@ -189,7 +189,12 @@ export class PointsController extends Controller {
       await HttpUtil.post('products/list', {
         data: { limit: 12, page: '1', group_id: bestSellerGroupId },
         success: (data) => {
-          this.bestSellers.value = ProductListEntrity.fromJson(data).list ?? [];
+          const list = ProductListEntrity.fromJson(data).list ?? [];
+          // Below the first screen: drawn after the next paint, so the check-in strip, whose answer comes with
+          // this one, is not drawn in the same long frame as a dozen product cards.
+          afterNextPaint(() => {
+            this.bestSellers.value = list;
+          });
         },
         error: (failure) => {
           const text = failureText(failure);

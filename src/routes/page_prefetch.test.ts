@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { pageCode } from './page_code.ts';
+import {
+  mayPrefetch,
+  oneTapAway,
+  type PageFileTable,
+  type PrefetchHint,
+  pagePrefetcher,
+  prefetchPlan,
+} from './page_prefetch.ts';
+
+const source = (route: string) => pageCode[route]?.[0] ?? '';
+
+/** The order pages and the address book as a build lists them: 10 kB of script, 1 kB of style, 2 kB a picture. */
+const table: PageFileTable = {
+  sizes: {
+    '/assets/start.js': 50_000,
+    '/assets/order_pages.js': 10_000,
+    '/assets/order_pages.css': 1_000,
+    '/assets/time.svg': 2_000,
+    '/assets/address_list.js': 10_000,
+    '/assets/edit.svg': 2_000,
+  },
+  pages: {
+    [source('/orderList')]: {
+      scripts: ['/assets/order_pages.js', '/assets/start.js'],
+      styles: ['/assets/order_pages.css'],
+      pictures: ['/assets/time.svg'],
+    },
+    [source('/addressList')]: {
+      scripts: ['/assets/address_list.js', '/assets/start.js'],
+      styles: [],
+      pictures: ['/assets/edit.svg'],
+    },
+  },
+};
+
+const startLoaded = (url: string) => url === '/assets/start.js';
+const urls = (plan: readonly PrefetchHint[]) => plan.map((hint) => `${hint.kind} ${hint.url}`);
+
+describe('oneTapAway', () => {
+  it.each([
+    ['/account', ['/orderList', '/addressList', '/points', '/rewards']],
+    ['/detail', ['/selectlens', '/cart', '/ar_tryon']],
+    ['/orderList', ['/orderDetail']],
+  ])('from %s reaches %j among its routes', (screen, some) => {
+    expect(oneTapAway(screen)).toEqual(expect.arrayContaining(some));
+  });
+
+  it('reaches nothing from a screen the table does not name', () => {
+    expect(oneTapAway('/paypal')).toEqual([]);
+  });
+});
+
+describe('prefetchPlan', () => {
+  it("takes each route's scripts, styles and pictures in the table's order, leaving out what is fetched", () => {
+    expect(urls(prefetchPlan('/account', table, startLoaded))).toEqual([
+      'script /assets/order_pages.js',
+      'style /assets/order_pages.css',
+      'picture /assets/time.svg',
+      'script /assets/address_list.js',
+      'picture /assets/edit.svg',
+    ]);
+  });
+
+  it.each([
+    // Everything: 25 kB.
+    [25_000, 5],
+    // The order list whole, the address book's script but not its picture.
+    [23_000, 4],
+    // The order list's code but not its picture: the address book's code is not taken past it either.
+    [12_000, 2],
+    // Not even the first script.
+    [9_999, 0],
+  ])('stops at the budget of %d bytes after %d files', (budget, count) => {
+    expect(prefetchPlan('/account', table, startLoaded, budget)).toHaveLength(count);
+  });
+
+  it('counts a file two routes share once', () => {
+    // "/orderDetail" is built from the same module as "/orderList".
+    expect(urls(prefetchPlan('/orderList', table, startLoaded))).toEqual([
+      'script /assets/order_pages.js',
+      'style /assets/order_pages.css',
+      'picture /assets/time.svg',
+    ]);
+  });
+});
+
+describe('mayPrefetch', () => {
+  it.each([
+    [undefined, true],
+    [{}, true],
+    [{ effectiveType: '4g' }, true],
+    [{ effectiveType: '3g' }, true],
+    [{ saveData: true, effectiveType: '4g' }, false],
+    [{ effectiveType: '2g' }, false],
+    [{ effectiveType: 'slow-2g' }, false],
+  ])('on %j: %s', (connection, allowed) => {
+    expect(mayPrefetch(connection)).toBe(allowed);
+  });
+});
+
+describe('pagePrefetcher', () => {
+  function prefetcher(connection: { saveData?: boolean } = {}, fetched = new Set(['/assets/start.js'])) {
+    const idle: (() => void)[] = [];
+    const added: PrefetchHint[] = [];
+    const prefetch = pagePrefetcher((task) => void idle.push(task), {
+      loadTable: async () => table,
+      connection: () => connection,
+      fetched: () => fetched,
+      add: (hint) => void added.push(hint),
+    });
+    /** Runs the idle turns, and those the table's arrival brings, until none is left. */
+    const runIdle = async () => {
+      for (let turn = 0; turn < 3; turn++) {
+        for (let task = idle.shift(); task; task = idle.shift()) task();
+        await Promise.resolve();
+      }
+    };
+    return { prefetch, added, runIdle };
+  }
+
+  it('fetches in idle turns after the screen shows, each file once in the run', async () => {
+    const { prefetch, added, runIdle } = prefetcher();
+    prefetch.screenShown('/account');
+    expect(added).toEqual([]);
+    await runIdle();
+    expect(added).toHaveLength(5);
+    prefetch.screenShown('/orderList');
+    await runIdle();
+    expect(added).toHaveLength(5);
+  });
+
+  it('fetches nothing for a screen left before its idle turn', async () => {
+    const { prefetch, added, runIdle } = prefetcher();
+    prefetch.screenShown('/account');
+    prefetch.screenShown('/paypal');
+    await runIdle();
+    expect(added).toEqual([]);
+  });
+
+  it('fetches nothing on a connection that saves data', async () => {
+    const { prefetch, added, runIdle } = prefetcher({ saveData: true });
+    prefetch.screenShown('/account');
+    await runIdle();
+    expect(added).toEqual([]);
+  });
+});
