@@ -144,6 +144,7 @@ export class CartController extends Controller {
   private _pageSheets: CartPageSheets | null = null;
   /** Lines asked for ahead of the next visit; whether they loaded. */
   private _visitLinesAhead: Promise<boolean> | null = null;
+  private _visitLinesAsking = false;
 
   readonly recommendList = this._recommendations.frames;
   readonly recommendBoxList = this._recommendations.accessories;
@@ -247,8 +248,14 @@ export class CartController extends Controller {
 
   /** A line was just stored and the cart opens next: its lines are asked for while the page is built. */
   requestVisitLines(): void {
+    // Asked already for the visit about to start and still on its way: that read serves it.
+    if (this._visitLinesAsking) return;
+    this._visitLinesAsking = true;
     const lines = this.requestCart({ isNeedGetPrice: false, isSHowPro: true });
-    this._visitLinesAhead = lines.then(() => !this.isLoadFailed.value);
+    this._visitLinesAhead = lines.then(() => {
+      this._visitLinesAsking = false;
+      return !this.isLoadFailed.value;
+    });
   }
 
   /** The cart page hands in its sheets as it starts. */
