@@ -92,6 +92,7 @@ export const lensWizardSide: AddLensNeeds = {
     cartPresence.askVisitLinesAhead();
     shell.changePage(2, { fromRoute, fromAddToCart: true });
   },
+  askCartLinesAhead: () => cartPresence.askVisitLinesAhead(),
   tryOnUuid: tryOnSessionId,
 };
 

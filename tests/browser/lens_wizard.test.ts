@@ -60,6 +60,15 @@ browserSuite('lens wizard', (app) => {
       const path = new URL(r.url()).pathname;
       if (path === '/api/cart/lists' || path === '/api/cart/get_cart_price') cartReads.push(path.slice(5));
     });
+    // The shopper's cart held no line before: from the tap on, the cart is never drawn as an empty cart.
+    await page.evaluate(() => {
+      const seen = { empty: false };
+      (window as unknown as { __cartSeen: typeof seen }).__cartSeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="cart-page"] [data-testid="cart-nodata"]'))
+          seen.empty = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await wizard.getByTestId('select-lens-next').click();
     const form = new URLSearchParams((await stored).request().postData() ?? '');
     expect(form.get('product_id')).toBe('30002');
@@ -87,6 +96,10 @@ browserSuite('lens wizard', (app) => {
     const subtotal = page.getByTestId('cart-page').getByTestId('cart-subtotal-amount');
     await expect.poll(async () => money(await subtotal.textContent())).toBeGreaterThan(0);
     expect(cartReads.slice(0, 2)).toEqual(['cart/lists', 'cart/get_cart_price']);
+    await page.getByTestId('cart-page').getByTestId('cart-line').first().waitFor();
+    expect(
+      await page.evaluate(() => (window as unknown as { __cartSeen: { empty: boolean } }).__cartSeen.empty),
+    ).toBe(false);
     // The line's details name the lens type, index and tint chosen, and the coating.
     await closeSecondFrameOffer(page);
     const cartLine = page.locator(`[data-testid="cart-line"][data-cart-id="${line?.cart_id}"]`);

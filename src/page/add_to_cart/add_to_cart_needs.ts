@@ -45,6 +45,8 @@ export interface AddLensNeeds {
   emit(event: string): void;
   /** The tab shell shows the cart. */
   openCartTab(fromRoute: string): void;
+  /** A line was just stored and the cart opens next: the running cart asks for its lines now. */
+  askCartLinesAhead(): void;
   /** The try-on session's uuid; none outside a try-on. */
   tryOnUuid(): string | null;
 }
@@ -209,6 +211,7 @@ export const addToCartNeedNames: NeedNames<AddToCartNeeds> = {
     back: true,
     emit: true,
     openCartTab: true,
+    askCartLinesAhead: true,
     tryOnUuid: true,
   },
   pointRedeem: {

@@ -292,6 +292,8 @@ describe('CartController loading and pricing', () => {
       const cart = started(shop);
       await settled(cart);
       shop.listData = listed;
+      // Asked by the wizard as the line is stored and again by the tab shell as it opens the cart: one read.
+      cart.requestVisitLines();
       cart.requestVisitLines();
       // The lines are in before the visit is entered, and nothing is priced yet.
       await vi.waitFor(() => expect(cart.isLoadFailed.value).toBe(listed === null));

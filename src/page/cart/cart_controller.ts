@@ -84,6 +84,8 @@ export class CartController extends Controller {
   readonly isFirstLoading = rx(true);
   /** The last "cart/lists" failed or did not read: the page offers a retry instead of claiming an empty cart. */
   readonly isLoadFailed = rx(false);
+  /** The lines of a visit about to start are on their way (asked as a line was stored). */
+  readonly isAskingVisitLines = rx(false);
   readonly boxPageIndex = rx(0);
   boxPageController: unknown = null;
   readonly refreshController = new RefreshController();
@@ -248,8 +250,14 @@ export class CartController extends Controller {
 
   /** A line was just stored and the cart opens next: its lines are asked for while the page is built. */
   requestVisitLines(): void {
+    // Asked already for the visit about to start and still on its way: that read serves it.
+    if (this.isAskingVisitLines.value) return;
+    this.isAskingVisitLines.value = true;
     const lines = this.requestCart({ isNeedGetPrice: false, isSHowPro: true });
-    this._visitLinesAhead = lines.then(() => !this.isLoadFailed.value);
+    this._visitLinesAhead = lines.then(() => {
+      this.isAskingVisitLines.value = false;
+      return !this.isLoadFailed.value;
+    });
   }
 
   /** The cart page hands in its sheets as it starts. */

@@ -294,8 +294,10 @@ const CartTopSections = observer(function CartTopSections({ controller }: { cont
 });
 
 const CartBody = observer(function CartBody({ controller, callbacks, nowMs, memberLevel }: CartLinesProps) {
-  if (controller.isFirstLoading.value) return <ShimerCartWidget />;
   const nonEmpty = isCartNonEmpty(controller.cartList.value, controller.canNotSellList.value);
+  // A line was just stored: until its lines are in, a cart that holds none is not shown as empty.
+  if (controller.isFirstLoading.value || (!nonEmpty && controller.isAskingVisitLines.value))
+    return <ShimerCartWidget />;
   // Nothing known of the cart: a retry, never the empty cart.
   if (controller.isLoadFailed.value && !nonEmpty)
     return (

@@ -169,6 +169,7 @@ export function fakePorts(answers: Record<string, ShopAnswer> = {}) {
     back: (result) => note(`back ${JSON.stringify(result)}`),
     emit: (event) => note(event),
     openCartTab: (from) => note(`cart tab from ${from}`),
+    askCartLinesAhead: () => note('cart lines asked'),
     tryOnUuid: () => 'try-on-1',
     lastRouteName: () => lastRoute,
     logAnyEvent: (name, param) => note(`event ${name} ${String(param.event_label)}`),

@@ -289,9 +289,35 @@ describe('add to cart', () => {
     const shop = fakePorts({ 'cart/store': { code: 200, msg: 'Added', data: {} } });
     const controller = configured(shop);
     await controller.addToCart(S.Coating);
-    expect(shop.moves).toEqual(['progress', 'dismiss', '/detail', 'cart tab from /selectlens']);
+    // The cart's lines are asked for first, before the pop draws anything.
+    expect(shop.moves).toEqual([
+      'progress',
+      'cart lines asked',
+      'dismiss',
+      '/detail',
+      'cart tab from /selectlens',
+    ]);
     expect(shop.told).toEqual(['Added']);
     expect(shop.flags).toEqual([false, true]);
+  });
+
+  it("waits for the cart's lines to be on the wire before it takes the way to the cart", async () => {
+    const shop = fakePorts({ 'cart/store': { code: 200, msg: '', data: {} } });
+    // The shop client reaches the wire after a few awaits (headers, cookies, interceptors).
+    shop.ports.askCartLinesAhead = () => {
+      void (async () => {
+        for (let hop = 0; hop < 5; hop++) await Promise.resolve();
+        shop.moves.push('lines on the wire');
+      })();
+    };
+    await configured(shop).addToCart(S.Coating);
+    expect(shop.moves).toEqual([
+      'progress',
+      'dismiss',
+      'lines on the wire',
+      '/detail',
+      'cart tab from /selectlens',
+    ]);
   });
 
   it('in the points mall hands the line to the points checkout and sends no cart request', async () => {

@@ -82,6 +82,7 @@ export function fakePorts(answers: Record<string, unknown> = {}) {
     back: (result) => moves.push(`back ${JSON.stringify(result)}`),
     emit: (event) => moves.push(event),
     openCartTab: (from) => moves.push(`cart tab from ${from}`),
+    askCartLinesAhead: () => moves.push('cart lines asked'),
     tryOnUuid: () => 'try-1',
   };
   return { ports, sent, told, flags, moves };

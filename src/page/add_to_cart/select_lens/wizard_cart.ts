@@ -11,6 +11,9 @@ import type { WizardPrescription } from './wizard_prescription.ts';
 import type { WizardPrice } from './wizard_price.ts';
 import type { LensSelection } from './wizard_selection.ts';
 
+/** The next task of the event loop: the microtasks queued by now have all run. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Points-mall checkout of a configured line. */
 export type PointCheckout = (
   callback: (ok: boolean) => void,
@@ -91,19 +94,36 @@ export class WizardCart {
         shop.dismissProgress();
       };
       shop.showProgress();
+      /** The way to the cart and what follows it, when it waits for the cart's lines to be on their way. */
+      let leaving: Promise<void> | null = null;
       const request = {
         success: () => {
+          const linesAhead = !line && !this.entry.isFromTryOn();
+          if (linesAhead) shop.askCartLinesAhead();
           dismiss();
           this.isAddCart = true;
           if (!line) tracking.lineStored();
-          this.#leaveToCart(line !== null);
-          tracking.addedToCart();
+          const leave = () => {
+            this.#leaveToCart(line !== null);
+            tracking.addedToCart();
+          };
+          // The lines' request goes out in the turns that follow; drawing the way to the cart in this one
+          // would hold it back until the pop and the cart page had been rendered.
+          if (linesAhead)
+            leaving = nextTurn()
+              .then(leave)
+              .catch((error: unknown) => logger.e('The way to the cart failed', error));
+          else leave();
         },
         error: () => {
           dismiss();
           tracking.addFailed();
         },
-        message: (msg: string) => shop.toast(msg),
+        // Shown after the success effects, as when they run at once.
+        message: (msg: string) => {
+          if (leaving) void leaving.then(() => shop.toast(msg));
+          else shop.toast(msg);
+        },
       };
       const productId = this.entry.product()?.id ?? null;
       let answer: unknown = null;
@@ -120,6 +140,7 @@ export class WizardCart {
       } finally {
         dismiss();
       }
+      await leaving;
       // Only an answer envelope is reported; a raw HTTP failure or a transport error has no code.
       if (isMap(answer) && 'code' in answer) tracking.addToCartAnswered(step, String(answer.code));
     } finally {

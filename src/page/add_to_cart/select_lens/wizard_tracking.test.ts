@@ -78,6 +78,7 @@ function setUp(answers: Record<string, unknown> = {}) {
     back: (result) => log.push(`back ${JSON.stringify(result)}`),
     emit: (event) => log.push(event),
     openCartTab: (from) => log.push(`cart tab from ${from}`),
+    askCartLinesAhead: () => log.push('cart lines asked'),
     tryOnUuid: () => null,
   };
   const rows: WizardRows = {
@@ -260,7 +261,7 @@ describe('an add to cart', () => {
     return set;
   };
   // The behaviour events of a call are listed after its other forwards.
-  const clickLines = [
+  const sentLines = [
     '· addToCartClicked',
     'select_coating {"event_category":"ADDPRESCRIPTION","event_label":"Single Vision-Clear-1.61-GR-Blue Light"}',
     'event AddToCartBtn_Click',
@@ -268,14 +269,17 @@ describe('an add to cart', () => {
     'shell flag false',
     'progress',
     'send cart/store',
-    'dismiss',
   ];
+  const clickLines = [...sentLines, 'dismiss'];
 
   it('stored: the effects in the callback, then the message, the result events and the shell flag', async () => {
     const { controller, log } = withClip({ 'cart/store': { code: 200, msg: 'Added', data: {} } });
     await controller.addToCart(S.Ons);
     expect(log).toEqual([
-      ...clickLines,
+      ...sentLines,
+      // The cart's lines are asked for before anything of the way to the cart is drawn.
+      'cart lines asked',
+      'dismiss',
       '· lineStored',
       'Cart_ADDSuccess',
       'save session',

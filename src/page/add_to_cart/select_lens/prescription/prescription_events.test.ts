@@ -37,6 +37,7 @@ const shop: AddLensNeeds = {
   back: () => undefined,
   emit: () => undefined,
   openCartTab: () => undefined,
+  askCartLinesAhead: () => undefined,
   tryOnUuid: () => null,
 };
 

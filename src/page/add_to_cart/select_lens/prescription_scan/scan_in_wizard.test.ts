@@ -46,6 +46,7 @@ const quietShop: AddLensNeeds = {
   back: () => undefined,
   emit: () => undefined,
   openCartTab: () => undefined,
+  askCartLinesAhead: () => undefined,
   tryOnUuid: () => null,
 };
 
