@@ -39,8 +39,13 @@ function cardOf(sellPrice: string, id: unknown = 4101) {
   return card;
 }
 
-/** The first frame has painted (a task later, where there are no frames). */
+/** A frame has painted (a task later, where there are no frames). */
 const painted = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The page's second frame has painted: it is on its way in. */
+const onItsWay = async () => {
+  await painted();
+  await painted();
+};
 
 describe('the first screen from the list card', () => {
   it('draws the card until the answer, whose own price then wins', async () => {
@@ -55,6 +60,9 @@ describe('the first screen from the list card', () => {
     // The card's screen paints before any request leaves, the offer text's too.
     expect(ports.requests).toEqual([]);
     expect(ports.calls).not.toContain('secondFrameText');
+    // Nor between the page's first two frames, which their sending would hold back.
+    await painted();
+    expect(ports.requests).toEqual([]);
     await painted();
     // Then each once, the offer text first, as it left before the others.
     expect(ports.calls.filter((call) => call === 'secondFrameText')).toHaveLength(1);
@@ -65,10 +73,15 @@ describe('the first screen from the list card', () => {
     expect(controller.currentPriceInfo?.sellPrice).toBe('49.95');
   });
 
-  it('sends none of its requests when the page closes before the card has painted', async () => {
+  it.each([
+    ['before the card has painted', 0],
+    ['between its first two frames', 1],
+  ])('sends none of its requests when the page closes %s', async (_when, framesBefore) => {
     ports.args = { product_id: '4101', card: cardOf('39.95') };
-    started().close();
-    await painted();
+    const controller = started();
+    for (let frame = 0; frame < framesBefore; frame += 1) await painted();
+    controller.close();
+    await onItsWay();
     expect(ports.requests).toEqual([]);
     expect(ports.calls).not.toContain('secondFrameText');
   });
@@ -82,7 +95,7 @@ describe('the first screen from the list card', () => {
   it("keeps none of the card's prices when the answer has no row in the shopper's currency", async () => {
     ports.args = { product_id: '4101', card: cardOf('39.95') };
     const controller = started();
-    await painted();
+    await onItsWay();
     await ports.last('products/show/4101').answer(
       detailData((product) => {
         product.display_price_info = [{ currency: 'EUR', price: '55.00', sell_price: '45.00' }];
@@ -94,7 +107,7 @@ describe('the first screen from the list card', () => {
   it('stays with the card while the first answer fails, and drops it once a retry answers', async () => {
     ports.args = { product_id: '4101', card: cardOf('39.95') };
     const controller = started();
-    await painted();
+    await onItsWay();
     await ports.last('products/show/4101').refuse('500', 'down');
     expect(controller.loadFailed.value).toBe(true);
     controller.retryFirstLoad();

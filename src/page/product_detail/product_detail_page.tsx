@@ -1,8 +1,8 @@
 import { Colors } from '@pkg/base_ui';
 import { type RouteAware, useNavigator, useRoute } from '@platform/nav';
-import { useController, useScoped } from '@platform/state';
+import { afterNextPaint, useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { FontFamily } from '@/app/font_family.ts';
 import { PeColor } from '@/app/pe_color.ts';
@@ -15,7 +15,6 @@ import { routeObserver } from '@/routes/route_names/app_route_observers.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
-import { precacheNetworkImage } from '@/widget/v_cache_image.tsx';
 import { useDetailScroll, useDetailScrollOf } from './detail_scroll.ts';
 import type { Product } from './entrity/product.ts';
 import { ProductDetailBinding, pageNeedsOpenedWith, productTagOf } from './product_detail_binding.ts';
@@ -33,7 +32,7 @@ import { ProductDetailImgCell } from './widgets/carousel/product_detail_img_cell
 import { showTryOnBadge } from './widgets/carousel/try_on_badge.ts';
 import { ProductDetailDescriptionCell } from './widgets/description/product_detail_description_cell.tsx';
 import { ProductDetailPriceItem } from './widgets/price/product_detail_price_item.tsx';
-import { promotionBadgeUrl } from './widgets/price/promotion_badge.ts';
+import { warmPromotionBadge } from './widgets/price/promotion_badge.ts';
 import { ProductYouMayLikeItem } from './widgets/recommend/product_recommend_sections.tsx';
 import { ProductDetailReviewCell } from './widgets/review/product_detail_review_cell.tsx';
 import {
@@ -68,8 +67,8 @@ export const firstFramePictures = (): readonly string[] =>
     'images/productdetail/ico_try_on.png',
     'images/tryon/tips.png',
   ].map(assetImageUrl);
-// The price block's promotion picture is the same for every product: in the picture cache before the first page.
-if (typeof fetch !== 'undefined') void precacheNetworkImage(promotionBadgeUrl());
+// The price block's promotion picture is the same for every product: cached and decoded with the page's code.
+if (typeof fetch !== 'undefined') void warmPromotionBadge();
 
 /** The price block sets the price in Luf, a face no list screen uses. */
 export const firstFrameFonts = (): readonly string[] => [`16px ${FontFamily.luf}`];
@@ -218,6 +217,17 @@ function DetailLowerSections({
   );
 }
 
+/**
+ * The sections under the price block, built in the task after the frame that first draws the product's price block:
+ * built with it, their render and style held that frame (and the price block's pictures) back. The shimmer stands
+ * in for them until then.
+ */
+function LowerSectionsAfterPaint({ children }: { children: ReactNode }) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => afterNextPaint(() => setBuilt(true)), []);
+  return built ? children : <ShimerProductDetailWidget below />;
+}
+
 const DetailContent = observer(function DetailContent({
   controller,
   scrollBox,
@@ -282,13 +292,15 @@ const DetailContent = observer(function DetailContent({
         <ShimerProductDetailWidget below />
       ) : (
         <>
-          <DetailLowerSections
-            controller={controller}
-            product={product}
-            showMMSize={showMMSize}
-            reviewsTop={reviewsTop}
-          />
-          {glasses && <ProductYouMayLikeItem controller={controller} sectionRef={youMayLike} />}
+          <LowerSectionsAfterPaint>
+            <DetailLowerSections
+              controller={controller}
+              product={product}
+              showMMSize={showMMSize}
+              reviewsTop={reviewsTop}
+            />
+            {glasses && <ProductYouMayLikeItem controller={controller} sectionRef={youMayLike} />}
+          </LowerSectionsAfterPaint>
         </>
       )}
     </div>
