@@ -163,27 +163,9 @@ browserSuite('product page', (app) => {
     expect(await detail.getByTestId('detail-swatch-0').count()).toBe(0);
     expect(await detail.getByTestId('detail-bottom-add-to-cart').count()).toBe(0);
     await shot(page, 'from-card');
-    // What the answer's first drawing holds: the price block comes first, the sections under it a frame later.
-    const firstDrawing = page.evaluate(
-      () =>
-        new Promise<{ priceBlock: boolean; measurements: boolean }>((resolve) => {
-          const watch = new MutationObserver(() => {
-            const shown = [...document.querySelectorAll('[data-testid="detail-content"]')].at(-1);
-            if (!shown) return;
-            watch.disconnect();
-            resolve({
-              priceBlock: shown.querySelector('[data-testid="detail-price-item"]') !== null,
-              measurements: shown.querySelector('[data-testid="detail-measurements"]') !== null,
-            });
-          });
-          watch.observe(document.body, { childList: true, subtree: true });
-        }),
-    );
     release();
-    expect(await firstDrawing).toEqual({ priceBlock: true, measurements: false });
     const content = detail.getByTestId('detail-content');
     await content.waitFor();
-    await content.getByTestId('detail-measurements').waitFor();
     // The card's price is the page's record: the answer shows the same.
     expect(await content.getByTestId('detail-sell-price').textContent()).toBe(shownPrice);
     await detail.getByTestId('detail-swatch-0').waitFor();

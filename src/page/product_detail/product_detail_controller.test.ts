@@ -39,13 +39,8 @@ function cardOf(sellPrice: string, id: unknown = 4101) {
   return card;
 }
 
-/** A frame has painted (a task later, where there are no frames). */
+/** The first frame has painted (a task later, where there are no frames). */
 const painted = () => new Promise((resolve) => setTimeout(resolve, 0));
-/** The page's second frame has painted: it is on its way in. */
-const onItsWay = async () => {
-  await painted();
-  await painted();
-};
 
 describe('the first screen from the list card', () => {
   it('draws the card until the answer, whose own price then wins', async () => {
@@ -60,9 +55,6 @@ describe('the first screen from the list card', () => {
     // The card's screen paints before any request leaves, the offer text's too.
     expect(ports.requests).toEqual([]);
     expect(ports.calls).not.toContain('secondFrameText');
-    // Nor between the page's first two frames, which their sending would hold back.
-    await painted();
-    expect(ports.requests).toEqual([]);
     await painted();
     // Then each once, the offer text first, as it left before the others.
     expect(ports.calls.filter((call) => call === 'secondFrameText')).toHaveLength(1);
@@ -73,15 +65,10 @@ describe('the first screen from the list card', () => {
     expect(controller.currentPriceInfo?.sellPrice).toBe('49.95');
   });
 
-  it.each([
-    ['before the card has painted', 0],
-    ['between its first two frames', 1],
-  ])('sends none of its requests when the page closes %s', async (_when, framesBefore) => {
+  it('sends none of its requests when the page closes before the card has painted', async () => {
     ports.args = { product_id: '4101', card: cardOf('39.95') };
-    const controller = started();
-    for (let frame = 0; frame < framesBefore; frame += 1) await painted();
-    controller.close();
-    await onItsWay();
+    started().close();
+    await painted();
     expect(ports.requests).toEqual([]);
     expect(ports.calls).not.toContain('secondFrameText');
   });
@@ -95,7 +82,7 @@ describe('the first screen from the list card', () => {
   it("keeps none of the card's prices when the answer has no row in the shopper's currency", async () => {
     ports.args = { product_id: '4101', card: cardOf('39.95') };
     const controller = started();
-    await onItsWay();
+    await painted();
     await ports.last('products/show/4101').answer(
       detailData((product) => {
         product.display_price_info = [{ currency: 'EUR', price: '55.00', sell_price: '45.00' }];
@@ -107,7 +94,7 @@ describe('the first screen from the list card', () => {
   it('stays with the card while the first answer fails, and drops it once a retry answers', async () => {
     ports.args = { product_id: '4101', card: cardOf('39.95') };
     const controller = started();
-    await onItsWay();
+    await painted();
     await ports.last('products/show/4101').refuse('500', 'down');
     expect(controller.loadFailed.value).toBe(true);
     controller.retryFirstLoad();

@@ -228,16 +228,13 @@ export class ProductDetailController extends Controller implements DetailActionI
       this._startRequests();
       return false;
     }
-    // The card draws the first screen: the requests leave once the page is on its way in (its second paint), not
-    // in the tap's own task nor between the page's first two frames, which their sending held back (the offer
-    // text's first, as it left before the others).
+    // The card draws the first screen: the requests leave once it has painted, not in the tap's own task (the
+    // offer text's first, as it left before the others).
     this._stopWaitingStart = afterNextPaint(() => {
-      this._stopWaitingStart = afterNextPaint(() => {
-        this._stopWaitingStart = null;
-        this.ports.secondFrameText(this);
-        this.sideLoads.startShopperRequests();
-        this._startRequests();
-      });
+      this._stopWaitingStart = null;
+      this.ports.secondFrameText(this);
+      this.sideLoads.startShopperRequests();
+      this._startRequests();
     });
     return true;
   }

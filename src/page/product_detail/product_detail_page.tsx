@@ -1,8 +1,8 @@
 import { Colors } from '@pkg/base_ui';
 import { type RouteAware, useNavigator, useRoute } from '@platform/nav';
-import { afterNextPaint, useController, useScoped } from '@platform/state';
+import { useController, useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { FontFamily } from '@/app/font_family.ts';
 import { PeColor } from '@/app/pe_color.ts';
@@ -217,17 +217,6 @@ function DetailLowerSections({
   );
 }
 
-/**
- * The sections under the price block, built in the task after the frame that first draws the product's price block:
- * built with it, their render and style held that frame (and the price block's pictures) back. The shimmer stands
- * in for them until then.
- */
-function LowerSectionsAfterPaint({ children }: { children: ReactNode }) {
-  const [built, setBuilt] = useState(false);
-  useEffect(() => afterNextPaint(() => setBuilt(true)), []);
-  return built ? children : <ShimerProductDetailWidget below />;
-}
-
 const DetailContent = observer(function DetailContent({
   controller,
   scrollBox,
@@ -292,15 +281,13 @@ const DetailContent = observer(function DetailContent({
         <ShimerProductDetailWidget below />
       ) : (
         <>
-          <LowerSectionsAfterPaint>
-            <DetailLowerSections
-              controller={controller}
-              product={product}
-              showMMSize={showMMSize}
-              reviewsTop={reviewsTop}
-            />
-            {glasses && <ProductYouMayLikeItem controller={controller} sectionRef={youMayLike} />}
-          </LowerSectionsAfterPaint>
+          <DetailLowerSections
+            controller={controller}
+            product={product}
+            showMMSize={showMMSize}
+            reviewsTop={reviewsTop}
+          />
+          {glasses && <ProductYouMayLikeItem controller={controller} sectionRef={youMayLike} />}
         </>
       )}
     </div>
