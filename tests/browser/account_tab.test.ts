@@ -9,7 +9,7 @@ import {
   seedCart,
 } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
-import { closeRegisterPopUp, launchClosed, topRoute } from './shop_roads';
+import { closeRegisterPopUp, launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('account-tab');
 
@@ -134,6 +134,45 @@ browserSuite('Mine tab road', (app) => {
     expect(await tab.getByTestId('account-name').count()).toBe(0);
     expect(await tab.getByTestId('account-counter-coupons').textContent()).toContain('- -');
     expect(await tab.evaluate((node) => node.innerHTML.includes('acc_plumera_bg'))).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it("a signed-in shopper's tap on Mine draws the page before the tab's reloads answer, and they fill it in", async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await fetch(`${app.baseUrl}/__sandbox/reset`, { method: 'POST', headers: controlHeaders });
+    await page.goto(`${app.baseUrl}/`);
+    await launchClosed(page);
+    await signInFromAccountTab(page, checkoutShopper);
+    await page.getByTestId('tab-home').click();
+
+    // The reloads the tap starts (the customer record among them) are held until the page has been seen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const waiting = new Set<string>();
+    const reloads = ['order/statistics', 'cart/lists', 'public/resources', 'customer/account'];
+    await page.route(
+      (url) => reloads.some((path) => url.pathname.endsWith(`/api/${path}`)),
+      async (route) => {
+        waiting.add(new URL(route.request().url()).pathname);
+        await held;
+        await route.continue().catch(() => undefined);
+      },
+    );
+    await page.getByTestId('tab-mine').click();
+    const tab = page.getByTestId('tab-page-mine').getByTestId('account-page');
+    await expect.poll(() => [...waiting].some((path) => path.endsWith('/customer/account'))).toBe(true);
+    // Drawn from what the tab already holds: who is signed in, the orders card and the entries.
+    expect(await tab.getByTestId('account-email').textContent()).toBe(checkoutShopper.email);
+    for (const id of ['account-view-all', 'service-address', 'account-counter-points']) {
+      expect(await tab.getByTestId(id).isVisible()).toBe(true);
+    }
+    release();
+    await page.unrouteAll({ behavior: 'wait' });
+    await tab.getByTestId('account-name').getByText(checkoutShopper.name).waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -15,7 +15,6 @@ import { routeObserver } from '@/routes/route_names/app_route_observers.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
-import { precacheNetworkImage } from '@/widget/v_cache_image.tsx';
 import { useDetailScroll, useDetailScrollOf } from './detail_scroll.ts';
 import type { Product } from './entrity/product.ts';
 import { ProductDetailBinding, pageNeedsOpenedWith, productTagOf } from './product_detail_binding.ts';
@@ -33,7 +32,7 @@ import { ProductDetailImgCell } from './widgets/carousel/product_detail_img_cell
 import { showTryOnBadge } from './widgets/carousel/try_on_badge.ts';
 import { ProductDetailDescriptionCell } from './widgets/description/product_detail_description_cell.tsx';
 import { ProductDetailPriceItem } from './widgets/price/product_detail_price_item.tsx';
-import { promotionBadgeUrl } from './widgets/price/promotion_badge.ts';
+import { warmPromotionBadge } from './widgets/price/promotion_badge.ts';
 import { ProductYouMayLikeItem } from './widgets/recommend/product_recommend_sections.tsx';
 import { ProductDetailReviewCell } from './widgets/review/product_detail_review_cell.tsx';
 import {
@@ -68,8 +67,8 @@ export const firstFramePictures = (): readonly string[] =>
     'images/productdetail/ico_try_on.png',
     'images/tryon/tips.png',
   ].map(assetImageUrl);
-// The price block's promotion picture is the same for every product: in the picture cache before the first page.
-if (typeof fetch !== 'undefined') void precacheNetworkImage(promotionBadgeUrl());
+// The price block's promotion picture is the same for every product: cached and decoded with the page's code.
+if (typeof fetch !== 'undefined') void warmPromotionBadge();
 
 /** The price block sets the price in Luf, a face no list screen uses. */
 export const firstFrameFonts = (): readonly string[] => [`16px ${FontFamily.luf}`];
