@@ -130,5 +130,5 @@ browserSuite(
       await expectTargets(detailTargets);
     });
   },
-  { startPopUp: true },
+  { startPopUp: true, bothRenderers: true },
 );

@@ -23,18 +23,22 @@ async function untilQuiet(page: Page, calls: string[]): Promise<void> {
   }
 }
 
-browserSuite('start-up requests', (app) => {
-  it('asks each thing the start needs once', async () => {
-    const { page } = app;
-    const calls = recordShopCalls(page);
-    await page.goto(`${app.baseUrl}/`);
-    await page.getByTestId('home-feed').waitFor();
-    await untilQuiet(page, calls);
+browserSuite(
+  'start-up requests',
+  (app) => {
+    it('asks each thing the start needs once', async () => {
+      const { page } = app;
+      const calls = recordShopCalls(page);
+      await page.goto(`${app.baseUrl}/`);
+      await page.getByTestId('home-feed').waitFor();
+      await untilQuiet(page, calls);
 
-    expect(calls.some((call) => call.includes('/api/block/hot_search'))).toBe(true);
-    const counts = new Map<string, number>();
-    for (const call of calls) counts.set(call, (counts.get(call) ?? 0) + 1);
-    const twice = [...counts].filter(([, n]) => n > 1).map(([call]) => call);
-    expect(twice).toEqual([]);
-  });
-});
+      expect(calls.some((call) => call.includes('/api/block/hot_search'))).toBe(true);
+      const counts = new Map<string, number>();
+      for (const call of calls) counts.set(call, (counts.get(call) ?? 0) + 1);
+      const twice = [...counts].filter(([, n]) => n > 1).map(([call]) => call);
+      expect(twice).toEqual([]);
+    });
+  },
+  { bothRenderers: true },
+);
