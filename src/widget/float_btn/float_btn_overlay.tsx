@@ -93,6 +93,8 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
   const covered = useDialogOnTop(context);
   const [lift, setLift] = useState(0);
   const [sidesReady, setSidesReady] = useState(sidesAreThere);
+  const sidesReadyNow = useRef(sidesReady);
+  sidesReadyNow.current = sidesReady;
   const liftNow = useRef(0);
   liftNow.current = lift;
   const contentKey = useRef<HTMLDivElement>(null);
@@ -148,9 +150,11 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
       // The coupon button's view can miss the moment the main side and the account come (they load with the late
       // part, about when the column is first drawn; on Preact's renderer a start now and then drew no coupon for
       // the whole run): once both are there, it is drawn anew.
-      if (sidesAreThere()) setSidesReady(true);
       const element = contentKey.current;
-      if (!element || !state.visible || logic.isToWelt.value) return;
+      // A column whose overlay has left the document has nothing to draw again.
+      if (!element?.isConnected) return;
+      if (!sidesReadyNow.current && sidesAreThere()) setSidesReady(true);
+      if (!state.visible || logic.isToWelt.value) return;
       const needed = liftNeeded(element, liftNow.current, state.screenHeight);
       if (Math.abs(needed - liftNow.current) > 1) setLift(needed);
     }, clearanceCheckMs);
