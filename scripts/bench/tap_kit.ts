@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page, Request } from 'playwright-core';
 import { meetStartPopUp } from '../../tests/browser/shop_roads.ts';
 import { addLookScript, type BenchFigure, median } from './bench_kit.ts';
 
@@ -245,6 +245,7 @@ export async function openWatched(context: BrowserContext, url: string): Promise
   // tsx names the functions it compiles through a helper of its own, which the page's evaluations then call.
   await page.addInitScript('window.__name = (f) => f');
   await installTapWatcher(page);
+  watchRequests(page);
   await page.goto(url);
   await page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor({ timeout: 60_000 });
   // A start without a stored session brings the register pop-up, closed as a shopper does.
@@ -252,9 +253,56 @@ export async function openWatched(context: BrowserContext, url: string): Promise
   return page;
 }
 
+/** The page's requests still open, and when the last one opened or ended. */
+interface RequestWatch {
+  readonly open: Set<Request>;
+  lastChange: number;
+}
+
+const requestWatches = new WeakMap<Page, RequestWatch>();
+
+/** Follows the page's requests from now on; a page watched from its start misses none. */
+function watchRequests(page: Page): RequestWatch {
+  const known = requestWatches.get(page);
+  if (known) return known;
+  const watch: RequestWatch = { open: new Set(), lastChange: Date.now() };
+  const ended = (request: Request) => {
+    watch.open.delete(request);
+    watch.lastChange = Date.now();
+  };
+  page.on('request', (request) => {
+    watch.open.add(request);
+    watch.lastChange = Date.now();
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  requestWatches.set(page, watch);
+  return watch;
+}
+
+/** A screen counts as quiet after this long with no request open. */
+const networkQuietMs = 500;
+/** A request that never ends (a stream, a hung fetch) stops the wait after this long. */
+const networkQuietCapMs = 10_000;
+
+/**
+ * Waits until no request has been open for `networkQuietMs`. Playwright's "networkidle" is reached once per
+ * navigation, so in a single-page application it answers at once for every later screen, and the fetches a screen
+ * starts once it is idle (its next screens' code and pictures) then ran inside the measured tap.
+ */
+async function networkQuiet(page: Page): Promise<void> {
+  const watch = watchRequests(page);
+  const until = Date.now() + networkQuietCapMs;
+  while (Date.now() < until) {
+    if (watch.open.size === 0 && Date.now() - watch.lastChange >= networkQuietMs) return;
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Waits until the page has fetched what it asked for and is at rest, so a tap meets it idle. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   await page.evaluate(
     () => new Promise((resolve) => requestIdleCallback(() => resolve(null), { timeout: 2000 })),
   );
