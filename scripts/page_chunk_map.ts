@@ -5,12 +5,17 @@ import type { Plugin } from 'vite';
 /**
  * What `virtual:page-chunks` answers in a build: per page module the route table names (its source path from the
  * root), the files its opening fetches beyond what every start loads (its chunk and their static imports, with the
- * area loaders that import it), their styles and the application pictures its code names; and the size in bytes of
- * every file named. The app fetches them ahead
+ * area loaders that import it), their styles and the pictures its code imports or names; the pictures the start's
+ * code imports; and the size in bytes of every file named. The app fetches them ahead
  * without running them (`src/routes/page_prefetch.ts`).
  */
 export interface PageChunkTable {
   readonly sizes: Readonly<Record<string, number>>;
+  /**
+   * The pictures the code every start loads imports, which a screen asks for only once it draws them: the bars'
+   * back arrow, the tab bar's other states, the loading marks.
+   */
+  readonly startPictures: readonly string[];
   readonly pages: Readonly<
     Record<
       string,
@@ -31,6 +36,12 @@ const token = '__TESSARAL_PAGE_CHUNKS__';
 const pictureName = /["'`](images\/[\w./-]+?)\.(?:svg|png|jpe?g|gif|webp)["'`]/g;
 
 const withoutExtension = (name: string) => name.replace(/\.[a-z]+$/i, '');
+const isPicture = (fileName: string) => /\.(?:svg|png|jpe?g|gif|webp)$/i.test(fileName);
+
+/** The pictures `chunk`'s modules import, as built files. */
+function importedPictures(chunk: OutputChunk | undefined): readonly string[] {
+  return [...(chunk?.viteMetadata?.importedAssets ?? [])].filter(isPicture);
+}
 
 function moduleIdsOf(chunk: OutputChunk): readonly string[] {
   return chunk.moduleIds ?? Object.keys(chunk.modules);
@@ -86,6 +97,12 @@ export function pageChunkTable(
   };
   const atStart = new Set<string>();
   for (const chunk of chunks.values()) if (chunk.isEntry) staticClosure(chunk.fileName, atStart);
+  // The pictures of the application's own start (a build with the browser tests' pages has more entries).
+  const appPage = path.join(root, 'index.html');
+  const appStart = new Set<string>();
+  for (const chunk of chunks.values()) {
+    if (chunk.isEntry && chunk.facadeModuleId === appPage) staticClosure(chunk.fileName, appStart);
+  }
   const wanted = new Set(sources);
   const pages: Record<string, PageChunkTable['pages'][string]> = {};
   const named = new Set<string>();
@@ -108,6 +125,9 @@ export function pageChunkTable(
       for (const css of chunks.get(fileName)?.viteMetadata?.importedCss ?? []) styles.delete(url(css));
     }
     const pictures = new Set<string>();
+    for (const fileName of scripts) {
+      for (const picture of importedPictures(chunks.get(fileName))) pictures.add(url(picture));
+    }
     for (const fileName of own) {
       for (const id of moduleIdsOf(chunks.get(fileName) as OutputChunk)) {
         for (const name of picturesOf(id)) {
@@ -120,7 +140,16 @@ export function pageChunkTable(
     for (const file of [...page.scripts, ...page.styles, ...page.pictures]) named.add(file);
     pages[source] = page;
   }
-  return { sizes: Object.fromEntries([...named].map((file) => [file, sizes[file] ?? 0])), pages };
+  const startPictures = new Set<string>();
+  for (const fileName of appStart) {
+    for (const picture of importedPictures(chunks.get(fileName))) startPictures.add(url(picture));
+  }
+  for (const file of startPictures) named.add(file);
+  return {
+    sizes: Object.fromEntries([...named].map((file) => [file, sizes[file] ?? 0])),
+    startPictures: [...startPictures],
+    pages,
+  };
 }
 
 /**

@@ -1,8 +1,9 @@
 // Imports nothing: the build reads this table too (`scripts/page_chunk_map.ts`).
 
 /**
- * The page modules each route's page is built from (source paths from the root), by full name: the build lists
- * each module's files, which are fetched ahead for the screens one tap before.
+ * The page modules each route's page is built from (source paths from the root), by full name, and the modules its
+ * first frame loads of its own accord: the build lists each module's files, which are fetched ahead for the screens
+ * one tap before.
  */
 export const pageCode: Readonly<Record<string, readonly string[]>> = {
   '/home': ['src/page/home/home_page.tsx'],
@@ -21,7 +22,8 @@ export const pageCode: Readonly<Record<string, readonly string[]>> = {
   ],
   '/frameonly': ['src/page/frame_only/frame_only_page.tsx'],
   '/ar_tryon': ['src/page/tryon/ar_try_on_page.tsx'],
-  '/checkout': ['src/page/checkout/checkout_page.tsx'],
+  // The checkout's page view loads its analytics rows.
+  '/checkout': ['src/page/checkout/checkout_page.tsx', 'src/track/dmp/payment_dmp_manager.ts'],
   '/chooseAddress': ['src/page/checkout/checkout_choose_address_scene.tsx'],
   '/paymentStatus': ['src/page/payment/pages/payment_status/payment_status_scene.tsx'],
   '/orderList': ['src/page/account/orders/order/order_pages.ts'],

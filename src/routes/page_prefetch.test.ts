@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageCode } from './page_code.ts';
 import {
+  builtPageFiles,
   mayPrefetch,
   oneTapAway,
   type PageFileTable,
@@ -83,6 +84,40 @@ describe('prefetchPlan', () => {
       'style /assets/order_pages.css',
       'picture /assets/time.svg',
     ]);
+  });
+});
+
+describe("the start's pictures", () => {
+  const withStart: PageFileTable = {
+    ...table,
+    sizes: { ...table.sizes, '/assets/nav_return.svg': 1_000, '/assets/tab_mine_selected.svg': 1_000 },
+    startPictures: ['/assets/nav_return.svg', '/assets/tab_mine_selected.svg'],
+  };
+
+  it('come first, once, and only for a screen with pages one tap away', () => {
+    const returnFetched = (url: string) => startLoaded(url) || url === '/assets/nav_return.svg';
+    expect(urls(prefetchPlan('/orderList', withStart, returnFetched))).toEqual([
+      'picture /assets/tab_mine_selected.svg',
+      'script /assets/order_pages.js',
+      'style /assets/order_pages.css',
+      'picture /assets/time.svg',
+    ]);
+    expect(prefetchPlan('/no-such-screen', withStart, startLoaded)).toEqual([]);
+  });
+
+  it('count against the budget like any file', () => {
+    expect(urls(prefetchPlan('/orderList', withStart, startLoaded, 11_500))).toEqual([
+      'picture /assets/nav_return.svg',
+      'picture /assets/tab_mine_selected.svg',
+    ]);
+  });
+
+  it.each([
+    ['missing', undefined, []],
+    ['not a list', 'nav_return.svg', []],
+    ['a list with other values', ['/assets/a.svg', 3, null], ['/assets/a.svg']],
+  ])('are read from a built table where they are %s', (_case, startPictures, expected) => {
+    expect(builtPageFiles({ sizes: {}, pages: {}, startPictures }).startPictures).toEqual(expected);
   });
 });
 

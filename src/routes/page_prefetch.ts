@@ -17,6 +17,11 @@ export interface PageFiles {
 export interface PageFileTable {
   /** Bytes of each file; a file not listed counts as nothing. */
   readonly sizes: Readonly<Record<string, number>>;
+  /**
+   * The pictures of the code every start runs, asked for only once a screen draws them (the bars' back arrow, the
+   * tab bar's other states, the loading marks): any screen one tap away may draw them first.
+   */
+  readonly startPictures?: readonly string[];
   /** By page module (source path from the root). */
   readonly pages: Readonly<Record<string, PageFiles>>;
 }
@@ -49,9 +54,9 @@ export function oneTapAway(screen: string): readonly string[] {
 }
 
 /**
- * The fetches ahead for `screen`: route by route in the table's order, each route's scripts, then its styles,
- * then its pictures, leaving out what `fetched` holds, until the next file would take the total past `budget`.
- * A route's pictures come only once its code is in.
+ * The fetches ahead for `screen`: the start's pictures (small, and any next screen may draw them), then route by
+ * route in the table's order, each route's scripts, then its styles, then its pictures, leaving out what `fetched`
+ * holds, until the next file would take the total past `budget`. A route's pictures come only once its code is in.
  */
 export function prefetchPlan(
   screen: string,
@@ -71,7 +76,12 @@ export function prefetchPlan(
     plan.push({ kind, url });
     return true;
   };
-  for (const route of oneTapAway(screen)) {
+  const routes = oneTapAway(screen);
+  if (routes.length === 0) return plan;
+  for (const url of table.startPictures ?? []) {
+    if (!take('picture', url)) return plan;
+  }
+  for (const route of routes) {
     const pages = (pageCode[route] ?? []).flatMap((source) => table.pages[source] ?? []);
     const code = pages.flatMap((page) => [
       ...page.scripts.map((url) => ['script', url] as const),
@@ -90,7 +100,10 @@ const emptyTable: PageFileTable = { sizes: {}, pages: {} };
 /** The build's table, or none where there is no build (the dev server, tests). */
 export function builtPageFiles(value: unknown): PageFileTable {
   if (!isJsonObject(value) || !isJsonObject(value.sizes) || !isJsonObject(value.pages)) return emptyTable;
-  return value as unknown as PageFileTable;
+  const startPictures = Array.isArray(value.startPictures)
+    ? value.startPictures.filter((url): url is string => typeof url === 'string')
+    : [];
+  return { ...(value as unknown as PageFileTable), startPictures };
 }
 
 /** The table comes in a chunk of its own, fetched with the first fetches ahead, not with the first page. */

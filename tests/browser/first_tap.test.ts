@@ -49,6 +49,10 @@ browserSuite('pages one tap away', (app) => {
       .toEqual(
         expect.arrayContaining(['account_page', 'product_detail_page', 'cart_page', 'web_scene_page']),
       );
+    // So do the start's own pictures that home does not draw: the Mine tab chosen, the bars' back arrow.
+    await expect
+      .poll(() => pictures, { timeout: 30_000 })
+      .toEqual(expect.arrayContaining(['tab_mine_selected', 'nav_return']));
     await page.getByTestId('tab-mine').click();
     await page.getByTestId('account-page').waitFor();
 
