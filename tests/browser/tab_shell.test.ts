@@ -72,6 +72,23 @@ browserSuite('tab shell', (app) => {
     expect(errors).toEqual([]);
   });
 
+  it('keeps a tab as it was left: home shown again is scrolled where the shopper left it', async () => {
+    const { page } = app;
+    await openApp(page);
+    await page.locator('[data-cell-type]').first().waitFor();
+    const homeScroller = page.getByTestId('home-feed');
+    const scrollTop = () => homeScroller.evaluate((element) => Math.round(element.scrollTop));
+    await homeScroller.evaluate((element) => element.scrollTo({ top: 600 }));
+    await expect.poll(scrollTop).toBe(600);
+
+    await page.getByTestId('tab-mine').click();
+    await page.getByRole('region', { name: 'Account' }).waitFor();
+    await page.getByTestId('tab-home').click();
+    await page.getByRole('region', { name: 'Home' }).waitFor();
+    expect(await scrollTop()).toBe(600);
+    expect(await page.getByRole('region', { name: 'Account' }).isVisible()).toBe(false);
+  });
+
   it('shows the count of the sandbox cart on the cart tab, "..." from 100', async () => {
     const { page } = app;
     const visitor = await openApp(page);
