@@ -7,6 +7,7 @@ import type { NavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { Screen, scaleSize, screenScaler } from '@/utility/screen_utility';
 import { commercePorts } from '@/widget/commerce_needs.ts';
 import { UnpaidWidgetNew } from '../unpaid_order/unpaid_widget.tsx';
+import { ColumnRoomRule } from './column_room_rule.ts';
 import { CouponFloating } from './coupon_floating.tsx';
 import { clearLift, floatClearAttribute, type ScreenBox } from './float_btn_clearance.ts';
 import type { FloatBtnListLogic } from './float_btn_list_logic.ts';
@@ -14,14 +15,9 @@ import styles from './float_btn_overlay.module.css';
 import { _FloatBtnOverlayState, FloatBtnSlideType, SlideStopType } from './float_btn_overlay_state.ts';
 import { browserFrameClock } from './frame_tween.ts';
 
-/** The custom property lists leave at their end, so that their last rows can be scrolled clear of the column. */
-const floatColumnRoomProperty = '--float-column-room';
-
-/** The column's reach above the frame's bottom edge while it holds a button; none while it is empty or gone. */
-function publishColumnRoom(column: HTMLElement | null, lift: number): void {
-  const room =
-    column !== null && column.childElementCount > 0 ? column.getBoundingClientRect().height + lift : 0;
-  document.documentElement.style.setProperty(floatColumnRoomProperty, `${Math.ceil(room)}px`);
+/** The column's reach above the frame's bottom edge while it holds a button; none while it is empty. */
+function publishColumnRoom(rule: ColumnRoomRule, column: HTMLElement, lift: number): void {
+  rule.publish(column.childElementCount > 0 ? column.getBoundingClientRect().height + lift : 0);
 }
 
 /** The main side and the account the coupon button reads have come. */
@@ -98,6 +94,7 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
   const liftNow = useRef(0);
   liftNow.current = lift;
   const contentKey = useRef<HTMLDivElement>(null);
+  const [roomRule] = useState(() => new ColumnRoomRule());
   const mounted = useRef(false);
   const [state] = useState(
     () =>
@@ -134,14 +131,14 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
     if (!element || typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(() => {
       state.onContentSizeChange();
-      publishColumnRoom(element, liftNow.current);
+      publishColumnRoom(roomRule, element, liftNow.current);
     });
     observer.observe(element);
     return () => {
       observer.disconnect();
-      publishColumnRoom(null, 0);
+      roomRule.remove();
     };
-  }, [state]);
+  }, [state, roomRule]);
 
   // At rest the column moves up, clear of what a page marks as not to be covered; while a page scrolls it keeps
   // its height (it is tucked half off the edge then).
@@ -162,8 +159,8 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
   }, [state, logic]);
 
   useEffect(() => {
-    if (contentKey.current) publishColumnRoom(contentKey.current, lift);
-  }, [lift]);
+    if (contentKey.current) publishColumnRoom(roomRule, contentKey.current, lift);
+  }, [lift, roomRule]);
 
   // Reading `showUnpaid` while it is off closes an open reminder bubble; that read waits until the column is
   // drawn, since changing the bubble's state while drawing would redraw another view in the middle of this one.
