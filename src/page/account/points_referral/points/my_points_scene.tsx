@@ -178,12 +178,15 @@ const PointsHeader = observer(function PointsHeader({ controller }: { controller
   const iconRef = useRef<HTMLButtonElement | null>(null);
   const headerRef = useRef<HTMLDivElement | null>(null);
   const [iconAt, setIconAt] = useState({ x: 0, y: 0 });
-  // Measured once after the first frame, in the header's own coordinates.
+  const showingTip = controller.state.showRemindTip.value;
+  // Measured when the note opens, in the header's own coordinates: measured on mounting, it laid the whole page
+  // out inside the tap that opens it.
   useLayoutEffect(() => {
+    if (!showingTip) return;
     const icon = iconRef.current?.getBoundingClientRect();
     const header = headerRef.current?.getBoundingClientRect();
     if (icon && header) setIconAt({ x: icon.left - header.left, y: icon.top - header.top });
-  }, []);
+  }, [showingTip]);
   return (
     <div className={styles.header} ref={headerRef}>
       <div className={styles.bar}>

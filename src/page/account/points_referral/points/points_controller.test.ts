@@ -436,6 +436,25 @@ describe('the tasks, the best sellers and their events', () => {
     expect([view?.properties.refer_page_name, view?.properties.refer_url_path]).toEqual([referPage, '/']);
   });
 
+  it.each([
+    ['is answered', { code: 200, data: { seven_day: strip(7, 0) } }],
+    ['has failed', new Error('offline')],
+  ])('asks the other readings only once the check-in %s', async (_name, answer) => {
+    shop.answers['customer/get_sign'] = [answer];
+    // What had been asked when each of the other readings started.
+    const askedBefore: Record<string, string[]> = {};
+    const paths = () => shop.calls.map((call) => call.path);
+    account.requestCustomerIndex = async () => {
+      askedBefore.customer = paths();
+    };
+    info.getPublicCrmPoint = async () => {
+      askedBefore.configuration = paths();
+    };
+    await started();
+    expect(askedBefore).toEqual({ customer: ['customer/get_sign'], configuration: ['customer/get_sign'] });
+    expect(paths()).toEqual(['customer/get_sign', 'products/list', 'block_config/get_block_value']);
+  });
+
   it('a refused best-seller list shows its message and still sends the view', async () => {
     shop.answers['products/list'] = [{ code: 400, msg: 'No list', data: {} }];
     const controller = await started();

@@ -95,9 +95,19 @@ export class PointsController extends Controller {
     this._stopListening = pointsNeeds
       .get('device')
       .listenNotificationOpen((value) => this._openAppPushEvent(value));
+    void this._read();
+  }
+
+  /**
+   * The check-in strip's answer first, the page's other readings once the strip has been drawn: their answers,
+   * renders and behaviour event otherwise came between the strip's answer and its pictures.
+   */
+  private async _read(): Promise<void> {
+    await this.requestCustomerGetSign();
+    await new Promise<void>((drawn) => afterNextPaint(drawn));
+    if (this.isClosed) return;
     void this.account.requestCustomerIndex();
     this.requestPointRule();
-    void this.requestCustomerGetSign();
     void this.getBestSellersList();
     void this._getPointsRuleInfo();
   }

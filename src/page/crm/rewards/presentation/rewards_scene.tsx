@@ -8,8 +8,10 @@ import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { screenScaler } from '@/utility/screen_utility.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
+import { kaUserInfoKey } from '../ka_user_info.ts';
+import { rewardsNeeds } from '../rewards_needs.ts';
 import { GuardedButton } from './guarded_button.tsx';
-import { type PrivilegesShowItem, privilegeIcons } from './privileges_show_item.ts';
+import { type PrivilegesShowItem, privilegeIcons, privilegesShowItemsOf } from './privileges_show_item.ts';
 import { RewardsBinding } from './rewards_binding.ts';
 import { growthBubbleLeft, rewardsCardContent } from './rewards_card_content.ts';
 import { RewardsConfig, RewardsShowType } from './rewards_config.ts';
@@ -438,18 +440,30 @@ export const RewardsScene = observer(function RewardsScene(): ReactElement {
   );
 });
 
+/** The member gifts' pictures of the privileges table held now (the account tab reads it before the tap). */
+function giftPictures(): string[] {
+  const locator = rewardsNeeds.get('services').locator();
+  if (!locator.isRegistered(kaUserInfoKey)) return [];
+  const levels = locator.get(kaUserInfoKey).memberInfo.memberPrivileges.value?.data ?? [];
+  return levels.flatMap((item, level) =>
+    privilegesShowItemsOf(level, item).flatMap((row) => (row.imageUrl ? [row.imageUrl] : [])),
+  );
+}
+
 /**
  * What the first frame draws as pictures: the page's and the level cards' backgrounds, the privileges' icons, the
- * help mark and the lock.
+ * help mark, the lock, and the member gift's picture, which otherwise arrives after the privileges are drawn.
  */
-export const firstFramePictures = (): readonly string[] =>
-  [
+export const firstFramePictures = (): readonly string[] => [
+  ...[
     'images/crm/rewards_bg.png',
     'images/crm/rewards_border_bg.png',
     ...RewardsConfig.cardImages,
     ...Object.values(privilegeIcons),
     'images/crm/rewards_help.png',
     'images/crm/rewards_lock.png',
-  ].map(assetImageUrl);
+  ].map(assetImageUrl),
+  ...new Set(giftPictures()),
+];
 
 export default RewardsScene;
