@@ -14,7 +14,13 @@ export const pageCode: Readonly<Record<string, readonly string[]>> = {
   '/detail': ['src/page/product_detail/product_detail_page.tsx'],
   '/reviews': ['src/page/product_review/product_review_list_page.tsx'],
   '/sign': ['src/page/sign/sign_in_scene.tsx'],
-  '/webscene': ['src/page/webview/web_scene_page.tsx'],
+  // The container's opener loads before the route is pushed; a campaign's page loads its header's layers.
+  '/webscene': [
+    'src/page/webview/halvorn_web_impl/halvorn_web_config_impl.ts',
+    'src/page/webview/web_scene_arguments.ts',
+    'src/page/webview/web_scene_page.tsx',
+    'src/page/lucky_draw/web_header/campaign_header_layers.tsx',
+  ],
   '/cart': ['src/page/cart/cart_page.tsx'],
   '/selectlens': [
     'src/page/add_to_cart/select_lens/select_lens_page.tsx',
