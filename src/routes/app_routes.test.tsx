@@ -1,12 +1,19 @@
-import { joinRouteName, type PageDefinition } from '@platform/nav';
+import { joinRouteName, type PageDefinition, type PreparedPageBuilder } from '@platform/nav';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { loadLatePart } from '@/wiring/late_part.ts';
-import { wireRouteTable } from '@/wiring/route_table.ts';
+import {
+  wireRouteTable,
+  withCheckoutWiring,
+  withReviewWiring,
+  withTryOnWiring,
+} from '@/wiring/route_table.ts';
 import { standFirstScreenControllers } from '@/wiring/wiring_test_support.ts';
+import { appRoutes } from './app_routes.tsx';
 import { reachableFrom } from './reachable_pages.ts';
+import { AppPages } from './route_names/app_pages.ts';
 import { resetNavigation } from './route_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
@@ -32,6 +39,16 @@ function routeNames(pages: readonly PageDefinition[], parent = ''): string[] {
   });
 }
 
+/** Every row of the table by its full name. */
+function rowsByName(pages: readonly PageDefinition[], parent = ''): Map<string, PageDefinition> {
+  return new Map(
+    pages.flatMap((page) => {
+      const name = parent ? joinRouteName(parent, page.name) : page.name;
+      return [[name, page] as const, ...rowsByName(page.children ?? [], name)];
+    }),
+  );
+}
+
 const routes = wireRouteTable();
 const names = routeNames(routes);
 
@@ -49,6 +66,17 @@ describe('AppPages.routes', () => {
       expect([...names, ...tabs], screen).toContain(screen);
       for (const page of pages) expect(names, `${screen} → ${page}`).toContain(page);
     }
+  });
+
+  it('lets every page that the fetching ahead names run its code ahead, so its first opening draws no loading frame', () => {
+    // Before the late part's wait is wrapped round them: that wait has a preload of its own, which runs the page's.
+    const rows = rowsByName(withTryOnWiring(withReviewWiring(withCheckoutWiring(appRoutes(AppPages)))));
+    const reached = new Set(Object.values(reachableFrom).flat());
+    const notAhead = [...reached].filter(
+      (name) =>
+        typeof (rows.get(name)?.page as Partial<PreparedPageBuilder> | undefined)?.preload !== 'function',
+    );
+    expect(notAhead).toEqual([]);
   });
 
   it('holds 58 routes, each once, with the search and forgotten-password pages under their parents', () => {

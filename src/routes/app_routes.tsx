@@ -1,6 +1,5 @@
 import type { PageDefinition } from '@platform/nav';
 import { registry } from '@platform/state';
-import type { ReactNode } from 'react';
 import { logger } from '@/app_config/settings/public.ts';
 import {
   loadAccountPage,
@@ -66,7 +65,7 @@ import { loadTabbarScene, TabBarBinding } from '@/page/tabbar/index.ts';
 import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { loadWebScenePage, loadWebviewStaticScene } from '@/page/webview/index.ts';
 import { whenIdle } from '@/utility/first_screen.ts';
-import { lazyPage, type PageModule } from './page_loader/route_page.tsx';
+import { type LazyPageBuilder, lazyPage, type PageModule } from './page_loader/route_page.tsx';
 import { followShownScreen, reachablePreloader } from './reachable_pages.ts';
 import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
 import { AppPages, type RouteHistoryAccess } from './route_names/app_pages.ts';
@@ -78,9 +77,9 @@ import { findAddLensController, tabBarControllerKey } from './route_names/shell_
  * built: a controller that is registered already (the try-on sheet's) at once, the one the page makes through the
  * entry it is handed.
  */
-function selectLensPage(load: () => PageModule): () => ReactNode {
+function selectLensPage(load: () => PageModule): LazyPageBuilder {
   const build = lazyPage(load);
-  return () => {
+  const page = () => {
     const previous = rootNavigatorKey.currentState?.previousRouteName ?? '';
     const controller = findAddLensController();
     if (controller) {
@@ -94,6 +93,8 @@ function selectLensPage(load: () => PageModule): () => ReactNode {
       </LensWizardEntryProvider>
     );
   };
+  // Keeps the loader's ways ahead, so the wizard's code runs in idle time and its first opening draws no loading frame.
+  return Object.assign(page, { preload: build.preload, prepareOpening: build.prepareOpening });
 }
 
 /** The page of "/", the tab shell: start-up fetches its code while the stores open. */

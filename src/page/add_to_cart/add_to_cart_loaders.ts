@@ -4,15 +4,26 @@ import type { InputPrescController } from './select_lens/prescription/input_pres
 import type { ScanResult } from './select_lens/prescription_scan/prescription_scan_controller.ts';
 import type { EntryBox, ScanWizard } from './select_lens/prescription_scan/user_scan_prescription_mixin.ts';
 
+type PrescriptionSheets = typeof import('./select_lens/prescription/prescription_sheets.tsx');
+
+// The module once in, so a tap opens its sheet within the tap: even a module loaded already settles a fresh
+// import only after the tasks queued before it (the lens-type answer, frames), a tenth of a second at 4× slowdown.
+let loadedSheets: PrescriptionSheets | null = null;
+
 // The screens load with their first use, not with the wizard or the start.
-const prescriptionSheets = () => import('./select_lens/prescription/prescription_sheets.tsx');
+const prescriptionSheets = (): Promise<PrescriptionSheets> =>
+  import('./select_lens/prescription/prescription_sheets.tsx').then((loaded) => {
+    loadedSheets = loaded;
+    return loaded;
+  });
 const scanSheets = () => import('./select_lens/prescription_scan/prescription_scan_sheets.tsx');
 
 /** The lens wizard's sheets and dialogs, each loaded when first opened. */
 export const lensScreens = {
   /** The confirmation of the entry controller's working copy over the current page. */
   openConfirmSheet(entry: InputPrescController): void {
-    void prescriptionSheets().then((loaded) => loaded.openConfirmSheet(entry));
+    if (loadedSheets !== null) loadedSheets.openConfirmSheet(entry);
+    else void prescriptionSheets().then((loaded) => loaded.openConfirmSheet(entry));
   },
   /** The saved-prescription chooser; what it closes with. */
   async openChooserDialog(): Promise<UserPrescriptionEntrity | null> {

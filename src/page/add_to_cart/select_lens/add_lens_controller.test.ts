@@ -186,6 +186,22 @@ describe('the lens types of an entered prescription, asked as the confirmation o
     expect(overlays.length).toBe(settle && sent === 1 ? 0 : 1);
     expect(shop.told).toEqual([]);
   });
+
+  it('come ahead are read while the confirmation is up, so the confirm reads none of them again', async () => {
+    const shop = fakePorts({ 'lens/lens_show': types });
+    const controller = wizard(param(), shop.ports);
+    choose(controller, 0);
+    controller.askLensTypesAhead();
+    const read = vi.spyOn(LensShowEntrity, 'fromJson');
+    try {
+      await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+      await controller.getLensType();
+      expect(controller.steps.currentStep.value).toBe(S.Lenses);
+      expect(read).toHaveBeenCalledTimes(1);
+    } finally {
+      read.mockRestore();
+    }
+  });
 });
 
 describe("the non-prescription road's brand group", () => {

@@ -24,18 +24,52 @@ function readAll<T>(list: readonly unknown[], read: (json: unknown) => T): T[] {
   return list.map(read);
 }
 
+function readLensShowStrictly(data: unknown): LensShowAnswer {
+  const answer: Readonly<Record<string, unknown>> = isMap(data) ? data : {};
+  const list = answer.lens_list;
+  return {
+    isCanAddClips: isTextOne(answer.is_can_add_clips),
+    lensList: Array.isArray(list) ? readAll(list, LensShowEntrity.fromJson) : null,
+  };
+}
+
+/** A "lens/lens_show" answer read once: ahead (`prepare`), else by the tap that takes it. */
+export class LensShowReading {
+  #read: LensShowAnswer | JsonConversionError | null = null;
+
+  constructor(private readonly data: unknown) {}
+
+  /** Reads the answer now, quietly: a broken one is told only when taken. */
+  prepare(): void {
+    this.#settle();
+  }
+
+  /** The answer; a lens type that failed its read is reported and gives no list. */
+  take(): LensShowAnswer {
+    const read = this.#settle();
+    if (!(read instanceof JsonConversionError)) return read;
+    const answer: Readonly<Record<string, unknown>> = isMap(this.data) ? this.data : {};
+    return {
+      isCanAddClips: isTextOne(answer.is_can_add_clips),
+      lensList: report(lensAnswerUnreadableToast, 'lens/lens_show', read),
+    };
+  }
+
+  #settle(): LensShowAnswer | JsonConversionError {
+    if (this.#read !== null) return this.#read;
+    try {
+      this.#read = readLensShowStrictly(this.data);
+    } catch (error) {
+      if (!(error instanceof JsonConversionError)) throw error;
+      this.#read = error;
+    }
+    return this.#read;
+  }
+}
+
 /** Reads the data of "lens/lens_show"; a lens type that fails its read is reported and gives no list. */
 export function readLensShowAnswer(data: unknown): LensShowAnswer {
-  const answer: Readonly<Record<string, unknown>> = isMap(data) ? data : {};
-  const isCanAddClips = isTextOne(answer.is_can_add_clips);
-  const list = answer.lens_list;
-  if (!Array.isArray(list)) return { isCanAddClips, lensList: null };
-  try {
-    return { isCanAddClips, lensList: readAll(list, LensShowEntrity.fromJson) };
-  } catch (error) {
-    if (!(error instanceof JsonConversionError)) throw error;
-    return { isCanAddClips, lensList: report(lensAnswerUnreadableToast, 'lens/lens_show', error) };
-  }
+  return new LensShowReading(data).take();
 }
 
 /** Reads the data of "lens/coatings_show" (a list of coatings); anything unreadable is reported and gives none. */

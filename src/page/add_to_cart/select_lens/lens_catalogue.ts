@@ -1,9 +1,12 @@
 import { logger } from '@/app_config/settings/public.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { CoatingShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
+import { whenIdle } from '@/utility/first_screen.ts';
 import type { AddLensNeeds } from '../add_to_cart_needs.ts';
 import {
   coatingAnswerUnreadableToast,
+  type LensShowAnswer,
+  LensShowReading,
   lensAnswerUnreadableToast,
   readCoatingsAnswer,
   readLensShowAnswer,
@@ -16,10 +19,24 @@ interface AheadRead<T> {
   readonly answer: Promise<T | null>;
 }
 
-/** The lens types asked ahead for one query; the data of a usable answer. */
+/** The lens types asked ahead for one query; the reading of a usable answer. */
 interface LensShowAhead {
   readonly query: string;
-  readonly read: AheadRead<{ readonly data: unknown }>;
+  readonly read: AheadRead<LensShowReading>;
+}
+
+// The answer comes while the confirmation is up: it is read in idle time then, not in the confirm tap. A read that
+// throws there is read again, and fails, on the tap.
+function readInIdle(data: unknown): LensShowReading {
+  const reading = new LensShowReading(data);
+  whenIdle(() => {
+    try {
+      reading.prepare();
+    } catch {
+      // Told on the tap.
+    }
+  });
+  return reading;
 }
 
 /** The shop's lens types and coatings for the wizard's choices, each read under the overlay. */
@@ -34,15 +51,21 @@ export class LensCatalogue {
 
   /** One "lens/lens_show" round; true when a list came in. A failure is told to the shopper. */
   async loadLensShow(params: Record<string, string>): Promise<boolean> {
-    const early = await this.#takeLensShowAhead(params);
-    const reply = early ? early.data : await this.#load('lens/lens_show', params, lensAnswerUnreadableToast);
-    if (reply === undefined) return false;
-    const answer = readLensShowAnswer(reply);
+    const answer = await this.#lensShowAnswer(params);
+    if (answer === null) return false;
     this.selection.isCanAddClips = answer.isCanAddClips;
     if (!answer.lensList) return false;
     this.selection.takeLensTypes(answer.lensList);
     this.askCoatingsAhead();
     return true;
+  }
+
+  /** The lens types read ahead for `params`, else read now under the overlay; none after the shopper was told why. */
+  async #lensShowAnswer(params: Record<string, string>): Promise<LensShowAnswer | null> {
+    const early = await this.#takeLensShowAhead(params);
+    if (early) return early.take();
+    const reply = await this.#load('lens/lens_show', params, lensAnswerUnreadableToast);
+    return reply === undefined ? null : readLensShowAnswer(reply);
   }
 
   /**
@@ -62,7 +85,7 @@ export class LensCatalogue {
   askLensShowAhead(params: Record<string, string>): void {
     const query = JSON.stringify(params);
     if (this.#lensShowAhead?.query === query) return;
-    this.#lensShowAhead = { query, read: this.#readAhead('lens/lens_show', params, (data) => ({ data })) };
+    this.#lensShowAhead = { query, read: this.#readAhead('lens/lens_show', params, readInIdle) };
   }
 
   /** A quiet read: the usable answer read by `read`, else null. */
@@ -114,7 +137,7 @@ export class LensCatalogue {
   }
 
   /** The lens types read ahead, once, when they were asked for with `params`. */
-  #takeLensShowAhead(params: Record<string, string>): Promise<{ readonly data: unknown } | null> {
+  #takeLensShowAhead(params: Record<string, string>): Promise<LensShowReading | null> {
     const ahead = this.#lensShowAhead;
     this.#lensShowAhead = null;
     return this.#awaitAhead(ahead?.query === JSON.stringify(params) ? ahead.read : null);
