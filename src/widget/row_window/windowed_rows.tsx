@@ -251,7 +251,10 @@ export function WindowedRows<R>({
     if (missing > 0) {
       pendingStep.current?.();
       pendingStep.current = null;
-      const step = stepToward(rowHeights, drawn.current, next, top, missing);
+      // The rows of the view itself, else one row a frame: a row mounted in a frame costs it about a frame of its
+      // own under a slowed CPU, and the rest of the way ahead comes in the idle steps after it.
+      const uncovered = rowsMissing(rowHeights, drawn.current, top, top + viewport);
+      const step = stepToward(rowHeights, drawn.current, next, top, Math.max(1, uncovered));
       pace.asking(step, drawn.current, now);
       setShown(step);
       return;
