@@ -36,7 +36,10 @@ export interface WindowedRowsProps<R> {
   scrollRef?: RefObject<HTMLElement | null>;
   /** A row's height in CSS pixels until it has been drawn. */
   estimatedRowHeight: number;
-  /** Rows are mounted this far (CSS pixels) above and below the screen; one screen unless told. */
+  /**
+   * Rows are mounted this far (CSS pixels) above and below the screen; one screen unless told. At rest the rows
+   * below reach three screens (or this, when further).
+   */
   overscan?: number;
   testId?: string;
   /** What the list says it holds (`data-entries`); the number of rows unless told. */
