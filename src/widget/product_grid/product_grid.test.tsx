@@ -68,8 +68,8 @@ describe('ProductGrid', () => {
     expect(mountedRows()).toEqual(Array.from({ length: 9 }, (_, i) => i));
     layout.attachGrid();
     await layout.scrollTo(0);
-    // 100 rows of 100 px: the screen (8 rows) and one screen below it.
-    await waitFor(() => expect(mountedRows()).toEqual(Array.from({ length: 16 }, (_, i) => i)));
+    // 100 rows of 100 px: the screen (8 rows) and, at rest, three screens below it.
+    await waitFor(() => expect(mountedRows()).toEqual(Array.from({ length: 32 }, (_, i) => i)));
     expect(screen.getByTestId('grid').dataset.entries).toBe('200');
 
     await layout.scrollTo(5000);
@@ -78,13 +78,13 @@ describe('ProductGrid', () => {
     await waitFor(() => expect(mountedRows()).toContain(42));
     const rows = mountedRows();
     expect(rows[0]).toBe(42);
-    expect(rows.at(-1)).toBe(65);
+    expect(rows.at(-1)).toBe(81);
     expect(screen.getByTestId('row-50').textContent).toBe('p100 p101');
     // The rows left out keep their room, so the scroll height stays that of the whole grid.
     const rooms = [...screen.getByTestId('grid').querySelectorAll('[aria-hidden="true"]')].map((room) =>
       (room as HTMLElement).style.getPropertyValue('--room'),
     );
-    expect(rooms).toEqual([`${42 * rowHeight}px`, `${(100 - 66) * rowHeight}px`]);
+    expect(rooms).toEqual([`${42 * rowHeight}px`, `${(100 - 82) * rowHeight}px`]);
     scroller.remove();
   });
 
@@ -119,25 +119,25 @@ describe('ProductGrid', () => {
     const { scroller, layout } = scrolledGrid(countingKey, countingRow);
     layout.attachGrid();
     await layout.scrollTo(0);
-    await waitFor(() => expect(mountedRows()).toHaveLength(16));
+    await waitFor(() => expect(mountedRows()).toHaveLength(32));
     drawn.clear();
     keysAsked = 0;
-    const kept = screen.getByTestId('row-5');
+    const kept = screen.getByTestId('row-20');
 
-    // From rows 0–15 to rows 2–25, in steps: only the ten new rows are drawn, and the rows that stay are the same
+    // From rows 0–31 to rows 17–56, in steps: only the 25 new rows are drawn, and the rows that stay are the same
     // elements.
-    await layout.scrollTo(1000);
-    await waitFor(() => expect(mountedRows()).toEqual(Array.from({ length: 24 }, (_, i) => i + 2)));
-    expect(screen.getByTestId('row-5')).toBe(kept);
-    expect([...drawn.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 10 }, (_, i) => i + 16));
+    await layout.scrollTo(2500);
+    await waitFor(() => expect(mountedRows()).toEqual(Array.from({ length: 40 }, (_, i) => i + 17)));
+    expect(screen.getByTestId('row-20')).toBe(kept);
+    expect([...drawn.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 25 }, (_, i) => i + 32));
     expect([...drawn.values()].every((times) => times === 1)).toBe(true);
     expect(keysAsked).toBe(0);
 
     // Scroll events that leave the window as it is draw no row, nor does a scroll that keeps the view and half a
     // screen around it covered.
     drawn.clear();
-    await layout.scrollTo(1000);
-    await layout.scrollTo(1200);
+    await layout.scrollTo(2500);
+    await layout.scrollTo(2700);
     expect(drawn.size).toBe(0);
     scroller.remove();
   });

@@ -230,7 +230,7 @@ describe('RowHeights', () => {
 describe('scrollMargins', () => {
   // A floor of 400 px, a cap of 1,200 px, frames of mounting 50 ms long.
   it.each([
-    ['at rest: the floor on either side', 0, { above: 400, below: 400 }],
+    ['at rest: the floor above, the cap below', 0, { above: 400, below: 1200 }],
     ['a slow scroll down: still the floor', 1, { above: 400, below: 400 }],
     ['a fling down: ahead as far as four frames of mounting travel', 5, { above: 400, below: 1000 }],
     ['a faster fling: no further than the cap', 40, { above: 400, below: 1200 }],

@@ -112,7 +112,9 @@ const leadFrames = 4;
 /**
  * The margins for a view moving at `velocity` (pixels per ms, down positive) when a frame that mounts rows takes
  * `mountFrameMs`: `floor` on either side, and ahead of the view as far as it travels in a few such frames, `cap` at
- * most. A fling then finds its rows mounted before it reaches them, and a jump mounts no more than the cap.
+ * most. A fling then finds its rows mounted before it reaches them, and a jump mounts no more than the cap. A view
+ * at rest has the cap below it: a list is mostly scrolled down, and rows mounted at rest are rows a gesture does
+ * not have to mount in its frames.
  */
 export function scrollMargins(
   velocity: number,
@@ -125,6 +127,8 @@ export function scrollMargins(
   const ahead = Math.min(Math.max(floor, travel * leadFrames), Math.max(floor, cap));
   if (velocity > 0) return { above: floor, below: ahead };
   if (velocity < 0) return { above: ahead, below: floor };
+  // At rest idle time is plentiful: the rows a scroll down meets first are mounted then, not during it.
+  if (velocity === 0) return { above: floor, below: Math.max(floor, cap) };
   return { above: floor, below: floor };
 }
 

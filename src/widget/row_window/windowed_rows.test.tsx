@@ -190,7 +190,7 @@ describe('WindowedRows in a scroller', () => {
 
   it.each([
     // [case, pixels a 16 ms frame, most rows mounted below the view's four]
-    ['a slow scroll: a screen ahead, the floor', 16, [4, 4]],
+    ['a slow scroll: the rows mounted at rest, the cap at most', 16, [4, 12]],
     ['a fling: further ahead, to the cap of three screens', 96, [5, 12]],
   ] as const)(
     'mounts rows ahead of the view as far as its speed asks (%s)',

@@ -36,7 +36,10 @@ export interface WindowedRowsProps<R> {
   scrollRef?: RefObject<HTMLElement | null>;
   /** A row's height in CSS pixels until it has been drawn. */
   estimatedRowHeight: number;
-  /** Rows are mounted this far (CSS pixels) above and below the screen; one screen unless told. */
+  /**
+   * Rows are mounted this far (CSS pixels) above and below the screen; one screen unless told. At rest the rows
+   * below reach three screens (or this, when further).
+   */
   overscan?: number;
   testId?: string;
   /** What the list says it holds (`data-entries`); the number of rows unless told. */
@@ -251,7 +254,10 @@ export function WindowedRows<R>({
     if (missing > 0) {
       pendingStep.current?.();
       pendingStep.current = null;
-      const step = stepToward(rowHeights, drawn.current, next, top, missing);
+      // The rows of the view itself, else one row a frame: a row mounted in a frame costs it about a frame of its
+      // own under a slowed CPU, and the rest of the way ahead comes in the idle steps after it.
+      const uncovered = rowsMissing(rowHeights, drawn.current, top, top + viewport);
+      const step = stepToward(rowHeights, drawn.current, next, top, Math.max(1, uncovered));
       pace.asking(step, drawn.current, now);
       setShown(step);
       return;
