@@ -31,6 +31,7 @@ import { ProductDetailBottom } from './widgets/bottom/product_detail_bottom.tsx'
 import { ProductDetailImgCell } from './widgets/carousel/product_detail_img_cell.tsx';
 import { showTryOnBadge } from './widgets/carousel/try_on_badge.ts';
 import { ProductDetailDescriptionCell } from './widgets/description/product_detail_description_cell.tsx';
+import { warmPriceMarks } from './widgets/price/price_mark.tsx';
 import { ProductDetailPriceItem } from './widgets/price/product_detail_price_item.tsx';
 import { warmPromotionBadge } from './widgets/price/promotion_badge.ts';
 import { ProductYouMayLikeItem } from './widgets/recommend/product_recommend_sections.tsx';
@@ -57,18 +58,17 @@ export { qrPath } from './widgets/sheets/share_qr_code.tsx';
 export const firstFramePictures = (): readonly string[] =>
   [
     'images/nav_cart.png',
-    'images/mine_service_refer.png',
-    'images/product_like_default.png',
-    'images/product_like_selected.png',
-    'images/arrow_right.png',
     'images/product_hot.png',
     'images/productdetail/afterpay_product.png',
     'images/productdetail/klarna_product.png',
     'images/productdetail/ico_try_on.png',
-    'images/tryon/tips.png',
   ].map(assetImageUrl);
-// The price block's promotion picture is the same for every product: cached and decoded with the page's code.
-if (typeof fetch !== 'undefined') void warmPromotionBadge();
+// The price block's promotion picture and marks are the same for every product: cached and decoded with the page's
+// code (the marks in their masks' mode, so they are not among the pictures above).
+if (typeof fetch !== 'undefined') {
+  void warmPromotionBadge();
+  void warmPriceMarks();
+}
 
 /** The price block sets the price in Luf, a face no list screen uses. */
 export const firstFrameFonts = (): readonly string[] => [`16px ${FontFamily.luf}`];

@@ -115,6 +115,52 @@ describe('the first page asked for during the press that opens the list', () => 
     expect([shop.requests.length, ids(again)]).toEqual([2, [3]]);
   });
 
+  describe("with its first cards' pictures", () => {
+    const pictured = {
+      data: [{ id: 7, status: 'unpaid', order_items: [{ image_url: 'https://pics.test/7.png' }] }],
+    };
+    let answerPicture: () => void = () => {};
+    beforeEach(() => {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(
+          () =>
+            new Promise<Response>((resolve) => {
+              answerPicture = () => resolve(new Response(new Blob(['png'], { type: 'image/png' })));
+            }),
+        ),
+      );
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    });
+
+    it('is taken once the pictures are in, so the cards draw them in their first frame', async () => {
+      shop.reply({ code: '200', data: pictured });
+      const started = orderListAhead.start({ index: 5 });
+      const controller = new MyOrderController({ index: 5 });
+      controller.onInit();
+      await vi.waitFor(() =>
+        expect(fetch).toHaveBeenCalledWith('https://pics.test/7.png', expect.anything()),
+      );
+      expect([ids(controller), controller.isLoading.value]).toEqual([[], true]);
+      answerPicture();
+      await started;
+      await vi.waitFor(() => expect(ids(controller)).toEqual([7]));
+    });
+
+    it('is taken without them when they are slow: the cards come with their placeholders', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      shop.reply({ code: '200', data: pictured });
+      const started = orderListAhead.start({ index: 5 });
+      await vi.advanceTimersByTimeAsync(400);
+      await started;
+      const controller = await opened({ index: 5 });
+      expect([shop.requests.length, ids(controller)]).toEqual([1, [7]]);
+    });
+  });
+
   it('that failed leaves the list as its own failed request would, without asking again', async () => {
     shop.fail();
     await orderListAhead.start({ index: 5 });

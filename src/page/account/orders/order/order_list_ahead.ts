@@ -24,6 +24,11 @@ export async function requestOrderPage(orderStatus: number | '', page: number): 
 const freshMs = 5000;
 /** The cards of the list's first screen, whose pictures are fetched with the reply. */
 const firstScreenCards = 4;
+/**
+ * How long the reply waits for those pictures before the list takes it anyway. Drawn with the cards, the pictures
+ * are loaded behind the list's own mounting and come hundreds of milliseconds after the cards' texts.
+ */
+const picturesWaitMs = 400;
 
 interface Ahead {
   readonly orderStatus: number | '';
@@ -57,19 +62,52 @@ function firstScreenPictures(data: unknown): string[] {
     );
 }
 
+/** Downloads the pictures into the cache and decodes them, so the cards built next draw them in their frame. */
+async function readyPictures(urls: readonly string[]): Promise<void> {
+  await imageCache.warm(urls);
+  if (typeof Image === 'undefined') return;
+  await Promise.all(
+    urls.flatMap((url) => {
+      const src = imageCache.loaded(url);
+      if (src === null) return [];
+      const picture = new Image();
+      picture.src = src;
+      // Without decoding ahead the picture is simply decoded when drawn.
+      return typeof picture.decode === 'function' ? [picture.decode().catch(() => undefined)] : [];
+    }),
+  );
+}
+
+/** The reply once the first screen's pictures are in, or `picturesWaitMs` after it came, whichever is first. */
+async function withPictures(reply: Promise<OrderPageReply>): Promise<OrderPageReply> {
+  const answer = await reply;
+  if (answer === null) return answer;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    readyPictures(firstScreenPictures(answer.data)).catch(() => undefined),
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, picturesWaitMs);
+    }),
+  ]);
+  clearTimeout(timer);
+  return answer;
+}
+
 /**
  * The list's first page asked for during the press that opens the list (the shopper signed in), so that its first
  * frame draws the cards: the list opened by the tap takes the reply instead of asking again.
  */
 export const orderListAhead = {
-  /** Asks for the first page of the tab `args` open; settles once it and its first cards' pictures are in. */
+  /**
+   * Asks for the first page of the tab `args` open; the list takes it with its first cards' pictures in. Settles
+   * once it is ready to be taken.
+   */
   async start(args: unknown): Promise<void> {
     const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
     const orderStatus = tabOf(readOrderListArguments(map)).orderStatus;
-    const reply = requestOrderPage(orderStatus, 1);
+    const reply = withPictures(requestOrderPage(orderStatus, 1));
     ahead = { orderStatus, at: orderNeeds.get('clock').now().getTime(), reply };
-    const answer = await reply.catch(() => null);
-    if (answer !== null) await imageCache.warm(firstScreenPictures(answer.data));
+    await reply.catch(() => null);
   },
 
   /** The reply asked for ahead for the tab of `orderStatus`, once, while it is fresh; otherwise null. */

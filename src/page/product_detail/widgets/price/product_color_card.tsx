@@ -1,4 +1,4 @@
-import { AssetImage, Colors } from '@pkg/base_ui';
+import { Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
@@ -11,6 +11,7 @@ import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import type { Correlation } from '../../entrity/correlation.ts';
 import type { Product } from '../../entrity/product.ts';
 import type { ProductDetailController } from '../../product_detail_controller.ts';
+import { PriceMark } from './price_mark.tsx';
 import styles from './product_color_card.module.css';
 
 /** The position of the product among its colours, -1 when it is not among them. */
@@ -130,12 +131,7 @@ export function ProductColorCard({
             }}
           >
             {san('Find your size', 400, PeColor.graySmallText, 24)}
-            <AssetImage
-              src={assetImageUrl('images/arrow_right.png')}
-              width="calc(var(--dp) * 16)"
-              height="calc(var(--dp) * 16)"
-              tint={PeColor.gray99}
-            />
+            <PriceMark path="images/arrow_right.png" side={16} color={PeColor.gray99} />
           </button>
         </div>
       )}

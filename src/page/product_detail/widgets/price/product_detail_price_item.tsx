@@ -1,4 +1,4 @@
-import { AssetImage, Color, Colors } from '@pkg/base_ui';
+import { Color, Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -37,6 +37,7 @@ import {
   isThemedHeader,
   showSecondFrameChip,
 } from './price_block_rules.ts';
+import { PriceMark } from './price_mark.tsx';
 import { ProductColorCard } from './product_color_card.tsx';
 import styles from './product_detail_price_item.module.css';
 import { promotionBadgeUrl } from './promotion_badge.ts';
@@ -84,12 +85,7 @@ const ScoreWidget = observer(function ScoreWidget({
         <span className={styles.starsEmpty}>{'★'.repeat(5 - full)}</span>
       </span>
       {san(`  (${total})`, 400, color, 20)}
-      <AssetImage
-        src={assetImageUrl('images/arrow_right.png')}
-        width="calc(var(--dp) * 16)"
-        height="calc(var(--dp) * 16)"
-        tint={color}
-      />
+      <PriceMark path="images/arrow_right.png" side={16} color={color} />
     </button>
   );
 });
@@ -111,11 +107,10 @@ const WishHeart = observer(function WishHeart({
       className={`${styles.iconButton} ${styles.wishTap}`}
       onClick={() => void controller.wishAction(!wished)}
     >
-      <AssetImage
-        src={assetImageUrl(wished ? 'images/product_like_selected.png' : 'images/product_like_default.png')}
-        width="calc(var(--dp) * 30)"
-        height="calc(var(--dp) * 30)"
-        tint={wished ? wishedColor : PeColor.gray33}
+      <PriceMark
+        path={wished ? 'images/product_like_selected.png' : 'images/product_like_default.png'}
+        side={30}
+        color={wished ? wishedColor : PeColor.gray33}
       />
     </button>
   );
@@ -136,12 +131,7 @@ function ShareTap({ controller }: { controller: ProductDetailController }) {
         )
       }
     >
-      <AssetImage
-        src={assetImageUrl('images/mine_service_refer.png')}
-        width="calc(var(--dp) * 30)"
-        height="calc(var(--dp) * 30)"
-        tint={PeColor.gray33}
-      />
+      <PriceMark path="images/mine_service_refer.png" side={30} color={PeColor.gray33} />
     </button>
   );
 }
@@ -301,12 +291,7 @@ function InstalmentLine({ product, themed }: { product: Product; themed: boolean
             void showAfterPayOrKlarnaDesc(navigator, offer.afterpay, offer.klarna, offer.count);
           }}
         >
-          <AssetImage
-            src={assetImageUrl('images/tryon/tips.png')}
-            width="calc(var(--dp) * 25)"
-            height="calc(var(--dp) * 25)"
-            tint={PeColor.gray99}
-          />
+          <PriceMark path="images/tryon/tips.png" side={25} color={PeColor.gray99} />
         </button>
       </span>
     </div>
