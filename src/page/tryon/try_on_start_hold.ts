@@ -21,10 +21,6 @@ export class TryOnStartHold {
     };
   }
 
-  get isHolding(): boolean {
-    return this._held !== null;
-  }
-
   /** Holds from now until the next paint; what an earlier hold still holds goes first. */
   hold(): void {
     this.release();
