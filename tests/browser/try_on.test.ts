@@ -52,7 +52,8 @@ browserSuite('virtual try-on', (app) => {
     );
     const tryOn = page.getByTestId('ar-try-on-page').last();
     // Opened for one frame: no mode switch, the single-product panel in place of the strip.
-    await tryOn.getByTestId('try-on-product-panel').waitFor();
+    // The panel shows the handed card until the frame's detail has come; its buttons come with the detail.
+    await tryOn.locator('[data-testid="try-on-product-panel"]:not([aria-busy])').waitFor();
     expect(await tryOn.getByTestId('try-on-mode-ar').count()).toBe(0);
     expect(await tryOn.getByTestId('try-on-more-product').count()).toBe(1);
     // The model is downloaded, unpacked and handed to the simulated AR view, which lays its frame on the face.

@@ -1,4 +1,4 @@
-import { rx } from '@platform/state';
+import { afterNextPaint, rx } from '@platform/state';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
@@ -12,7 +12,7 @@ import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { CheckoutStep } from './checkout_items.ts';
 import { type CheckoutPageNeeds, checkoutNeeds } from './checkout_needs.ts';
-import { checkoutHarness } from './checkout_test_support.ts';
+import { checkoutHarness, startPainted } from './checkout_test_support.ts';
 import { ShippingMethodEntrity } from './entrity/shipping_method_entrity.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
@@ -50,9 +50,22 @@ const priced = (total: string, freight: unknown[] = [], extra: Record<string, un
 });
 
 describe('checkout start-up', () => {
+  it.each([
+    ['painted', false, 6],
+    ['closed before its first paint', true, 0],
+  ])('opens with the cart total and sends nothing until it has %s', async (_when, closes, sent) => {
+    const { controller, log } = harness({ price: '59.90' });
+    controller.onInit();
+    expect(log).toEqual([]);
+    expect(controller.barTotal).toBe(59.9);
+    if (closes) controller.close();
+    await new Promise<void>((painted) => afterNextPaint(painted));
+    expect(log).toHaveLength(sent);
+  });
+
   it('asks the entry, the address book and the membership at once, and prices only after the addresses', async () => {
     const { controller, log, pending, settle } = harness({ productPrice: '59.90' });
-    controller.onInit();
+    await startPainted(controller);
     expect(log).toEqual([
       'get customer/payment_enter',
       'row open 59.90 false',
@@ -79,10 +92,10 @@ describe('checkout start-up', () => {
     [[{ gift_type: 2 }, { type: 3 }], 'row gifts false true true'],
     [[{ gift_type: 1, type: 3 }], 'row gifts true false false'],
     [[{ type: 1 }], null],
-  ])('records the gifts among %j', (lines, row) => {
+  ])('records the gifts among %j', async (lines, row) => {
     const productList = lines.map((line, i) => CartProductEntrity.fromJson({ cart_id: i + 1, ...line }));
     const { controller, log } = harness({ productList, is_point_mall: 1 });
-    controller.onInit();
+    await startPainted(controller);
     // A points-mall checkout opens a suppressed row.
     expect(log[1]).toBe('row open null true');
     expect(log.filter((line) => line.startsWith('row gifts'))).toEqual(row === null ? [] : [row]);
@@ -90,7 +103,7 @@ describe('checkout start-up', () => {
 
   it('with an empty book: the address form step, and one price without an address', async () => {
     const { controller, pending, settle } = harness();
-    controller.onInit();
+    await startPainted(controller);
     pending('customer/address')[0]?.answer.complete({ ok: true, data: { list: [] } });
     await settle();
     expect(controller.checkoutStep.value).toBe(CheckoutStep.AddressInput);
@@ -103,7 +116,7 @@ describe('checkout start-up', () => {
     const saved = AddressEntrity.fromJson({ id: 9, country_id: 'BR', updated_at: 't' });
     const { controller, pending, settle } = harness({}, { saveInlineAddress: async () => saved });
     checkoutNeeds.stand('placeOrder', { isQuickClick: () => false, rows: () => null });
-    controller.onInit();
+    await startPainted(controller);
     pending('customer/address')[0]?.answer.complete({ ok: true, data: { list: [] } });
     await settle();
     controller.placeOrder();
@@ -126,7 +139,7 @@ describe('checkout start-up', () => {
     async (_what, answer, after) => {
       const { controller, pending, settle } = harness({ price: '108.00' });
       expect(controller.barTotal).toBe(108);
-      controller.onInit();
+      await startPainted(controller);
       pending('customer/address')[0]?.answer.complete({ ok: true, data: book });
       await settle();
       expect(controller.barTotal).toBe(108);
@@ -201,7 +214,7 @@ describe('the order price answers', () => {
 
   it('resets the addresses on 400101 and reloads the book once for repeated 50010', async () => {
     const { controller, pending, settle } = harness();
-    controller.onInit();
+    await startPainted(controller);
     pending('customer/address')[0]?.answer.complete({ ok: true, data: book });
     await settle();
     controller.addressManager.manualShippingMethodName = 'advanced';
@@ -223,7 +236,7 @@ describe('the order price answers', () => {
 
   it('chooses the shipping method from the answer and re-prices locally on a tap; the total follows', async () => {
     const { controller, pending, settle } = harness();
-    controller.onInit();
+    await startPainted(controller);
     pending('customer/address')[0]?.answer.complete({ ok: true, data: book });
     await settle();
     const freight = [
@@ -302,7 +315,7 @@ describe('checkout events', () => {
           }),
         },
       );
-      controller.onInit();
+      await startPainted(controller);
       pending('customer/address')[0]?.answer.complete({ ok: true, data: book });
       await settle();
       pending('order/price')[0]?.answer.complete(priced('10.00'));
@@ -498,10 +511,10 @@ describe('store credit at start', () => {
     expect(pending('order/price')[0]?.params).toHaveProperty('wallet', wallet);
   });
 
-  it('a change of the audit display switches it off, not the registration itself', () => {
+  it('a change of the audit display switches it off, not the registration itself', async () => {
     const audit = rx(1);
     const { controller } = harness({}, { selectWalletAuto: () => true, auditDisplay: () => audit });
-    controller.onInit();
+    await startPainted(controller);
     expect(controller.useWallet.value).toBe(1);
     audit.value = 0;
     expect(controller.useWallet.value).toBe(0);
@@ -548,7 +561,7 @@ describe('Klarna chosen', () => {
     ['keeps the full total while the saving is off', 3, null, '106.00', false],
   ])('%s', async (_name, klarnaReduce, reduction, total, saveRow) => {
     const { controller, pending, settle } = harness({}, { klarnaReduction: () => reduction });
-    controller.onInit();
+    await startPainted(controller);
     controller.getOrderPirce();
     const data = answer(klarnaReduce).data as { klarna_price?: unknown };
     data.klarna_price = { total_tax: '6.00' };

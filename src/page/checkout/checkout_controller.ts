@@ -1,4 +1,4 @@
-import { Controller, ever, rx, rxList } from '@platform/state';
+import { afterNextPaint, Controller, ever, rx, rxList } from '@platform/state';
 import type { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
@@ -101,6 +101,8 @@ export class CheckoutController extends Controller {
   /** The coupon sheet and the subtotal sheet, opened by the page. */
   showDiscountSheet: () => void = () => {};
   showSubtotalSheet: () => Promise<unknown> = async () => undefined;
+  /** Cancels the start's requests while they wait for the first screen to paint. */
+  private _stopWaitingStart: (() => void) | null = null;
 
   constructor(
     args: Readonly<Record<string, unknown>>,
@@ -141,8 +143,6 @@ export class CheckoutController extends Controller {
       super.onInit();
       return;
     }
-    void this.ports.get('customer/payment_enter');
-    void this.pageView();
     // A change of the audit display switches store credit off.
     const auditDisplay = this.ports.auditDisplay();
     if (auditDisplay !== null)
@@ -153,13 +153,30 @@ export class CheckoutController extends Controller {
       );
     // The Klarna tax and saving follow the chosen method.
     this.addWorker(ever(this.selectPayMethod, () => this.orderPrice.refreshSumPrice()));
+    // The lines and the cart's total draw the first screen: the requests and rows leave once it has painted, not
+    // in the tap's own task.
+    this._stopWaitingStart = afterNextPaint(() => {
+      this._stopWaitingStart = null;
+      this._startRequests();
+    });
+    super.onInit();
+  }
+
+  private _startRequests(): void {
+    void this.ports.get('customer/payment_enter');
+    void this.pageView();
     this.recordHaveGift();
     this.ports.showProgress();
     void this.getDefaultAddress();
     void this.requestVIPPrice();
     void this.getTotalCouponList();
     void payMethods.getPayMethodsConfig(this);
-    super.onInit();
+  }
+
+  override onClose(): void {
+    this._stopWaitingStart?.();
+    this._stopWaitingStart = null;
+    super.onClose();
   }
 
   /** A new conversion row and the page view: at start and on each return to the foreground. */

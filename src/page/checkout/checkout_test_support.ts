@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@platform/state';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { Completer } from '@/utility/completer.ts';
@@ -144,3 +145,9 @@ export const refusal = (msg: string, code: unknown = 400200): ShopAnswer => ({
   ok: false,
   failure: { code, msg, data: null },
 });
+
+/** Starts the controller and lets its first screen paint: the start's requests and rows have then left. */
+export async function startPainted(controller: CheckoutController): Promise<void> {
+  controller.onInit();
+  await new Promise<void>((painted) => afterNextPaint(painted));
+}

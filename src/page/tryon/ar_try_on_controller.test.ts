@@ -5,7 +5,7 @@ import { TryOnMiddleware, tryOnRestartDelayMs } from '@/routes/route_middlewares
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { ArTryOnController } from './ar_try_on_controller.ts';
 import { TryOnBinding } from './try_on_binding.ts';
-import { productRows, standTryOn, tryOnProduct, unstandTryOn } from './tryon_test_support.ts';
+import { productRows, standTryOn, startPainted, tryOnProduct, unstandTryOn } from './tryon_test_support.ts';
 
 beforeAll(async () => {
   await openPreferences();
@@ -19,7 +19,7 @@ afterEach(() => {
 const listAnswer = (count: number, from = 1) => ({ total: count, list: productRows(from, count) });
 
 function start(): ArTryOnController {
-  return registry.put(ArTryOnController, new ArTryOnController());
+  return startPainted();
 }
 
 /** The requests of the lists, as "path try_on limit page". */
@@ -232,6 +232,8 @@ describe('a second try-on route', () => {
     expect(controller.groupId.value).toBe('70');
     vi.advanceTimersByTime(1);
     expect(controller.groupId.value).toBe('101');
+    // The re-run's first frame paints: what it held back goes.
+    vi.advanceTimersByTime(16);
     const before = stand.calls.length;
     controller.productPage.value = 1;
     // One observer per value: the page is asked for once, not once per start.
@@ -284,5 +286,88 @@ describe('a swipe or a tap on the try-on view', () => {
     expect([controller.isStripExpanded.value, controller.isShotMode.value]).toEqual([false, false]);
     controller.viewTap();
     expect(controller.isShotMode.value).toBe(true);
+  });
+});
+
+describe('the start waits for its first frame to paint', () => {
+  const entries = [
+    [
+      'a product page',
+      { isFromDetail: true, object: tryOnProduct(7).toJson(), source: 'Product_Detail' },
+      false,
+    ],
+    ['a photo-only group', { group_id: '217', group_name: 'Sunglasses', source: 'Product_List' }, false],
+    [
+      'a signed-in wishlist row',
+      { type: 'wish_list', sku: 'TP3', isSupportAr: true, source: 'Wish_List' },
+      true,
+    ],
+  ] as const;
+  /** What left: the shop's requests, the neighbours' controllers and the analytics rows, each in its order. */
+  const sent = (stand: ReturnType<typeof standTryOn>) => ({
+    shop: stand.calls.map((call) => `${call.method} ${call.path} ${JSON.stringify(call.data)}`),
+    sides: [...stand.purchaseLog],
+    rows: trackedEvents().map((event) => event.name),
+  });
+  const drawn = (controller: ArTryOnController) => ({
+    product: controller.currentProduct.value?.id ?? null,
+    ar: controller.isArMode.value,
+    fromDetail: controller.isFromDetail.value,
+    tab: controller.currentTab.value,
+    group: controller.groupName.value,
+  });
+  /** The same entry started with its frame painted at once. */
+  function unheld(args: Record<string, unknown>, signedIn: boolean) {
+    const stand = standTryOn({ args, signedIn });
+    const state = drawn(start());
+    const left = sent(stand);
+    unstandTryOn();
+    resetAnalytics();
+    return { state, left };
+  }
+
+  it.each(entries)(
+    'from %s: the state is set at once, the rest leaves after the paint as it would have',
+    (_entry, args, signedIn) => {
+      vi.useFakeTimers();
+      const expected = unheld(args, signedIn);
+      const stand = standTryOn({ args, signedIn });
+      const controller = registry.put(ArTryOnController, new ArTryOnController());
+      expect(drawn(controller)).toEqual(expected.state);
+      expect(sent(stand)).toEqual({ shop: [], sides: [], rows: [] });
+      vi.advanceTimersByTime(16);
+      expect(sent(stand)).toEqual(expected.left);
+    },
+  );
+
+  it('closed before the paint, sends what it held once, before its leave row', () => {
+    vi.useFakeTimers();
+    const args = entries[0][1];
+    const expected = unheld(args, false);
+    const stand = standTryOn({ args });
+    registry.put(ArTryOnController, new ArTryOnController());
+    registry.delete(ArTryOnController);
+    vi.advanceTimersByTime(16);
+    expect(sent(stand)).toEqual({
+      shop: expected.left.shop,
+      sides: [...expected.left.sides, 'release null'],
+      rows: [...expected.left.rows, 'TryONPage_Leave'],
+    });
+  });
+
+  it('run again before the paint, sends the first run’s held requests, then its own after the paint', () => {
+    vi.useFakeTimers();
+    const stand = standTryOn({ args: entries[0][1] });
+    const controller = registry.put(ArTryOnController, new ArTryOnController());
+    stand.setArgs({ isFromDetail: true, object: tryOnProduct(9).toJson(), source: 'Product_Detail' });
+    controller.onlyInit();
+    const shown = () =>
+      stand.calls.filter((call) => call.path.startsWith('products/show/')).map((call) => call.path);
+    expect(shown()).toEqual(['products/show/7']);
+    expect(stand.purchaseLog).toEqual(['register null', 'release null']);
+    vi.advanceTimersByTime(16);
+    expect(shown()).toEqual(['products/show/7', 'products/show/9']);
+    expect(stand.purchaseLog).toEqual(['register null', 'release null', 'register 7']);
+    expect(trackedEvents().filter((event) => event.name === 'TryONPage_View')).toHaveLength(2);
   });
 });

@@ -25,6 +25,7 @@ import {
   swipeThreshold,
   tryOnModeText,
 } from './try_on_screen_parts.ts';
+import { TryOnStartHold } from './try_on_start_hold.ts';
 import { TryOnStripLoads } from './try_on_strip_loads.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import { tryonNeeds } from './tryon_needs.ts';
@@ -84,6 +85,8 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
   prefs: Preferences | null = null;
   workers: Disposer[] = [];
   isTryOnEventStarted = false;
+  /** The start's requests and rows, held until its first frame has painted. */
+  readonly sends = new TryOnStartHold(() => tryonNeeds.get('shop'));
   /** The photo operations. */
   readonly photo = new TryOnPhotoHelp(this);
   /** Buying, notify-me and wishing. */
@@ -199,16 +202,18 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
   onlyInit(): void {
     // A second run starts from its own observers: the earlier ones would run every chain twice.
     this._stopWorkers();
+    // The first frame draws from the state set below; what the start sends leaves once that frame has painted.
+    this.sends.hold();
     const args = tryonNeeds.get('app').routeArguments() ?? {};
     const tag = textOf(this.currentProduct.value?.id ?? 'null');
     // A re-run for another product drops the product page's controller of the one before.
     if (this.purchase.sides && tag !== this._getTag) tryonNeeds.get('purchase').releaseSides(this._getTag);
     this._getTag = tag;
-    this.purchase.registerSides(tag);
+    this.sends.send(() => this.purchase.registerSides(tag));
     const tracker = TryOnTrackManager.manager;
     tracker.arModeSource = () => this.isArMode.value;
     void this.getNeedShowNovice();
-    tryonNeeds.get('app').loadPhotoViewData();
+    this.sends.send(() => tryonNeeds.get('app').loadPhotoViewData());
     if ('isSupportAr' in args) this.isArMode.value = this._deviceSupportsAr() && args.isSupportAr === true;
 
     const watch = <T>(source: Listenable<T>, run: (value: T) => void) => this.workers.push(ever(source, run));
@@ -266,7 +271,8 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
     if ('isFromDetail' in args && this.isFromDetail.value && entered)
       void this.requestProductPosition(entered.id);
     const source = args.source ?? '';
-    tracker.inTryOn(this.isArMode.value, source);
+    const isAr = this.isArMode.value;
+    this.sends.send(() => tracker.inTryOn(isAr, source));
     this._startViewEvent(textOf(source));
     eventBus.on(refreshWishListEvent, this._onRefreshWishList);
     watch(this.isShotMode, (shot) => {
@@ -297,13 +303,12 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
   /** The screen-view event, once per visit, as soon as there is a product to name. */
   private _startViewEvent(source: string): void {
     const send = (product: ProductInfoEntrity) => {
-      this.isTryOnEventStarted = true;
-      SensorTryOnEvent.initTryOnEvent(
-        pageFromString(source),
-        tryonNeeds.get('app').previousRouteName(),
-        product,
-        this.isArMode.value,
-      );
+      const referUrlPath = tryonNeeds.get('app').previousRouteName();
+      const isAr = this.isArMode.value;
+      this.sends.send(() => {
+        this.isTryOnEventStarted = true;
+        SensorTryOnEvent.initTryOnEvent(pageFromString(source), referUrlPath, product, isAr);
+      });
     };
     const product = this.currentProduct.value;
     if (product?.id !== null && product?.id !== undefined) {
@@ -522,11 +527,14 @@ export class ArTryOnController extends Controller implements DetailActionInterfa
   }
 
   private _stopWorkers(): void {
+    // Whatever the start still holds goes first, as it would have before a re-run or the close.
+    this.sends.release();
     for (const stop of this.workers.splice(0)) stop();
     eventBus.off(refreshWishListEvent, this._onRefreshWishList);
   }
 
   override onClose(): void {
+    this.sends.release();
     tryonNeeds.get('run').controller()?.resetAngle();
     const tracker = TryOnTrackManager.manager;
     tracker.outTryOn();

@@ -1,11 +1,9 @@
-import { registry } from '@platform/state';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
-import { ArTryOnController } from './ar_try_on_controller.ts';
 import { SensorTryOnEvent } from './sensor_try_on_event.ts';
 import { TryOnMoreMenu } from './try_on_more_menu.ts';
 import { tryonNeeds } from './tryon_needs.ts';
-import { standTryOn, unstandTryOn } from './tryon_test_support.ts';
+import { standTryOn, startPainted, unstandTryOn } from './tryon_test_support.ts';
 
 beforeAll(async () => {
   await openPreferences();
@@ -16,7 +14,7 @@ function menuOf(answer: boolean | undefined, single = false) {
   const fake = standTryOn();
   tryonNeeds.stand('panel', { showToCart: async () => answer });
   vi.spyOn(SensorTryOnEvent, 'tryOnBtnClick').mockImplementation(() => undefined);
-  const controller = registry.put(ArTryOnController, new ArTryOnController());
+  const controller = startPainted();
   const opened: unknown[] = [];
   const menu = new TryOnMoreMenu(controller, single, async (shot) => void opened.push(shot));
   return { ...fake, controller, menu, opened };

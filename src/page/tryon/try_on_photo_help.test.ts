@@ -59,6 +59,7 @@ function photoState() {
     userImgPositionModel: rx<PhotoTryonEntrity | null>(null),
     isShowPhotoNotice: rx(false),
     prefs: null as Preferences | null,
+    sends: { sendFor: <T>(send: () => Promise<T>) => send() },
   };
 }
 

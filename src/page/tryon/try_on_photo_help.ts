@@ -4,6 +4,7 @@ import { logger } from '@/app_config/settings/public.ts';
 import { textOf } from '@/common_entrity/json/index.ts';
 import type { PhotoTryonEntrity } from '@/common_entrity/try_on_photo_entrity.ts';
 import { type PhotoIdentity, readStoredPosition } from './try_on_photo_service.ts';
+import type { TryOnStartHold } from './try_on_start_hold.ts';
 import { tryonNeeds } from './tryon_needs.ts';
 
 /** The guest's uploaded photo and its landmarks (the upload's `data` as JSON text). */
@@ -20,6 +21,8 @@ export interface TryOnPhotoState {
   readonly userImgPositionModel: Rx<PhotoTryonEntrity | null>;
   readonly isShowPhotoNotice: Rx<boolean>;
   prefs: Preferences | null;
+  /** The start's sends, held until its first frame has painted. */
+  readonly sends: Pick<TryOnStartHold, 'sendFor'>;
 }
 
 /** The shopper's photo at the try-on photo service: loading, uploading, deleting, and the one-time tip. */
@@ -73,7 +76,10 @@ export class TryOnPhotoHelp {
       if (position !== null) this.state.userImgPositionModel.value = position;
     }
     try {
-      const photo = await this._service.customerImage(this._customerIdentity(), this._shopper.visitorId());
+      const service = this._service;
+      const identity = this._customerIdentity();
+      const visitorId = this._shopper.visitorId();
+      const photo = await this.state.sends.sendFor(() => service.customerImage(identity, visitorId));
       if (photo === null) return;
       this.state.userImgUrl.value = photo.imgWebUrl;
       this.state.userImgPositionModel.value = photo.position;

@@ -5,11 +5,17 @@ import { isJsonObject, type JsonObject, textOf } from '@/common_entrity/json/ind
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { DownloadManager } from './download_manager.ts';
 import { changeArFrameModel } from './try_on_channel.ts';
-import { type TryOnModeState, todayArProductListKey, todayKey, tryOnRequest } from './try_on_screen_parts.ts';
+import {
+  type TryOnModeState,
+  type TryOnShopSends,
+  todayArProductListKey,
+  todayKey,
+  tryOnRequest,
+} from './try_on_screen_parts.ts';
 import { tryonNeeds } from './tryon_needs.ts';
 
 /** What the current product's loads read and fill of the screen. */
-export interface TryOnProductState extends TryOnModeState {
+export interface TryOnProductState extends TryOnModeState, TryOnShopSends {
   readonly productDetail: Rx<JsonObject | null>;
   readonly productReview: Rx<JsonObject | null>;
   readonly modelPath: Rx<string>;
@@ -63,7 +69,7 @@ export class TryOnProductLoads {
   async retquestProductDetail(): Promise<void> {
     const product = this.s.currentProduct.value;
     if (!product) return;
-    await tryOnRequest('get', `products/show/${product.id}`, null, (data) => {
+    await tryOnRequest(this.s.sends.shop, 'get', `products/show/${product.id}`, null, (data) => {
       if (this.s.currentProduct.value === product) this.s.productDetail.value = data as JsonObject;
     });
   }
@@ -71,8 +77,7 @@ export class TryOnProductLoads {
   async requestProdcutReview(): Promise<void> {
     const product = this.s.currentProduct.value;
     if (!product) return;
-    await tryonNeeds
-      .get('shop')
+    await this.s.sends.shop
       .get('products/reviews_new', {
         data: { product_id: textOf(product.id), filter: { order: 'default' }, page: 1, limit: 10 },
         success: (data) => {
@@ -93,8 +98,7 @@ export class TryOnProductLoads {
     const product = this.s.currentProduct.value;
     if (!product) return;
     if (this._signedIn) {
-      tryonNeeds
-        .get('shop')
+      this.s.sends.shop
         .post('customer/add_try_on_log', { data: { product_id: textOf(product.id) } })
         .catch((error: unknown) => logger.d(`customer/add_try_on_log failed: ${String(error)}`));
       return;

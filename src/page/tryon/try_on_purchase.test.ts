@@ -1,4 +1,3 @@
-import { registry } from '@platform/state';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { refreshWishListEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
@@ -6,12 +5,11 @@ import { openPreferences } from '@/app_config/settings/public.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { type DetailMarketing, ProductDetailEntrity } from '@/page/product_detail/index.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
-import { ArTryOnController } from './ar_try_on_controller.ts';
 import { addedToCartRoute, addedToCartValues, discontinuedToast } from './try_on_purchase.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import type { TryOnShopRequest } from './tryon_needs.ts';
 import { tryonNeeds } from './tryon_needs.ts';
-import { standTryOn, unstandTryOn } from './tryon_test_support.ts';
+import { standTryOn, startPainted, unstandTryOn } from './tryon_test_support.ts';
 
 beforeAll(async () => {
   await openPreferences();
@@ -81,7 +79,7 @@ async function tryingOn(
       ...options.answers,
     },
   });
-  const controller = registry.put(ArTryOnController, new ArTryOnController());
+  const controller = startPainted();
   controller.currentProduct.value = options.product ?? card();
   await controller.detailAndReviewsLoaded();
   stood.purchaseLog.length = 0;
@@ -212,7 +210,7 @@ describe('Shop Now', () => {
       },
       post: async () => null,
     });
-    const controller = registry.put(ArTryOnController, new ArTryOnController());
+    const controller = startPainted();
     controller.currentProduct.value = card();
     expect(controller.productDetail.value).toBeNull();
     await controller.addToCartAction();

@@ -1,9 +1,7 @@
-import { registry } from '@platform/state';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
-import { ArTryOnController } from './ar_try_on_controller.ts';
 import {
   noArDeviceToast,
   selectArMode,
@@ -11,7 +9,7 @@ import {
   shopNowClose,
   tryOnLeave,
 } from './try_on_scene_actions.ts';
-import { standTryOn, tryOnProduct, unstandTryOn } from './tryon_test_support.ts';
+import { standTryOn, startPainted, tryOnProduct, unstandTryOn } from './tryon_test_support.ts';
 
 beforeAll(async () => {
   await openPreferences();
@@ -92,7 +90,7 @@ describe('leaving the try-on', () => {
         openSignIn: async () => void seen.push('/sign'),
       },
     });
-    const controller = registry.put(ArTryOnController, new ArTryOnController());
+    const controller = startPainted();
     controller.isArMode.value = ar;
     expect(await tryOnLeave(controller)).toBe(closes);
     expect(seen).toEqual(asked);
@@ -110,7 +108,7 @@ describe('leaving the try-on', () => {
         },
       },
     });
-    const controller = registry.put(ArTryOnController, new ArTryOnController());
+    const controller = startPainted();
     controller.isFromDetail.value = true;
     expect(await tryOnLeave(controller)).toBe(false);
     expect(popUpEvents()).toEqual(['OutTryOnPopUp_Exp', 'OutTryOnPopUp_Click CONTINUE']);
@@ -160,7 +158,7 @@ describe('the mode switch', () => {
           },
         },
       });
-      const controller = registry.put(ArTryOnController, new ArTryOnController());
+      const controller = startPainted();
       controller.isArMode.value = from === 'AR';
       controller.currentProduct.value = product;
       await (tap === 'AR' ? selectArMode(controller) : selectPhotoMode(controller));
@@ -171,7 +169,7 @@ describe('the mode switch', () => {
 
   it('offers a guest with an own photo sign-in on the way to AR, and switches either way', async () => {
     const { asked } = standTryOn({ signedIn: false });
-    const controller = registry.put(ArTryOnController, new ArTryOnController());
+    const controller = startPainted();
     controller.isArMode.value = false;
     controller.currentProduct.value = arFrame;
     controller.userImgUrl.value = '/tryon-service/photos/own.jpg';
@@ -182,7 +180,7 @@ describe('the mode switch', () => {
 
   it('on a device without AR, "AR try on" only says so', async () => {
     const { toasts } = standTryOn({ supportsAr: false });
-    const controller = registry.put(ArTryOnController, new ArTryOnController());
+    const controller = startPainted();
     controller.isArMode.value = false;
     await selectArMode(controller);
     expect(toasts).toContain(noArDeviceToast);
@@ -227,7 +225,7 @@ describe("the shop-now sheet's close button", () => {
     },
   ])('over $shown', ({ buy, frameOnly, step, log, after }) => {
     const { purchaseLog, purchaseSides } = standTryOn();
-    const controller = registry.put(ArTryOnController, new ArTryOnController());
+    const controller = startPainted();
     controller.isShowBuyPanel.value = buy;
     controller.isFrameOnlyPanel.value = frameOnly;
     purchaseSides.lens.steps.currentStep.value = step as typeof purchaseSides.lens.steps.currentStep.value;

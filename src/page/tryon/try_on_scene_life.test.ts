@@ -1,12 +1,10 @@
-import { registry } from '@platform/state';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appInactiveEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
-import { ArTryOnController } from './ar_try_on_controller.ts';
 import { SensorTryOnEvent } from './sensor_try_on_event.ts';
 import { appBecameActiveEvent, resendModelDelayMs, TryOnSceneLife } from './try_on_scene_life.ts';
-import { standTryOn, unstandTryOn } from './tryon_test_support.ts';
+import { standTryOn, startPainted, unstandTryOn } from './tryon_test_support.ts';
 
 beforeAll(async () => {
   await openPreferences();
@@ -18,7 +16,7 @@ afterEach(() => {
 
 function scene(ar: boolean, route: { name: string }) {
   standTryOn({ dialogs: { currentRouteName: () => route.name } });
-  const controller = registry.put(ArTryOnController, new ArTryOnController());
+  const controller = startPainted();
   controller.isArMode.value = ar;
   const views = vi.spyOn(SensorTryOnEvent, 'initTryOnEvent').mockImplementation(() => undefined);
   const leaves = vi.spyOn(SensorTryOnEvent, 'leaveTryOnEvent').mockImplementation(() => undefined);

@@ -2,7 +2,7 @@ import type { Rx } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { tryonNeeds } from './tryon_needs.ts';
+import { type TryOnShopNeeds, tryonNeeds } from './tryon_needs.ts';
 
 /** The mode as the shop API's `try_on` names it. */
 export const tryOnModeText = { ar: 'tryon_android', photo: 'tryon_image' } as const;
@@ -45,6 +45,11 @@ export interface TryOnModeState {
   readonly currentProduct: Rx<ProductInfoEntrity | null>;
 }
 
+/** The loads' way to the shop API: the start's requests wait there for the first paint. */
+export interface TryOnShopSends {
+  readonly sends: { readonly shop: TryOnShopNeeds };
+}
+
 /** The permission checks of the screen, which show their own refusal. */
 export interface TryOnPermissions {
   checkCameraPermission(options?: { isBecameActive?: boolean }): Promise<boolean>;
@@ -64,6 +69,7 @@ export function totalOf(data: Record<string, unknown>): number {
 
 /** A shop request under the progress overlay; only a successful answer (an object) is applied. */
 export async function tryOnRequest(
+  shop: TryOnShopNeeds,
   method: 'get' | 'post',
   path: string,
   data: Record<string, unknown> | null,
@@ -72,7 +78,7 @@ export async function tryOnRequest(
   const screen = tryonNeeds.get('screen');
   screen.showProgress();
   try {
-    await tryonNeeds.get('shop')[method](path, {
+    await shop[method](path, {
       data,
       success: (answer) => {
         if (isJsonObject(answer)) apply(answer);

@@ -1,12 +1,10 @@
-import { registry } from '@platform/state';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
-import { ArTryOnController } from './ar_try_on_controller.ts';
 import { SensorTryOnEvent } from './sensor_try_on_event.ts';
 import { filterValuesOf, openTryOnFilter, tapHistoryTab, tapWishlistTab } from './try_on_strip_actions.ts';
 import { tryonNeeds } from './tryon_needs.ts';
-import { standTryOn, unstandTryOn } from './tryon_test_support.ts';
+import { standTryOn, startPainted, unstandTryOn } from './tryon_test_support.ts';
 
 beforeAll(async () => {
   await openPreferences();
@@ -32,7 +30,7 @@ describe('the strip tabs', () => {
       },
     });
     tryonNeeds.stand('shopper', { isSignedIn: () => inNow });
-    const controller = registry.put(ArTryOnController, new ArTryOnController());
+    const controller = startPainted();
     await tapWishlistTab(controller);
     expect(controller.currentTab.value).toBe(tab);
     expect(opened).toBe(signIn);
@@ -45,7 +43,7 @@ describe('the strip tabs', () => {
       signedIn: true,
       answers: { 'customer/get_try_on_log_list': { total: 0, list: [] } },
     });
-    const controller = registry.put(ArTryOnController, new ArTryOnController());
+    const controller = startPainted();
     const before = calls.filter((call) => call.path === 'customer/get_try_on_log_list').length;
     tapHistoryTab(controller);
     tapHistoryTab(controller);
@@ -80,7 +78,7 @@ describe('the strip filter', () => {
     tryonNeeds.stand('filter', { openFilter: async () => result });
     const clicks = vi.spyOn(SensorTryOnEvent, 'tryOnBtnClick').mockImplementation(() => undefined);
     const submits = vi.spyOn(SensorTryOnEvent, 'tryOnFilterSubmitClick').mockImplementation(() => undefined);
-    const controller = registry.put(ArTryOnController, new ArTryOnController());
+    const controller = startPainted();
     await openTryOnFilter(controller);
     expect(clicks).toHaveBeenCalledTimes(1);
     expect(controller.groupId.value).toBe(group);

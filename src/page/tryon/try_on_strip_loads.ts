@@ -3,11 +3,18 @@ import { logger } from '@/app_config/settings/public.ts';
 import { isJsonObject, textOf } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { fullPagesOf, pageOf, pagesOf, tryOnPageSize } from './try_on_pages.ts';
-import { type Pages, productsOf, type TryOnModeState, totalOf, tryOnRequest } from './try_on_screen_parts.ts';
+import {
+  type Pages,
+  productsOf,
+  type TryOnModeState,
+  type TryOnShopSends,
+  totalOf,
+  tryOnRequest,
+} from './try_on_screen_parts.ts';
 import { tryonNeeds } from './tryon_needs.ts';
 
 /** What the strip's loads read and fill of the screen. */
-export interface TryOnStripState extends TryOnModeState {
+export interface TryOnStripState extends TryOnModeState, TryOnShopSends {
   readonly groupId: Rx<string>;
   readonly modeText: string;
   currentPage: number;
@@ -44,6 +51,7 @@ export class TryOnStripLoads {
     const s = this.s;
     const mode = s.isArMode.value;
     const loading = tryOnRequest(
+      s.sends.shop,
       'post',
       'products/list',
       { limit: 120, page: 1, group_id: s.groupId.value, order: 'wish_num_desc', try_on: s.modeText },
@@ -83,6 +91,7 @@ export class TryOnStripLoads {
     }
     const mode = s.isArMode.value;
     await tryOnRequest(
+      s.sends.shop,
       'post',
       'products/list',
       {
@@ -108,8 +117,7 @@ export class TryOnStripLoads {
     const s = this.s;
     const data: Record<string, unknown> = { type: s.modeText, product_id: productId };
     if (s.groupId.value !== '') data.group_id = s.groupId.value;
-    await tryonNeeds
-      .get('shop')
+    await s.sends.shop
       .post('products/product_tryon_location', {
         data,
         success: (answer) => {
@@ -126,8 +134,12 @@ export class TryOnStripLoads {
     path: string,
     fill: (list: ProductInfoEntrity[], total: number) => void,
   ): Promise<void> {
-    return tryOnRequest('get', path, { limit: 500, page: 1, try_on: this.s.modeText }, (data) =>
-      fill(productsOf(data.list), totalOf(data)),
+    return tryOnRequest(
+      this.s.sends.shop,
+      'get',
+      path,
+      { limit: 500, page: 1, try_on: this.s.modeText },
+      (data) => fill(productsOf(data.list), totalOf(data)),
     );
   }
 

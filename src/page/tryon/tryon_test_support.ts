@@ -6,6 +6,7 @@ import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ProductDetailEntrity } from '@/page/product_detail/index.ts';
 import { BaseTrack } from '@/track/base_track_manager.ts';
+import { ArTryOnController } from './ar_try_on_controller.ts';
 import { DownloadManager, type DownloadManagerSides } from './download_manager.ts';
 import { runningTryOn, TryOnController } from './try_on_controller.ts';
 import { TryOnPhotoService } from './try_on_photo_service.ts';
@@ -24,6 +25,13 @@ export interface ShopCall {
   readonly path: string;
   readonly data: Record<string, unknown>;
   readonly isSecret: boolean;
+}
+
+/** The try-on's controller started, its first frame painted: what the start held back has been sent. */
+export function startPainted(): ArTryOnController {
+  const controller = registry.put(ArTryOnController, new ArTryOnController());
+  controller.sends.release();
+  return controller;
 }
 
 /** The neighbours' controllers as the purchase actions use them, each call kept in `log`. */

@@ -1,11 +1,10 @@
 import { NavigatorHost, RouteNavigator } from '@platform/nav';
-import { Registry, registry } from '@platform/state';
+import { Registry } from '@platform/state';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
-import { ArTryOnController } from '../ar_try_on_controller.ts';
-import { standTryOn, tryOnProduct, unstandTryOn } from '../tryon_test_support.ts';
+import { standTryOn, startPainted, tryOnProduct, unstandTryOn } from '../tryon_test_support.ts';
 import { groupedCount, OneProductBottomItem } from './try_on_product_panel.tsx';
 
 beforeAll(async () => {
@@ -22,7 +21,7 @@ function openFromProductPage(answers: Record<string, unknown> = {}) {
     args: { isFromDetail: true, object: handed, source: 'Product_Detail' },
     answers,
   });
-  const controller = registry.put(ArTryOnController, new ArTryOnController());
+  const controller = startPainted();
   const navigator = new RouteNavigator({
     registry: new Registry(),
     pages: [{ name: '/', page: () => <OneProductBottomItem controller={controller} /> }],
