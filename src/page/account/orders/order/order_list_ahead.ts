@@ -1,3 +1,4 @@
+import { warmPictures } from '@/app/warm_pictures.ts';
 import { OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { imageCache } from '@/widget/image_cache/image_cache.ts';
 import { vCacheImageSource } from '@/widget/v_cache_image.tsx';
@@ -65,17 +66,7 @@ function firstScreenPictures(data: unknown): string[] {
 /** Downloads the pictures into the cache and decodes them, so the cards built next draw them in their frame. */
 async function readyPictures(urls: readonly string[]): Promise<void> {
   await imageCache.warm(urls);
-  if (typeof Image === 'undefined') return;
-  await Promise.all(
-    urls.flatMap((url) => {
-      const src = imageCache.loaded(url);
-      if (src === null) return [];
-      const picture = new Image();
-      picture.src = src;
-      // Without decoding ahead the picture is simply decoded when drawn.
-      return typeof picture.decode === 'function' ? [picture.decode().catch(() => undefined)] : [];
-    }),
-  );
+  await warmPictures(urls.flatMap((url) => imageCache.loaded(url) ?? []));
 }
 
 /** The reply once the first screen's pictures are in, or `picturesWaitMs` after it came, whichever is first. */

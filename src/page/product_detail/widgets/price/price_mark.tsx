@@ -1,6 +1,7 @@
 import type { Color } from '@pkg/base_ui';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
+import { warmPictures } from '@/app/warm_pictures.ts';
 import styles from './product_detail_price_item.module.css';
 
 /** The price block's small marks, each drawn in one colour. */
@@ -33,21 +34,10 @@ export function PriceMark({ path, side, color }: { path: PriceMarkPath; side: nu
   );
 }
 
-const warmed: HTMLImageElement[] = [];
-
-/**
- * Fetches and decodes the marks in the mode their masks ask for, and holds them, so the price block's first frame
- * paints them from the memory cache.
- */
-export async function warmPriceMarks(): Promise<void> {
-  if (typeof Image === 'undefined' || warmed.length > 0) return;
-  await Promise.all(
-    markPaths.map((path) => {
-      const picture = new Image();
-      picture.crossOrigin = 'anonymous';
-      picture.src = assetImageUrl(path);
-      warmed.push(picture);
-      return picture.decode().catch(() => undefined);
-    }),
+/** Fetches and decodes the marks in their masks' mode, so the price block's first frame paints them from memory. */
+export function warmPriceMarks(): Promise<void> {
+  return warmPictures(
+    markPaths.map((path) => assetImageUrl(path)),
+    { forMasks: true },
   );
 }
