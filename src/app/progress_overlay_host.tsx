@@ -59,7 +59,6 @@ export const ProgressOverlayHost = observer(function ProgressOverlayHost() {
         <img
           src={picture || undefined}
           alt=""
-          className={indicator === null ? styles.spinner : undefined}
           style={{ width: dp(indicator?.size ?? 100), height: dp(indicator?.size ?? 100) }}
         />
       </div>
