@@ -1,5 +1,16 @@
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite, untilStill } from './harness';
+
+/** Taps home's counter `taps` times and scrolls its list down 400 pixels; answers the list. */
+async function leaveHomeMarked(page: Page, taps: number) {
+  for (let i = 0; i < taps; i++) await page.getByTestId('demo-counter').click();
+  const list = page.getByTestId('demo-list');
+  await list.evaluate((element) => {
+    element.scrollTop = 400;
+  });
+  return list;
+}
 
 browserSuite('navigator', (app) => {
   it('pushes a page, a dialog and a sheet; the browser back closes them top first', async () => {
@@ -7,12 +18,7 @@ browserSuite('navigator', (app) => {
     await page.goto(`${app.baseUrl}/tests/browser/pages/navigator_demo.html`);
     await page.getByTestId('demo-home').waitFor();
     const startLength = await page.evaluate(() => history.length);
-    await page.getByTestId('demo-counter').click();
-    await page.getByTestId('demo-counter').click();
-    const list = page.getByTestId('demo-list');
-    await list.evaluate((element) => {
-      element.scrollTop = 400;
-    });
+    const list = await leaveHomeMarked(page, 2);
 
     await page.getByTestId('demo-open-detail').click();
     await page.getByText('Detail 7').waitFor();
@@ -88,11 +94,7 @@ browserSuite('navigator', (app) => {
   it('keeps the pages below hidden while a page opens over one just closed, and their state and scroll', async () => {
     const { page } = app;
     await page.goto(`${app.baseUrl}/tests/browser/pages/navigator_demo.html`);
-    await page.getByTestId('demo-counter').click();
-    const list = page.getByTestId('demo-list');
-    await list.evaluate((element) => {
-      element.scrollTop = 400;
-    });
+    const list = await leaveHomeMarked(page, 1);
     await page.getByTestId('demo-open-detail').click();
     await page.getByTestId('demo-open-dialog').click();
     await page.getByTestId('demo-dialog-yes').click();
