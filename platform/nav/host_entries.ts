@@ -17,14 +17,18 @@ export function initialEntries(stack: readonly Route[]): HostEntry[] {
   return stack.map((route) => ({ route, phase: 'shown' }));
 }
 
-/** Whether each entry is covered by an opaque route at rest above it (and so hidden, though still mounted). */
+/**
+ * Whether each entry is covered by an opaque route standing still above it, at rest or retiring (and so hidden,
+ * though still mounted).
+ */
 export function coveredFlags(entries: readonly HostEntry[]): boolean[] {
   const flags = new Array<boolean>(entries.length).fill(false);
   let covered = false;
   for (let i = entries.length - 1; i >= 0; i--) {
     flags[i] = covered;
     const entry = entries[i];
-    if (entry && entry.phase === 'shown' && entry.route.opaque) covered = true;
+    if (entry && (entry.phase === 'shown' || entry.phase === 'retiring') && entry.route.opaque)
+      covered = true;
   }
   return flags;
 }
@@ -33,11 +37,16 @@ export function coveredFlags(entries: readonly HostEntry[]): boolean[] {
  * The entries after a change of the stack. Routes keep their order; new ones come on top. A popped route that
  * could be seen plays its exit; a route taken away without a pop stays under an incoming route while it comes
  * in; everything else that left goes at once. Without motion nothing enters or exits.
+ *
+ * `undrawnExits` are the routes popped since the host last drew: a page among them whose exit has not begun on
+ * screen stays under a page coming in now, as a replaced one does, so the pages below it are never uncovered
+ * (and restyled and painted) for the moment of the slide.
  */
 export function applyChange(
   previous: readonly HostEntry[],
   change: NavigatorChange,
   motion: boolean,
+  undrawnExits: ReadonlySet<Route> = new Set(),
 ): HostEntry[] {
   const inStack = new Set(change.stack);
   const popped = new Set(change.popped);
@@ -45,6 +54,7 @@ export function applyChange(
   const known = new Set(previous.map((entry) => entry.route));
   const arriving = change.stack.filter((route) => !known.has(route));
   const arrivingWithMotion = motion && arriving.some((route) => animates(route, 'enter'));
+  const pageArriving = motion && arriving.some((route) => route.opaque && animates(route, 'enter'));
   const next: HostEntry[] = [];
   previous.forEach((entry, index) => {
     if (inStack.has(entry.route)) {
@@ -52,6 +62,10 @@ export function applyChange(
       return;
     }
     if (!motion) return;
+    if (entry.phase === 'exiting' && pageArriving && entry.route.opaque && undrawnExits.has(entry.route)) {
+      next.push({ route: entry.route, phase: 'retiring' });
+      return;
+    }
     if (entry.phase === 'exiting' || entry.phase === 'retiring') {
       next.push(entry);
       return;

@@ -264,6 +264,32 @@ describe('NavigatorHost', () => {
     expect(layerNames()).toEqual(['/', '/guarded']);
   });
 
+  it.each([
+    { when: 'in the same run of code', later: false, popped: 'retiring', belowCovered: 'true' },
+    { when: 'after the pop was drawn', later: true, popped: 'exiting', belowCovered: undefined },
+  ])('a page pushed $when over a page just popped', async ({ later, popped, belowCovered }) => {
+    const navigator = setup();
+    fireEvent.click(screen.getByTestId('counter'));
+    act(() => void navigator.toNamed('/detail'));
+    elapse(300);
+    act(() => void navigator.toNamed('/guarded'));
+    elapse(300);
+    act(() => void navigator.back());
+    if (later) await act(async () => undefined);
+    act(() => void navigator.toNamed('/promo'));
+    // Popped in the same run, the page stays still under the incoming one and the pages below stay hidden.
+    expect(layer('/guarded').dataset.phase).toBe(popped);
+    expect(layer('/detail').dataset.covered).toBe(belowCovered);
+    expect(layer('/').dataset.covered).toBe('true');
+    elapse(300);
+    expect(layerNames()).toEqual(['/', '/detail', '/promo', 'Promo_dialog']);
+    expect(layer('/detail').dataset.covered).toBe('true');
+    act(() => void navigator.until((route) => route.name === '/'));
+    elapse(300);
+    expect(layerNames()).toEqual(['/']);
+    expect(screen.getByTestId('counter').textContent).toBe('Tapped 1');
+  });
+
   it('skips the transitions when the user asks for reduced motion', () => {
     preferReducedMotion(true);
     const navigator = setup();

@@ -50,9 +50,16 @@ export function NavigatorHost({ navigator, syncHistory = true }: NavigatorHostPr
     setEntries((previous) =>
       applyChange(previous, { stack: navigator.stack, pushed: empty, popped: empty, removed: empty }, false),
     );
+    const poppedThisTurn = new Set<Route>();
     return navigator.subscribe((change) => {
       const motion = motionAllowed();
-      setEntries((previous) => applyChange(previous, change, motion));
+      // What an earlier change of this same run of code popped has not been drawn leaving yet.
+      const undrawnExits: ReadonlySet<Route> = new Set(poppedThisTurn);
+      if (change.popped.length > 0) {
+        if (poppedThisTurn.size === 0) queueMicrotask(() => poppedThisTurn.clear());
+        for (const route of change.popped) poppedThisTurn.add(route);
+      }
+      setEntries((previous) => applyChange(previous, change, motion, undrawnExits));
     });
   }, [navigator]);
 

@@ -1,5 +1,16 @@
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite, untilStill } from './harness';
+
+/** Taps home's counter `taps` times and scrolls its list down 400 pixels; answers the list. */
+async function leaveHomeMarked(page: Page, taps: number) {
+  for (let i = 0; i < taps; i++) await page.getByTestId('demo-counter').click();
+  const list = page.getByTestId('demo-list');
+  await list.evaluate((element) => {
+    element.scrollTop = 400;
+  });
+  return list;
+}
 
 browserSuite('navigator', (app) => {
   it('pushes a page, a dialog and a sheet; the browser back closes them top first', async () => {
@@ -7,12 +18,7 @@ browserSuite('navigator', (app) => {
     await page.goto(`${app.baseUrl}/tests/browser/pages/navigator_demo.html`);
     await page.getByTestId('demo-home').waitFor();
     const startLength = await page.evaluate(() => history.length);
-    await page.getByTestId('demo-counter').click();
-    await page.getByTestId('demo-counter').click();
-    const list = page.getByTestId('demo-list');
-    await list.evaluate((element) => {
-      element.scrollTop = 400;
-    });
+    const list = await leaveHomeMarked(page, 2);
 
     await page.getByTestId('demo-open-detail').click();
     await page.getByText('Detail 7').waitFor();
@@ -83,5 +89,45 @@ browserSuite('navigator', (app) => {
     await page.goBack();
     await page.getByTestId('demo-detail').waitFor({ state: 'detached' });
     expect(await page.getByTestId('demo-home').isVisible()).toBe(true);
+  });
+
+  it('keeps the pages below hidden while a page opens over one just closed, and their state and scroll', async () => {
+    const { page } = app;
+    await page.goto(`${app.baseUrl}/tests/browser/pages/navigator_demo.html`);
+    const list = await leaveHomeMarked(page, 1);
+    await page.getByTestId('demo-open-detail').click();
+    await page.getByTestId('demo-open-dialog').click();
+    await page.getByTestId('demo-dialog-yes').click();
+    await page.getByTestId('demo-dialog').waitFor({ state: 'detached' });
+    const atRest = (name: string) =>
+      page.locator(`[data-route-name="${name}"][data-phase="shown"]`).waitFor();
+    await page.getByTestId('demo-open-wizard').click();
+    await atRest('/wizard');
+
+    await page.getByTestId('demo-finish').click();
+    const layers = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid="nav-route"]')].map(
+          (layer) =>
+            `${layer.dataset.routeName} ${layer.dataset.phase}${layer.dataset.covered ? ' covered' : ''}`,
+        ),
+      );
+    // The closed wizard stays still under the page coming in; the detail page and home stay hidden.
+    expect(await layers()).toEqual([
+      '/ shown covered',
+      '/detail shown covered',
+      '/wizard retiring',
+      '/done entering',
+    ]);
+    await atRest('/done');
+    expect(await layers()).toEqual(['/ shown covered', '/detail shown covered', '/done shown']);
+
+    await page.goBack();
+    await page.getByTestId('demo-done').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('demo-answer').textContent()).toBe('dialog answered true');
+    await page.goBack();
+    await page.getByTestId('demo-detail').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('demo-counter').textContent()).toBe('Tapped 1');
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(400);
   });
 });

@@ -67,6 +67,29 @@ function Detail() {
         Open dialog
       </button>
       <p data-testid="demo-answer">{answer}</p>
+      <button type="button" data-testid="demo-open-wizard" onClick={() => void navigator.toNamed('/wizard')}>
+        Open wizard
+      </button>
+    </main>
+  );
+}
+
+/** A last step that leaves itself and opens the next page in one go, as the lens wizard does into the cart. */
+function Wizard() {
+  const navigator = useNavigator();
+  return (
+    <main data-testid="demo-wizard" style={{ padding: 16 }}>
+      <h1>Wizard</h1>
+      <button
+        type="button"
+        data-testid="demo-finish"
+        onClick={() => {
+          navigator.back();
+          void navigator.toNamed('/done');
+        }}
+      >
+        Finish
+      </button>
     </main>
   );
 }
@@ -102,6 +125,9 @@ const navigator = new RouteNavigator({
   pages: [
     { name: '/', page: () => <Home /> },
     { name: '/detail', page: () => <Detail /> },
+    { name: '/wizard', page: () => <Wizard /> },
+    // Slow enough to look at the layers while it comes in.
+    { name: '/done', page: () => <h1 data-testid="demo-done">Done</h1>, transitionDuration: 1500 },
   ],
 });
 navigator.start();
