@@ -42,13 +42,19 @@ describe('WindowedRows', () => {
   });
 });
 
+/** An idle callback's time left, and whether it runs because its wait ran out. */
+interface IdleGap {
+  readonly ms: number;
+  readonly timedOut: boolean;
+}
+
 /**
  * The page's frames and layout, played by hand: a frame runs the queued frame callbacks at the clock's time, the
  * scroller is 400 pixels high and the list's top lies `scrolled` pixels above the scroller's (or the page's) top.
  */
 function layoutByHand() {
   let frames: FrameRequestCallback[] = [];
-  let idle: (() => void)[] = [];
+  let idle: ((gap: IdleGap) => void)[] = [];
   let clock = 1000;
   const view = { scrolled: 0 };
   vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
@@ -56,7 +62,7 @@ function layoutByHand() {
   vi.stubGlobal(
     'requestIdleCallback',
     (run: (deadline: { didTimeout: boolean; timeRemaining(): number }) => void) =>
-      idle.push(() => run({ didTimeout: false, timeRemaining: () => 50 })),
+      idle.push((gap) => run({ didTimeout: gap.timedOut, timeRemaining: () => gap.ms })),
   );
   vi.stubGlobal('cancelIdleCallback', () => undefined);
   vi.spyOn(performance, 'now').mockImplementation(() => clock);
@@ -79,11 +85,11 @@ function layoutByHand() {
       for (const callback of run) callback(clock);
     });
   };
-  const idleTime = async () => {
+  const idleTime = async (gap: IdleGap = { ms: 50, timedOut: false }) => {
     const run = idle;
     idle = [];
     await act(async () => {
-      for (const callback of run) callback();
+      for (const callback of run) callback(gap);
     });
   };
   /** Frames and idle time until nothing more is asked for. */
@@ -188,8 +194,28 @@ describe('WindowedRows in a scroller', () => {
     }
   });
 
+  it('mounts rows in idle time only when a row fits there, else one once the wait is over', async () => {
+    const page = layoutByHand();
+    render(<InScroller rows={hundreds} />);
+    await page.frame();
+    const counts = [mountedRows().length];
+    for (const gap of [
+      // Gaps between a gesture's frames: too short for a row.
+      { ms: 5, timedOut: false },
+      { ms: 11, timedOut: false },
+      { ms: 0, timedOut: true },
+      { ms: 50, timedOut: false },
+    ]) {
+      await page.idleTime(gap);
+      await page.frame();
+      counts.push(mountedRows().length);
+    }
+    const [start = 0] = counts;
+    expect(counts).toEqual([start, start, start, start + 1, start + 5]);
+  });
+
   it.each([
-    // [case, pixels a 16 ms frame, most rows mounted below the view's four]
+    // [case, pixels a 16 ms frame, least and most rows mounted below the view's four]
     ['a slow scroll: the rows mounted at rest, the cap at most', 16, [4, 12]],
     ['a fling: further ahead, to the cap of three screens', 96, [5, 12]],
   ] as const)(

@@ -61,6 +61,11 @@ const overscanCapScreens = 3;
 
 /** How long mounting one row is taken to need of the browser's idle time, in ms: more idle time, more rows. */
 const idleMsPerRow = 12;
+/**
+ * Rows a frame mounts on the way ahead of the view. A frame that mounts any row is late under a slowed CPU; two
+ * rows in one such frame leave a gesture half as many of them.
+ */
+const frameStepRows = 2;
 /** A step waits for idle time this long at most, so rows still come while every frame is full. */
 const stepWaitLimitMs = 100;
 
@@ -69,7 +74,11 @@ interface IdleDeadlineLike {
   timeRemaining(): number;
 }
 
-/** Runs `step` with the rows it may mount, once the browser is idle after a frame; cancelled by the answer. */
+/**
+ * Runs `step` with the rows it may mount, once the browser has idle time for a row after a frame (or the wait is
+ * over); cancelled by the answer. The gaps between a gesture's frames are too short for a row: a row mounted
+ * there runs into the next frame and makes it late.
+ */
 function whenIdleAfterFrame(step: (rows: number) => void): () => void {
   const idle = (
     globalThis as {
@@ -81,10 +90,19 @@ function whenIdleAfterFrame(step: (rows: number) => void): () => void {
     }
   ).requestIdleCallback;
   if (typeof idle === 'function') {
-    const handle = idle(
-      (deadline) => step(deadline.didTimeout ? 1 : Math.floor(deadline.timeRemaining() / idleMsPerRow)),
-      { timeout: stepWaitLimitMs },
-    );
+    const until = performance.now() + stepWaitLimitMs;
+    let handle = 0;
+    const ask = () => {
+      handle = idle(
+        (deadline) => {
+          const rows = Math.floor(deadline.timeRemaining() / idleMsPerRow);
+          if (deadline.didTimeout || rows > 0) step(Math.max(1, rows));
+          else ask();
+        },
+        { timeout: Math.max(1, until - performance.now()) },
+      );
+    };
+    ask();
     return () => globalThis.cancelIdleCallback?.(handle);
   }
   const timer = setTimeout(() => step(1), 0);
@@ -254,10 +272,10 @@ export function WindowedRows<R>({
     if (missing > 0) {
       pendingStep.current?.();
       pendingStep.current = null;
-      // The rows of the view itself, else one row a frame: a row mounted in a frame costs it about a frame of its
-      // own under a slowed CPU, and the rest of the way ahead comes in the idle steps after it.
+      // The rows of the view itself, else a couple of rows a frame: a row mounted in a frame costs it about a frame
+      // of its own under a slowed CPU, and the rest of the way ahead comes in the idle steps after it.
       const uncovered = rowsMissing(rowHeights, drawn.current, top, top + viewport);
-      const step = stepToward(rowHeights, drawn.current, next, top, Math.max(1, uncovered));
+      const step = stepToward(rowHeights, drawn.current, next, top, Math.max(frameStepRows, uncovered));
       pace.asking(step, drawn.current, now);
       setShown(step);
       return;
