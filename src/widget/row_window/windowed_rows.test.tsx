@@ -216,8 +216,8 @@ describe('WindowedRows in a scroller', () => {
 
   it.each([
     // [case, pixels a 16 ms frame, least and most rows mounted below the view's four]
-    ['a slow scroll: the rows mounted at rest, the cap at most', 16, [4, 12]],
-    ['a fling: further ahead, to the cap of three screens', 96, [5, 12]],
+    ['a slow scroll: the rows mounted at rest, five screens at most', 16, [4, 20]],
+    ['a fling: the rows mounted at rest first, never more', 96, [5, 20]],
   ] as const)(
     'mounts rows ahead of the view as far as its speed asks (%s)',
     async (_case, perFrame, [least, most]) => {

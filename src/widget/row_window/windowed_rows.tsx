@@ -38,7 +38,7 @@ export interface WindowedRowsProps<R> {
   estimatedRowHeight: number;
   /**
    * Rows are mounted this far (CSS pixels) above and below the screen; one screen unless told. At rest the rows
-   * below reach three screens (or this, when further).
+   * below reach five screens (or this, when further).
    */
   overscan?: number;
   testId?: string;
@@ -58,6 +58,11 @@ const fallbackViewport = 844;
 const firstMountFrameMs = 50;
 /** Rows are mounted at most this many screens ahead of a fling. */
 const overscanCapScreens = 3;
+/**
+ * Rows are mounted this many screens below a view at rest, in idle time: each row a fast gesture down finds
+ * mounted is a frame of it that mounts nothing.
+ */
+const restBelowScreens = 5;
 
 /** How long mounting one row is taken to need of the browser's idle time, in ms: more idle time, more rows. */
 const idleMsPerRow = 12;
@@ -259,7 +264,13 @@ export function WindowedRows<R>({
     const velocity = speed.velocity();
     viewTop.current = top;
     const floor = overscan ?? viewport;
-    const margins = scrollMargins(velocity, pace.frameMs, floor, viewport * overscanCapScreens);
+    const margins = scrollMargins(
+      velocity,
+      pace.frameMs,
+      floor,
+      viewport * overscanCapScreens,
+      viewport * restBelowScreens,
+    );
     const next = followWindow(rowHeights, first ? null : wanted.current, top, top + viewport, margins);
     if (wanted.current === null || !sameWindow(wanted.current, next)) wanted.current = next;
     if (sameWindow(next, drawn.current)) return;
