@@ -68,23 +68,23 @@ describe('ProductGrid', () => {
     expect(mountedRows()).toEqual(Array.from({ length: 9 }, (_, i) => i));
     layout.attachGrid();
     await layout.scrollTo(0);
-    // 100 rows of 100 px: the screen (8 rows) and, at rest, five screens below it.
-    await waitFor(() => expect(mountedRows()).toEqual(Array.from({ length: 48 }, (_, i) => i)));
+    // 100 rows of 100 px: the screen (8 rows) and, at rest, three screens below it.
+    await waitFor(() => expect(mountedRows()).toEqual(Array.from({ length: 32 }, (_, i) => i)));
     expect(screen.getByTestId('grid').dataset.entries).toBe('200');
 
     await layout.scrollTo(5000);
     // The rows come in steps, the first from the view's top down.
     await waitFor(() => expect(mountedRows()).toContain(50));
     await waitFor(() => expect(mountedRows()).toContain(42));
-    // The rows further below come in idle time after.
-    await waitFor(() => expect(mountedRows().at(-1)).toBe(97));
-    expect(mountedRows()[0]).toBe(42);
+    const rows = mountedRows();
+    expect(rows[0]).toBe(42);
+    expect(rows.at(-1)).toBe(81);
     expect(screen.getByTestId('row-50').textContent).toBe('p100 p101');
     // The rows left out keep their room, so the scroll height stays that of the whole grid.
     const rooms = [...screen.getByTestId('grid').querySelectorAll('[aria-hidden="true"]')].map((room) =>
       (room as HTMLElement).style.getPropertyValue('--room'),
     );
-    expect(rooms).toEqual([`${42 * rowHeight}px`, `${(100 - 98) * rowHeight}px`]);
+    expect(rooms).toEqual([`${42 * rowHeight}px`, `${(100 - 82) * rowHeight}px`]);
     scroller.remove();
   });
 
@@ -119,17 +119,17 @@ describe('ProductGrid', () => {
     const { scroller, layout } = scrolledGrid(countingKey, countingRow);
     layout.attachGrid();
     await layout.scrollTo(0);
-    await waitFor(() => expect(mountedRows()).toHaveLength(48));
+    await waitFor(() => expect(mountedRows()).toHaveLength(32));
     drawn.clear();
     keysAsked = 0;
     const kept = screen.getByTestId('row-20');
 
-    // From rows 0–47 to rows 17–72, in steps: only the 25 new rows are drawn, and the rows that stay are the same
+    // From rows 0–31 to rows 17–56, in steps: only the 25 new rows are drawn, and the rows that stay are the same
     // elements.
     await layout.scrollTo(2500);
-    await waitFor(() => expect(mountedRows()).toEqual(Array.from({ length: 56 }, (_, i) => i + 17)));
+    await waitFor(() => expect(mountedRows()).toEqual(Array.from({ length: 40 }, (_, i) => i + 17)));
     expect(screen.getByTestId('row-20')).toBe(kept);
-    expect([...drawn.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 25 }, (_, i) => i + 48));
+    expect([...drawn.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 25 }, (_, i) => i + 32));
     expect([...drawn.values()].every((times) => times === 1)).toBe(true);
     expect(keysAsked).toBe(0);
 

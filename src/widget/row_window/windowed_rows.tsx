@@ -38,9 +38,14 @@ export interface WindowedRowsProps<R> {
   estimatedRowHeight: number;
   /**
    * Rows are mounted this far (CSS pixels) above and below the screen; one screen unless told. At rest the rows
-   * below reach five screens (or this, when further).
+   * below reach `restScreens` (or this, when further).
    */
   overscan?: number;
+  /**
+   * Screens of rows mounted below a view at rest, in idle time; three unless told. Each row a fast gesture down
+   * finds mounted is a frame of it that mounts nothing.
+   */
+  restScreens?: number;
   testId?: string;
   /** What the list says it holds (`data-entries`); the number of rows unless told. */
   entries?: number;
@@ -58,11 +63,8 @@ const fallbackViewport = 844;
 const firstMountFrameMs = 50;
 /** Rows are mounted at most this many screens ahead of a fling. */
 const overscanCapScreens = 3;
-/**
- * Rows are mounted this many screens below a view at rest, in idle time: each row a fast gesture down finds
- * mounted is a frame of it that mounts nothing.
- */
-const restBelowScreens = 5;
+/** Rows are mounted this many screens below a view at rest unless told. */
+const restBelowScreens = 3;
 
 /** How long mounting one row is taken to need of the browser's idle time, in ms: more idle time, more rows. */
 const idleMsPerRow = 12;
@@ -160,6 +162,7 @@ export function WindowedRows<R>({
   scrollRef,
   estimatedRowHeight,
   overscan,
+  restScreens = restBelowScreens,
   testId,
   entries,
   freshRows = false,
@@ -269,7 +272,7 @@ export function WindowedRows<R>({
       pace.frameMs,
       floor,
       viewport * overscanCapScreens,
-      viewport * restBelowScreens,
+      viewport * restScreens,
     );
     const next = followWindow(rowHeights, first ? null : wanted.current, top, top + viewport, margins);
     if (wanted.current === null || !sameWindow(wanted.current, next)) wanted.current = next;
@@ -292,7 +295,7 @@ export function WindowedRows<R>({
       return;
     }
     if (pendingStep.current === null) stepLater();
-  }, [scrollerOf, rowHeights, overscan, pace, speed, stepLater]);
+  }, [scrollerOf, rowHeights, overscan, restScreens, pace, speed, stepLater]);
 
   // Layout is read once a frame, in the frame's own callbacks.
   const frame = useRef(0);
