@@ -42,19 +42,13 @@ describe('WindowedRows', () => {
   });
 });
 
-/** An idle callback's time left, and whether it runs because its wait ran out. */
-interface IdleGap {
-  readonly ms: number;
-  readonly timedOut: boolean;
-}
-
 /**
  * The page's frames and layout, played by hand: a frame runs the queued frame callbacks at the clock's time, the
  * scroller is 400 pixels high and the list's top lies `scrolled` pixels above the scroller's (or the page's) top.
  */
 function layoutByHand() {
   let frames: FrameRequestCallback[] = [];
-  let idle: ((gap: IdleGap) => void)[] = [];
+  let idle: (() => void)[] = [];
   let clock = 1000;
   const view = { scrolled: 0 };
   vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
@@ -62,7 +56,7 @@ function layoutByHand() {
   vi.stubGlobal(
     'requestIdleCallback',
     (run: (deadline: { didTimeout: boolean; timeRemaining(): number }) => void) =>
-      idle.push((gap) => run({ didTimeout: gap.timedOut, timeRemaining: () => gap.ms })),
+      idle.push(() => run({ didTimeout: false, timeRemaining: () => 50 })),
   );
   vi.stubGlobal('cancelIdleCallback', () => undefined);
   vi.spyOn(performance, 'now').mockImplementation(() => clock);
@@ -85,11 +79,11 @@ function layoutByHand() {
       for (const callback of run) callback(clock);
     });
   };
-  const idleTime = async (gap: IdleGap = { ms: 50, timedOut: false }) => {
+  const idleTime = async () => {
     const run = idle;
     idle = [];
     await act(async () => {
-      for (const callback of run) callback(gap);
+      for (const callback of run) callback();
     });
   };
   /** Frames and idle time until nothing more is asked for. */
@@ -201,26 +195,6 @@ describe('WindowedRows in a scroller', () => {
       await page.frame();
       expect(mountedRows()).toEqual(expect.arrayContaining([...seen]));
     }
-  });
-
-  it('mounts rows in idle time only when a row fits there, else one once the wait is over', async () => {
-    const page = layoutByHand();
-    render(<InScroller rows={hundreds} />);
-    await page.frame();
-    const counts = [mountedRows().length];
-    for (const gap of [
-      // Gaps between a gesture's frames: too short for a row.
-      { ms: 5, timedOut: false },
-      { ms: 11, timedOut: false },
-      { ms: 0, timedOut: true },
-      { ms: 50, timedOut: false },
-    ]) {
-      await page.idleTime(gap);
-      await page.frame();
-      counts.push(mountedRows().length);
-    }
-    const [start = 0] = counts;
-    expect(counts).toEqual([start, start, start, start + 1, start + 5]);
   });
 
   it.each([

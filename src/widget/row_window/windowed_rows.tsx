@@ -81,11 +81,7 @@ interface IdleDeadlineLike {
   timeRemaining(): number;
 }
 
-/**
- * Runs `step` with the rows it may mount, once the browser has idle time for a row after a frame (or the wait is
- * over); cancelled by the answer. The gaps between a gesture's frames are too short for a row: a row mounted
- * there runs into the next frame and makes it late.
- */
+/** Runs `step` with the rows it may mount, once the browser is idle after a frame; cancelled by the answer. */
 function whenIdleAfterFrame(step: (rows: number) => void): () => void {
   const idle = (
     globalThis as {
@@ -97,19 +93,10 @@ function whenIdleAfterFrame(step: (rows: number) => void): () => void {
     }
   ).requestIdleCallback;
   if (typeof idle === 'function') {
-    const until = performance.now() + stepWaitLimitMs;
-    let handle = 0;
-    const ask = () => {
-      handle = idle(
-        (deadline) => {
-          const rows = Math.floor(deadline.timeRemaining() / idleMsPerRow);
-          if (deadline.didTimeout || rows > 0) step(Math.max(1, rows));
-          else ask();
-        },
-        { timeout: Math.max(1, until - performance.now()) },
-      );
-    };
-    ask();
+    const handle = idle(
+      (deadline) => step(deadline.didTimeout ? 1 : Math.floor(deadline.timeRemaining() / idleMsPerRow)),
+      { timeout: stepWaitLimitMs },
+    );
     return () => globalThis.cancelIdleCallback?.(handle);
   }
   const timer = setTimeout(() => step(1), 0);
