@@ -23,6 +23,8 @@ export interface ProductGridProps<T> {
   estimatedRowHeight: number;
   /** Rows are mounted this far (CSS pixels) above and below the screen; one screen unless told. */
   overscan?: number;
+  /** Screens of rows mounted below a view at rest; three unless told. */
+  restScreens?: number;
   testId?: string;
 }
 

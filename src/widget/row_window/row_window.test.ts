@@ -241,6 +241,13 @@ describe('scrollMargins', () => {
     expect(scrollMargins(velocity, 50, 400, 1200)).toEqual(expected);
   });
 
+  it.each([
+    ['at rest: as far below as told', 0, { above: 400, below: 2000 }],
+    ['a fling: still no further than the cap', 40, { above: 400, below: 1200 }],
+  ])('with a reach at rest of its own, %s', (_case, velocity, expected) => {
+    expect(scrollMargins(velocity, 50, 400, 1200, 2000)).toEqual(expected);
+  });
+
   it('keeps a floor above the cap, and moves the window further ahead than behind in a fling', () => {
     expect(scrollMargins(5, 50, 2000, 1200)).toEqual({ above: 2000, below: 2000 });
     const tens = Array.from({ length: 40 }, () => 100);

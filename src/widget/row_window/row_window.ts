@@ -113,14 +113,15 @@ const leadFrames = 4;
  * The margins for a view moving at `velocity` (pixels per ms, down positive) when a frame that mounts rows takes
  * `mountFrameMs`: `floor` on either side, and ahead of the view as far as it travels in a few such frames, `cap` at
  * most. A fling then finds its rows mounted before it reaches them, and a jump mounts no more than the cap. A view
- * at rest has the cap below it: a list is mostly scrolled down, and rows mounted at rest are rows a gesture does
- * not have to mount in its frames.
+ * at rest has `restBelow` (the cap unless told) below it: a list is mostly scrolled down, and rows mounted at rest
+ * are rows a gesture does not have to mount in its frames.
  */
 export function scrollMargins(
   velocity: number,
   mountFrameMs: number,
   floor: number,
   cap: number,
+  restBelow = cap,
 ): ScrollMargins {
   const travel =
     Number.isFinite(velocity) && Number.isFinite(mountFrameMs) ? Math.abs(velocity) * mountFrameMs : 0;
@@ -128,7 +129,7 @@ export function scrollMargins(
   if (velocity > 0) return { above: floor, below: ahead };
   if (velocity < 0) return { above: ahead, below: floor };
   // At rest idle time is plentiful: the rows a scroll down meets first are mounted then, not during it.
-  if (velocity === 0) return { above: floor, below: Math.max(floor, cap) };
+  if (velocity === 0) return { above: floor, below: Math.max(floor, restBelow) };
   return { above: floor, below: floor };
 }
 

@@ -105,7 +105,15 @@ function mountedRows(): number[] {
   );
 }
 
-function InScroller({ rows, drawn }: { rows: readonly Line[]; drawn?: number[] }) {
+function InScroller({
+  rows,
+  drawn,
+  restScreens,
+}: {
+  rows: readonly Line[];
+  drawn?: number[];
+  restScreens?: number;
+}) {
   return (
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
       <WindowedRows
@@ -116,6 +124,7 @@ function InScroller({ rows, drawn }: { rows: readonly Line[]; drawn?: number[] }
           return <div>{`x${line.qty}`}</div>;
         }}
         estimatedRowHeight={100}
+        restScreens={restScreens}
         testId="rows"
       />
     </div>
@@ -189,14 +198,15 @@ describe('WindowedRows in a scroller', () => {
   });
 
   it.each([
-    // [case, pixels a 16 ms frame, most rows mounted below the view's four]
-    ['a slow scroll: the rows mounted at rest, the cap at most', 16, [4, 12]],
-    ['a fling: further ahead, to the cap of three screens', 96, [5, 12]],
+    // [case, pixels a 16 ms frame, least and most rows mounted below the view's four, screens mounted at rest]
+    ['a slow scroll: the rows mounted at rest, the cap at most', 16, [4, 12], undefined],
+    ['a fling: further ahead, to the cap of three screens', 96, [5, 12], undefined],
+    ['a slow scroll told five screens at rest: those rows, no more', 16, [13, 20], 5],
   ] as const)(
     'mounts rows ahead of the view as far as its speed asks (%s)',
-    async (_case, perFrame, [least, most]) => {
+    async (_case, perFrame, [least, most], restScreens) => {
       const page = layoutByHand();
-      render(<InScroller rows={hundreds} />);
+      render(<InScroller rows={hundreds} restScreens={restScreens} />);
       await page.settle();
       const scroller = screen.getByTestId('scroller');
       let furthest = 0;

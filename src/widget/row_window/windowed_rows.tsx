@@ -38,9 +38,14 @@ export interface WindowedRowsProps<R> {
   estimatedRowHeight: number;
   /**
    * Rows are mounted this far (CSS pixels) above and below the screen; one screen unless told. At rest the rows
-   * below reach three screens (or this, when further).
+   * below reach `restScreens` (or this, when further).
    */
   overscan?: number;
+  /**
+   * Screens of rows mounted below a view at rest, in idle time; three unless told. Each row a fast gesture down
+   * finds mounted is a frame of it that mounts nothing.
+   */
+  restScreens?: number;
   testId?: string;
   /** What the list says it holds (`data-entries`); the number of rows unless told. */
   entries?: number;
@@ -58,9 +63,16 @@ const fallbackViewport = 844;
 const firstMountFrameMs = 50;
 /** Rows are mounted at most this many screens ahead of a fling. */
 const overscanCapScreens = 3;
+/** Rows are mounted this many screens below a view at rest unless told. */
+const restBelowScreens = 3;
 
 /** How long mounting one row is taken to need of the browser's idle time, in ms: more idle time, more rows. */
 const idleMsPerRow = 12;
+/**
+ * Rows a frame mounts on the way ahead of the view. A frame that mounts any row is late under a slowed CPU; two
+ * rows in one such frame leave a gesture half as many of them.
+ */
+const frameStepRows = 2;
 /** A step waits for idle time this long at most, so rows still come while every frame is full. */
 const stepWaitLimitMs = 100;
 
@@ -137,6 +149,7 @@ export function WindowedRows<R>({
   scrollRef,
   estimatedRowHeight,
   overscan,
+  restScreens = restBelowScreens,
   testId,
   entries,
   freshRows = false,
@@ -241,7 +254,13 @@ export function WindowedRows<R>({
     const velocity = speed.velocity();
     viewTop.current = top;
     const floor = overscan ?? viewport;
-    const margins = scrollMargins(velocity, pace.frameMs, floor, viewport * overscanCapScreens);
+    const margins = scrollMargins(
+      velocity,
+      pace.frameMs,
+      floor,
+      viewport * overscanCapScreens,
+      viewport * restScreens,
+    );
     const next = followWindow(rowHeights, first ? null : wanted.current, top, top + viewport, margins);
     if (wanted.current === null || !sameWindow(wanted.current, next)) wanted.current = next;
     if (sameWindow(next, drawn.current)) return;
@@ -254,16 +273,16 @@ export function WindowedRows<R>({
     if (missing > 0) {
       pendingStep.current?.();
       pendingStep.current = null;
-      // The rows of the view itself, else one row a frame: a row mounted in a frame costs it about a frame of its
-      // own under a slowed CPU, and the rest of the way ahead comes in the idle steps after it.
+      // The rows of the view itself, else a couple of rows a frame: a row mounted in a frame costs it about a frame
+      // of its own under a slowed CPU, and the rest of the way ahead comes in the idle steps after it.
       const uncovered = rowsMissing(rowHeights, drawn.current, top, top + viewport);
-      const step = stepToward(rowHeights, drawn.current, next, top, Math.max(1, uncovered));
+      const step = stepToward(rowHeights, drawn.current, next, top, Math.max(frameStepRows, uncovered));
       pace.asking(step, drawn.current, now);
       setShown(step);
       return;
     }
     if (pendingStep.current === null) stepLater();
-  }, [scrollerOf, rowHeights, overscan, pace, speed, stepLater]);
+  }, [scrollerOf, rowHeights, overscan, restScreens, pace, speed, stepLater]);
 
   // Layout is read once a frame, in the frame's own callbacks.
   const frame = useRef(0);

@@ -127,6 +127,12 @@ export interface ProductListRowsProps {
   scrollRef?: RefObject<HTMLElement | null>;
 }
 
+/**
+ * Screens of rows mounted below the list at rest: a shopper flicks through products far and fast, and each row a
+ * gesture finds mounted is a frame of it that mounts nothing.
+ */
+const restScreens = 5;
+
 /** The grid: row i shows entries 2i and 2i + 1. */
 export function ProductListRows({
   entries,
@@ -164,6 +170,7 @@ export function ProductListRows({
       renderRow={render}
       scrollRef={scrollRef}
       estimatedRowHeight={scaleSize(newIn ? 640 : 520)}
+      restScreens={restScreens}
       testId="product-rows"
     />
   );
