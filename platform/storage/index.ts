@@ -33,12 +33,12 @@ export {
   type SqlValue,
   type TableColumnInfo,
 } from './sqlite_database.ts';
+export { getSqliteStore } from './sqlite_instance.ts';
 export { loadSqlJs, type SqlJsLoader } from './sqlite_loader.ts';
 export { checkDatabaseName, databasesDirectory, SqliteStore } from './sqlite_store.ts';
 export {
   getAppDirectories,
   getPreferences,
-  getSqliteStore,
   resetStorageInstances,
   type StorageOverrides,
 } from './storage_instances.ts';

@@ -2,12 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppDirectories } from './app_directories.ts';
 import { MemoryFileBackend } from './file_store_backend.ts';
 import { MemoryPreferencesBackend } from './preferences_backend.ts';
-import {
-  getAppDirectories,
-  getPreferences,
-  getSqliteStore,
-  resetStorageInstances,
-} from './storage_instances.ts';
+import { getSqliteStore } from './sqlite_instance.ts';
+import { SqliteStore } from './sqlite_store.ts';
+import { getAppDirectories, getPreferences, resetStorageInstances } from './storage_instances.ts';
 
 describe('process-wide storage', () => {
   afterEach(() => resetStorageInstances());
@@ -31,10 +28,17 @@ describe('process-wide storage', () => {
     const backend = new MemoryPreferencesBackend([['user', { type: 'string', value: '{"token":"t"}' }]]);
     const directories = new AppDirectories(new MemoryFileBackend());
     const before = await getPreferences();
+    const storeBefore = getSqliteStore();
     resetStorageInstances({ preferencesBackend: backend, directories });
     const after = await getPreferences();
     expect(after).not.toBe(before);
     expect(after.getString('user')).toBe('{"token":"t"}');
     expect(getAppDirectories()).toBe(directories);
+    const store = getSqliteStore();
+    expect(store).not.toBe(storeBefore);
+    expect(getSqliteStore()).toBe(store);
+    const given = new SqliteStore(directories);
+    resetStorageInstances({ sqliteStore: given });
+    expect(getSqliteStore()).toBe(given);
   });
 });

@@ -8,7 +8,7 @@ import {
 } from './local_storage_preferences.ts';
 import { Preferences } from './preferences.ts';
 import { MemoryPreferencesBackend, type PreferencesBackend } from './preferences_backend.ts';
-import { SqliteStore } from './sqlite_store.ts';
+import type { SqliteStore } from './sqlite_store.ts';
 
 export interface StorageOverrides {
   readonly preferencesBackend?: PreferencesBackend;
@@ -19,7 +19,8 @@ export interface StorageOverrides {
 let overrides: StorageOverrides = {};
 let preferences: Promise<Preferences> | null = null;
 let directories: AppDirectories | null = null;
-let sqliteStore: SqliteStore | null = null;
+/** Counts the resets, so an instance kept elsewhere (the SQLite store's) knows when to build anew. */
+let generation = 0;
 
 /** The one preference store of the process, opened on the first call: localStorage in the browser. */
 export function getPreferences(): Promise<Preferences> {
@@ -39,10 +40,9 @@ export function getAppDirectories(): AppDirectories {
   return directories;
 }
 
-/** The process's SQLite databases, kept in `getAppDirectories()`. */
-export function getSqliteStore(): SqliteStore {
-  sqliteStore ??= overrides.sqliteStore ?? new SqliteStore(getAppDirectories());
-  return sqliteStore;
+/** What the last reset put in place, and how many resets there have been. */
+export function storageOverrides(): { readonly overrides: StorageOverrides; readonly generation: number } {
+  return { overrides, generation };
 }
 
 /** For tests: forgets the process-wide instances; the next calls build them anew, from these when given. */
@@ -50,7 +50,7 @@ export function resetStorageInstances(replacements: StorageOverrides = {}): void
   overrides = replacements;
   preferences = null;
   directories = null;
-  sqliteStore = null;
+  generation += 1;
 }
 
 function defaultPreferencesBackend(): PreferencesBackend {
