@@ -7,7 +7,7 @@ import { describeLargestPaint, largestPaint } from './lighthouse_trace.ts';
 // An outside judge: Lighthouse's mobile audit (simulated throttling) of the home page, three times, on the build's
 // Chromium. The sandbox stands in for the shop's host, so its HTTP/2 audit is reported, not chased.
 
-const runs = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+const runs = Math.max(5, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 const homePath = process.env.BENCH_HOME_PATH ?? '/';
 
 async function freePort(): Promise<number> {
