@@ -1,11 +1,12 @@
 import net from 'node:net';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { type Bench, type BenchContext, type BenchFigure, median } from './bench_kit.ts';
+import { type Bench, type BenchContext, type BenchFigure, type BenchReport, median } from './bench_kit.ts';
 import { describeLargestPaint, largestPaint } from './lighthouse_trace.ts';
 
-// An outside judge: Lighthouse's mobile audit (simulated throttling) of the home page, three times, on the build's
-// Chromium. The sandbox stands in for the shop's host, so its HTTP/2 audit is reported, not chased.
+// An outside judge: Lighthouse's mobile audit (simulated throttling) of the home page, five times, on the build's
+// Chromium; with two builds the audits take turns, so the machine's drift falls on both alike. The sandbox stands in
+// for the shop's host, so its HTTP/2 audit is reported, not chased.
 
 const runs = Math.max(5, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 const homePath = process.env.BENCH_HOME_PATH ?? '/';
@@ -126,59 +127,72 @@ function tableOf(audit: { details?: unknown } | undefined): Record<string, unkno
   return Array.isArray(details?.items) ? (details.items as Record<string, unknown>[]) : [];
 }
 
+/** The figures and notes of one build's audits. */
+function reportOf(audits: readonly Audit[]): BenchReport {
+  const scores = audits.map((a) => a.score);
+  const middle = audits.find((a) => a.score === median(scores)) ?? audits[0];
+  const figures: BenchFigure[] = [
+    {
+      label: 'performance score',
+      unit: 'points',
+      samples: scores,
+      target: { text: '≥ 90', met: (m) => m >= 90 },
+    },
+    { label: 'First Contentful Paint', unit: 'ms', samples: audits.map((a) => a.fcp) },
+    { label: 'Largest Contentful Paint', unit: 'ms', samples: audits.map((a) => a.lcp) },
+    { label: 'Total Blocking Time', unit: 'ms', samples: audits.map((a) => a.tbt) },
+  ];
+  return {
+    figures,
+    notes: [
+      `${runs} audits of ${homePath}; Lighthouse's own simulated times, not this machine's`,
+      `HTTP/2 (the sandbox stands in for the shop's host; reported, not chased): ${middle?.http2 ?? 'not run'}`,
+      ...(middle && middle.savings.length > 0
+        ? [`largest savings it names (median run): ${middle.savings.join('; ')}`]
+        : []),
+      ...(middle && middle.diagnostics.length > 0
+        ? [`failing diagnostics (median run): ${middle.diagnostics.join('; ')}`]
+        : []),
+      ...(middle
+        ? [
+            `largest paint (median run, from its trace): ${middle.largestPaint}`,
+            `main-thread work by kind (median run, simulated): ${middle.mainThread}`,
+            `main-thread time by script (median run, simulated): ${middle.scripts}`,
+            `long tasks (median run, simulated): ${middle.longTasks}`,
+            `fonts loaded (median run): ${middle.fonts.length > 0 ? middle.fonts.join(', ') : 'none'}`,
+          ]
+        : []),
+      ...(middle && middle.errors.length > 0
+        ? [`audits Lighthouse could not run (median run): ${middle.errors.join(', ')}`]
+        : []),
+    ],
+  };
+}
+
+/** Audits each build `runs` times in turns, on a browser of its own reachable by Lighthouse on a debugging port. */
+async function auditBuilds(contexts: readonly BenchContext[]): Promise<BenchReport[]> {
+  const first = contexts[0];
+  if (!first) return [];
+  const port = await freePort();
+  const browser = await chromium.launch({
+    executablePath: first.chromiumPath,
+    args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${port}`],
+  });
+  const audits: Audit[][] = contexts.map(() => []);
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const [c, context] of contexts.entries()) {
+        audits[c]?.push(await audit(new URL(homePath, context.baseUrl).href, port));
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return audits.map(reportOf);
+}
+
 export const bench: Bench = {
   name: 'Lighthouse on the home page (mobile, simulated throttling)',
-  async run(context: BenchContext) {
-    const port = await freePort();
-    // A browser of its own, reachable by Lighthouse on a debugging port.
-    const browser = await chromium.launch({
-      executablePath: context.chromiumPath,
-      args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${port}`],
-    });
-    const audits: Audit[] = [];
-    try {
-      const url = new URL(homePath, context.baseUrl).href;
-      for (let i = 0; i < runs; i++) audits.push(await audit(url, port));
-    } finally {
-      await browser.close();
-    }
-    const scores = audits.map((a) => a.score);
-    const middle = audits.find((a) => a.score === median(scores)) ?? audits[0];
-    const figures: BenchFigure[] = [
-      {
-        label: 'performance score',
-        unit: 'points',
-        samples: scores,
-        target: { text: '≥ 90', met: (m) => m >= 90 },
-      },
-      { label: 'First Contentful Paint', unit: 'ms', samples: audits.map((a) => a.fcp) },
-      { label: 'Largest Contentful Paint', unit: 'ms', samples: audits.map((a) => a.lcp) },
-      { label: 'Total Blocking Time', unit: 'ms', samples: audits.map((a) => a.tbt) },
-    ];
-    return {
-      figures,
-      notes: [
-        `${runs} audits of ${homePath}; Lighthouse's own simulated times, not this machine's`,
-        `HTTP/2 (the sandbox stands in for the shop's host; reported, not chased): ${middle?.http2 ?? 'not run'}`,
-        ...(middle && middle.savings.length > 0
-          ? [`largest savings it names (median run): ${middle.savings.join('; ')}`]
-          : []),
-        ...(middle && middle.diagnostics.length > 0
-          ? [`failing diagnostics (median run): ${middle.diagnostics.join('; ')}`]
-          : []),
-        ...(middle
-          ? [
-              `largest paint (median run, from its trace): ${middle.largestPaint}`,
-              `main-thread work by kind (median run, simulated): ${middle.mainThread}`,
-              `main-thread time by script (median run, simulated): ${middle.scripts}`,
-              `long tasks (median run, simulated): ${middle.longTasks}`,
-              `fonts loaded (median run): ${middle.fonts.length > 0 ? middle.fonts.join(', ') : 'none'}`,
-            ]
-          : []),
-        ...(middle && middle.errors.length > 0
-          ? [`audits Lighthouse could not run (median run): ${middle.errors.join(', ')}`]
-          : []),
-      ],
-    };
-  },
+  run: async (context) => (await auditBuilds([context]))[0] as BenchReport,
+  runBuilds: auditBuilds,
 };
