@@ -8,7 +8,7 @@ import {
   screenshotsOf,
   seedCart,
 } from './checkout_roads';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { closeRegisterPopUp, launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('account-tab');
@@ -37,8 +37,10 @@ browserSuite('Mine tab road', (app) => {
     // "Address" opens the sign page first, and the address road once signed in.
     await tab.getByTestId('service-address').click();
     await page.getByTestId('sign-email-step').waitFor();
-    const signedCall = page.waitForRequest((request) =>
-      Boolean(request.headers().authorization && request.url().includes('/api/')),
+    const signedCall = ahead(
+      page.waitForRequest((request) =>
+        Boolean(request.headers().authorization && request.url().includes('/api/')),
+      ),
     );
     await page.getByTestId('sign-email').fill(checkoutShopper.email);
     await page.getByTestId('sign-continue').click();
@@ -71,7 +73,7 @@ browserSuite('Mine tab road', (app) => {
     await klarna.waitFor();
     await klarna.click();
     await expect.poll(() => klarna.getAttribute('aria-pressed')).toBe('true');
-    const created = page.waitForResponse((response) => response.url().includes('/api/order/create'));
+    const created = ahead(page.waitForResponse((response) => response.url().includes('/api/order/create')));
     await page.clock.fastForward(1100);
     await checkout.getByTestId('checkout-place-order').click();
     expect(((await (await created).json()) as { code: string }).code).toBe('200');

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { launchClosed, registerFromAccountTab, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
@@ -70,9 +70,11 @@ browserSuite('address editor road', (app) => {
     await expectNoSeriousA11yViolations(page);
     await shot(page, 'filled');
 
-    const saved = page.waitForResponse(
-      (response) =>
-        response.url().endsWith('/api/customer/address') && response.request().method() === 'POST',
+    const saved = ahead(
+      page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/api/customer/address') && response.request().method() === 'POST',
+      ),
     );
     await page.getByTestId('address-save').click();
     const answer = (await (await saved).json()) as { code: string; data: Record<string, unknown> };
@@ -117,9 +119,11 @@ browserSuite('address editor road', (app) => {
     await page.getByTestId('select-province-CA').click();
     await scene.waitFor();
     await page.getByTestId('address-zip').fill('94105');
-    const second = page.waitForResponse(
-      (response) =>
-        response.url().endsWith('/api/customer/address') && response.request().method() === 'POST',
+    const second = ahead(
+      page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/api/customer/address') && response.request().method() === 'POST',
+      ),
     );
     await page.getByTestId('address-save').click();
     const secondId = String(((await (await second).json()) as { data: { id: number } }).data.id);
@@ -227,9 +231,11 @@ browserSuite('address editor road', (app) => {
     await untilStill(scene);
     await shot(page, 'after-reloads');
 
-    const saved = page.waitForResponse(
-      (response) =>
-        response.url().endsWith('/api/customer/address') && response.request().method() === 'POST',
+    const saved = ahead(
+      page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/api/customer/address') && response.request().method() === 'POST',
+      ),
     );
     await page.getByTestId('address-save').click();
     const answer = (await (await saved).json()) as { code: string; data: Record<string, unknown> };

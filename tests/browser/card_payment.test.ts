@@ -12,7 +12,7 @@ import {
   typeInto,
   typeNewCard,
 } from './checkout_roads';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { launchClosed, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('card-payment');
@@ -28,7 +28,7 @@ async function placeOrderWithCard(
   await card.click();
   await expect.poll(() => card.getAttribute('aria-pressed')).toBe('true');
   const tappedAt = Date.now();
-  const created = page.waitForResponse((response) => response.url().includes('/api/order/create'));
+  const created = ahead(page.waitForResponse((response) => response.url().includes('/api/order/create')));
   await tapAfterQuickWindow(checkout.getByTestId('checkout-place-order'), tappedAt);
   const answer = (await (await created).json()) as { code: string; data: { order_no: string } };
   expect(answer.code).toBe('200');

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { closeRegisterPopUp, launchClosed, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
@@ -35,7 +35,7 @@ browserSuite('cart', (app) => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const firstLists = page.waitForRequest((request) => request.url().includes('/api/cart/lists'));
+    const firstLists = ahead(page.waitForRequest((request) => request.url().includes('/api/cart/lists')));
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
     const visitor = (await firstLists).headers()['visitor-id'] ?? '';
@@ -63,7 +63,9 @@ browserSuite('cart', (app) => {
     // Deselecting the frame-only line: the subtotal is priced again without it.
     const allThree = await money(subtotal);
     const frameOnlyPrice = await money(frameOnlyLine.getByTestId('cart-line-price'));
-    const priced = page.waitForResponse((response) => response.url().includes('/api/cart/get_cart_price'));
+    const priced = ahead(
+      page.waitForResponse((response) => response.url().includes('/api/cart/get_cart_price')),
+    );
     await frameOnlyLine.getByTestId('cart-line-select').click();
     await priced;
     await expect.poll(() => checkout.textContent()).toBe('Checkout(2)');
@@ -87,7 +89,7 @@ browserSuite('cart', (app) => {
     expect(framePrice + lensPrice + coatingPrice).toBeGreaterThanOrEqual(
       await money(firstLine.getByTestId('cart-line-price')),
     );
-    const updated = page.waitForResponse((response) => response.url().includes('/api/cart/update'));
+    const updated = ahead(page.waitForResponse((response) => response.url().includes('/api/cart/update')));
     await sheet.getByTestId('cart-detail-plus').click();
     expect((await updated).status()).toBe(200);
     await sheet.getByTestId('cart-detail-done').click();
@@ -121,7 +123,7 @@ browserSuite('cart', (app) => {
     await page.getByTestId('sign-continue').click();
     await page.getByTestId('sign-password-step').waitFor();
     await page.getByTestId('sign-password').fill(shopper.password);
-    const checked = page.waitForRequest((request) => request.url().includes('/api/cart/check'));
+    const checked = ahead(page.waitForRequest((request) => request.url().includes('/api/cart/check')));
     await page.getByTestId('sign-in').click();
     await closeRegisterPopUp(page);
     const body = new URLSearchParams((await checked).postData() ?? '');

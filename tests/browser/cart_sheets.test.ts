@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { closeRegisterPopUp, launchClosed, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
@@ -23,7 +23,7 @@ browserSuite('cart sheets', (app) => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const firstLists = page.waitForRequest((request) => request.url().includes('/api/cart/lists'));
+    const firstLists = ahead(page.waitForRequest((request) => request.url().includes('/api/cart/lists')));
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
     const visitor = (await firstLists).headers()['visitor-id'] ?? '';
@@ -81,7 +81,7 @@ browserSuite('cart sheets', (app) => {
     const otherColour = (await other.textContent()) ?? '';
     await other.click();
     await expect.poll(() => other.locator('[data-chosen="true"]').count()).toBe(1);
-    const changed = page.waitForResponse((r) => r.url().includes('/api/cart/update'));
+    const changed = ahead(page.waitForResponse((r) => r.url().includes('/api/cart/update')));
     await colours.getByTestId('cart-color-confirm').click();
     expect((await changed).status()).toBe(200);
     await colours.waitFor({ state: 'detached' });
@@ -110,7 +110,7 @@ browserSuite('cart sheets', (app) => {
       .toBe(before + 1);
     await editor.getByTestId('cart-clip-ons-total').waitFor();
     await shot(page, '2-clip-on-editor');
-    const clipsSaved = page.waitForRequest((r) => r.url().includes('/api/cart/update'));
+    const clipsSaved = ahead(page.waitForRequest((r) => r.url().includes('/api/cart/update')));
     await editor.getByTestId('cart-clip-ons-submit').click();
     expect((await clipsSaved).postData() ?? '').toContain('clips');
     await editor.waitFor({ state: 'detached' });
@@ -151,7 +151,7 @@ browserSuite('cart sheets', (app) => {
     await untilStill(verdict);
     expect(await verdict.textContent()).toMatch(/Sold\s*Out/);
     await shot(page, '4-check-dialog');
-    const reloaded = page.waitForRequest((r) => r.url().includes('/api/cart/lists'));
+    const reloaded = ahead(page.waitForRequest((r) => r.url().includes('/api/cart/lists')));
     await verdict.getByTestId('cart-check-dialog-ok').click();
     await verdict.waitFor({ state: 'detached' });
     await reloaded;

@@ -11,7 +11,7 @@ import {
   signInCatchingToken,
   tapAfterQuickWindow,
 } from './checkout_roads';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { launchClosed, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('checkout');
@@ -53,7 +53,7 @@ browserSuite('checkout road', (app) => {
 
     // Cart, then checkout.
     const cart = await openCartOfOneFrame(page);
-    const firstPrice = page.waitForResponse((response) => response.url().includes('/api/order/price'));
+    const firstPrice = ahead(page.waitForResponse((response) => response.url().includes('/api/order/price')));
     await cart.getByTestId('cart-checkout').click();
     await expect.poll(() => topRoute(page)).toBe('/checkout');
     const firstQuery = new URL((await firstPrice).url()).searchParams;
@@ -119,7 +119,7 @@ browserSuite('checkout road', (app) => {
     expect(await rows.nth(0).getAttribute('data-address-id')).toBe(defaultId);
     await expectNoSeriousA11yViolations(page);
     const otherId = (await rows.nth(1).getAttribute('data-address-id')) ?? '';
-    const repriced = page.waitForResponse((response) => response.url().includes('/api/order/price'));
+    const repriced = ahead(page.waitForResponse((response) => response.url().includes('/api/order/price')));
     await rows.nth(1).click();
     expect(new URL((await repriced).url()).searchParams.get('address_id')).toBe(otherId);
     await expect.poll(() => topRoute(page)).toBe('/checkout');
@@ -192,7 +192,7 @@ browserSuite('checkout road', (app) => {
     expect(await payment.getByTestId('checkout-payment-missing').count()).toBe(0);
     await expectNoSeriousA11yViolations(page);
 
-    const created = page.waitForResponse((response) => response.url().includes('/api/order/create'));
+    const created = ahead(page.waitForResponse((response) => response.url().includes('/api/order/create')));
     await tapAfterQuickWindow(placeOrder, tappedAt);
     const answer = (await (await created).json()) as { code: string; data: { order_no: string } };
     expect(answer.code).toBe('200');

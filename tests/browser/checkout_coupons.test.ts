@@ -10,16 +10,18 @@ import {
   seedCart,
   signInCatchingToken,
 } from './checkout_roads';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { launchClosed, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('checkout-coupons');
 
 /** The next "order/price" the page asks, and its query. */
 const nextPrice = (page: Page) =>
-  page
-    .waitForResponse((response) => response.url().includes('/api/order/price'))
-    .then((response) => new URL(response.url()).searchParams);
+  ahead(
+    page
+      .waitForResponse((response) => response.url().includes('/api/order/price'))
+      .then((response) => new URL(response.url()).searchParams),
+  );
 
 browserSuite('checkout coupons road', (app) => {
   it('applies a code and a coupon, removes them, uses points and meets the exit offer on the way out', async () => {
@@ -132,7 +134,9 @@ browserSuite('checkout coupons road', (app) => {
       .toBe('false');
 
     // Leaving without a discount: the shop offers its best coupon for the order.
-    const asked = page.waitForRequest((request) => request.url().includes('/api/order/retain_order_popup'));
+    const asked = ahead(
+      page.waitForRequest((request) => request.url().includes('/api/order/retain_order_popup')),
+    );
     await checkout.getByTestId('app-bar-back').click();
     expect((await asked).method()).toBe('POST');
     const exit = page.getByTestId('exit-checkout-dialog');

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { controlHeaders } from '../../sandbox/testing';
-import { untilStill } from './harness';
+import { ahead, untilStill } from './harness';
 import { closeSecondFrameOffer, launchClosed, signInFromAccountTab, topDetail, topRoute } from './shop_roads';
 
 /** The fixture shopper the checkout roads sign in as. */
@@ -48,8 +48,10 @@ export const screenshotsOf =
 
 /** Signs the checkout shopper in from the account tab; answers the session token the app then sends. */
 export async function signInCatchingToken(page: Page): Promise<string> {
-  const signedCall = page.waitForRequest((request) =>
-    Boolean(request.headers().authorization && request.url().includes('/api/')),
+  const signedCall = ahead(
+    page.waitForRequest((request) =>
+      Boolean(request.headers().authorization && request.url().includes('/api/')),
+    ),
   );
   await signInFromAccountTab(page, checkoutShopper);
   const token = (await signedCall).headers().authorization ?? '';

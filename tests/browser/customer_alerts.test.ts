@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { seedCart } from './checkout_roads';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { addFault, resetShop } from './sandbox_control';
 import {
   closeRegisterPopUp,
@@ -61,8 +61,10 @@ browserSuite('customer alerts', (app) => {
     // Signed in from the Mine tab; back on the Home tab the search page is the first page opened.
     await page.getByTestId('tab-mine').click();
     await page.getByTestId('account-sign-in').click();
-    const signedCall = page.waitForRequest((request) =>
-      Boolean(request.headers().authorization && request.url().includes('/api/')),
+    const signedCall = ahead(
+      page.waitForRequest((request) =>
+        Boolean(request.headers().authorization && request.url().includes('/api/')),
+      ),
     );
     await page.getByTestId('sign-email').fill(shopper.email);
     await page.getByTestId('sign-continue').click();
@@ -172,7 +174,9 @@ browserSuite('customer alerts', (app) => {
     await expect.poll(() => topRoute(page)).toBe('/mycoupons');
 
     // On a product page the shop offers the sign-in coupons: the register pop-up opens on them.
-    const offered = page.waitForResponse((response) => response.url().includes('/api/customer/login_coupon'));
+    const offered = ahead(
+      page.waitForResponse((response) => response.url().includes('/api/customer/login_coupon')),
+    );
     await searchAndOpen(page, app.baseUrl, 'Classic Birch', 30002);
     const loginCoupons = page.getByTestId('register-coupons-login-success');
     await loginCoupons.waitFor({ timeout: 15_000 });

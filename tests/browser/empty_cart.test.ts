@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { closeRegisterPopUp, launchClosed, topList, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
@@ -39,8 +39,10 @@ browserSuite('empty cart', (app) => {
     // The link opens the sign page; once signed in the cart is read again and the link is gone.
     await body.getByTestId('cart-nodata-sign-in').click();
     await page.getByTestId('sign-email-step').waitFor();
-    const reread = page.waitForRequest(
-      (request) => request.url().includes('/api/cart/lists') && Boolean(request.headers().authorization),
+    const reread = ahead(
+      page.waitForRequest(
+        (request) => request.url().includes('/api/cart/lists') && Boolean(request.headers().authorization),
+      ),
     );
     await page.getByTestId('sign-email').fill(shopper.email);
     await page.getByTestId('sign-continue').click();

@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import type { FaultRule } from '../../sandbox/faults/fault_store';
-import { browserSuite } from './harness';
+import { ahead, browserSuite } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
 import { launchClosed, launchLayerClosed, meetStartPopUp } from './shop_roads';
 
@@ -88,12 +88,14 @@ browserSuite('failed first loads', (app) => {
     const { page, baseUrl } = app;
     await addFault(baseUrl, { path: 'public/resources', method: 'POST', status: 500 });
     // The Category tab asks for its block after home's first paint: the fault stays until that ask has failed.
-    const categoryBlockFailed = page.waitForResponse(
-      (response) =>
-        response.url().includes('public/resources') &&
-        response.status() === 500 &&
-        decodeURIComponent(response.request().postData() ?? '').includes('[block_type]=10001'),
-      { timeout: 30_000 },
+    const categoryBlockFailed = ahead(
+      page.waitForResponse(
+        (response) =>
+          response.url().includes('public/resources') &&
+          response.status() === 500 &&
+          decodeURIComponent(response.request().postData() ?? '').includes('[block_type]=10001'),
+        { timeout: 30_000 },
+      ),
     );
     await page.goto(`${baseUrl}/`);
     await launchClosed(page);
@@ -136,11 +138,13 @@ browserSuite('failed first loads', (app) => {
       const failed = category.getByTestId('category-load-failed');
       await failed.waitFor({ timeout: 30_000 });
       dropping = false;
-      const answered = page.waitForResponse(
-        (response) =>
-          response.url().includes('public/resources') &&
-          response.status() === 200 &&
-          decodeURIComponent(response.request().postData() ?? '').includes('[block_type]=10001'),
+      const answered = ahead(
+        page.waitForResponse(
+          (response) =>
+            response.url().includes('public/resources') &&
+            response.status() === 200 &&
+            decodeURIComponent(response.request().postData() ?? '').includes('[block_type]=10001'),
+        ),
       );
       const column = category.getByTestId('category-column');
       await tryAgainOrOwnRead(failed, column);
@@ -171,11 +175,13 @@ browserSuite('failed first loads', (app) => {
     const failed = category.getByTestId('category-load-failed');
     await failed.waitFor();
     failing = false;
-    const answered = page.waitForResponse(
-      (response) =>
-        response.url().includes('public/resources') &&
-        response.status() === 200 &&
-        decodeURIComponent(response.request().postData() ?? '').includes('[block_type]=10001'),
+    const answered = ahead(
+      page.waitForResponse(
+        (response) =>
+          response.url().includes('public/resources') &&
+          response.status() === 200 &&
+          decodeURIComponent(response.request().postData() ?? '').includes('[block_type]=10001'),
+      ),
     );
     const column = category.getByTestId('category-column');
     await tryAgainOrOwnRead(failed, column);

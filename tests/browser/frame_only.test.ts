@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite } from './harness';
+import { ahead, browserSuite } from './harness';
 import { closeSecondFrameOffer, searchAndOpen, topRoute } from './shop_roads';
 import { shortTapAreas } from './tap_targets';
 
@@ -55,7 +55,7 @@ browserSuite('frame only', (app) => {
     await expect.poll(() => sheet.textContent()).toContain('Brown');
     await shot(page, '3-price-sheet');
 
-    const coatings = page.waitForResponse((r) => r.url().includes('/api/lens/coatings_show'));
+    const coatings = ahead(page.waitForResponse((r) => r.url().includes('/api/lens/coatings_show')));
     await next.click();
     await coatings;
     await expect(sheet.count()).resolves.toBe(0);
@@ -72,8 +72,8 @@ browserSuite('frame only', (app) => {
     await shot(page, '5-clip-ons');
     expect(await next.textContent()).toBe('ADD TO CART');
 
-    const stored = page.waitForResponse((r) => r.url().includes('/api/cart/store'));
-    const lists = page.waitForResponse((r) => r.url().includes('/api/cart/lists'));
+    const stored = ahead(page.waitForResponse((r) => r.url().includes('/api/cart/store')));
+    const lists = ahead(page.waitForResponse((r) => r.url().includes('/api/cart/lists')));
     await next.click();
     const form = new URLSearchParams((await stored).request().postData() ?? '');
     expect(form.get('product_id')).toBe('30003');

@@ -314,3 +314,13 @@ function slug(text: string): string {
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 }
+
+/**
+ * Marks a wait begun before the step that causes it (a response, a request, an event) as looked after. When a
+ * step between fails, the attempt's page closes under the wait and it rejects after the test has ended; that
+ * rejection is the failure's echo, not a fault of its own. Awaiting the wait still throws.
+ */
+export function ahead<T>(wait: Promise<T>): Promise<T> {
+  wait.catch(() => undefined);
+  return wait;
+}

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite } from './harness';
+import { ahead, browserSuite } from './harness';
 import { launchClosed } from './shop_roads';
 
 const allCellTypes = [
@@ -71,7 +71,7 @@ browserSuite('home feed', (app) => {
     await shot(page, 'category-tab');
 
     // The end of the grid loads the group's next page of 12.
-    const nextPage = page.waitForRequest((request) => request.url().includes('/api/products/list'));
+    const nextPage = ahead(page.waitForRequest((request) => request.url().includes('/api/products/list')));
     await feed.evaluate((list) => {
       list.scrollTop = list.scrollHeight;
     });

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { browserSuite } from './harness';
+import { ahead, browserSuite } from './harness';
 import { launchClosed } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
@@ -20,9 +20,12 @@ browserSuite('home navigation hub', (app) => {
     page.on('pageerror', (error) => errors.push(error.message));
     await openHome(page, app.baseUrl);
 
-    const listAsked = page.waitForRequest(
-      (request) =>
-        request.url().includes('/api/products/list') && (request.postData() ?? request.url()).includes('101'),
+    const listAsked = ahead(
+      page.waitForRequest(
+        (request) =>
+          request.url().includes('/api/products/list') &&
+          (request.postData() ?? request.url()).includes('101'),
+      ),
     );
     await page.getByTestId('home-banner-slide-0').click();
     await page.getByTestId('product-list-page').waitFor();

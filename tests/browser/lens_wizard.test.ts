@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { collectPageErrors } from './console_errors';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { enterSingleVision, money, openFrame, shot } from './lens_wizard_roads';
 import { closeSecondFrameOffer, topRoute } from './shop_roads';
 
@@ -45,7 +45,7 @@ browserSuite('lens wizard', (app) => {
     const shown = money(await total.textContent());
     await shot(page, '6-coating');
 
-    const stored = page.waitForResponse((r) => r.url().includes('/api/cart/store'));
+    const stored = ahead(page.waitForResponse((r) => r.url().includes('/api/cart/store')));
     const button = wizard.getByTestId('select-lens-next');
     // A frame with clip-ons passes through the clip-on step first.
     if ((await button.textContent()) === 'NEXT' || (await wizard.getByTestId('add-ons-body').count()) > 0) {
@@ -54,7 +54,7 @@ browserSuite('lens wizard', (app) => {
     }
     // The cart the wizard hands over to asks for its lines once the line is stored: waited for from the tap, so a
     // quick answer is not missed.
-    const lists = page.waitForResponse((r) => r.url().includes('/api/cart/lists'));
+    const lists = ahead(page.waitForResponse((r) => r.url().includes('/api/cart/lists')));
     const cartReads: string[] = [];
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { expect, it } from 'vitest';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { enterSingleVision, money, openFrame, openWizard } from './lens_wizard_roads';
 import { closeSecondFrameOffer, openLensGroup, topRoute } from './shop_roads';
 
@@ -67,9 +67,9 @@ browserSuite('lens wizard lenses', (app) => {
     await sheet.waitFor({ state: 'detached' });
 
     const shown = money(await total.textContent());
-    const stored = page.waitForResponse((r) => r.url().includes('/api/cart/store'));
+    const stored = ahead(page.waitForResponse((r) => r.url().includes('/api/cart/store')));
     expect(await wizard.getByTestId('select-lens-next').textContent()).toBe('ADD TO CART');
-    const lists = page.waitForResponse((r) => r.url().includes('/api/cart/lists'));
+    const lists = ahead(page.waitForResponse((r) => r.url().includes('/api/cart/lists')));
     await wizard.getByTestId('select-lens-next').click();
     const form = new URLSearchParams((await stored).request().postData() ?? '');
     const clipId = Number(form.get('clips[0][product_id]'));
@@ -116,7 +116,7 @@ browserSuite('lens wizard lenses', (app) => {
     const wizard = await openWizard(page, app.baseUrl);
     const total = wizard.getByTestId('select-lens-total');
     const frame = money(await total.textContent());
-    const shown = page.waitForResponse((r) => r.url().includes('/api/lens/lens_show'));
+    const shown = ahead(page.waitForResponse((r) => r.url().includes('/api/lens/lens_show')));
     await wizard.getByTestId('pre-type-Non-Prescription').click();
     const types = (await (await shown).json()) as {
       data: { lens_list: { name: string; children: { name: string; lens: { id: number }[] }[] | null }[] };
@@ -152,7 +152,7 @@ browserSuite('lens wizard lenses', (app) => {
     await expect.poll(async () => money(await total.textContent())).toBeCloseTo(frame + price, 2);
     await blueShot('2-sub-type-chosen');
 
-    const stored = page.waitForResponse((r) => r.url().includes('/api/cart/store'));
+    const stored = ahead(page.waitForResponse((r) => r.url().includes('/api/cart/store')));
     await next.click();
     const form = new URLSearchParams((await stored).request().postData() ?? '');
     expect([form.get('product_id'), form.get('option[lens_id]')]).toEqual([

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
+import { ahead } from './harness';
 import { launchClosed } from './shop_roads';
 
 /**
@@ -30,7 +31,7 @@ export async function guestWithCart(
   baseUrl: string,
   lines: readonly string[],
 ): Promise<number[]> {
-  const firstLists = page.waitForRequest((request) => request.url().includes('/api/cart/lists'));
+  const firstLists = ahead(page.waitForRequest((request) => request.url().includes('/api/cart/lists')));
   await page.goto(`${baseUrl}/`);
   await launchClosed(page);
   const visitor = (await firstLists).headers()['visitor-id'] ?? '';

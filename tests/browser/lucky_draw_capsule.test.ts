@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
 import { checkoutShopper, signInCatchingToken } from './checkout_roads';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { runCampaign } from './sandbox_control';
 import { closeRegisterPopUp, launchClosed, settledShotOf, topRoute } from './shop_roads';
 
@@ -175,8 +175,11 @@ browserSuite('the capsule machine from the floating button', (app) => {
     await untilStill(profile);
     await shot(page, '12-profile-filled');
 
-    const saved = page.waitForResponse(
-      (response) => response.url().endsWith('/api/customer/account') && response.request().method() === 'PUT',
+    const saved = ahead(
+      page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/api/customer/account') && response.request().method() === 'PUT',
+      ),
     );
     await profile.getByTestId('profile-task-confirm').click();
     const body = JSON.parse((await saved).request().postData() ?? '{}') as Record<string, unknown>;
@@ -243,8 +246,10 @@ browserSuite('the capsule machine from the floating button', (app) => {
     await shot(page, '15-header-share-sheet');
 
     // A copied link is a completed share: the points are claimed once and the bubble goes.
-    const claimed = page.waitForResponse((response) =>
-      response.url().endsWith('/api/activity/share_point_for_black_friday'),
+    const claimed = ahead(
+      page.waitForResponse((response) =>
+        response.url().endsWith('/api/activity/share_point_for_black_friday'),
+      ),
     );
     await share.getByTestId('gashapon-share-copy').click();
     expect(String(((await (await claimed).json()) as { code: unknown }).code)).toBe('200');

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { browserSuite } from './harness';
+import { ahead, browserSuite } from './harness';
 import { runCampaign } from './sandbox_control';
 
 browserSuite('the floating lucky-draw entry', (app) => {
@@ -10,7 +10,9 @@ browserSuite('the floating lucky-draw entry', (app) => {
     });
     app.page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
     await runCampaign(app.baseUrl, 'capsule');
-    const info = app.page.waitForResponse((response) => response.url().includes('/api/lottery/info?id=31'));
+    const info = ahead(
+      app.page.waitForResponse((response) => response.url().includes('/api/lottery/info?id=31')),
+    );
     await app.page.goto(`${app.baseUrl}/`);
     await app.page.getByTestId('app-root').waitFor();
     const answer = (await (await info).json()) as { code: string; data: { free_time_limit: number } };

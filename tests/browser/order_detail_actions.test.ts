@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, it } from 'vitest';
 import { screenshotsOf } from './checkout_roads';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { openOrderFromMine, signedInWithOrders } from './order_roads';
 import { addFault } from './sandbox_control';
 import { topRoute } from './shop_roads';
@@ -27,7 +27,7 @@ browserSuite('order detail actions', (app) => {
     await shot(page, '1-processing-detail');
 
     // The invoice: asked for without the session in its address, and handed over as the order's PDF.
-    const download = page.waitForEvent('download');
+    const download = ahead(page.waitForEvent('download'));
     await invoice.click();
     const saved = await download;
     expect(saved.suggestedFilename()).toBe(`Order #${orderNo}.pdf`);

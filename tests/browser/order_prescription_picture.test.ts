@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { expect, it } from 'vitest';
 import { screenshotsOf } from './checkout_roads';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { openOrderFromMine, signedInWithOrders } from './order_roads';
 
 const shot = screenshotsOf('order-prescription-picture');
@@ -23,7 +23,7 @@ browserSuite('order prescription picture road', (app) => {
     await untilStill(detail);
     await shot(page, '1-upload-tile');
 
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = ahead(page.waitForEvent('filechooser'));
     await tile.click();
     await page.getByTestId('upload-image-widget-album').click();
     await (await chooser).setFiles(path.resolve('tests/browser/fixtures', 'rx_clear.png'));

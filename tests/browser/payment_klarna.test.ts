@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { collectPageErrors } from './console_errors';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import {
   checkoutPayingWith,
   glassesToCheckout,
@@ -60,7 +60,7 @@ browserSuite('payment roads with Klarna', (app) => {
 
     const sheet = page.getByTestId('simulated-native-screen');
     await sheet.waitFor();
-    const paid = page.waitForResponse((response) => response.url().includes('/api/klarna_usa/pay'));
+    const paid = ahead(page.waitForResponse((response) => response.url().includes('/api/klarna_usa/pay')));
     await sheet.getByTestId('simulated-native-choice-success').click();
     expect(((await (await paid).json()) as { code: string }).code).toBe('200');
 

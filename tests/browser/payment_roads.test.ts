@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { declinedCard, typeNewCard } from './checkout_roads';
 import { collectPageErrors } from './console_errors';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import {
   checkoutPayingWith,
   glassesToCheckout,
@@ -111,9 +111,11 @@ browserSuite('payment roads', (app) => {
     const approval = page.frameLocator('[data-testid="approval-web-view"]');
     await approval.getByTestId('paypal-approve').waitFor();
     await shot(page, 'paypal-4-approval');
-    const deduction = page.waitForResponse(
-      (response) =>
-        response.request().method() === 'POST' && response.url().includes('/api/paypal_usa/deduction'),
+    const deduction = ahead(
+      page.waitForResponse(
+        (response) =>
+          response.request().method() === 'POST' && response.url().includes('/api/paypal_usa/deduction'),
+      ),
     );
     await approval.getByTestId('paypal-approve').click();
     expect(((await (await deduction).json()) as { code: string }).code).toBe('200');

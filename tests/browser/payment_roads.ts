@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
 import { money, newYork, saveAddresses, screenshotsOf, signInCatchingToken } from './checkout_roads';
-import { untilStill } from './harness';
+import { ahead, untilStill } from './harness';
 import { closeSecondFrameOffer, launchClosed, topDetail, topRoute } from './shop_roads';
 
 /** The payment roads' screenshots and common steps. */
@@ -90,7 +90,7 @@ export async function choosePayment(checkout: Locator, method: 'paypal' | 'klarn
  * included), as a double tap: the page's clock is moved on past that second before the tap.
  */
 export async function placeOrder(page: Page, checkout: Locator): Promise<{ orderNo: string }> {
-  const created = page.waitForResponse((response) => response.url().includes('/api/order/create'));
+  const created = ahead(page.waitForResponse((response) => response.url().includes('/api/order/create')));
   await page.clock.fastForward(1100);
   await checkout.getByTestId('checkout-place-order').click();
   const answer = (await (await created).json()) as {

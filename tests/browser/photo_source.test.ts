@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { browserSuite } from './harness';
+import { ahead, browserSuite } from './harness';
 import { launchClosed, settledShotOf, topRoute } from './shop_roads';
 
 const fixture = (name: string) => path.resolve('tests/browser/fixtures', name);
@@ -39,7 +39,7 @@ browserSuite('photo source', (app) => {
 
     // "Gallery" opens the picker; the chosen picture is uploaded and its address handed to the page.
     await frame.getByRole('button', { name: 'ChoosePic' }).click();
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = ahead(page.waitForEvent('filechooser'));
     await dialog.getByTestId('select-try-on-photo-dialog-gallery').click();
     await (await chooser).setFiles(fixture('rx_clear.png'));
     const reply = frame.getByTestId('reply').filter({ hasText: 'cbPics' }).last();

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { openTryOnFromList } from './try_on_roads';
 
 const shot = (page: Page, name: string) =>
@@ -73,7 +73,7 @@ browserSuite('photo try-on, the shutter and the share card', (app) => {
     await tryOn.getByTestId('photo-strip-upload').click();
     const upload = page.getByTestId('try-on-upload-pic-dialog');
     await upload.waitFor();
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = ahead(page.waitForEvent('filechooser'));
     await upload.getByTestId('try-on-upload-pic-dialog-album').click();
     await (await chooser).setFiles(fixture('rx_clear.png'));
     const editor = page.getByTestId('image-editor-page');
@@ -87,7 +87,7 @@ browserSuite('photo try-on, the shutter and the share card', (app) => {
     await page.mouse.wheel(0, -100);
     await expect.poll(async () => Number(await area.getAttribute('data-zoom-scale'))).toBeGreaterThan(1);
     await shot(page, 'image-editor-zoomed');
-    const uploaded = page.waitForResponse((r) => r.url().includes('photo_upload_base64'));
+    const uploaded = ahead(page.waitForResponse((r) => r.url().includes('photo_upload_base64')));
     await editor.getByTestId('image-editor-confirm').click();
     expect((await uploaded).status()).toBe(200);
     const sent = new URLSearchParams((await uploaded).request().postData() ?? '').get('img_base64') ?? '';

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { reloadKeeping } from './reload_roads';
 import { launchClosed, signInFromAccountTab } from './shop_roads';
 
@@ -52,7 +52,9 @@ browserSuite('paid membership purchase road', (app) => {
     await sheet.getByTestId('vip-payment-method-1').click();
     await untilStill(sheet);
     await shot(page, 'sheet');
-    const created = page.waitForResponse((response) => response.url().includes('/api/customer/vip_create'));
+    const created = ahead(
+      page.waitForResponse((response) => response.url().includes('/api/customer/vip_create')),
+    );
     await sheet.getByTestId('vip-payment-confirm').click();
     const body = (await (await created).json()) as { code: string; data: { country_id: string; id: number } };
     expect([body.code, body.data.country_id, typeof body.data.id]).toEqual(['200', 'US', 'number']);

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { freshSignedInApp, money, newYork, saveAddresses, screenshotsOf } from './checkout_roads';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { launchClosed, openLensGroup, routeNames, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('points');
@@ -110,7 +110,7 @@ browserSuite('points mall redemption road', (app) => {
     await untilStill(checkout);
     await shot(page, '18-mall-case-checkout');
     await expectNoSeriousA11yViolations(page);
-    const created = page.waitForResponse((response) => response.url().includes('/api/order/create'));
+    const created = ahead(page.waitForResponse((response) => response.url().includes('/api/order/create')));
     // Place Order takes no tap within a second of the previous guarded one.
     await new Promise((resolve) => setTimeout(resolve, 1100));
     await checkout.getByTestId('checkout-place-order').click();
@@ -170,7 +170,7 @@ browserSuite('points mall redemption road', (app) => {
     await expect.poll(() => next.textContent()).toBe('CHECKOUT');
     await untilStill(wizard);
     await shot(page, '20-mall-lens-checkout');
-    const stored = page.waitForResponse((response) => response.url().includes('/api/cart/store'));
+    const stored = ahead(page.waitForResponse((response) => response.url().includes('/api/cart/store')));
     await next.click();
     const form = new URLSearchParams((await stored).request().postData() ?? '');
     expect(form.get('is_point_mall')).toBe('1');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { newYork, openCartOfOneFrame, saveAddresses, seedCart } from './checkout_roads';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { registerPopUpByCampaign, topRoute } from './shop_roads';
 
 const member = signInShoppers[1] as (typeof signInShoppers)[number];
@@ -40,8 +40,10 @@ browserSuite('pop-up coupons arrive', (app) => {
     async (road, pageId, close) => {
       const { page } = app;
       const popup = await registerPopUpByCampaign(page, app.baseUrl);
-      const signedCall = page.waitForRequest((request) =>
-        Boolean(request.headers().authorization && request.url().includes('/api/')),
+      const signedCall = ahead(
+        page.waitForRequest((request) =>
+          Boolean(request.headers().authorization && request.url().includes('/api/')),
+        ),
       );
       if (road === 'signs in') {
         await page.getByTestId('register-coupons-email').fill(member.email);

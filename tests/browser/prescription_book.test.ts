@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { expect, it } from 'vitest';
 import { freshSignedInApp, screenshotsOf } from './checkout_roads';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { address, reloadKeeping } from './reload_roads';
 import { pickPrescriptionValue, topRoute } from './shop_roads';
 
@@ -207,7 +207,7 @@ browserSuite('prescription book road', (app) => {
     expect(await editor.getByText('Update My Prescription').count()).toBe(1);
     expect(await editor.getByTestId('editor-type').innerText()).toContain('Progressive');
     expect(await editor.getByTestId('editor-name').inputValue()).toBe('Office');
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = ahead(page.waitForEvent('filechooser'));
     await editor.getByTestId('editor-add-photo').click();
     await page.getByTestId('upload-image-widget-album').click();
     await (await chooser).setFiles(path.resolve('tests/browser/fixtures', 'rx_clear.png'));

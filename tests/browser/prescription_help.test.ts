@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { intoSingleVisionEntry, searchAndOpen, settledShotOf, topRoute } from './shop_roads';
 
 const fixture = (name: string) => path.resolve('tests/browser/fixtures', name);
@@ -36,13 +36,15 @@ browserSuite('prescription help', (app) => {
     const source = page.getByTestId('select-try-on-photo-dialog');
     await source.waitFor();
     await shot(page, '1-source');
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = ahead(page.waitForEvent('filechooser'));
     await source.getByTestId('select-try-on-photo-dialog-gallery').click();
     await (await chooser).setFiles(fixture('rx_clear.png'));
     await dialog.getByTestId('upload-info-picture').waitFor();
     await shot(page, '2-filled');
 
-    const sent = page.waitForRequest((request) => request.url().includes('customer/prescription/help'));
+    const sent = ahead(
+      page.waitForRequest((request) => request.url().includes('customer/prescription/help')),
+    );
     await dialog.getByTestId('upload-info-submit').click();
     const body = new URLSearchParams((await sent).postData() ?? '');
     expect(body.get('email')).toBe('jon@example.com');

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite } from './harness';
+import { ahead, browserSuite } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
 import {
   intoSingleVisionEntry,
@@ -55,7 +55,7 @@ async function submitAndConfirm(page: Page, wizard: Locator): Promise<void> {
 
 /** "Upload Image" in the scan sheet, answered with one of our pictures. */
 async function uploadPicture(page: Page, sheet: Locator, picture: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
+  const chooser = ahead(page.waitForEvent('filechooser'));
   await sheet.getByTestId('scan-upload-image').click();
   await (await chooser).setFiles(fixture(picture));
 }
@@ -84,8 +84,10 @@ browserSuite('prescription scan', (app) => {
     await pick(page, /^64(\.0+)?$/);
     await wizard.getByTestId('save-my').click();
     await wizard.getByTestId('name-input').fill('Desk pair');
-    const saved = page.waitForResponse(
-      (r) => r.url().includes('/api/customer/prescription') && r.request().method() === 'POST',
+    const saved = ahead(
+      page.waitForResponse(
+        (r) => r.url().includes('/api/customer/prescription') && r.request().method() === 'POST',
+      ),
     );
     await submitAndConfirm(page, wizard);
     expect(((await (await saved).json()) as { code: string }).code).toBe('200');
@@ -115,7 +117,7 @@ browserSuite('prescription scan', (app) => {
     await expect.poll(() => cellText(wizard, 'cell-od-sph')).toBe('-2.25');
     expect(await cellText(wizard, 'cell-os-sph')).toBe('-2.00');
     await shot(page, '3-saved-applied');
-    const lensShow = page.waitForRequest((r) => r.url().includes('/api/lens/lens_show'));
+    const lensShow = ahead(page.waitForRequest((r) => r.url().includes('/api/lens/lens_show')));
     await submitAndConfirm(page, wizard);
     expect(new URL((await lensShow).url()).searchParams.get('od_sph')).toBe('-2.25');
     await shot(page, '4-lens-types');
@@ -137,7 +139,9 @@ browserSuite('prescription scan', (app) => {
     await shot(page, '5-upload-view');
     await expectNoSeriousA11yViolations(page);
 
-    const recognised = page.waitForResponse((r) => r.url().includes('/api/lens/prescription_recognition'));
+    const recognised = ahead(
+      page.waitForResponse((r) => r.url().includes('/api/lens/prescription_recognition')),
+    );
     await uploadPicture(page, sheet, 'rx_progressive.png');
     await page.getByTestId('scan-progress').waitFor();
     await shot(page, '6-progress');
@@ -164,7 +168,7 @@ browserSuite('prescription scan', (app) => {
     expect(await cellText(wizard, 'cell-os-sph')).toBe('-2.25');
     await shot(page, '8-scan-applied');
 
-    const stored = page.waitForResponse((r) => r.url().includes('/api/lens/lens_show'));
+    const stored = ahead(page.waitForResponse((r) => r.url().includes('/api/lens/lens_show')));
     await submitAndConfirm(page, wizard);
     const asked = new URL((await stored).url()).searchParams;
     expect([asked.get('od_sph'), asked.get('od_cyl'), asked.get('os_sph')]).toEqual([
@@ -188,7 +192,7 @@ browserSuite('prescription scan', (app) => {
       await wizard.getByTestId('scan-prescription-entry').click();
       const sheet = page.getByTestId('scan-upload-view');
       await sheet.waitFor();
-      const late = page.waitForResponse((r) => r.url().includes('/api/lens/prescription_recognition'));
+      const late = ahead(page.waitForResponse((r) => r.url().includes('/api/lens/prescription_recognition')));
       await uploadPicture(page, sheet, 'rx_clear.png');
       const progress = page.getByTestId('scan-progress');
       await progress.waitFor();

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
 import {
   closeSecondFrameOffer,
@@ -62,7 +62,7 @@ browserSuite('product page', (app) => {
     const pictureOf = () =>
       detail.locator('[data-testid^="detail-picture-"] img').first().getAttribute('src');
     const firstPicture = await pictureOf();
-    const colourAnswer = page.waitForResponse((r) => r.url().includes('/api/products/show/30014'));
+    const colourAnswer = ahead(page.waitForResponse((r) => r.url().includes('/api/products/show/30014')));
     await detail.getByTestId('detail-swatch-1').click();
     const colourRecord = (await (await colourAnswer).json()) as {
       data: { product: { display_price_info: { currency: string; sell_price: string }[] } };
@@ -109,7 +109,7 @@ browserSuite('product page', (app) => {
     await detail.getByTestId('detail-swatch-0').click();
     await expect.poll(() => detail.getByTestId('detail-title').textContent()).toBe('Classic Birch');
     expect(await detail.getByTestId('detail-cart-badge').count()).toBe(0);
-    const added = page.waitForResponse((r) => r.url().includes('/api/cart/store'));
+    const added = ahead(page.waitForResponse((r) => r.url().includes('/api/cart/store')));
     await detail.getByTestId('detail-bottom-add-to-cart').click();
     expect(new URLSearchParams((await added).request().postData() ?? '').get('product_id')).toBe('30002');
     // The first visit of the cart opens the second-frame offer over it, as soon as the cart has its lines.

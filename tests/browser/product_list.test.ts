@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite, type CollectedPost, collectedPosts } from './harness';
+import { ahead, browserSuite, type CollectedPost, collectedPosts } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
 import { launchClosed } from './shop_roads';
 
@@ -92,7 +92,7 @@ browserSuite('product list', (app) => {
     expect(await firstRow.locator('img[data-state="loading"]').count()).toBe(0);
 
     await list.getByTestId('sort-button').click();
-    const reloaded = page.waitForResponse((r) => r.url().includes('/api/products/list'));
+    const reloaded = ahead(page.waitForResponse((r) => r.url().includes('/api/products/list')));
     await page.getByTestId('sort-option-4').click();
     await page.getByTestId('sort-menu').waitFor({ state: 'detached' });
     expect(await list.getByTestId('sort-button').textContent()).toBe('Price Low To High');

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page, Response } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { closeRegisterPopUp, launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
 
 const shopper = { email: 'returning.shopper@example.com', password: 'Lenses-2026' };
@@ -214,7 +214,7 @@ browserSuite('product reviews', (app) => {
     await detail.getByTestId('detail-price-share').click();
     await sheet.waitFor();
     expect(await sheet.getByTestId('share-points').count()).toBe(0);
-    const download = page.waitForEvent('download');
+    const download = ahead(page.waitForEvent('download'));
     await sheet.getByTestId('share-channel-download').click();
     const saved = await download;
     expect(saved.suggestedFilename()).toBe('shotImg.png');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { sentTelephoneCodes } from './sandbox_control';
 import { launchClosed, signInFromAccountTab } from './shop_roads';
 
@@ -74,8 +74,11 @@ browserSuite('profile settings road', (app) => {
     await birthdaySheet.waitFor({ state: 'detached' });
     expect(await page.getByTestId('account-info-row-2').textContent()).toContain('05/20/1990');
 
-    const saved = page.waitForResponse(
-      (response) => response.url().endsWith('/api/customer/account') && response.request().method() === 'PUT',
+    const saved = ahead(
+      page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/api/customer/account') && response.request().method() === 'PUT',
+      ),
     );
     await page.getByTestId('account-info-save').click();
     const body = JSON.parse((await saved).request().postData() ?? '{}') as Record<string, unknown>;
@@ -93,8 +96,11 @@ browserSuite('profile settings road', (app) => {
       .waitFor();
     await phone.fill('5125550100');
     await page.getByTestId('account-info-phone-error').waitFor({ state: 'detached' });
-    const phoneSaved = page.waitForResponse(
-      (response) => response.url().endsWith('/api/customer/account') && response.request().method() === 'PUT',
+    const phoneSaved = ahead(
+      page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/api/customer/account') && response.request().method() === 'PUT',
+      ),
     );
     await page.getByRole('heading', { name: 'Profile Information' }).click();
     expect(JSON.parse((await phoneSaved).request().postData() ?? '{}')).toEqual({

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { runCampaign } from './sandbox_control';
 import {
   launchClosed,
@@ -39,7 +39,9 @@ browserSuite(
       const email = `first-last.${Date.now()}@my-shop.com`;
       await page.getByTestId('register-coupons-email').fill(email);
       await expect.poll(() => page.getByTestId('register-coupons-email-tip').count()).toBe(0);
-      const registered = page.waitForRequest((request) => request.url().includes('/api/auth/fast_register'));
+      const registered = ahead(
+        page.waitForRequest((request) => request.url().includes('/api/auth/fast_register')),
+      );
       await popup.getByTestId('register-coupons-join').click();
       const body = new URLSearchParams((await registered).postData() ?? '');
       // The start's own channel.
@@ -65,8 +67,10 @@ browserSuite(
       await phone.fill('2025550123');
       await phone.blur();
       await expect.poll(() => page.getByTestId('register-coupons-phone-error').textContent()).toBe('');
-      const saved = page.waitForRequest(
-        (request) => request.url().includes('/api/customer/account') && request.method() === 'PUT',
+      const saved = ahead(
+        page.waitForRequest(
+          (request) => request.url().includes('/api/customer/account') && request.method() === 'PUT',
+        ),
       );
       await page.getByTestId('register-coupons-success-button').click();
       const put = (await saved).postData() ?? '';
@@ -114,7 +118,9 @@ browserSuite(
       await untilStill(popup);
       await shot(page, '6-floating-button');
       await page.getByTestId('register-coupons-email').fill(`float.${Date.now()}@example.com`);
-      const registered = page.waitForRequest((request) => request.url().includes('/api/auth/fast_register'));
+      const registered = ahead(
+        page.waitForRequest((request) => request.url().includes('/api/auth/fast_register')),
+      );
       await popup.getByTestId('register-coupons-join').click();
       expect(new URLSearchParams((await registered).postData() ?? '').get('channel')).toBe('104');
       await page.getByTestId('register-coupons-success').waitFor();

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { checkoutOfOneFrame, newYork, saveAddresses, tapAfterQuickWindow } from './checkout_roads';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { reloadKeeping, shot, signedInCollectingErrors, typedAddress } from './reload_roads';
 import { pastLaunch, routeNames, topRoute } from './shop_roads';
 
@@ -39,9 +39,11 @@ browserSuite("reload on the checkout's roads", (app) => {
     expect(await shown()).toEqual(typed);
 
     // Going on saves the address the shopper typed before the reloads.
-    const saved = page.waitForResponse(
-      (response) =>
-        response.url().endsWith('/api/customer/address') && response.request().method() === 'POST',
+    const saved = ahead(
+      page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/api/customer/address') && response.request().method() === 'POST',
+      ),
     );
     await page.getByTestId('checkout-place-order').click();
     const answer = (await (await saved).json()) as { code: string; data: Record<string, unknown> };
@@ -149,7 +151,7 @@ browserSuite("reload on the checkout's roads", (app) => {
     const paypal = checkout.getByTestId('checkout-payment-paypal');
     await paypal.click();
     await expect.poll(() => paypal.getAttribute('aria-pressed')).toBe('true');
-    const created = page.waitForResponse((response) => response.url().includes('/api/order/create'));
+    const created = ahead(page.waitForResponse((response) => response.url().includes('/api/order/create')));
     await tapAfterQuickWindow(checkout.getByTestId('checkout-place-order'), tappedAt);
     const { data } = (await (await created).json()) as { data: { order_no: string } };
     await page.getByTestId('paypal-scene').waitFor();

@@ -10,7 +10,7 @@ import {
   tapAfterQuickWindow,
   typeNewCard,
 } from './checkout_roads';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { pastLaunch, routeNames, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('reload-payment');
@@ -48,7 +48,7 @@ browserSuite('reload during a payment', (app) => {
     await card.click();
     await expect.poll(() => card.getAttribute('aria-pressed')).toBe('true');
     const tappedAt = Date.now();
-    const created = page.waitForResponse((response) => response.url().includes('/api/order/create'));
+    const created = ahead(page.waitForResponse((response) => response.url().includes('/api/order/create')));
     await tapAfterQuickWindow(checkout.getByTestId('checkout-place-order'), tappedAt);
     const { data } = (await (await created).json()) as { data: { order_no: string } };
     const sheet = page.getByTestId('credit-card-pay-dialog').last();

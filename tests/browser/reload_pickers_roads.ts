@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { screenshotsOf } from './checkout_roads';
-import { untilStill } from './harness';
+import { ahead, untilStill } from './harness';
 import { launchClosed, routeNames, settledRouteNames } from './shop_roads';
 
 /** The shopper who signs in on the reload roads over the pickers and the sign page. */
@@ -31,12 +31,14 @@ export async function fromHome(page: Page, baseUrl: string): Promise<string[]> {
 
 /** The next PUT or POST to `path` of the shop, as its JSON or form body. */
 export function nextSent(page: Page, path: string, method: 'PUT' | 'POST'): Promise<Record<string, unknown>> {
-  return page
-    .waitForRequest((request) => request.url().endsWith(`/api/${path}`) && request.method() === method)
-    .then((request) => {
-      const body = request.postData() ?? '';
-      return body.startsWith('{')
-        ? (JSON.parse(body) as Record<string, unknown>)
-        : Object.fromEntries(new URLSearchParams(body));
-    });
+  return ahead(
+    page
+      .waitForRequest((request) => request.url().endsWith(`/api/${path}`) && request.method() === method)
+      .then((request) => {
+        const body = request.postData() ?? '';
+        return body.startsWith('{')
+          ? (JSON.parse(body) as Record<string, unknown>)
+          : Object.fromEntries(new URLSearchParams(body));
+      }),
+  );
 }

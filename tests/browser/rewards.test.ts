@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { controlHeaders } from '../../sandbox/testing';
 import { newYork, saveAddresses, screenshotsOf } from './checkout_roads';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { closeSecondFrameOffer, launchClosed, signInFromAccountTab, topDetail, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('rewards');
@@ -176,8 +176,10 @@ browserSuite('rewards road', (app) => {
     expect(reset.status).toBe(200);
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
-    const signedCall = page.waitForRequest((request) =>
-      Boolean(request.headers().authorization && request.url().includes('/api/')),
+    const signedCall = ahead(
+      page.waitForRequest((request) =>
+        Boolean(request.headers().authorization && request.url().includes('/api/')),
+      ),
     );
     await signInFromAccountTab(page, levelOne);
     const token = (await signedCall).headers().authorization ?? '';

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { freshSignedInApp, screenshotsOf } from './checkout_roads';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { launchClosed, topDetail, topList, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('saved-lists');
@@ -29,7 +29,9 @@ browserSuite('wishlist and recently viewed road', (app) => {
     await page.getByTestId('search-field').fill('Classic Birch');
     await page.getByTestId('search-submit').click();
     // The page draws from the card first; the shop logs the view when it answers the product.
-    const shown = page.waitForResponse((response) => response.url().includes('/api/products/show/30002'));
+    const shown = ahead(
+      page.waitForResponse((response) => response.url().includes('/api/products/show/30002')),
+    );
     await topList(page).getByTestId('product-card-30002').click();
     await shown;
     await topDetail(page).getByTestId('detail-price-item').waitFor();

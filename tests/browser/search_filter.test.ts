@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite } from './harness';
+import { ahead, browserSuite } from './harness';
 import { launchClosed } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
@@ -37,7 +37,7 @@ browserSuite('search and filter', (app) => {
     await page.getByTestId('search-clear').waitFor();
     await shot(page, 'search');
     await expectNoSeriousA11yViolations(page);
-    const firstSearch = page.waitForRequest((r) => r.url().includes('/api/products/search'));
+    const firstSearch = ahead(page.waitForRequest((r) => r.url().includes('/api/products/search')));
     await page.getByTestId('search-submit').click();
     expect(new URL((await firstSearch).url()).searchParams.get('search')).toBe('round');
 
@@ -77,7 +77,7 @@ browserSuite('search and filter', (app) => {
     expect(total).toBeLessThanOrEqual(colourTotal);
     await shot(page, 'filter');
 
-    const filtered = page.waitForRequest((r) => r.url().includes('/api/products/search'));
+    const filtered = ahead(page.waitForRequest((r) => r.url().includes('/api/products/search')));
     await page.getByTestId('filter-view-results').click();
     const query = new URL((await filtered).url()).searchParams;
     expect(query.getAll('filter[color][]')).toHaveLength(1);

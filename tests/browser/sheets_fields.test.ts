@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 
 const demo = '/tests/browser/pages/sheets_fields_demo.html';
 
@@ -101,7 +101,7 @@ browserSuite('sheets and fields', (app) => {
     await expect.poll(async () => (await cell.boundingBox())?.height ?? 0).toBeGreaterThan(100);
     expect((await cell.boundingBox())?.height ?? 0).toBeLessThan(844);
 
-    const popup = page.waitForEvent('popup');
+    const popup = ahead(page.waitForEvent('popup'));
     await frame.getByText('Size guide').click();
     const opened = await popup;
     expect(opened.url()).toBe('https://shop.example/size-guide');

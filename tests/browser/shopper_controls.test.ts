@@ -8,7 +8,7 @@ import {
   saveAddresses,
   signInCatchingToken,
 } from './checkout_roads';
-import { browserSuite } from './harness';
+import { ahead, browserSuite } from './harness';
 import { launchClosed, openFromSearch, signInFromAccountTab, topRoute } from './shop_roads';
 
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
@@ -94,15 +94,17 @@ browserSuite('controls a shopper answers', (app) => {
     const heart = detail.getByTestId('detail-price-wish');
     await heart.waitFor();
     expect(await heart.getAttribute('aria-pressed')).toBe('false');
-    const added = page.waitForResponse(
-      (r) => r.url().includes('/api/customer/wish') && r.request().method() === 'POST',
+    const added = ahead(
+      page.waitForResponse((r) => r.url().includes('/api/customer/wish') && r.request().method() === 'POST'),
     );
     await heart.click();
     expect((await added).status()).toBe(200);
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
     expect(await wishedIds(baseUrl, token)).toContain(30003);
-    const removed = page.waitForResponse(
-      (r) => r.url().includes('/api/customer/wish') && r.request().method() === 'DELETE',
+    const removed = ahead(
+      page.waitForResponse(
+        (r) => r.url().includes('/api/customer/wish') && r.request().method() === 'DELETE',
+      ),
     );
     await heart.click();
     expect((await removed).status()).toBe(200);

@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { contrastFindings } from './a11y';
 import { freshSignedInApp } from './checkout_roads';
 import { coveredByFloatColumn } from './float_column_room';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { openOrderFromMine, signedInWithOrders } from './order_roads';
 import {
   closeSecondFrameOffer,
@@ -44,7 +44,7 @@ async function onMainScreens(
 browserSuite('shopper small roads', (app) => {
   it('a visitor deselects every cart line and taps Checkout: the cart says so, no sign-in opens', async () => {
     const { page } = app;
-    const firstLists = page.waitForRequest((request) => request.url().includes('/api/cart/lists'));
+    const firstLists = ahead(page.waitForRequest((request) => request.url().includes('/api/cart/lists')));
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
     const visitor = (await firstLists).headers()['visitor-id'] ?? '';
@@ -131,7 +131,7 @@ browserSuite('shopper small roads', (app) => {
     await expect.poll(() => topRoute(page)).toBe('/');
     await page.getByTestId('account-counter-points').click();
     await expect.poll(() => topRoute(page)).toBe('/points');
-    const log = page.waitForResponse((response) => response.url().includes('/api/customer/point?'));
+    const log = ahead(page.waitForResponse((response) => response.url().includes('/api/customer/point?')));
     await page.getByTestId('my-points-scene').getByTestId('points-balance').click();
     await expect.poll(() => topRoute(page)).toBe('/points_list');
     expect(((await (await log).json()) as { data: { total: number } }).data.total).toBe(0);
@@ -226,8 +226,11 @@ browserSuite('shopper small roads', (app) => {
     await page.getByTestId('setting-sheet-save').click();
     await page.getByTestId('setting-name-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('account-info-phone-country').click();
-    const reread = page.waitForResponse(
-      (response) => response.url().includes('/api/customer/account') && response.request().method() === 'GET',
+    const reread = ahead(
+      page.waitForResponse(
+        (response) =>
+          response.url().includes('/api/customer/account') && response.request().method() === 'GET',
+      ),
     );
     await page.getByTestId('select-country-CA').click();
     await expect.poll(() => topRoute(page)).toBe('/accountInfoScene');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite } from './harness';
+import { ahead, browserSuite } from './harness';
 import { closeRegisterPopUp, launchClosed, openCategoryTab, openPolarized } from './shop_roads';
 
 const shopper = signInShoppers[0] as (typeof signInShoppers)[number];
@@ -41,8 +41,10 @@ browserSuite('sign-in road', (app) => {
     await heart.click();
     await page.getByTestId('sign-email-step').waitFor();
     await page.getByTestId('sign-email').fill(`hearty.${Date.now()}@example.com`);
-    const wished = page.waitForRequest(
-      (request) => request.url().includes('/api/customer/wish') && request.method() === 'POST',
+    const wished = ahead(
+      page.waitForRequest(
+        (request) => request.url().includes('/api/customer/wish') && request.method() === 'POST',
+      ),
     );
     await page.getByTestId('sign-continue').click();
     await page.getByTestId('sign-register-done').click();
@@ -65,7 +67,9 @@ browserSuite('sign-in road', (app) => {
     await openSignPage(page);
     const email = `new.shopper.${Date.now()}@example.com`;
     await page.getByTestId('sign-email').fill(email);
-    const register = page.waitForRequest((request) => request.url().includes('/api/auth/fast_register'));
+    const register = ahead(
+      page.waitForRequest((request) => request.url().includes('/api/auth/fast_register')),
+    );
     await page.getByTestId('sign-continue').click();
     const sent = new URLSearchParams((await register).postData() ?? '');
     expect(sent.get('email')).toBe(email);

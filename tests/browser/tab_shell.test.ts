@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { withOriginToken } from '../../sandbox/testing';
-import { browserSuite } from './harness';
+import { ahead, browserSuite } from './harness';
 import { launchClosed } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
@@ -14,7 +14,7 @@ const selectedTab = (page: Page) =>
 browserSuite('tab shell', (app) => {
   /** Opens the application and answers the visitor id its first cart request carried. */
   async function openApp(page: Page): Promise<string> {
-    const cartRequest = page.waitForRequest((request) => request.url().includes('/api/cart/lists'));
+    const cartRequest = ahead(page.waitForRequest((request) => request.url().includes('/api/cart/lists')));
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
     await page.getByTestId('tabbar-scene').waitFor();

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import {
   closeSecondFrameOffer,
   launchClosed,
@@ -124,7 +124,7 @@ browserSuite('taps', (app) => {
 
   it('gives the small icons a tap area of at least 24 × 24 CSS px: the cart, the product page', async () => {
     const { page } = app;
-    const firstLists = page.waitForRequest((request) => request.url().includes('/api/cart/lists'));
+    const firstLists = ahead(page.waitForRequest((request) => request.url().includes('/api/cart/lists')));
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
     const visitor = (await firstLists).headers()['visitor-id'] ?? '';

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite, collectedPosts, untilStill } from './harness';
+import { ahead, browserSuite, collectedPosts, untilStill } from './harness';
 import { openCategoryTab, topList, topRoute } from './shop_roads';
 import { openTryOnFromList } from './try_on_roads';
 
@@ -181,7 +181,7 @@ browserSuite('virtual try-on', (app) => {
     await shot(page, 'shop-now-frame-only');
 
     // The frame alone, on through the steps to the add.
-    const stored = page.waitForResponse((r) => r.url().includes('/api/cart/store'));
+    const stored = ahead(page.waitForResponse((r) => r.url().includes('/api/cart/store')));
     for (let step = 0; step < 4 && (await next.textContent()) !== 'ADD TO CART'; step += 1) {
       await next.click();
       await page.waitForTimeout(300);
@@ -201,7 +201,7 @@ browserSuite('virtual try-on', (app) => {
     await shot(page, 'added-to-cart');
     await expectNoSeriousA11yViolations(page);
 
-    const lists = page.waitForResponse((r) => r.url().includes('/api/cart/lists'));
+    const lists = ahead(page.waitForResponse((r) => r.url().includes('/api/cart/lists')));
     await added.getByTestId('try-on-added-go-to-cart').click();
     await expect.poll(() => topRoute(page)).toBe('/cart');
     const answer = (await (await lists).json()) as { data: { list: { try_on_uuid?: string }[] } };

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { browserSuite } from './harness';
+import { ahead, browserSuite } from './harness';
 import { addFault } from './sandbox_control';
 import { closeRegisterPopUp, launchClosed, topRoute } from './shop_roads';
 
@@ -76,7 +76,7 @@ browserSuite('web container road', (app) => {
     expect(token).toMatch(/^cbToken \["[^"]+"\]$/);
 
     // A gift goes into the cart and its count shows on the page's cart button.
-    const stored = page.waitForRequest((request) => request.url().includes('/api/cart/store'));
+    const stored = ahead(page.waitForRequest((request) => request.url().includes('/api/cart/store')));
     await frame.getByRole('button', { name: 'Add the gift (GiftAddCart)' }).click();
     const form = new URLSearchParams((await stored).postData() ?? '');
     expect(form.get('qty')).toBe('1');
@@ -146,8 +146,10 @@ browserSuite('web container road', (app) => {
       .waitFor();
     await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
     await shot(page, 'pd-ruler-failed');
-    const download = page.waitForResponse(
-      (response) => response.url().endsWith('/pellara/pd/pd.pdf') && response.status() === 200,
+    const download = ahead(
+      page.waitForResponse(
+        (response) => response.url().endsWith('/pellara/pd/pd.pdf') && response.status() === 200,
+      ),
     );
     await guide.getByRole('link', { name: 'Download the PD ruler (pd.pdf)' }).click();
     await download;

@@ -4,7 +4,7 @@ import { expect, it } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { screenshotsOf, signInCatchingToken } from './checkout_roads';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { signedInWithOrders } from './order_roads';
 import { launchClosed, topRoute } from './shop_roads';
 
@@ -28,8 +28,10 @@ async function openMyReviews(page: Page): Promise<Locator> {
 
 /** The next review's form as the dialog sends it. */
 async function sentReview(page: Page, submit: () => Promise<void>): Promise<URLSearchParams> {
-  const sent = page.waitForRequest(
-    (request) => request.method() === 'POST' && request.url().includes('/api/order/review'),
+  const sent = ahead(
+    page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().includes('/api/order/review'),
+    ),
   );
   await submit();
   return new URLSearchParams((await sent).postData() ?? '');
@@ -74,7 +76,7 @@ browserSuite('write review road', (app) => {
     await dialog.getByTestId('review-add-photo').click();
     const source = page.getByTestId('select-try-on-photo-dialog');
     await source.waitFor();
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = ahead(page.waitForEvent('filechooser'));
     await source.getByTestId('select-try-on-photo-dialog-gallery').click();
     await (await chooser).setFiles(path.resolve('tests/browser/fixtures', 'rx_clear.png'));
     await dialog.getByTestId('review-photo-tile').waitFor();
