@@ -21,6 +21,19 @@ async function tryAgainOrOwnRead(failed: Locator, column: Locator): Promise<void
   ]);
 }
 
+/** The Category tab's next resources answer with the status, begun before the step that asks for it. */
+function categoryBlockAnswer(page: Page, status: number, timeout?: number) {
+  return ahead(
+    page.waitForResponse(
+      (response) =>
+        response.url().includes('public/resources') &&
+        response.status() === status &&
+        decodeURIComponent(response.request().postData() ?? '').includes('[block_type]=10001'),
+      timeout === undefined ? undefined : { timeout },
+    ),
+  );
+}
+
 browserSuite('failed first loads', (app) => {
   afterEach(() => clearFaults(app.baseUrl));
 
@@ -88,15 +101,7 @@ browserSuite('failed first loads', (app) => {
     const { page, baseUrl } = app;
     await addFault(baseUrl, { path: 'public/resources', method: 'POST', status: 500 });
     // The Category tab asks for its block after home's first paint: the fault stays until that ask has failed.
-    const categoryBlockFailed = ahead(
-      page.waitForResponse(
-        (response) =>
-          response.url().includes('public/resources') &&
-          response.status() === 500 &&
-          decodeURIComponent(response.request().postData() ?? '').includes('[block_type]=10001'),
-        { timeout: 30_000 },
-      ),
-    );
+    const categoryBlockFailed = categoryBlockAnswer(page, 500, 30_000);
     await page.goto(`${baseUrl}/`);
     await launchClosed(page);
     // The app-version check failed as well: the shop answering its dialog's retry is the tab's cue to read again.
@@ -138,14 +143,7 @@ browserSuite('failed first loads', (app) => {
       const failed = category.getByTestId('category-load-failed');
       await failed.waitFor({ timeout: 30_000 });
       dropping = false;
-      const answered = ahead(
-        page.waitForResponse(
-          (response) =>
-            response.url().includes('public/resources') &&
-            response.status() === 200 &&
-            decodeURIComponent(response.request().postData() ?? '').includes('[block_type]=10001'),
-        ),
-      );
+      const answered = categoryBlockAnswer(page, 200);
       const column = category.getByTestId('category-column');
       await tryAgainOrOwnRead(failed, column);
       await answered;
@@ -175,14 +173,7 @@ browserSuite('failed first loads', (app) => {
     const failed = category.getByTestId('category-load-failed');
     await failed.waitFor();
     failing = false;
-    const answered = ahead(
-      page.waitForResponse(
-        (response) =>
-          response.url().includes('public/resources') &&
-          response.status() === 200 &&
-          decodeURIComponent(response.request().postData() ?? '').includes('[block_type]=10001'),
-      ),
-    );
+    const answered = categoryBlockAnswer(page, 200);
     const column = category.getByTestId('category-column');
     await tryAgainOrOwnRead(failed, column);
     await answered;
