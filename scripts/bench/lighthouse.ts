@@ -1,4 +1,6 @@
+import fs from 'node:fs';
 import net from 'node:net';
+import path from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { type Bench, type BenchContext, type BenchFigure, type BenchReport, median } from './bench_kit.ts';
@@ -10,6 +12,8 @@ import { describeLargestPaint, largestPaint } from './lighthouse_trace.ts';
 
 const runs = Math.max(5, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 const homePath = process.env.BENCH_HOME_PATH ?? '/';
+// Each audit's report and trace are written here when set, to read where its time went.
+const saveDir = process.env.BENCH_LIGHTHOUSE_SAVE ? path.resolve(process.env.BENCH_LIGHTHOUSE_SAVE) : null;
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -59,7 +63,7 @@ const diagnosticIds = [
   'unsized-images',
 ];
 
-async function audit(url: string, port: number): Promise<Audit> {
+async function audit(url: string, port: number, saveAs: string): Promise<Audit> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -69,6 +73,15 @@ async function audit(url: string, port: number): Promise<Audit> {
   const lhr = result?.lhr;
   if (!result || !lhr) throw new Error('Lighthouse gave no result.');
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  if (saveDir) {
+    fs.mkdirSync(saveDir, { recursive: true });
+    fs.writeFileSync(path.join(saveDir, `${saveAs}.report.json`), JSON.stringify(lhr));
+    fs.writeFileSync(path.join(saveDir, `${saveAs}.trace.json`), JSON.stringify(result.artifacts.Trace));
+    fs.writeFileSync(
+      path.join(saveDir, `${saveAs}.devtoolslog.json`),
+      JSON.stringify(result.artifacts.DevtoolsLog),
+    );
+  }
   const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   const http2 = lhr.audits['uses-http2'];
   const savings = Object.values(lhr.audits)
@@ -182,7 +195,13 @@ async function auditBuilds(contexts: readonly BenchContext[]): Promise<BenchRepo
   try {
     for (let i = 0; i < runs; i++) {
       for (const [c, context] of contexts.entries()) {
-        audits[c]?.push(await audit(new URL(homePath, context.baseUrl).href, port));
+        audits[c]?.push(
+          await audit(
+            new URL(homePath, context.baseUrl).href,
+            port,
+            `${path.basename(context.distDir)}-${c}-audit${i}`,
+          ),
+        );
       }
     }
   } finally {
