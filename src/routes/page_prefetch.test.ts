@@ -136,23 +136,34 @@ describe('mayPrefetch', () => {
 });
 
 describe('pagePrefetcher', () => {
-  function prefetcher(connection: { saveData?: boolean } = {}, fetched = new Set(['/assets/start.js'])) {
+  function prefetcher(
+    connection: { saveData?: boolean } = {},
+    fetched = new Set(['/assets/start.js']),
+    files: PageFileTable = table,
+  ) {
     const idle: (() => void)[] = [];
     const added: PrefetchHint[] = [];
+    const told: string[] = [];
     const prefetch = pagePrefetcher((task) => void idle.push(task), {
-      loadTable: async () => table,
+      loadTable: async () => files,
       connection: () => connection,
       fetched: () => fetched,
       add: (hint) => void added.push(hint),
+      fetchedAhead: (screen) => void told.push(screen),
     });
+    /** Runs one idle turn, the table's arrival let in first; whether there was one. */
+    const turn = async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+      const task = idle.shift();
+      task?.();
+      return task !== undefined;
+    };
     /** Runs the idle turns, and those the table's arrival brings, until none is left. */
     const runIdle = async () => {
-      for (let turn = 0; turn < 3; turn++) {
-        for (let task = idle.shift(); task; task = idle.shift()) task();
-        await Promise.resolve();
-      }
+      while (await turn());
     };
-    return { prefetch, added, runIdle };
+    return { prefetch, added, told, turn, runIdle };
   }
 
   it('fetches in idle turns after the screen shows, each file once in the run', async () => {
@@ -179,5 +190,30 @@ describe('pagePrefetcher', () => {
     prefetch.screenShown('/account');
     await runIdle();
     expect(added).toEqual([]);
+  });
+
+  it('asks for a long plan a few fetches per idle turn, and tells once all are asked for', async () => {
+    const startPictures = Array.from({ length: 19 }, (_, i) => `/assets/start_${i}.svg`);
+    const { prefetch, added, told, turn } = prefetcher({}, undefined, { ...table, startPictures });
+    prefetch.screenShown('/account');
+    const counts: number[] = [];
+    while (await turn()) counts.push(added.length);
+    // The screen's turn, the table's turn, then 24 fetches 8 at a time.
+    expect(counts).toEqual([0, 8, 16, 24]);
+    expect(new Set(urls(added)).size).toBe(24);
+    expect(told).toEqual(['/account']);
+  });
+
+  it('asks for none of the rest once the screen is left midway', async () => {
+    const startPictures = Array.from({ length: 19 }, (_, i) => `/assets/start_${i}.svg`);
+    const { prefetch, added, told, turn, runIdle } = prefetcher({}, undefined, { ...table, startPictures });
+    prefetch.screenShown('/account');
+    await turn();
+    await turn();
+    expect(added).toHaveLength(8);
+    prefetch.screenShown('/paypal');
+    await runIdle();
+    expect(added).toHaveLength(8);
+    expect(told).not.toContain('/account');
   });
 });

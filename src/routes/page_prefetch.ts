@@ -152,7 +152,13 @@ export interface PagePrefetcher {
   screenShown(screen: string): void;
 }
 
-/** The prefetcher of the page: each file once in the run, in an idle turn (`whenIdle`) after the screen shows. */
+/** How many fetches ahead one idle turn asks for. */
+export const hintsPerIdleTurn = 8;
+
+/**
+ * The prefetcher of the page: each file once in the run, in idle turns (`whenIdle`) after the screen shows,
+ * `hintsPerIdleTurn` at a time.
+ */
 export function pagePrefetcher(
   whenIdle: (task: () => void) => void,
   {
@@ -177,11 +183,19 @@ export function pagePrefetcher(
     // A screen left before its turn fetches nothing for it.
     if (shown !== screen) return;
     const before = fetched();
-    for (const hint of prefetchPlan(screen, files, (url) => asked.has(url) || before.has(url))) {
-      asked.add(hint.url);
-      add(hint);
-    }
-    fetchedAhead(screen);
+    const plan = prefetchPlan(screen, files, (url) => asked.has(url) || before.has(url));
+    // Each hint starts a fetch where it is added: a screen's hundred and more in one task is a long task that a
+    // tap may wait behind, so they go a few per idle turn; a screen left meanwhile gets none of the rest.
+    const addFrom = (from: number) => {
+      if (shown !== screen) return;
+      for (const hint of plan.slice(from, from + hintsPerIdleTurn)) {
+        asked.add(hint.url);
+        add(hint);
+      }
+      if (from + hintsPerIdleTurn < plan.length) whenIdle(() => addFrom(from + hintsPerIdleTurn));
+      else fetchedAhead(screen);
+    };
+    addFrom(0);
   };
   return {
     screenShown(screen) {
