@@ -18,8 +18,10 @@ import {
   getItemWithData,
   HomePersonalizedCategoryNavItems,
   HomePersonalizedCategoryNavPage,
+  laterCellTypes,
 } from './view/home_cell_views.tsx';
 import {
+  firstStageSections,
   type HomeSection,
   homeSections,
   navHeaderExtent,
@@ -31,8 +33,6 @@ import { ShimerHomeWidget } from './view/shimer_home_widget.tsx';
 // The cache file opens the browser's storage, which takes a while: start it as soon as the page's code is here.
 if (typeof indexedDB !== 'undefined') readHomeDataAhead();
 
-/** Sections drawn in the first frame of the feed; the rest follow right after it is painted. */
-const firstScreenSections = 3;
 
 const FeedSection = observer(function FeedSection({
   home,
@@ -202,7 +202,7 @@ const HomeFeedList = observer(function HomeFeedList({ home }: { home: HomeContro
   }, [staged, firstLoad, firstCellIn]);
 
   const allSections = homeSections(help.homeCells.value, help.homeFeed.value);
-  const sections = staged ? allSections.slice(0, firstScreenSections) : allSections;
+  const sections = staged ? allSections.slice(0, firstStageSections(allSections, laterCellTypes)) : allSections;
   const list = (
     <VRefresh
       controller={help.refreshController}

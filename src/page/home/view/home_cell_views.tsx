@@ -26,6 +26,15 @@ export const HomePersonalizedCategoryNavItems = later('HomePersonalizedCategoryN
 export const HomePersonalizedCategoryNavPage = later('HomePersonalizedCategoryNavPage');
 const HomeProductLocationItem = later('HomeProductLocationItem');
 
+/** The cells whose views are later code (`home_later_views.ts`), not the first page's. */
+export const laterCellTypes: ReadonlySet<HomeCellType> = new Set([
+  HomeCellType.featured_selections,
+  HomeCellType.lenses_selections,
+  HomeCellType.lifestyle_selections,
+  HomeCellType.personalized_categoryNavigation,
+  HomeCellType.personalized_productlocation,
+]);
+
 /** The feed blocks by key, as the cells read them. */
 export type HomeFeedMap = ReadonlyMap<string, JsonValue>;
 

@@ -3,6 +3,7 @@ import type { JsonValue } from '@/common_entrity/json/index.ts';
 import { HomeCellType, HomeMenuModel } from '../feed/home_menu_model.ts';
 import {
   backHomeOfFraction,
+  firstStageSections,
   homeSections,
   navPageModuleIndex,
   pinnedHeaderOffset,
@@ -107,5 +108,42 @@ describe('backHomeOfFraction', () => {
     [1, true],
   ])('%f gives %s', (fraction, expected) => {
     expect(backHomeOfFraction(fraction)).toBe(expected);
+  });
+});
+
+describe('firstStageSections', () => {
+  const T = HomeCellType;
+  const later = new Set([T.personalized_productlocation, T.featured_selections]);
+  it.each<[string, HomeCellType[], number]>([
+    [
+      "the shop's first screen, up to the first later view",
+      [
+        T.countDown,
+        T.personalized_banner,
+        T.personalized_flashSale,
+        T.personalized_servicepolicy,
+        T.new_category,
+        T.personalized_productlocation,
+      ],
+      // The flash sale's gap before the policy is a section of its own.
+      6,
+    ],
+    ['at least three, a later view among them', [T.featured_selections, T.countDown, T.featured_selections], 3],
+    [
+      'no more than six',
+      [
+        T.countDown,
+        T.personalized_coupon,
+        T.personalized_servicepolicy,
+        T.new_category,
+        T.personalized_coupon,
+        T.personalized_servicepolicy,
+        T.new_category,
+      ],
+      6,
+    ],
+    ['a feed shorter than the stage', [T.countDown], 1],
+  ])('%s', (_label, types, count) => {
+    expect(firstStageSections(homeSections(cellsOf(...types), noFeed), later)).toBe(count);
   });
 });

@@ -61,6 +61,22 @@ export function homeSections(
 }
 
 /**
+ * How many sections the feed's first frame draws: at least the first three, then on while their views are the
+ * first page's own (not of `later`), up to six, the first screen of the shop's feed; the rest follow right after
+ * it is painted. A picture of the first screen drawn in a later stage waits behind that stage's work and pictures.
+ */
+export function firstStageSections(sections: readonly HomeSection[], later: ReadonlySet<HomeCellType>): number {
+  let count = 0;
+  for (const section of sections) {
+    if (count >= 6) break;
+    const ownView = section.kind === 'gap' || (section.kind === 'cell' && !later.has(section.cell.type));
+    if (!ownView && count >= 3) break;
+    count += 1;
+  }
+  return count;
+}
+
+/**
  * The scroll offset at which the category header reaches its pinned place: `top` is the header's position on
  * screen, `offset` the list's scroll offset, `inset` the status bar's height.
  */
