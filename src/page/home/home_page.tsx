@@ -21,7 +21,8 @@ import {
   laterCellTypes,
 } from './view/home_cell_views.tsx';
 import {
-  firstStageSections,
+  firstFrameSections,
+  firstScreenSections,
   type HomeSection,
   homeSections,
   navHeaderExtent,
@@ -201,8 +202,21 @@ const HomeFeedList = observer(function HomeFeedList({ home }: { home: HomeContro
     };
   }, [staged, firstLoad, firstCellIn]);
 
+  // The rest of the first screen comes in the frame after the feed's first, so the first cell's paint does not wait
+  // for it and its pictures are asked for ahead of the later views' code.
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  useEffect(() => {
+    if (showsSkeleton || firstFrameDrawn) return;
+    return afterNextPaint(() => setFirstFrameDrawn(true));
+  }, [showsSkeleton, firstFrameDrawn]);
+
   const allSections = homeSections(help.homeCells.value, help.homeFeed.value);
-  const sections = staged ? allSections.slice(0, firstStageSections(allSections, laterCellTypes)) : allSections;
+  const sections = !staged
+    ? allSections
+    : allSections.slice(
+        0,
+        firstFrameDrawn ? firstScreenSections(allSections, laterCellTypes) : firstFrameSections,
+      );
   const list = (
     <VRefresh
       controller={help.refreshController}

@@ -3,7 +3,7 @@ import type { JsonValue } from '@/common_entrity/json/index.ts';
 import { HomeCellType, HomeMenuModel } from '../feed/home_menu_model.ts';
 import {
   backHomeOfFraction,
-  firstStageSections,
+  firstScreenSections,
   homeSections,
   navPageModuleIndex,
   pinnedHeaderOffset,
@@ -111,7 +111,7 @@ describe('backHomeOfFraction', () => {
   });
 });
 
-describe('firstStageSections', () => {
+describe('firstScreenSections', () => {
   const T = HomeCellType;
   const later = new Set([T.personalized_productlocation, T.featured_selections]);
   it.each<[string, HomeCellType[], number]>([
@@ -144,6 +144,6 @@ describe('firstStageSections', () => {
     ],
     ['a feed shorter than the stage', [T.countDown], 1],
   ])('%s', (_label, types, count) => {
-    expect(firstStageSections(homeSections(cellsOf(...types), noFeed), later)).toBe(count);
+    expect(firstScreenSections(homeSections(cellsOf(...types), noFeed), later)).toBe(count);
   });
 });

@@ -60,17 +60,21 @@ export function homeSections(
   return sections;
 }
 
+/** The sections the feed's first frame draws: the first cell's paint waits for nothing more. */
+export const firstFrameSections = 3;
+
 /**
- * How many sections the feed's first frame draws: at least the first three, then on while their views are the
- * first page's own (not of `later`), up to six, the first screen of the shop's feed; the rest follow right after
- * it is painted. A picture of the first screen drawn in a later stage waits behind that stage's work and pictures.
+ * How many sections the first screen draws once the feed's first frame has painted: on from the first three while
+ * their views are the first page's own (not of `later`), up to six, the first screen of the shop's feed; the rest
+ * follow with the later views' code. A picture of the first screen drawn with the rest waits behind their work and
+ * their pictures.
  */
-export function firstStageSections(sections: readonly HomeSection[], later: ReadonlySet<HomeCellType>): number {
+export function firstScreenSections(sections: readonly HomeSection[], later: ReadonlySet<HomeCellType>): number {
   let count = 0;
   for (const section of sections) {
     if (count >= 6) break;
     const ownView = section.kind === 'gap' || (section.kind === 'cell' && !later.has(section.cell.type));
-    if (!ownView && count >= 3) break;
+    if (!ownView && count >= firstFrameSections) break;
     count += 1;
   }
   return count;
