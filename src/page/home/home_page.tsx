@@ -34,7 +34,6 @@ import { ShimerHomeWidget } from './view/shimer_home_widget.tsx';
 // The cache file opens the browser's storage, which takes a while: start it as soon as the page's code is here.
 if (typeof indexedDB !== 'undefined') readHomeDataAhead();
 
-
 const FeedSection = observer(function FeedSection({
   home,
   section,

@@ -128,7 +128,11 @@ describe('firstScreenSections', () => {
       // The flash sale's gap before the policy is a section of its own.
       6,
     ],
-    ['at least three, a later view among them', [T.featured_selections, T.countDown, T.featured_selections], 3],
+    [
+      'at least three, a later view among them',
+      [T.featured_selections, T.countDown, T.featured_selections],
+      3,
+    ],
     [
       'no more than six',
       [

@@ -69,7 +69,10 @@ export const firstFrameSections = 3;
  * follow with the later views' code. A picture of the first screen drawn with the rest waits behind their work and
  * their pictures.
  */
-export function firstScreenSections(sections: readonly HomeSection[], later: ReadonlySet<HomeCellType>): number {
+export function firstScreenSections(
+  sections: readonly HomeSection[],
+  later: ReadonlySet<HomeCellType>,
+): number {
   let count = 0;
   for (const section of sections) {
     if (count >= 6) break;
