@@ -63,6 +63,9 @@ export function homeSections(
 /** The sections the feed's first frame draws: the first cell's paint waits for nothing more. */
 export const firstFrameSections = 3;
 
+/** The most sections the first screen draws before the later views' code: the shop's feed fills it with six. */
+const firstScreenSectionsMost = 6;
+
 /**
  * How many sections the first screen draws once the feed's first frame has painted: on from the first three while
  * their views are the first page's own (not of `later`), up to six, the first screen of the shop's feed; the rest
@@ -75,7 +78,7 @@ export function firstScreenSections(
 ): number {
   let count = 0;
   for (const section of sections) {
-    if (count >= 6) break;
+    if (count >= firstScreenSectionsMost) break;
     const ownView = section.kind === 'gap' || (section.kind === 'cell' && !later.has(section.cell.type));
     if (!ownView && count >= firstFrameSections) break;
     count += 1;
