@@ -89,7 +89,7 @@ export const lensWizardSide: AddLensNeeds = {
     const shell = tabBar();
     if (!shell) return;
     // The line was just stored: the cart's lines leave now, not after the cart page's first frame.
-    cartPresence.askVisitLinesAhead();
+    void cartPresence.askVisitLinesAhead();
     shell.changePage(2, { fromRoute, fromAddToCart: true });
   },
   askCartLinesAhead: () => cartPresence.askVisitLinesAhead(),

@@ -45,8 +45,11 @@ export interface AddLensNeeds {
   emit(event: string): void;
   /** The tab shell shows the cart. */
   openCartTab(fromRoute: string): void;
-  /** A line was just stored and the cart opens next: the running cart asks for its lines now. */
-  askCartLinesAhead(): void;
+  /**
+   * A line was just stored and the cart opens next: the running cart asks for its lines now. Settles once they
+   * are read or could not be, and at once while no cart runs.
+   */
+  askCartLinesAhead(): Promise<void>;
   /** The try-on session's uuid; none outside a try-on. */
   tryOnUuid(): string | null;
 }

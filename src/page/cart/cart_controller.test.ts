@@ -293,10 +293,15 @@ describe('CartController loading and pricing', () => {
       await settled(cart);
       shop.listData = listed;
       // Asked by the wizard as the line is stored and again by the tab shell as it opens the cart: one read.
-      cart.requestVisitLines();
-      cart.requestVisitLines();
+      const first = cart.requestVisitLines();
+      const second = cart.requestVisitLines();
+      expect(second).toBe(first);
+      // Settled once the read is done, whatever it read: the way to the cart waits on it.
+      await first;
+      expect([cart.isAskingVisitLines.value, cart.isLoadFailed.value]).toEqual([false, listed === null]);
+      // Asked again once read, by the tab shell opening the cart: the read serves the visit still.
+      expect(cart.requestVisitLines()).toBe(first);
       // The lines are in before the visit is entered, and nothing is priced yet.
-      await vi.waitFor(() => expect(cart.isLoadFailed.value).toBe(listed === null));
       expect(cart.cartList.value.length).toBe(listed === null ? 0 : 2);
       expect(shop.log.slice(2)).toEqual(['lists blocking']);
 

@@ -147,6 +147,8 @@ export class CartController extends Controller {
   private _pageSheets: CartPageSheets | null = null;
   /** Lines asked for ahead of the next visit; whether they loaded. */
   private _visitLinesAhead: Promise<boolean> | null = null;
+  /** The lines asked for ahead, settling once read, until a visit takes them. */
+  private _askingVisitLines: Promise<void> | null = null;
 
   readonly recommendList = this._recommendations.frames;
   readonly recommendBoxList = this._recommendations.accessories;
@@ -242,22 +244,30 @@ export class CartController extends Controller {
     this.isFirstCheckOutClick = true;
     const ahead = this._visitLinesAhead;
     this._visitLinesAhead = null;
+    this._askingVisitLines = null;
     if (ahead === null) void this.requestCart({ isFirstRequest: true, isSHowPro: true });
     else void ahead.then((loaded) => loaded && this._priceLines(true, null));
     void this.requestCartRecommend();
     this.leftForCheckout = null;
   }
 
-  /** A line was just stored and the cart opens next: its lines are asked for while the page is built. */
-  requestVisitLines(): void {
-    // Asked already for the visit about to start and still on its way: that read serves it.
-    if (this.isAskingVisitLines.value) return;
+  /**
+   * A line was just stored and the cart opens next: its lines are asked for while the page is built. Settles once
+   * they are read or could not be.
+   */
+  requestVisitLines(): Promise<void> {
+    // Asked already for the visit about to start, on its way or read: that read serves it.
+    if (this._askingVisitLines) return this._askingVisitLines;
     this.isAskingVisitLines.value = true;
     const lines = this.requestCart({ isNeedGetPrice: false, isSHowPro: true });
-    this._visitLinesAhead = lines.then(() => {
+    const loaded = lines.then(() => {
       this.isAskingVisitLines.value = false;
       return !this.isLoadFailed.value;
     });
+    this._visitLinesAhead = loaded;
+    const asking = loaded.then(() => undefined);
+    this._askingVisitLines = asking;
+    return asking;
   }
 
   /** The cart page hands in its sheets as it starts. */

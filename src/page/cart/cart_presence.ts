@@ -8,7 +8,8 @@ export interface RunningCart {
   readonly cartList: { readonly value: readonly CartProductEntrity[] };
   readonly isClosed: boolean;
   enterCart(): void;
-  requestVisitLines(): void;
+  /** Settles once the lines are read or could not be. */
+  requestVisitLines(): Promise<void>;
 }
 
 const running = rx<RunningCart | null>(null);
@@ -55,10 +56,11 @@ export const cartPresence = {
   },
   /**
    * A line has just been stored and the cart opens next: the running cart asks for its lines now, and the visit's
-   * start prices them; with no cart running yet, the visit's start reads them as usual.
+   * start prices them; with no cart running yet, the visit's start reads them as usual. Settles once they are
+   * read or could not be, and at once while no cart runs.
    */
-  askVisitLinesAhead(): void {
-    current()?.requestVisitLines();
+  askVisitLinesAhead(): Promise<void> {
+    return current()?.requestVisitLines() ?? Promise.resolve();
   },
   /** Forgets the running cart (tests). */
   reset(): void {

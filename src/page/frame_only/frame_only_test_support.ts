@@ -169,7 +169,10 @@ export function fakePorts(answers: Record<string, ShopAnswer> = {}) {
     back: (result) => note(`back ${JSON.stringify(result)}`),
     emit: (event) => note(event),
     openCartTab: (from) => note(`cart tab from ${from}`),
-    askCartLinesAhead: () => note('cart lines asked'),
+    askCartLinesAhead: () => {
+      note('cart lines asked');
+      return Promise.resolve();
+    },
     tryOnUuid: () => 'try-on-1',
     lastRouteName: () => lastRoute,
     logAnyEvent: (name, param) => note(`event ${name} ${String(param.event_label)}`),

@@ -19,6 +19,7 @@ import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
 import { coatingAnswerUnreadableToast, lensAnswerUnreadableToast } from './lens_answers.ts';
 import { clearType } from './no_pre_group_test_support.ts';
 import { SelectLensStep as S } from './select_lens_step.ts';
+import { cartLinesWaitMostMs } from './wizard_cart.ts';
 
 standAddLensWizard();
 
@@ -285,40 +286,48 @@ describe('add to cart', () => {
     expect(shop.moves.at(-1)).toBe('back {"isSuccess":true,"totalLensPrice":"39.0"}');
   });
 
+  // The cart's lines are asked for first, before the pop draws anything.
+  const wayToCart = ['progress', 'cart lines asked', 'dismiss', '/detail', 'cart tab from /selectlens'];
+
   it('from the product page pops back to it, then opens the cart; a message follows the success', async () => {
     const shop = fakePorts({ 'cart/store': { code: 200, msg: 'Added', data: {} } });
     const controller = configured(shop);
     await controller.addToCart(S.Coating);
-    // The cart's lines are asked for first, before the pop draws anything.
-    expect(shop.moves).toEqual([
-      'progress',
-      'cart lines asked',
-      'dismiss',
-      '/detail',
-      'cart tab from /selectlens',
-    ]);
+    expect(shop.moves).toEqual(wayToCart);
     expect(shop.told).toEqual(['Added']);
     expect(shop.flags).toEqual([false, true]);
   });
 
-  it("waits for the cart's lines to be on the wire before it takes the way to the cart", async () => {
-    const shop = fakePorts({ 'cart/store': { code: 200, msg: '', data: {} } });
-    // The shop client reaches the wire after a few awaits (headers, cookies, interceptors).
-    shop.ports.askCartLinesAhead = () => {
-      void (async () => {
-        for (let hop = 0; hop < 5; hop++) await Promise.resolve();
-        shop.moves.push('lines on the wire');
-      })();
-    };
-    await configured(shop).addToCart(S.Coating);
-    expect(shop.moves).toEqual([
-      'progress',
-      'dismiss',
-      'lines on the wire',
-      '/detail',
-      'cart tab from /selectlens',
-    ]);
-  });
+  it.each([
+    { lines: 'are read', settle: 'resolve', waitMs: 40 },
+    { lines: 'could not be read', settle: 'reject', waitMs: 40 },
+    { lines: 'do not come', settle: 'never', waitMs: cartLinesWaitMostMs },
+  ] as const)(
+    'takes the way to the cart, its progress still up, once the lines $lines',
+    async ({ settle, waitMs }) => {
+      vi.useFakeTimers();
+      try {
+        const shop = fakePorts({ 'cart/store': { code: 200, msg: 'Added', data: {} } });
+        shop.ports.askCartLinesAhead = () => {
+          shop.moves.push('cart lines asked');
+          return new Promise<void>((resolve, reject) => {
+            if (settle === 'resolve') setTimeout(resolve, 40);
+            if (settle === 'reject') setTimeout(() => reject(new Error('cart/lists')), 40);
+          });
+        };
+        const adding = configured(shop).addToCart(S.Coating);
+        await vi.advanceTimersByTimeAsync(waitMs - 1);
+        // The wizard stays, under its progress, while the lines are awaited.
+        expect(shop.moves).toEqual(['progress', 'cart lines asked']);
+        expect(shop.told).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        await adding;
+        expect([shop.moves, shop.told, shop.flags]).toEqual([wayToCart, ['Added'], [false, true]]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('in the points mall hands the line to the points checkout and sends no cart request', async () => {
     const shop = fakePorts();

@@ -82,7 +82,10 @@ export function fakePorts(answers: Record<string, unknown> = {}) {
     back: (result) => moves.push(`back ${JSON.stringify(result)}`),
     emit: (event) => moves.push(event),
     openCartTab: (from) => moves.push(`cart tab from ${from}`),
-    askCartLinesAhead: () => moves.push('cart lines asked'),
+    askCartLinesAhead: () => {
+      moves.push('cart lines asked');
+      return Promise.resolve();
+    },
     tryOnUuid: () => 'try-1',
   };
   return { ports, sent, told, flags, moves };

@@ -11,8 +11,23 @@ import type { WizardPrescription } from './wizard_prescription.ts';
 import type { WizardPrice } from './wizard_price.ts';
 import type { LensSelection } from './wizard_selection.ts';
 
-/** The next task of the event loop: the microtasks queued by now have all run. */
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * The longest the way to the cart waits for the cart's lines after a line is stored: with them in, the cart's
+ * first frame draws them instead of a skeleton that the lines replace a few frames later.
+ */
+export const cartLinesWaitMostMs = 300;
+
+/** Settles when `lines` settles, or after `ms`, whichever comes first. */
+function linesOrTime(lines: Promise<void>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    lines.then(done, done);
+  });
+}
 
 /** Points-mall checkout of a configured line. */
 export type PointCheckout = (
@@ -94,25 +109,28 @@ export class WizardCart {
         shop.dismissProgress();
       };
       shop.showProgress();
-      /** The way to the cart and what follows it, when it waits for the cart's lines to be on their way. */
+      /** The way to the cart and what follows it, when it waits for the cart's lines. */
       let leaving: Promise<void> | null = null;
       const request = {
         success: () => {
           const linesAhead = !line && !this.entry.isFromTryOn();
-          if (linesAhead) shop.askCartLinesAhead();
-          dismiss();
+          const lines = linesAhead ? shop.askCartLinesAhead() : null;
+          // While the lines are awaited the progress stays up, so the wizard takes no second tap.
+          if (!lines) dismiss();
           this.isAddCart = true;
           if (!line) tracking.lineStored();
           const leave = () => {
             this.#leaveToCart(line !== null);
             tracking.addedToCart();
           };
-          // The lines' request goes out in the turns that follow; drawing the way to the cart in this one
-          // would hold it back until the pop and the cart page had been rendered.
-          if (linesAhead)
-            leaving = nextTurn()
-              .then(leave)
-              .catch((error: unknown) => logger.e('The way to the cart failed', error));
+          if (lines)
+            leaving = linesOrTime(lines, cartLinesWaitMostMs)
+              .then(() => {
+                dismiss();
+                leave();
+              })
+              .catch((error: unknown) => logger.e('The way to the cart failed', error))
+              .finally(dismiss);
           else leave();
         },
         error: () => {
@@ -138,7 +156,8 @@ export class WizardCart {
       } catch (error) {
         logger.e('The cart line could not be sent', error);
       } finally {
-        dismiss();
+        // A way to the cart under way takes the progress down itself.
+        if (!leaving) dismiss();
       }
       await leaving;
       // Only an answer envelope is reported; a raw HTTP failure or a transport error has no code.

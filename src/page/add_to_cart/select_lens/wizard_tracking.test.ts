@@ -78,7 +78,10 @@ function setUp(answers: Record<string, unknown> = {}) {
     back: (result) => log.push(`back ${JSON.stringify(result)}`),
     emit: (event) => log.push(event),
     openCartTab: (from) => log.push(`cart tab from ${from}`),
-    askCartLinesAhead: () => log.push('cart lines asked'),
+    askCartLinesAhead: () => {
+      log.push('cart lines asked');
+      return Promise.resolve();
+    },
     tryOnUuid: () => null,
   };
   const rows: WizardRows = {
@@ -279,10 +282,11 @@ describe('an add to cart', () => {
       ...sentLines,
       // The cart's lines are asked for before anything of the way to the cart is drawn.
       'cart lines asked',
-      'dismiss',
       '· lineStored',
       'Cart_ADDSuccess',
       'save session',
+      // The progress stays up until the way to the cart is taken.
+      'dismiss',
       'pop to /detail',
       'cart tab from /selectlens',
       '· addedToCart',

@@ -37,7 +37,7 @@ const shop: AddLensNeeds = {
   back: () => undefined,
   emit: () => undefined,
   openCartTab: () => undefined,
-  askCartLinesAhead: () => undefined,
+  askCartLinesAhead: () => Promise.resolve(),
   tryOnUuid: () => null,
 };
 

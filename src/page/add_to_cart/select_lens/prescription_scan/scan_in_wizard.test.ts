@@ -46,7 +46,7 @@ const quietShop: AddLensNeeds = {
   back: () => undefined,
   emit: () => undefined,
   openCartTab: () => undefined,
-  askCartLinesAhead: () => undefined,
+  askCartLinesAhead: () => Promise.resolve(),
   tryOnUuid: () => null,
 };
 
