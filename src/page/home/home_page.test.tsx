@@ -106,11 +106,14 @@ describe('HomePage', () => {
       featured_selections: null,
     });
     expect(screen.queryByTestId('home-skeleton')).toBeNull();
-    expect(shownTypes()).toEqual([
-      ['personalized_servicepolicy', true],
-      ['new_category', false],
-      ['personalized_coupon', true],
-    ]);
+    // The first frame draws the first two; the third follows in the frame after.
+    await waitFor(() =>
+      expect(shownTypes()).toEqual([
+        ['personalized_servicepolicy', true],
+        ['new_category', false],
+        ['personalized_coupon', true],
+      ]),
+    );
     // A later load with a sound block draws the cell again.
     await showFeed({ app_policy: policy, classification_navigation: { component_id: 5, data_info: [] } });
     expect(shownTypes()).toEqual([

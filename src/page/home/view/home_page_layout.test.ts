@@ -129,9 +129,9 @@ describe('firstScreenSections', () => {
       6,
     ],
     [
-      'at least three, a later view among them',
+      "at least the first frame's, a later view among them",
       [T.featured_selections, T.countDown, T.featured_selections],
-      3,
+      2,
     ],
     [
       'no more than six',

@@ -60,14 +60,17 @@ export function homeSections(
   return sections;
 }
 
-/** The sections the feed's first frame draws: the first cell's paint waits for nothing more. */
-export const firstFrameSections = 3;
+/**
+ * The sections the feed's first frame draws: the first cell's paint waits for nothing more. With the shop's feed
+ * that is the count-down and the banner; the flash sale's cards come in the frame after.
+ */
+export const firstFrameSections = 2;
 
 /** The most sections the first screen draws before the later views' code: the shop's feed fills it with six. */
 const firstScreenSectionsMost = 6;
 
 /**
- * How many sections the first screen draws once the feed's first frame has painted: on from the first three while
+ * How many sections the first screen draws once the feed's first frame has painted: on from the first frame's while
  * their views are the first page's own (not of `later`), up to six, the first screen of the shop's feed; the rest
  * follow with the later views' code. A picture of the first screen drawn with the rest waits behind their work and
  * their pictures.
