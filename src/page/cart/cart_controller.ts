@@ -145,10 +145,8 @@ export class CartController extends Controller {
   private readonly _secondHalf = new CartSecondHalfOffer(this._reports);
   private readonly _countDown = new CartCountDown();
   private _pageSheets: CartPageSheets | null = null;
-  /** Lines asked for ahead of the next visit; whether they loaded. */
+  /** Lines asked for ahead of the next visit, until a visit takes them; whether they loaded. */
   private _visitLinesAhead: Promise<boolean> | null = null;
-  /** The lines asked for ahead, settling once read, until a visit takes them. */
-  private _askingVisitLines: Promise<void> | null = null;
 
   readonly recommendList = this._recommendations.frames;
   readonly recommendBoxList = this._recommendations.accessories;
@@ -244,7 +242,6 @@ export class CartController extends Controller {
     this.isFirstCheckOutClick = true;
     const ahead = this._visitLinesAhead;
     this._visitLinesAhead = null;
-    this._askingVisitLines = null;
     if (ahead === null) void this.requestCart({ isFirstRequest: true, isSHowPro: true });
     else void ahead.then((loaded) => loaded && this._priceLines(true, null));
     void this.requestCartRecommend();
@@ -253,21 +250,18 @@ export class CartController extends Controller {
 
   /**
    * A line was just stored and the cart opens next: its lines are asked for while the page is built. Settles once
-   * they are read or could not be.
+   * they are read or could not be, with whether they loaded.
    */
-  requestVisitLines(): Promise<void> {
+  requestVisitLines(): Promise<boolean> {
     // Asked already for the visit about to start, on its way or read: that read serves it.
-    if (this._askingVisitLines) return this._askingVisitLines;
+    if (this._visitLinesAhead) return this._visitLinesAhead;
     this.isAskingVisitLines.value = true;
     const lines = this.requestCart({ isNeedGetPrice: false, isSHowPro: true });
-    const loaded = lines.then(() => {
+    this._visitLinesAhead = lines.then(() => {
       this.isAskingVisitLines.value = false;
       return !this.isLoadFailed.value;
     });
-    this._visitLinesAhead = loaded;
-    const asking = loaded.then(() => undefined);
-    this._askingVisitLines = asking;
-    return asking;
+    return this._visitLinesAhead;
   }
 
   /** The cart page hands in its sheets as it starts. */

@@ -9,7 +9,7 @@ function fakeCart(count = 0) {
     cartList: rx<readonly CartProductEntrity[]>([]),
     isClosed: false,
     enterCart: vi.fn(),
-    requestVisitLines: vi.fn(() => Promise.resolve()),
+    requestVisitLines: vi.fn(() => Promise.resolve(true)),
   };
   return cart satisfies RunningCart;
 }

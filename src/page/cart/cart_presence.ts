@@ -8,8 +8,8 @@ export interface RunningCart {
   readonly cartList: { readonly value: readonly CartProductEntrity[] };
   readonly isClosed: boolean;
   enterCart(): void;
-  /** Settles once the lines are read or could not be. */
-  requestVisitLines(): Promise<void>;
+  /** Settles once the lines are read or could not be, with whether they loaded. */
+  requestVisitLines(): Promise<boolean>;
 }
 
 const running = rx<RunningCart | null>(null);
@@ -59,8 +59,8 @@ export const cartPresence = {
    * start prices them; with no cart running yet, the visit's start reads them as usual. Settles once they are
    * read or could not be, and at once while no cart runs.
    */
-  askVisitLinesAhead(): Promise<void> {
-    return current()?.requestVisitLines() ?? Promise.resolve();
+  async askVisitLinesAhead(): Promise<void> {
+    await current()?.requestVisitLines();
   },
   /** Forgets the running cart (tests). */
   reset(): void {

@@ -129,8 +129,7 @@ export class WizardCart {
                 dismiss();
                 leave();
               })
-              .catch((error: unknown) => logger.e('The way to the cart failed', error))
-              .finally(dismiss);
+              .catch((error: unknown) => logger.e('The way to the cart failed', error));
           else leave();
         },
         error: () => {
