@@ -1,3 +1,4 @@
+import { controlCharacterMessage, hasControlCharacter } from '../core/control_characters';
 import { fail, ok } from '../core/envelope';
 import { shopperSlot } from '../core/sessions';
 import type { ApiRequest } from '../core/shop_api';
@@ -57,6 +58,7 @@ function checkedName(
 ): { refusal: ReturnType<typeof fail> } | { name: string } {
   const name = (req.params.text('name') ?? '').trim();
   if (name === '') return { refusal: fail('400', 'Please enter a name for your prescription.') };
+  if (hasControlCharacter(name)) return { refusal: fail('400', controlCharacterMessage('name')) };
   if (name.length > maxNameLength)
     return { refusal: fail('400', `The name can have at most ${maxNameLength} characters.`) };
   const book = req.shopper.get(prescriptionBook);

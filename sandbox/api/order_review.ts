@@ -1,4 +1,6 @@
+import { controlCharacterMessage, hasControlCharacter } from '../core/control_characters';
 import { fail, ok } from '../core/envelope';
+import type { Params } from '../core/params';
 import { shopperSlot } from '../core/sessions';
 import { allProducts } from '../fixtures/products';
 import { withMediaOrigin } from '../media/routes';
@@ -89,6 +91,19 @@ function reviewPhotos(
   return photos;
 }
 
+/** What each free text of a review is called in its refusal. */
+const reviewTexts = [
+  ['nickname', 'name'],
+  ['title', 'title'],
+  ['detail', 'review'],
+] as const;
+
+/** The refusal of a review text that holds a control character or a direction mark; null when none does. */
+function reviewTextProblem(params: Params): string | null {
+  const found = reviewTexts.find(([field]) => hasControlCharacter(params.text(field) ?? ''));
+  return found ? controlCharacterMessage(found[1]) : null;
+}
+
 /** "order/review": the signed-in shopper's written reviews, and a new one. */
 export const orderReviewArea: ApiArea = {
   name: 'order_review',
@@ -108,6 +123,8 @@ export const orderReviewArea: ApiArea = {
         .find((item) => item.id === itemId);
       if (line === undefined) return fail('400', 'order_item_id must name a line of your orders.');
       if (line.comments_status !== 1) return fail(410, 'This item has been reviewed.');
+      const textProblem = reviewTextProblem(req.params);
+      if (textProblem !== null) return fail('400', textProblem);
       const images = reviewPhotos(req.params.list('images'), uploaderOf(req.shopper), context.uploads);
       if (typeof images === 'string') return fail('400', images);
       line.comments_status = 2;

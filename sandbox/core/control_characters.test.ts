@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import * as app from '@/utility/control_characters.ts';
+import { directionMarks } from '@/utility/control_characters_test_support.ts';
+import { seedOrderList } from '../api/order_list_seed';
+import { shopperOrders } from '../api/orders';
 import { createSandboxApp } from '../app';
 import { form, usAddress } from '../testing';
 import * as shop from './control_characters';
@@ -12,6 +15,8 @@ const rules = [
 
 const names: [string, string, boolean][] = [
   ['a right-to-left override', 'Ana\u202eseR', true],
+  ['an Arabic letter mark', 'Ana\u061c Reed', true],
+  ['a right-to-left isolate', 'Ana\u2067Reed', true],
   ['a right-to-left mark', 'Ana\u200f Reed', true],
   ['a left-to-right mark', '\u200eAna', true],
   ['a right-to-left embedding', '\u202bAna', true],
@@ -65,5 +70,81 @@ describe("the shop's refusal of a direction override", () => {
       shop.controlCharacterMessage('address'),
     ]);
     expect((await call('GET', 'customer/account')).data.name).toBe(before);
+  });
+});
+
+describe('every free-text name the shop keeps refuses a direction mark', () => {
+  const sandbox = createSandboxApp({ log: { error: () => undefined } });
+  const customerId = 90002;
+  const token = sandbox.context.sessions.issueToken(customerId);
+  const orders = sandbox.context.sessions.customer(customerId).get(shopperOrders);
+  seedOrderList(orders, 1_800_000_000);
+  const delivered = orders.find((order) => order.status === 'delivered') as Record<string, unknown>;
+  const [waiting] = delivered.order_items as Record<string, unknown>[];
+  const call = async (method: string, path: string, values?: Record<string, string>) => {
+    const init = values === undefined ? {} : form(values);
+    const response = await sandbox.app.request(`/api/${path}`, {
+      ...init,
+      method,
+      headers: { ...(init.headers as Record<string, string>), authorization: token },
+    });
+    return (await response.json()) as { code: string; msg: string; data: unknown };
+  };
+  const review = (fields: Record<string, string>) =>
+    call('POST', 'order/review', {
+      nickname: 'Robin',
+      title: 'Light',
+      detail: 'Comfortable',
+      order_item_id: String(waiting?.id),
+      ...fields,
+    });
+  const prescription = { prescription_type: 'Single Vision', pd: '63.00' };
+  const book = async () =>
+    ((await call('GET', 'customer/prescription')).data as { list: { id: number; name: string }[] }).list;
+  let savedId = 0;
+  beforeAll(async () => {
+    await call('POST', 'customer/prescription', { ...prescription, name: 'Home' });
+    savedId = (await book())[0]?.id ?? 0;
+  });
+
+  const fields: [string, (text: string) => ReturnType<typeof call>, string][] = [
+    ['the profile name', (text) => call('PUT', 'customer/account', { change: '2', name: text }), 'name'],
+    [
+      'an address first name',
+      (text) => call('POST', 'customer/address', { ...usAddress, firstname: text }),
+      'address',
+    ],
+    [
+      'an address street',
+      (text) => call('POST', 'customer/address', { ...usAddress, street: text }),
+      'address',
+    ],
+    ['a review nickname', (text) => review({ nickname: text }), 'name'],
+    ['a review title', (text) => review({ title: text }), 'title'],
+    ['a review detail', (text) => review({ detail: text }), 'review'],
+    [
+      'a new prescription name',
+      (text) => call('POST', 'customer/prescription', { ...prescription, name: text }),
+      'name',
+    ],
+    [
+      'a prescription name on an update',
+      (text) => call('PUT', `customer/prescription/${savedId}`, { ...prescription, name: text }),
+      'name',
+    ],
+  ];
+
+  it.each(
+    fields.flatMap(([field, send, what]) =>
+      directionMarks.map(([mark, text]) => [field, mark, send, text, what] as const),
+    ),
+  )('%s with %s', async (_field, _mark, send, text, what) => {
+    expect(await send(text)).toMatchObject({ code: '400', msg: shop.controlCharacterMessage(what) });
+  });
+
+  it('keeps nothing of what it refused, and takes the same fields in a right-to-left script', async () => {
+    expect([waiting?.comments_status, (await book()).map((saved) => saved.name)]).toEqual([1, ['Home']]);
+    expect((await call('POST', 'customer/prescription', { ...prescription, name: 'سارة' })).code).toBe('200');
+    expect((await review({ nickname: 'سارة', title: 'خفيفة', detail: 'مريحة' })).code).toBe('200');
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { directionMarks } from '@/utility/control_characters_test_support.ts';
 import { BirthdayWheels, birthdayBounds, formatBirthday, parseBirthday } from './birthday_dates.ts';
 import { cutName, nameMessage } from './setting_name_rule.ts';
 
@@ -81,6 +82,10 @@ describe('the name rule', () => {
     [' \u200f ', 'The name cannot contain control characters.'],
   ])('%j gives %j', (text, message) => {
     expect(nameMessage(text)).toBe(message);
+  });
+
+  it.each(directionMarks)('refuses a name with %s', (_, typed) => {
+    expect(nameMessage(typed)).toBe('The name cannot contain control characters.');
   });
 
   it('drops a 25th character and cuts a long paste to 24', () => {

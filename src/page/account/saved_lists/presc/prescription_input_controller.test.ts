@@ -6,6 +6,8 @@ import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import type { PreParamType } from '@/model/prescription_param.ts';
 import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
+import { controlCharacterMessage } from '@/utility/control_characters.ts';
+import { directionMarks } from '@/utility/control_characters_test_support.ts';
 import { settle, shownToast, signedInShopPerFile } from '../../profile/address/address_test_support.ts';
 import {
   nameInUseMessage,
@@ -297,6 +299,12 @@ describe('the name check', () => {
     controller.chooseType(type);
     controller.setName(typed);
     expect(await controller.vefyName()).toBe(message);
+  });
+
+  it.each(directionMarks)('refuses a name with %s, as the shop does', async (_, typed) => {
+    const { controller } = editor();
+    controller.setName(typed);
+    expect(await controller.vefyName()).toBe(controlCharacterMessage('name'));
   });
 
   it('lets an edited entry keep its own name', async () => {

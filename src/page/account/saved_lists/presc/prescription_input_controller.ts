@@ -31,6 +31,7 @@ import {
   storePicked,
 } from '@/page/add_to_cart/index.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
+import { controlCharacterMessage, hasControlCharacter } from '@/utility/control_characters.ts';
 import { isNeedAppendPlus, isSupperImage } from '@/utility/string_handler.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
 import { unsupportedImageToast } from './account_prescription_controller.ts';
@@ -297,9 +298,13 @@ export class PrescriptionInputController extends Controller {
     EventBurialMine.prescriptionSetBtnClickEvent(typeName, JSON.stringify(model.toJson()));
   }
 
-  /** The name as typed is in use by another entry of the same type; a trailing blank makes it another name. */
+  /**
+   * The name as typed is in use by another entry of the same type (a trailing blank makes it another name), or
+   * holds a control character or a direction mark, which the shop refuses.
+   */
   async vefyName(): Promise<Message> {
     const typed = this.nameText.value;
+    if (hasControlCharacter(typed)) return controlCharacterMessage('name');
     if (this.oldName !== '' && typed === this.oldName) return null;
     const typeName = getNameByType(this.model.value.type);
     const clash = this.savedRecords.some(

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OrderItem } from '@/common_entrity/order/order_item.ts';
-import { photoGridRows, reviewErrors, reviewForm, reviewInput } from './write_review_rules.ts';
+import { hasControlCharacter } from '@/utility/control_characters.ts';
+import { directionMarks } from '@/utility/control_characters_test_support.ts';
+import { photoGridRows, reviewErrors, reviewForm, reviewInput, reviewLimits } from './write_review_rules.ts';
 
 describe('the review inputs', () => {
   it.each<[string, string, number, string]>([
@@ -11,6 +13,15 @@ describe('the review inputs', () => {
     ['printable ASCII stays', ' ~!{}0aZ', 50, ' ~!{}0aZ'],
   ])('%s', (_, typed, limit, kept) => {
     expect(reviewInput(typed, limit)).toBe(kept);
+  });
+
+  it.each(
+    (['title', 'name', 'text'] as const).flatMap((field) =>
+      directionMarks.map(([mark, typed]) => [field, mark, typed] as const),
+    ),
+  )('the %s drops %s', (field, _, typed) => {
+    expect(reviewInput(typed, reviewLimits[field])).toBe(typed.replace(/[^ -~]/g, ''));
+    expect(hasControlCharacter(reviewInput(typed, reviewLimits[field]))).toBe(false);
   });
 
   it.each<[string, string, string, string, Array<string | null>]>([

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
+import { hasControlCharacter } from '@/utility/control_characters.ts';
+import { directionMarks } from '@/utility/control_characters_test_support.ts';
 import {
   cellEnabled,
   cellText,
@@ -121,8 +123,15 @@ describe('the name field', () => {
     ['a-b', 'ab'],
     ['Zoë', 'Zo'],
     ['abcdefghijklmnopqrstu', 'abcdefghijklmnopqrst'],
+    ['Home\tOffice', 'HomeOffice'],
+    ['Home\nOffice', 'HomeOffice'],
   ])('%j is kept as %j', (typed, kept) => {
     expect(nameFieldText(typed)).toBe(kept);
+  });
+
+  it.each(directionMarks)('drops %s', (_, typed) => {
+    expect(hasControlCharacter(nameFieldText(typed))).toBe(false);
+    expect(nameFieldText(typed).replace(/\s/g, '')).toBe(typed.replace(/[^A-Za-z]/g, ''));
   });
 
   it('names an unnamed prescription by the local date and time', () => {

@@ -18,6 +18,7 @@ import {
   type PreParamType,
   preParamEmpty,
 } from '@/model/prescription_param.ts';
+import { hasControlCharacter } from '@/utility/control_characters.ts';
 
 /** The record's value fields the entry form edits. */
 export type ValueField =
@@ -227,9 +228,10 @@ export function judgePd(
 
 export const nameMaxLength = 20;
 
-/** The name field keeps letters, digits and blanks, at most 20 of them. */
+/** The name field keeps letters, digits and blanks, at most 20 of them; a tab or a line break the shop refuses. */
 export function nameFieldText(typed: string): string {
-  return typed.replace(/[^A-Za-z0-9\s]/g, '').slice(0, nameMaxLength);
+  const kept = Array.from(typed.replace(/[^A-Za-z0-9\s]/g, '')).filter((c) => !hasControlCharacter(c));
+  return kept.join('').slice(0, nameMaxLength);
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');
