@@ -5,9 +5,24 @@ export interface UploadLimits {
   /** The pictures one uploader (a customer, or a visitor id) first put there. */
   maxUploaderObjects: number;
   maxUploaderBytes: number;
-  /** All pictures together; past it every upload is refused until the sandbox is reset. */
+  /**
+   * What visitors' pictures one client (the connection's address; an IPv6 one by its /64) holds, and the unused
+   * addresses it has waiting, under every visitor id it sends together.
+   */
+  maxClientObjects: number;
+  maxClientBytes: number;
+  maxClientPending: number;
+  /**
+   * All pictures together. Pictures no signed-in shopper owns are freed, oldest first, to make room; past it with
+   * none of those left, an upload is refused.
+   */
   maxObjects: number;
   maxTotalBytes: number;
+  /** What pictures no signed-in shopper owns, and visitors' unused addresses, take at most: the rest is kept for
+   * signed-in shoppers. */
+  maxVisitorObjects: number;
+  maxVisitorBytes: number;
+  maxVisitorPending: number;
   /** Addresses handed out and not used yet, one uploader's and in all; an unused one expires. */
   maxUploaderPending: number;
   maxPending: number;
@@ -66,8 +81,14 @@ export const defaultSettings: Readonly<SandboxSettings> = Object.freeze({
     maxObjectBytes: 20 * 1024 * 1024,
     maxUploaderObjects: 40,
     maxUploaderBytes: 48 * 1024 * 1024,
+    maxClientObjects: 40,
+    maxClientBytes: 48 * 1024 * 1024,
+    maxClientPending: 20,
     maxObjects: 400,
     maxTotalBytes: 128 * 1024 * 1024,
+    maxVisitorObjects: 300,
+    maxVisitorBytes: 96 * 1024 * 1024,
+    maxVisitorPending: 1_500,
     maxUploaderPending: 20,
     maxPending: 2_000,
     addressLifetimeMs: 15 * 60_000,

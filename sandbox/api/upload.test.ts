@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
 import { startSandbox } from '../server';
 import { defaultSettings, type UploadLimits } from '../settings';
+import { fromPeer } from '../testing';
 import { createUploadArea, objectKey, refusalMessage, UploadStore } from './upload';
 
 const quiet = { error: () => undefined };
@@ -11,12 +12,15 @@ const quiet = { error: () => undefined };
 function setUp(now: () => number = Date.now, limits: Partial<UploadLimits> = {}) {
   const store = new UploadStore({ now, limits: { ...defaultSettings.uploads, ...limits } });
   const { app, context } = createSandboxApp({ areas: [createUploadArea()], uploads: store, log: quiet });
-  const shopperA = { authorization: context.sessions.issueToken(1001) };
-  const shopperB = { authorization: context.sessions.issueToken(1002) };
-  const request = (path: string, init?: RequestInit) => app.request(`http://127.0.0.1${path}`, init);
-  const uploadUrl = async (path: string, headers: Record<string, string> = shopperA) => {
+  const signedIn = (customerId: number) => ({ authorization: context.sessions.issueToken(customerId) });
+  const shopperA = signedIn(1001);
+  const shopperB = signedIn(1002);
+  /** A call in-process, or from the peer address given. */
+  const request = (path: string, init?: RequestInit, peer?: string) =>
+    app.request(`http://127.0.0.1${path}`, init, peer === undefined ? undefined : fromPeer(peer));
+  const uploadUrl = async (path: string, headers: Record<string, string> = shopperA, peer?: string) => {
     const reply = (await (
-      await request(`/tools/s3/upload_url?path=${encodeURIComponent(path)}`, { headers })
+      await request(`/tools/s3/upload_url?path=${encodeURIComponent(path)}`, { headers }, peer)
     ).json()) as {
       code: string;
       msg: string;
@@ -24,7 +28,7 @@ function setUp(now: () => number = Date.now, limits: Partial<UploadLimits> = {})
     };
     return reply;
   };
-  return { store, request, uploadUrl, shopperA, shopperB };
+  return { store, request, uploadUrl, shopperA, shopperB, signedIn };
 }
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00]);
@@ -228,20 +232,87 @@ describe('storage bounds', () => {
   const message = (refusal: Parameters<typeof refusalMessage>[0], limits: Partial<UploadLimits> = {}) =>
     refusalMessage(refusal, { ...defaultSettings.uploads, ...limits });
 
-  it('refuses made-up visitors once 19 MB pictures fill the whole storage, keeping what it took', async () => {
-    const { request, uploadUrl, store } = setUp();
-    const picture = new Uint8Array(19 * 1024 * 1024);
-    const statuses: number[] = [];
-    for (let i = 0; i < 40; i++) {
-      const reply = await uploadUrl(`customer/app/prescription/big${i}.png`, visitor(`made-up-${i}`));
-      statuses.push(
-        reply.data.url ? (await putTo(request, reply.data.url, picture)).status : Number(reply.code),
-      );
+  const mb = (n: number) => new Uint8Array(n * 1024 * 1024);
+  /** Visitors with a new made-up id for each picture, from one client, until the storage refuses one. */
+  async function fillAsVisitors(
+    { request, uploadUrl }: Pick<ReturnType<typeof setUp>, 'request' | 'uploadUrl'>,
+    peer: string,
+    picture: Uint8Array<ArrayBuffer>,
+    prefix: string,
+  ): Promise<{ stored: number; refusal: string }> {
+    for (let i = 0; i < 400; i++) {
+      const reply = await uploadUrl(`p/${prefix}${i}.png`, visitor(`${prefix}-${peer}-${i}`), peer);
+      if (!reply.data.url) return { stored: i, refusal: `${reply.code} ${reply.msg}` };
+      const put = await putTo(request, reply.data.url, picture);
+      if (put.status !== 200) return { stored: i, refusal: `${put.status} ${await put.text()}` };
     }
-    const fits = Math.floor(defaultSettings.uploads.maxTotalBytes / picture.byteLength);
-    expect(statuses).toEqual([...Array(fits).fill(200), ...Array(40 - fits).fill(507)]);
-    expect(store.totalBytes).toBe(fits * picture.byteLength);
-    expect((await request('/storage/customer/app/prescription/big0.png')).status).toBe(200);
+    throw new Error('The storage never refused.');
+  }
+
+  it("bounds one client's pictures whatever visitor ids it sends, and leaves a signed-in shopper room", async () => {
+    const set = setUp();
+    const attacker = '203.0.113.7';
+    const big = await fillAsVisitors(set, attacker, mb(19), 'big');
+    const small = await fillAsVisitors(set, attacker, mb(1), 'small');
+    const share = `507 ${message('client-full')}`;
+    expect([big, small]).toEqual([
+      { stored: 2, refusal: share },
+      { stored: 10, refusal: share },
+    ]);
+    expect(message('client-full')).toBe(
+      'Pictures sent from your connection fill its share of the storage (40 pictures, 48 MB).',
+    );
+    // A signed-in shopper on the same connection, and a visitor on another, still upload.
+    const shopper = await set.uploadUrl('p/shopper.png', set.shopperA, attacker);
+    expect((await putTo(set.request, shopper.data.url ?? '', new Uint8Array(100 * 1024))).status).toBe(200);
+    const other = await set.uploadUrl('p/other.png', visitor('someone'), '198.51.100.2');
+    expect((await putTo(set.request, other.data.url ?? '', png)).status).toBe(200);
+  });
+
+  it("frees visitors' oldest pictures when many clients fill the storage, never a signed-in shopper's", async () => {
+    const set = setUp();
+    const shopper = await set.uploadUrl('p/shopper.png', set.shopperA);
+    expect((await putTo(set.request, shopper.data.url ?? '', mb(19))).status).toBe(200);
+    for (let i = 0; i < 8; i++) {
+      const filled = await fillAsVisitors(set, `203.0.113.${i + 10}`, mb(19), `c${i}-`);
+      expect(filled.stored).toBe(2);
+    }
+    const limits = defaultSettings.uploads;
+    const visitorBytes = set.store.totalBytes - 19 * 1024 * 1024;
+    expect(visitorBytes).toBeLessThanOrEqual(limits.maxVisitorBytes);
+    // The first clients' pictures made room for the last ones'; the signed-in shopper's stayed.
+    const status = async (name: string) => (await set.request(`/storage/p/${name}.png`)).status;
+    expect(await Promise.all(['c0-0', 'c7-1', 'shopper'].map(status))).toEqual([404, 200, 200]);
+    const late = await set.uploadUrl('p/late.png', set.shopperB);
+    expect((await putTo(set.request, late.data.url ?? '', new Uint8Array(100 * 1024))).status).toBe(200);
+  });
+
+  it('frees the oldest picture no signed-in shopper owns to make room, and its address takes no other', async () => {
+    const limits = { maxObjects: 3 };
+    const { request, uploadUrl, store, shopperA, shopperB } = setUp(Date.now, limits);
+    const put = async (name: string, headers: Record<string, string>, peer: string) => {
+      const url = (await uploadUrl(`p/${name}.png`, headers, peer)).data.url ?? '';
+      const status = (await putTo(request, url, new Uint8Array([...png, name.charCodeAt(0)]))).status;
+      return { url, status };
+    };
+    await put('a', shopperA, '198.51.100.1');
+    const b = await put('b', visitor('v-1'), '198.51.100.2');
+    await put('c', visitor('v-2'), '198.51.100.3');
+    // A visitor's picture a signed-in shopper uploaded too is theirs as well, and stays.
+    const cAgain = (await uploadUrl('p/c.png', shopperB)).data.url ?? '';
+    expect((await putTo(request, cAgain, new Uint8Array([...png, 'c'.charCodeAt(0)]))).status).toBe(200);
+    expect((await put('d', shopperB, '198.51.100.1')).status).toBe(200);
+    expect(['p/a.png', 'p/b.png', 'p/c.png', 'p/d.png'].map((key) => store.has(key))).toEqual([
+      true,
+      false,
+      true,
+      true,
+    ]);
+    expect((await putTo(request, b.url, new Uint8Array([...png, 'b'.charCodeAt(0)]))).status).toBe(403);
+    // Nothing left to free: the storage is full for everyone.
+    expect((await uploadUrl('p/e.png', visitor('v-3'), '198.51.100.4')).msg).toBe(
+      message('store-full', limits),
+    );
   });
 
   it("refuses a visitor's address past their count of pictures, with the message, while others still upload", async () => {
@@ -263,10 +334,9 @@ describe('storage bounds', () => {
 
   it('refuses the PUT that would pass the bytes of all pictures together, with the message', async () => {
     const limits = { maxTotalBytes: 2 * png.byteLength };
-    const { request, uploadUrl, store } = setUp(Date.now, limits);
+    const { request, uploadUrl, store, signedIn } = setUp(Date.now, limits);
     const urls = [];
-    for (const id of ['v-1', 'v-2', 'v-3'])
-      urls.push((await uploadUrl(`p/${id}.png`, visitor(id))).data.url ?? '');
+    for (const id of [1, 2, 3]) urls.push((await uploadUrl(`p/v-${id}.png`, signedIn(id))).data.url ?? '');
     const puts = [];
     for (const [i, url] of urls.entries()) {
       const put = await putTo(request, url, new Uint8Array([...png.slice(0, -1), i]));
@@ -278,7 +348,7 @@ describe('storage bounds', () => {
       [507, 'The picture storage is full. Please try again later.'],
     ]);
     expect([store.totalBytes, store.get('p/v-1.png') !== null]).toEqual([2 * png.byteLength, true]);
-    expect((await uploadUrl('p/v-4.png', visitor('v-4'))).msg).toBe(message('store-full', limits));
+    expect((await uploadUrl('p/v-4.png', signedIn(4))).msg).toBe(message('store-full', limits));
   });
 
   it('refuses addresses past the unused ones an uploader holds, until the unused ones expire', async () => {
@@ -291,6 +361,37 @@ describe('storage bounds', () => {
     expect([refused.code, refused.msg]).toEqual(['507', message('too-many-pending', limits)]);
     clock += defaultSettings.uploads.addressLifetimeMs + 1;
     expect([store.pendingCount, (await uploadUrl('p/c.png', visitor('v-1'))).code]).toEqual([0, '200']);
+  });
+
+  it('refuses the 2,000 addresses of 100 made-up ids from one client past its share, and every shopper is still served', async () => {
+    const { uploadUrl, shopperA } = setUp();
+    const attacker = '203.0.113.7';
+    const codes = new Map<string, number>();
+    for (let id = 0; id < 100; id++) {
+      for (let i = 0; i < 20; i++) {
+        const reply = await uploadUrl(`p/${id}-${i}.png`, visitor(`made-up-${id}`), attacker);
+        codes.set(reply.code, (codes.get(reply.code) ?? 0) + 1);
+      }
+    }
+    expect(Object.fromEntries(codes)).toEqual({ '200': 20, '507': 1980 });
+    expect((await uploadUrl('p/other.png', visitor('someone'), '198.51.100.2')).code).toBe('200');
+    expect((await uploadUrl('p/shopper.png', shopperA, attacker)).code).toBe('200');
+  });
+
+  it("keeps addresses for signed-in shoppers when visitors on many clients hold the visitors' share", async () => {
+    const limits = { maxClientPending: 2, maxVisitorPending: 6, maxPending: 8 };
+    const { uploadUrl, shopperA, shopperB } = setUp(Date.now, limits);
+    const codes: string[] = [];
+    for (let client = 0; client < 4; client++)
+      for (let i = 0; i < 2; i++)
+        codes.push(
+          (await uploadUrl(`p/${client}-${i}.png`, visitor(`v-${client}-${i}`), `203.0.113.${client}`)).code,
+        );
+    expect(codes).toEqual(['200', '200', '200', '200', '200', '200', '507', '507']);
+    expect([
+      (await uploadUrl('p/a.png', shopperA)).code,
+      (await uploadUrl('p/b.png', shopperB)).code,
+    ]).toEqual(['200', '200']);
   });
 
   it('counts the same bytes again as no new picture of the uploader', async () => {

@@ -1,5 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
+import { clientOf } from '../core/connection';
 import { fail } from '../core/envelope';
 import type { Shopper } from '../core/sessions';
 import { defaultSettings, type UploadLimits } from '../settings';
@@ -28,8 +29,17 @@ export function uploaderOf(shopper: Shopper): Uploader | null {
   return null;
 }
 
-/** Why the storage takes no more: one uploader's share is used up, or the whole storage is. */
-export type Refusal = 'uploader-full' | 'store-full' | 'too-many-pending';
+/** Whether the uploader is a visitor (no signed-in session). */
+const isVisitor = (uploader: Uploader): boolean => uploader.startsWith('v');
+
+/** The client an upload came through, as `clientOf` names it ("" for in-process calls). */
+export type Client = string;
+
+/**
+ * Why the storage takes no more: one uploader's share is used up, or its client's (every visitor id it sends
+ * together), or the whole storage is.
+ */
+export type Refusal = 'uploader-full' | 'client-full' | 'store-full' | 'too-many-pending';
 
 export type PutResult = 'stored' | 'taken' | Exclude<Refusal, 'too-many-pending'>;
 
@@ -39,6 +49,8 @@ export function refusalMessage(refusal: Refusal, limits: Readonly<UploadLimits>)
   switch (refusal) {
     case 'uploader-full':
       return `Your pictures fill your share of the storage (${limits.maxUploaderObjects} pictures, ${mb(limits.maxUploaderBytes)}).`;
+    case 'client-full':
+      return `Pictures sent from your connection fill its share of the storage (${limits.maxClientObjects} pictures, ${mb(limits.maxClientBytes)}).`;
     case 'store-full':
       return 'The picture storage is full. Please try again later.';
     case 'too-many-pending':
@@ -49,7 +61,12 @@ export function refusalMessage(refusal: Refusal, limits: Readonly<UploadLimits>)
 interface Entry extends StoredObject {
   /** Everyone who uploaded these very bytes under this name. */
   readonly owners: Set<Uploader>;
+  /** The client whose address the first upload came through. */
+  readonly client: Client;
 }
+
+/** A picture some signed-in shopper owns; the others are freed first when room is needed. */
+const isClaimed = (entry: Entry): boolean => [...entry.owners].some((owner) => !isVisitor(owner));
 
 /** One segment of an object name: no "." or "..", only plain name characters. */
 const nameSegment = /^(?!\.{1,2}$)[A-Za-z0-9._-]+$/;
@@ -67,14 +84,17 @@ export function objectKey(path: string): string | null {
 /** An address handed out and not used yet. */
 interface Pending {
   readonly uploader: Uploader;
+  readonly client: Client;
   readonly expiresAt: number;
 }
 
 /**
  * The pre-signed upload addresses and the pictures written to them, kept in memory while the sandbox runs. An
- * address is signed for one object name and one uploader and expires; the signing key is made anew for each store.
- * Each uploader, and the storage as a whole, takes a bounded number of pictures and bytes; past either the
- * storage refuses, as a shop's does, rather than dropping someone's pictures to make room.
+ * address is signed for one object name and one uploader, serves one new picture and expires; the signing key is
+ * made anew for each store. Each uploader, each client's visitors together, and the storage as a whole take a
+ * bounded number of pictures and bytes; visitors' pictures and addresses leave room for signed-in shoppers. When
+ * a picture needs room, pictures no signed-in shopper owns are freed, oldest first; a signed-in shopper's never
+ * are, and past that the storage refuses.
  */
 export class UploadStore {
   private readonly _secret = randomBytes(32);
@@ -97,19 +117,21 @@ export class UploadStore {
    * An address for this uploader to PUT the object to, as the shop's storage hands it out; a refusal when the
    * uploader's share or the storage is full, or too many addresses wait unused.
    */
-  presign(origin: string, key: string, uploader: Uploader): { url: string } | { refused: Refusal } {
+  presign(
+    origin: string,
+    key: string,
+    uploader: Uploader,
+    client: Client = '',
+  ): { url: string } | { refused: Refusal } {
     this.forgetExpired();
     // A name already stored takes only its own bytes again, which add nothing; a new one needs room.
-    const full = this._objects.has(key) ? null : this.fullness(uploader, 1);
+    const full = this._objects.has(key) ? null : this.fullness(uploader, client, 1);
     if (full !== null) return { refused: full };
-    let waiting = 0;
-    for (const pending of this._pending.values()) if (pending.uploader === uploader) waiting++;
-    if (waiting >= this.limits.maxUploaderPending || this._pending.size >= this.limits.maxPending)
-      return { refused: 'too-many-pending' };
+    if (this.tooManyPending(uploader, client)) return { refused: 'too-many-pending' };
     const expiresAt = this._now() + this.limits.addressLifetimeMs;
     const expires = String(expiresAt);
     const signature = this._sign(key, uploader, expires);
-    this._pending.set(signature, { uploader, expiresAt });
+    this._pending.set(signature, { uploader, client, expiresAt });
     const query = new URLSearchParams({
       'X-Expires': expires,
       'X-Uploader': uploader,
@@ -130,10 +152,22 @@ export class UploadStore {
     return given.length === expected.length && timingSafeEqual(given, expected);
   }
 
+  /** Whether the address of `signature` was handed out and has not served a picture yet. */
+  isWaiting(signature: string): boolean {
+    this.forgetExpired();
+    return this._pending.has(signature);
+  }
+
+  /** The client the address of `signature` was handed to; "" when it is not waiting. */
+  clientOfAddress(signature: string): Client {
+    return this._pending.get(signature)?.client ?? '';
+  }
+
   /**
    * Keeps a new object written to the address of `signature`. A name already taken keeps its bytes: the same bytes
    * again make the uploader one of its owners (the application names a picture by its digest), other bytes are
-   * refused. A new object past the uploader's share or the storage's bounds is refused.
+   * refused. A new object past the uploader's or its client's share is refused; one the storage has no room for
+   * frees pictures no signed-in shopper owns, oldest first, and is refused when that is not enough.
    */
   put(key: string, object: StoredObject, uploader: Uploader, signature = ''): PutResult {
     const known = this._objects.get(key);
@@ -143,9 +177,11 @@ export class UploadStore {
       this._pending.delete(signature);
       return 'stored';
     }
-    const full = this.fullness(uploader, object.bytes.byteLength);
-    if (full !== null) return full;
-    this._objects.set(key, { ...object, owners: new Set([uploader]) });
+    const client = this.clientOfAddress(signature);
+    const admitted = this.admit(uploader, client, object.bytes.byteLength);
+    if (typeof admitted === 'string') return admitted;
+    for (const freed of admitted) this.drop(freed);
+    this._objects.set(key, { ...object, owners: new Set([uploader]), client });
     this._totalBytes += object.bytes.byteLength;
     this._pending.delete(signature);
     return 'stored';
@@ -187,27 +223,90 @@ export class UploadStore {
     return this._pending.size;
   }
 
-  /** Why one more object of `bytes` would not fit the uploader's share or the whole storage; null when it fits. */
-  fullness(uploader: Uploader, bytes: number): Exclude<Refusal, 'too-many-pending'> | null {
-    const limits = this.limits;
-    const own = this.ownObjects(uploader);
-    if (own.count + 1 > limits.maxUploaderObjects || own.bytes + bytes > limits.maxUploaderBytes)
-      return 'uploader-full';
-    if (this._objects.size + 1 > limits.maxObjects || this._totalBytes + bytes > limits.maxTotalBytes)
-      return 'store-full';
-    return null;
+  /**
+   * Why one more object of `bytes` from this uploader through this client would not fit, even with the pictures
+   * no signed-in shopper owns freed; null when it fits.
+   */
+  fullness(uploader: Uploader, client: Client, bytes: number): Exclude<Refusal, 'too-many-pending'> | null {
+    const admitted = this.admit(uploader, client, bytes);
+    return typeof admitted === 'string' ? admitted : null;
   }
 
-  /** The pictures this uploader first put there. */
-  private ownObjects(uploader: Uploader): { count: number; bytes: number } {
+  /** The refusal of one more object, or the names to free (oldest first) so that it fits. */
+  private admit(
+    uploader: Uploader,
+    client: Client,
+    bytes: number,
+  ): Exclude<Refusal, 'too-many-pending'> | string[] {
+    const limits = this.limits;
+    const own = this.tally((entry) => entry.owners.values().next().value === uploader);
+    if (own.count + 1 > limits.maxUploaderObjects || own.bytes + bytes > limits.maxUploaderBytes)
+      return 'uploader-full';
+    const visitor = isVisitor(uploader);
+    if (visitor) {
+      const held = this.tally((entry) => entry.client === client && !isClaimed(entry));
+      if (held.count + 1 > limits.maxClientObjects || held.bytes + bytes > limits.maxClientBytes)
+        return 'client-full';
+    }
+    const loose = [...this._objects].filter(([, entry]) => !isClaimed(entry));
+    let count = this._objects.size;
+    let total = this._totalBytes;
+    let looseCount = loose.length;
+    let looseBytes = loose.reduce((sum, [, entry]) => sum + entry.bytes.byteLength, 0);
+    const fits = () =>
+      count + 1 <= limits.maxObjects &&
+      total + bytes <= limits.maxTotalBytes &&
+      (!visitor ||
+        (looseCount + 1 <= limits.maxVisitorObjects && looseBytes + bytes <= limits.maxVisitorBytes));
+    const freed: string[] = [];
+    for (const [key, entry] of loose) {
+      if (fits()) break;
+      freed.push(key);
+      count--;
+      looseCount--;
+      total -= entry.bytes.byteLength;
+      looseBytes -= entry.bytes.byteLength;
+    }
+    return fits() ? freed : 'store-full';
+  }
+
+  /** The count and bytes of the pictures that `which` picks. */
+  private tally(which: (entry: Entry) => boolean): { count: number; bytes: number } {
     let count = 0;
     let bytes = 0;
     for (const entry of this._objects.values()) {
-      if (entry.owners.values().next().value !== uploader) continue;
+      if (!which(entry)) continue;
       count++;
       bytes += entry.bytes.byteLength;
     }
     return { count, bytes };
+  }
+
+  private drop(key: string): void {
+    const entry = this._objects.get(key);
+    if (!entry) return;
+    this._objects.delete(key);
+    this._totalBytes -= entry.bytes.byteLength;
+  }
+
+  /**
+   * Whether one more unused address would pass the uploader's, its client's (visitors only), the visitors' or
+   * everyone's bound of waiting addresses.
+   */
+  private tooManyPending(uploader: Uploader, client: Client): boolean {
+    const limits = this.limits;
+    const visitor = isVisitor(uploader);
+    let own = 0;
+    let fromClient = 0;
+    let visitors = 0;
+    for (const pending of this._pending.values()) {
+      if (pending.uploader === uploader) own++;
+      if (!isVisitor(pending.uploader)) continue;
+      visitors++;
+      if (pending.client === client) fromClient++;
+    }
+    if (own >= limits.maxUploaderPending || this._pending.size >= limits.maxPending) return true;
+    return visitor && (fromClient >= limits.maxClientPending || visitors >= limits.maxVisitorPending);
   }
 
   private forgetExpired(): void {
@@ -242,7 +341,8 @@ export function createUploadArea(store?: UploadStore): ApiArea {
         const key = objectKey(path);
         if (key === null) return fail('400', 'path must be a relative name of plain segments.');
         const uploads = store ?? context.uploads;
-        const address = uploads.presign(req.origin, key, uploader);
+        // Counted by the connection's address, which a caller cannot write as it can a visitor id.
+        const address = uploads.presign(req.origin, key, uploader, clientOf(req.peer));
         if ('refused' in address) return fail('507', refusalMessage(address.refused, uploads.limits));
         return { url: address.url };
       });
@@ -270,9 +370,14 @@ export function mountUploadStorage(app: Hono, store: UploadStore): void {
     const key = keyOfRequest(c);
     if (key === null) return c.text('Not a valid object name.', 400);
     const uploader = c.req.query('X-Uploader') ?? null;
-    if (!store.verify(key, uploader, c.req.query('X-Expires') ?? null, c.req.query('X-Signature') ?? null)) {
+    const signature = c.req.query('X-Signature') ?? null;
+    if (uploader === null || !store.verify(key, uploader, c.req.query('X-Expires') ?? null, signature)) {
       return c.text('The upload address is not signed for this object or has expired.', 403);
     }
+    // One address, one new picture: else an address kept after its picture was freed would bring it back
+    // outside its client's share.
+    if (!store.has(key) && !store.isWaiting(signature ?? ''))
+      return c.text('The upload address has been used.', 403);
     const type = (c.req.header('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
     if (!storedTypes.includes(type)) return c.text(`Only ${storedTypes.join(', ')} are stored.`, 415);
     const declared = Number(c.req.header('content-length') ?? Number.NaN);
@@ -280,11 +385,13 @@ export function mountUploadStorage(app: Hono, store: UploadStore): void {
     if (declared > maxBytes) return c.text('The picture is too large.', 413);
     // Refused before the body is read when its declared length already does not fit.
     const early =
-      Number.isFinite(declared) && !store.has(key) ? store.fullness(uploader ?? '', declared) : null;
+      Number.isFinite(declared) && !store.has(key)
+        ? store.fullness(uploader, store.clientOfAddress(signature ?? ''), declared)
+        : null;
     if (early !== null) return c.text(refusalMessage(early, store.limits), 507);
     const bytes = new Uint8Array(await c.req.arrayBuffer());
     if (bytes.byteLength > maxBytes) return c.text('The picture is too large.', 413);
-    const result = store.put(key, { bytes, type }, uploader ?? '', c.req.query('X-Signature') ?? '');
+    const result = store.put(key, { bytes, type }, uploader, signature ?? '');
     if (result === 'taken')
       return c.text('An object of other bytes has this name; it is not written over.', 409);
     if (result !== 'stored') return c.text(refusalMessage(result, store.limits), 507);
