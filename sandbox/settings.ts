@@ -18,8 +18,10 @@ export interface UploadLimits {
    */
   maxObjects: number;
   maxTotalBytes: number;
-  /** What pictures no signed-in shopper owns, and visitors' unused addresses, take at most: the rest is kept for
-   * signed-in shoppers. */
+  /**
+   * What pictures no signed-in shopper owns, and visitors' unused addresses, take at most: the rest is kept for
+   * signed-in shoppers.
+   */
   maxVisitorObjects: number;
   maxVisitorBytes: number;
   maxVisitorPending: number;

@@ -115,7 +115,7 @@ export class UploadStore {
 
   /**
    * An address for this uploader to PUT the object to, as the shop's storage hands it out; a refusal when the
-   * uploader's share or the storage is full, or too many addresses wait unused.
+   * uploader's share, its client's or the storage is full, or too many addresses wait unused.
    */
   presign(
     origin: string,
