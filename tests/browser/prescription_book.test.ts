@@ -183,11 +183,19 @@ browserSuite('prescription book road', (app) => {
     await untilStill(editor);
     await shot(page, '2-editor-refused-pd');
 
-    // Mended PDs save; the book reloads with the new card first.
+    // Mended PDs; a name that turns itself round is refused under the field, as the shop would refuse it.
     await editor.getByTestId('editor-cell-od-pdr').click();
     await pickPrescriptionValue(page, /^32\.00$/);
     await editor.getByTestId('editor-cell-os-pdl').click();
     await pickPrescriptionValue(page, /^31\.50$/);
+    await editor.getByTestId('editor-name').fill('Off\u202eice');
+    await editor.getByTestId('editor-submit').click();
+    const nameError = editor.getByTestId('editor-name-error');
+    await nameError.getByText('The name cannot contain control characters.').waitFor();
+    expect(await topRoute(page)).toBe('/accountPrescriptionInput');
+
+    // The plain name saves; the book reloads with the new card first.
+    await editor.getByTestId('editor-name').fill('Office');
     await editor.getByTestId('editor-submit').click();
     await expect.poll(() => topRoute(page)).toBe('/accountPrescriptionList');
     await expect.poll(() => cards.count()).toBe(2);
