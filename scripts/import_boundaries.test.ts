@@ -293,6 +293,21 @@ describe('the areas of page/', () => {
       [...areas].filter((area) => !fs.existsSync(path.join(root, 'src', area, 'index.ts'))).sort(),
     ).toEqual([]);
   });
+  // A maintainer opens an area at its README: what it owns, its front door, what the wiring plugs, its tests.
+  it('have each a README that names its front door, its needs and its tests', () => {
+    const areas = [...new Set(srcFiles.flatMap((file) => pageAreaOf(srcPath(file)) ?? []))].sort();
+    const lacking = areas.flatMap((area) => {
+      const readme = path.join(root, 'src', area, 'README.md');
+      if (!fs.existsSync(readme)) return [`${area}: no README.md`];
+      const text = fs.readFileSync(readme, 'utf8');
+      return [
+        ...(text.includes('index.ts') ? [] : [`${area}: README.md does not name index.ts`]),
+        ...(/src\/wiring\//.test(text) ? [] : [`${area}: README.md does not say what src/wiring/ plugs`]),
+        ...(/test/i.test(text) ? [] : [`${area}: README.md does not say where its tests are`]),
+      ];
+    });
+    expect(lacking).toEqual([]);
+  });
   // Page areas reach collaborators through their needs; the process-wide ways in are for the platform and the
   // lower layers.
   it('take up no process-wide way in', () => {

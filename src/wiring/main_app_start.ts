@@ -9,14 +9,21 @@ import {
 import { mainAppControllerKey } from '@/routes/route_names/shell_controllers.ts';
 import { loadFloatBtnLogic } from './float_buttons.ts';
 
-/** How long a main controller whose code did not load waits before it is asked for again. */
-const mainAppRetryMs = 2000;
+/**
+ * The pauses before a main controller whose code did not load is asked for again, longer each time; after the last
+ * the start gives up, and the next page that needs the controller starts it again (`mainAppForPage`).
+ */
+export const mainAppRetryPausesMs: readonly number[] = [2000, 4000, 8000, 16000];
 
 // Route "/" has started its first-screen controllers: the main controller may then start before its turn.
 let shellStarted = false;
 
-/** Starts the main controller once its code is in; a failed load is asked for again, so it still starts. */
+/** Starts the main controller once its code is in; a failed load is asked for again after each pause. */
 export function startMainAppController(): Promise<void> {
+  return startAfterFailures(0);
+}
+
+function startAfterFailures(failures: number): Promise<void> {
   return Promise.all([loadMainAppController(), loadFloatBtnLogic()]).then(
     ([{ MainAPPController }]) => {
       if (registry.isRegistered(MainAPPController)) return;
@@ -25,8 +32,15 @@ export function startMainAppController(): Promise<void> {
       registry.put(mainAppControllerKey, main, { permanent: true });
     },
     (error: unknown) => {
+      const pause = mainAppRetryPausesMs[failures];
+      if (pause === undefined) {
+        logger.e(`the main controller did not load after ${failures + 1} tries: ${String(error)}`);
+        return;
+      }
       logger.w(`the main controller did not load: ${String(error)}`);
-      return new Promise<void>((wait) => setTimeout(wait, mainAppRetryMs)).then(startMainAppController);
+      return new Promise<void>((wait) => setTimeout(wait, pause)).then(() =>
+        startAfterFailures(failures + 1),
+      );
     },
   );
 }

@@ -143,10 +143,14 @@ browserSuite('lens wizard lenses', (app) => {
     await subTypes.filter({ hasText: 'Tessaral Blue Guard' }).click();
     await expect.poll(() => next.textContent()).toBe('NEXT');
     expect(await next.isDisabled()).toBe(false);
-    // A sub-type row ignores a tap within 200 ms of the one before.
-    await page.waitForTimeout(250);
-    await subTypes.filter({ hasText: 'Lumora BlueProtect' }).click();
-    await expect.poll(() => next.textContent()).toBe('ADD TO CART');
+    // A sub-type row ignores a tap within 200 ms of the one before: tapped until the row takes it.
+    await expect
+      .poll(async () => {
+        if ((await next.textContent()) !== 'ADD TO CART')
+          await subTypes.filter({ hasText: 'Lumora BlueProtect' }).click();
+        return next.textContent();
+      })
+      .toBe('ADD TO CART');
     const price = money(await wizard.getByTestId('lens-sub-type-1-price').textContent());
     expect(price).toBeGreaterThan(0);
     await expect.poll(async () => money(await total.textContent())).toBeCloseTo(frame + price, 2);

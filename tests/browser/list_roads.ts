@@ -14,13 +14,27 @@ export async function scrolledTo(scroller: Locator, target: Locator): Promise<Lo
       await target.first().scrollIntoViewIfNeeded();
       return target.first();
     }
-    const moved = await scroller.evaluate((element) => {
+    const { moved, height } = await scroller.evaluate((element) => {
       const before = element.scrollTop;
       element.scrollBy({ top: element.clientHeight * 0.8 });
-      return element.scrollTop !== before;
+      return { moved: element.scrollTop !== before, height: element.scrollHeight };
     });
-    // Rows come in on the frame after the scroll.
-    await scroller.page().waitForTimeout(moved ? 100 : 300);
+    if (moved) {
+      // Rows come in on the frame after the scroll.
+      await scroller.evaluate(
+        () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+      );
+    } else {
+      // At the end: the next page lengthens the list, or the row shows up.
+      await expect
+        .poll(
+          async () =>
+            (await target.count()) > 0 ||
+            (await scroller.evaluate((element) => element.scrollHeight)) > height,
+          { timeout: 15_000 },
+        )
+        .toBe(true);
+    }
   }
   throw new Error('the list never showed the row looked for');
 }

@@ -183,8 +183,9 @@ browserSuite('virtual try-on', (app) => {
     // The frame alone, on through the steps to the add.
     const stored = ahead(page.waitForResponse((r) => r.url().includes('/api/cart/store')));
     for (let step = 0; step < 4 && (await next.textContent()) !== 'ADD TO CART'; step += 1) {
+      const before = await next.textContent();
       await next.click();
-      await page.waitForTimeout(300);
+      await expect.poll(() => next.textContent()).not.toBe(before);
     }
     expect(await next.textContent()).toBe('ADD TO CART');
     await next.click();

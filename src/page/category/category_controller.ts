@@ -55,10 +55,8 @@ export class CategoryController extends Controller {
   readonly loadFailed = rx(false);
 
   private readonly _reloadApp = () => void this.requestCategoryListData();
-  /** The number of block reads started; only the newest one's answer is taken. */
-  private _reads = 0;
-  /** Block reads still waiting for their answer. */
-  private _reading = 0;
+  /** The newest block read while it waits for its answer: only its answer is taken, and it stands for "on its way". */
+  private _newestRead: symbol | null = null;
 
   constructor(
     readonly links: CategoryLinkNeeds = categoryNeeds.get('links'),
@@ -98,17 +96,19 @@ export class CategoryController extends Controller {
 
   /** Reads the block; the failure view, when shown, stays until the answer says otherwise. */
   private async _load(): Promise<void> {
-    const read = ++this._reads;
-    this._reading += 1;
+    const read = Symbol('category read');
+    this._newestRead = read;
     let entity: CategoryEntrity | null;
+    let overtaken = true;
     try {
       entity = await this._readBlock();
     } finally {
-      this._reading -= 1;
+      overtaken = this._newestRead !== read;
+      if (!overtaken) this._newestRead = null;
     }
     // A read overtaken by a later one (a retry, a currency reload) says nothing: its failure must not stand over
     // the later read's entries, nor its older entries over the later ones.
-    if (read !== this._reads) return;
+    if (overtaken) return;
     if (entity !== null) this._applyBlock(entity);
     this.loadFailed.value = this.categoryList.value.length === 0;
   }
@@ -137,7 +137,7 @@ export class CategoryController extends Controller {
    * again), keeping the failure view until the answer; a column with entries, or a read on its way, stays as it is.
    */
   reloadIfFailed(): void {
-    if (this.loadFailed.value && this._reading === 0) void this._load();
+    if (this.loadFailed.value && this._newestRead === null) void this._load();
   }
 
   /** The block as its record; null when it could not be had or read. */
