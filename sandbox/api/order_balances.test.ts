@@ -19,7 +19,7 @@ type Row = Record<string, string>;
  * to order, and one never ordered, by whose price the credit left is read.
  */
 async function shopper() {
-  const { sandbox, call, cartIds: seeded } = await signedInShopper(90001, Array(5).fill('configured'));
+  const { sandbox, token, call, cartIds: seeded } = await signedInShopper(90001, Array(5).fill('configured'));
   const cartIds = seeded.slice(0, 4);
   const probe = seeded[4] ?? 0;
   const addressId = String((await call('customer/address', form(usAddress))).data.id);
@@ -67,7 +67,7 @@ async function shopper() {
       String(row.content).includes('order TS'),
     );
   const detail = async (reply: ApiReply) => (await call(`order/details/${String(reply.data.order_id)}`)).data;
-  return { sandbox, cartIds, checkout, create, balances, usedPoints, detail };
+  return { sandbox, token, cartIds, checkout, create, balances, usedPoints, detail };
 }
 
 /** What a made order took: its points, or its store credit in dollars. */
@@ -124,6 +124,20 @@ describe('balances spent at checkout', () => {
     );
     expect(reset.status).toBe(200);
     expect([accountPoints(account() as Account), storeCreditOf(account())]).toEqual([1200, 25]);
+  });
+
+  it("show on the shop's store-credit page: what is left, and the order that took it", async () => {
+    const { sandbox, token, cartIds, checkout, create } = await shopper();
+    const walletPage = async (query: string) =>
+      (await sandbox.app.request(`/web/account/myWallet${query}`)).text();
+    const balanceOn = (html: string) => /data-testid="wallet-balance">([^<]*)</.exec(html)?.[1];
+    expect(balanceOn(await walletPage(`?token=${token}`))).toBe('US $25.00');
+    const made = await create(await checkout(cartIds[0] ?? 0, { wallet: '1' }));
+    const after = await walletPage(`?token=${token}`);
+    expect(balanceOn(after)).toBe('US $0.00');
+    expect(after).toContain(`Order ${String(made.data.order_no)}: -US $25.00`);
+    for (const query of ['?token=', '?token=not-issued', ''])
+      expect(balanceOn(await walletPage(query))).toBeUndefined();
   });
 
   it('are written in the points history once, with the order', async () => {
