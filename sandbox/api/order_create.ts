@@ -47,6 +47,8 @@ export const orderCreateArea: ApiArea = {
     const api = readingParamsOn(shop);
     api.post(
       'order/create',
+      // The handler awaits nothing: the order is priced against the shopper's points and store credit and takes what
+      // it redeems in one turn, so of two creates sent at once the second is priced with what is left.
       answeredOncePerKey((req, context) => {
         if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
         const priced = priceOrder(asPriceRequest(req), context);
@@ -83,8 +85,6 @@ export const orderCreateArea: ApiArea = {
         if (shown === null || Math.abs(shown - Number(grandTotal)) > 0.011)
           return fail(504, orderCreateMessages.totalChanged);
 
-        // From here to the spending below nothing is awaited: the order is priced against the balances and takes
-        // what it redeems in one turn, so of two creates sent at once the second is priced with what is left.
         const price = priced.data.price as NewOrder['price'] & { is_wallet: number };
         const useWallet = req.params.int('wallet') === 1;
         if (useWallet) {
