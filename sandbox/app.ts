@@ -123,7 +123,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   mountUploadStorage(app, context.uploads);
   // The set-password page lies under "/web/", before the web pages' own 404.
   mountResetPage(app, context.sessions);
-  mountWebPages(app);
+  mountWebPages(app, context.sessions);
   mountQuestionnaireService(app, context.sessions);
   // Source maps are built for the error reporter only; the bundles do not name them and neither does the host.
   mountFontHost(app);

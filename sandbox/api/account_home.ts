@@ -3,9 +3,8 @@ import { shopperSlot } from '../core/sessions';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import type { ApiArea } from './index';
 import { heldCouponRecords, holdsFixtureCoupons } from './order_coupon';
-import { walletBalanceOf } from './order_price';
 import { shopperOrders } from './orders';
-import { signInAccounts } from './sign_in_accounts';
+import { shopperStoreCredit } from './store_credit';
 
 // The Mine tab's paths: the shopper's coupons, the coupon centre's claimable codes and their claim, and the
 // account-deletion pre-check.
@@ -78,16 +77,19 @@ export function usableCouponCount(req: ApiRequest): number {
 
 const signedOut = () => fail(sessionRejectedCode, 'Please sign in.');
 
-/** What keeps an account from being deleted: orders still being worked on, and store credit left. */
+/**
+ * What keeps an account from being deleted: orders still being worked on, store credit left, and credit that an
+ * unpaid order holds (it comes back if the order is cancelled).
+ */
 export function deletionHolds(
   req: ApiRequest,
   context: ApiContext,
-): { openOrders: boolean; storeCredit: boolean } {
+): { openOrders: boolean; storeCredit: boolean; creditOnUnpaid: boolean } {
+  const orders = req.shopper.get(shopperOrders);
   return {
-    openOrders: req.shopper
-      .get(shopperOrders)
-      .some((order) => order.order_status === 2 || order.order_status === 3),
-    storeCredit: walletBalanceOf(emailOf(req, context)) > 0,
+    openOrders: orders.some((order) => order.order_status === 2 || order.order_status === 3),
+    storeCredit: shopperStoreCredit(req, context) > 0,
+    creditOnUnpaid: orders.some((order) => order.order_status === 1 && order.is_wallet === 1),
   };
 }
 
@@ -100,12 +102,7 @@ export const storeCreditLeftMessage =
 export function deletionRefusal(req: ApiRequest, context: ApiContext): string | null {
   const holds = deletionHolds(req, context);
   if (holds.openOrders) return openOrdersMessage;
-  return holds.storeCredit ? storeCreditLeftMessage : null;
-}
-
-function emailOf(req: ApiRequest, context: ApiContext): string | undefined {
-  const id = req.shopper.customerId;
-  return id === null ? undefined : (signInAccounts(context.sessions).byId(id)?.email ?? undefined);
+  return holds.storeCredit || holds.creditOnUnpaid ? storeCreditLeftMessage : null;
 }
 
 export const accountHomeArea: ApiArea = {
@@ -141,12 +138,12 @@ export const accountHomeArea: ApiArea = {
 
     api.get('customer/log_off_before_check', (req, context) => {
       if (!req.shopper.signedIn) return signedOut();
-      const { openOrders, storeCredit } = deletionHolds(req, context);
+      const { openOrders, storeCredit, creditOnUnpaid } = deletionHolds(req, context);
       return {
         have_check_order: openOrders ? 2 : 1,
         have_work_order: 1,
         wallet_balance: storeCredit ? 2 : 1,
-        wallet_unpaid_order: 1,
+        wallet_unpaid_order: creditOnUnpaid ? 2 : 1,
         wallet_unpaid_difference_price_order: 1,
       };
     });

@@ -44,6 +44,8 @@ export interface NewOrder {
     tax_name: string;
   };
   payment: { type: string | null; method: string | null; channel: string | null };
+  /** The store credit the order took, in the order's currency; null when it took none. */
+  walletPayment: string | null;
   lines: readonly CartLine[];
   /** Each line's price per piece in US dollars, by cart id. */
   unitUsd: ReadonlyMap<number, number>;
@@ -160,6 +162,7 @@ export function createdOrderRow(order: NewOrder, catalogue: Catalogue): JsonMap 
     discount_birthday: price.discount_birthday,
     point: pointsUsed ? price.expend_point : 0,
     point_discounts_price: pointsUsed ? price.point_discount : null,
+    ...(order.walletPayment === null ? {} : { is_wallet: 1, wallet_payment: order.walletPayment }),
     freight_type: freight.name,
     freight_price: freight.price,
     original_freight_price: freight.original_price === freight.price ? null : freight.original_price,

@@ -12,6 +12,7 @@ import { answeredOncePerKey } from './order_create_replay';
 import { priceOrder } from './order_price';
 import { shopperOrders } from './orders';
 import { spendPoints } from './points';
+import { spendStoreCredit } from './store_credit';
 
 // "order/create": the shop prices the order again itself and refuses one whose grand total differs from what the
 // app showed. The other refusals come from the order's state (lines, address, shipping, store credit); the rest
@@ -46,6 +47,8 @@ export const orderCreateArea: ApiArea = {
     const api = readingParamsOn(shop);
     api.post(
       'order/create',
+      // The handler awaits nothing: the order is priced against the shopper's points and store credit and takes what
+      // it redeems in one turn, so of two creates sent at once the second is priced with what is left.
       answeredOncePerKey((req, context) => {
         if (!req.shopper.signedIn) return fail(401, 'Please sign in.');
         const priced = priceOrder(asPriceRequest(req), context);
@@ -83,7 +86,8 @@ export const orderCreateArea: ApiArea = {
           return fail(504, orderCreateMessages.totalChanged);
 
         const price = priced.data.price as NewOrder['price'] & { is_wallet: number };
-        if (req.params.int('wallet') === 1) {
+        const useWallet = req.params.int('wallet') === 1;
+        if (useWallet) {
           const spent = req.params.number('expend_wallet');
           if (
             price.is_wallet !== 1 ||
@@ -118,6 +122,7 @@ export const orderCreateArea: ApiArea = {
                 method: req.params.text('payment_method'),
                 channel: req.params.text('payment_channel'),
               },
+              walletPayment: useWallet && priced.walletUsd > 0 ? method.expend_wallet : null,
               lines,
               unitUsd,
               shipping: addressOf('shipping_address_id'),
@@ -128,15 +133,18 @@ export const orderCreateArea: ApiArea = {
             context.catalogue,
           ),
         );
-        // The ordered lines leave the cart, as the shop's own cart does; its coupon or code is used; a points-mall
-        // order spends its points.
+        // The ordered lines leave the cart, as the shop's own cart does; its coupon or code is used; the points and
+        // the store credit it redeems are spent.
         if (pointMall) {
           const own = req.shopper.get(shopperCart);
           own.pointMallLines = own.pointMallLines.filter((line) => !ids.has(line.cart_id));
-          const spent = Number((priced.data.price as { expend_point: unknown }).expend_point);
-          spendPoints(req, context.sessions, spent, `Points Mall redemption, order ${orderNo}`, Date.now());
         } else removeCartLines(req.shopper.get(shopperCart), ids);
         spendOrderDiscount(req);
+        if (price.is_point === '1' && price.expend_point > 0) {
+          const content = pointMall ? 'Points Mall redemption' : 'Points redeemed at checkout';
+          spendPoints(req, context.sessions, price.expend_point, `${content}, order ${orderNo}`, Date.now());
+        }
+        if (useWallet) spendStoreCredit(req, context, priced.walletUsd);
         return {
           order_id: orderId,
           order_no: orderNo,

@@ -1,21 +1,37 @@
 import { describe, expect, it } from 'vitest';
+import type { Envelope } from '../core/envelope';
 import { type ApiReply, cartIdValues, form, signedInShopper, usAddress } from '../testing';
-import { idempotencyKeyHeader, keptAnswerKeys } from './order_create_replay';
+import {
+  answerStoreLimits,
+  CreateAnswerStore,
+  createAnswers,
+  idempotencyKeyHeader,
+  keptAnswerKeys,
+  keyMismatchMessage,
+} from './order_create_replay';
 
-/** A signed-in shopper with one configured line and an address; `create` sends the order with a key or none. */
-async function shopper(customerId = 90001) {
-  const { call, cartIds } = await signedInShopper(customerId, ['configured']);
+/**
+ * A signed-in shopper with configured lines and an address; `create` sends the order of the first line (or of
+ * the lines given) with a key or none.
+ */
+async function shopper(customerId = 90001, lines = ['configured']) {
+  const { sandbox, call, cartIds: seeded } = await signedInShopper(customerId, lines);
+  const cartIds = seeded.slice(0, 1);
   const addressId = String((await call('customer/address', form(usAddress))).data.id);
-  const query = new URLSearchParams({ currency: 'USD', address_id: addressId, ...cartIdValues(cartIds) });
-  const priced = await call(`order/price?${query}`);
-  const method = (priced.data.freight as Record<string, string>[]).find((row) => row.name === 'advanced');
-  const price = priced.data.price as Record<string, string>;
-  const total = (
-    Number(price.subtotal_include_tax) +
-    Number(method?.price) +
-    Number(method?.total_tax) -
-    Number(price.total_tax)
-  ).toFixed(2);
+  /** The grand total the checkout shows for these lines by the advanced method. */
+  const totalOf = async (ids: readonly number[]) => {
+    const query = new URLSearchParams({ currency: 'USD', address_id: addressId, ...cartIdValues(ids) });
+    const priced = await call(`order/price?${query}`);
+    const method = (priced.data.freight as Record<string, string>[]).find((row) => row.name === 'advanced');
+    const price = priced.data.price as Record<string, string>;
+    return (
+      Number(price.subtotal_include_tax) +
+      Number(method?.price) +
+      Number(method?.total_tax) -
+      Number(price.total_tax)
+    ).toFixed(2);
+  };
+  const total = await totalOf(cartIds);
   const create = (key: string | null, values: Record<string, string> = {}): Promise<ApiReply> => {
     const init = form({
       ...cartIdValues(cartIds),
@@ -33,7 +49,9 @@ async function shopper(customerId = 90001) {
     });
   };
   const unpaid = async () => (await call('order/lists?order_status=1')).data.data as unknown[];
-  return { create, unpaid };
+  const inCart = async () =>
+    ((await call('cart/lists')).data.list as { cart_id: number }[]).map((line) => line.cart_id);
+  return { sandbox, create, unpaid, inCart, seeded, totalOf };
 }
 
 describe('order/create with an attempt key', () => {
@@ -51,9 +69,26 @@ describe('order/create with an attempt key', () => {
     const { create, unpaid } = await shopper();
     const refused = await create('attempt-2', { subtotal_include_tax: '1.00' });
     expect(refused.code).toBe(504);
-    expect(await create('attempt-2')).toEqual(refused);
+    expect(await create('attempt-2', { subtotal_include_tax: '1.00' })).toEqual(refused);
     expect(await unpaid()).toEqual([]);
     expect((await create('attempt-3')).code).toBe('200');
+  });
+
+  it('refuses a key sent again with another order, which makes nothing and keeps its line in the cart', async () => {
+    const { create, unpaid, inCart, seeded, totalOf } = await shopper(90001, ['configured', 'frame_only']);
+    const [first = 0, other = 0] = seeded;
+    const made = await create('attempt-4');
+    expect(made.code).toBe('200');
+    const otherOrder = { ...cartIdValues([other]), subtotal_include_tax: await totalOf([other]) };
+    const reused = await create('attempt-4', otherOrder);
+    expect([reused.code, reused.msg]).toEqual([422, keyMismatchMessage]);
+    expect(await unpaid()).toHaveLength(1);
+    expect(await inCart()).toEqual([other]);
+    // The first order is still what its own form gets under the key; the changed order goes with a key of its own.
+    expect(await create('attempt-4')).toEqual(made);
+    expect((await create('attempt-5', otherOrder)).code).toBe('200');
+    expect(await inCart()).not.toContain(first);
+    expect(await unpaid()).toHaveLength(2);
   });
 
   it("keeps each shopper's keys apart", async () => {
@@ -85,5 +120,55 @@ describe('order/create with an attempt key', () => {
     for (let i = 0; i < keptAnswerKeys; i++) await create(`later-${i}`, { subtotal_include_tax: '1.00' });
     expect(first.code).toBe(504);
     expect((await create('oldest')).code).toBe('200');
+  });
+});
+
+describe('the store of create answers', () => {
+  const longKey = (n: number) => `${n}-`.padEnd(255, 'k');
+
+  it('keeps nothing for callers who are not signed in: 1,000 visitor ids × 100 keys of 255 characters', async () => {
+    const { sandbox, create } = await shopper();
+    const body = form({ currency: 'USD', 'cart_ids[0]': '1', subtotal_include_tax: '1.00' });
+    const codes = new Set<unknown>();
+    for (let visitor = 0; visitor < 1000; visitor++) {
+      const sends = Array.from({ length: 100 }, (_, n) =>
+        sandbox.app.request('/api/order/create', {
+          ...body,
+          headers: {
+            ...(body.headers as Record<string, string>),
+            'visitor-id': `made-up-${visitor}`,
+            [idempotencyKeyHeader]: longKey(n),
+          },
+        }),
+      );
+      for (const response of await Promise.all(sends)) codes.add(((await response.json()) as Envelope).code);
+    }
+    expect([...codes]).toEqual([401]);
+    const usage = () => sandbox.context.sessions.store(createAnswers).usage;
+    expect(usage()).toEqual({ answers: 0, bytes: 0 });
+    // A signed-in shopper's create is kept, its key and answer counted.
+    expect((await create(longKey(0))).code).toBe('200');
+    expect(usage().answers).toBe(1);
+    expect(usage().bytes).toBeGreaterThan(255 + 64);
+  }, 120_000);
+
+  it('stays within its count and bytes under 1,000 shoppers × 100 keys of 255 characters, the oldest going first', async () => {
+    const store = new CreateAnswerStore();
+    const answer = Promise.resolve<Envelope>({
+      code: '200',
+      msg: '',
+      data: { order_id: 70001, order_no: 'TS70001' },
+    });
+    let most = 0;
+    for (let customer = 1; customer <= 1000; customer++) {
+      for (let n = 0; n < 100; n++) store.keep(customer, longKey(n), 'f'.repeat(64), answer);
+      await answer;
+      most = Math.max(most, store.usage.bytes);
+      expect(store.usage.answers).toBeLessThanOrEqual(answerStoreLimits.answers);
+    }
+    expect(most).toBeLessThanOrEqual(answerStoreLimits.bytes);
+    expect(store.usage.bytes).toBeGreaterThan(answerStoreLimits.bytes / 2);
+    expect(store.find(1, longKey(0))).toBeUndefined();
+    expect(store.find(1000, longKey(99))?.answer).toBe(answer);
   });
 });

@@ -9,8 +9,9 @@ import type { ApiArea } from './index';
 import { orderCouponMessages, orderDiscount } from './order_coupon';
 import { orderFreeGoods } from './order_free_goods';
 import { orderKlarnaPrice } from './order_klarna_price';
-import { mallPointsFor, pointsBalance, redeemablePoints, shortOfPointsMessage } from './order_points';
+import { mallPointsFor, redeemablePoints, shortOfPointsMessage } from './order_points';
 import { accountPoints, signInAccounts } from './sign_in_accounts';
+import { storeCreditOf } from './store_credit';
 import { vipYearUsd } from './vip_equity';
 
 // "order/price": the shop prices the order itself from the shopper's cart lines and choices. Amounts are worked
@@ -66,14 +67,6 @@ export const countryShipping: Readonly<Record<string, CountryShipping>> = {
   },
 };
 
-/** Store-credit balances of the fixture shoppers, in US dollars. */
-const walletBalanceUsd: Readonly<Record<string, number>> = { 'returning.shopper@example.com': 25 };
-
-/** A fixture shopper's store credit in US dollars; 0 for anyone else. */
-export function walletBalanceOf(email: string | undefined): number {
-  return email !== undefined && Object.hasOwn(walletBalanceUsd, email) ? (walletBalanceUsd[email] ?? 0) : 0;
-}
-
 export const orderPriceMessages = {
   productsChanged: 'Order cannot be submitted',
   addressGone: 'The shipping address has changed, please choose it again.',
@@ -109,6 +102,8 @@ export function priceOrder(
       grandTotalUsd: number;
       /** Each method's price before a reduction, in the asked currency, by name. */
       freightBefore: ReadonlyMap<string, string>;
+      /** The store credit applied with the chosen method (or with none), in US dollars. */
+      walletUsd: number;
     }
   | { ok: false; code: number; msg: string } {
   const c = cartCurrency(req.params.text('currency'));
@@ -144,23 +139,24 @@ export function priceOrder(
   if (!discount.ok) return { ok: false, code: 400200, msg: discount.msg };
   const { codeUsd, freeShipping } = discount;
   const couponId = req.params.int('coupon');
+  // Points and store credit are priced from the balances as they stand now: what earlier orders spent is gone.
   // A points-mall order pays its products' price in points, whatever else it costs; a short balance is refused.
   // Elsewhere points take off the goods after the coupon, never shipping or tax.
+  const account = shopperOf(req, context);
+  const pointsHeld = account === null ? 0 : accountPoints(account);
   let points: { points: number; usd: number };
   if (pointMall) {
     points = mallRedemption(lines);
-    const account = shopperOf(req, context);
-    const balance = account === null ? 0 : accountPoints(account);
-    if (points.points > balance)
-      return { ok: false, code: 400200, msg: shortOfPointsMessage(points.points, balance) };
-  } else points = redeemablePoints(pointsBalance(req.shopper.customerId), round2(subtotalUsd - codeUsd));
+    if (points.points > pointsHeld)
+      return { ok: false, code: 400200, msg: shortOfPointsMessage(points.points, pointsHeld) };
+  } else points = redeemablePoints(pointsHeld, round2(subtotalUsd - codeUsd));
   const usePoints = (pointMall || req.params.int('point') === 1) && points.points > 0;
   const goodsUsd = round2(subtotalUsd - codeUsd - (usePoints ? points.usd : 0));
-  const member = shopperOf(req, context)?.type === 2;
+  const member = account?.type === 2;
   const buyVip = req.params.int('buy_vip') === 1 && !member;
   const vipUsd = buyVip ? vipYearUsd : 0;
   const orderTaxUsd = round2(goodsUsd * taxRate);
-  const balanceUsd = walletBalanceUsd[shopperOf(req, context)?.email ?? ''] ?? 0;
+  const balanceUsd = storeCreditOf(account);
   const useWallet = req.params.int('wallet') === 1 && balanceUsd > 0;
 
   const freight = (pointMall ? shipping.methods.slice(0, 1) : shipping.methods).map((method) => {
@@ -191,6 +187,7 @@ export function priceOrder(
       black_friday_freeshipping_label_discount_code_id: [],
       expend_wallet: (walletUsd * c.rate).toFixed(2),
       grand_total_usd: methodTotalUsd,
+      wallet_usd: walletUsd,
     };
   });
   const noMethodTotalUsd = round2(goodsUsd + vipUsd + orderTaxUsd);
@@ -222,7 +219,7 @@ export function priceOrder(
       half_frame_reach: halfFrameReach,
       ...freeGoods.price,
     },
-    freight: freight.map(({ grand_total_usd: _usd, ...row }) => row),
+    freight: freight.map(({ grand_total_usd: _usd, wallet_usd: _wallet, ...row }) => row),
     klarna_price: orderKlarnaPrice(address?.country_id ?? null, {
       subtotal: money(goodsUsd),
       baseSubtotal: goodsUsd.toFixed(2),
@@ -234,7 +231,13 @@ export function priceOrder(
   };
   if (freeGoods.giftBuyActivity !== null) data.gift_buy_activity = freeGoods.giftBuyActivity;
   const freightBefore = new Map(shipping.methods.map((method) => [method.name, money(method.usd)]));
-  return { ok: true, data, grandTotalUsd: chosen?.grand_total_usd ?? noMethodTotalUsd, freightBefore };
+  return {
+    ok: true,
+    data,
+    grandTotalUsd: chosen?.grand_total_usd ?? noMethodTotalUsd,
+    freightBefore,
+    walletUsd: chosen?.wallet_usd ?? priceWalletUsd,
+  };
 }
 
 /** "order/price". */

@@ -17,8 +17,10 @@ export interface Account {
   profile: Record<string, unknown>;
   /** Points earned in this run (check-ins) on top of the fixture balance. */
   pointsEarned?: number;
-  /** Points spent in this run (points-mall redemptions). */
+  /** Points spent in this run (redeemed at checkout or in the points mall). */
   pointsSpent?: number;
+  /** Store credit this run's orders took, in US cents. */
+  creditSpentCents?: number;
   /** Deleted at the shopper's request: every sign-in is refused. */
   deleted?: boolean;
   /** The complete-profile points were given; they are given once. */

@@ -161,6 +161,32 @@ ${body}
 </body></html>`;
 }
 
+/** What the wallet page shows of a signed-in shopper: the balance and what each order took, in US dollars. */
+export interface WalletView {
+  balanceUsd: number;
+  spent: readonly { orderNo: string; usd: string }[];
+}
+
+/** The address of the shop's store-credit page; it names the shopper by the session token in its query. */
+export const walletPagePath = '/web/account/myWallet';
+
+/** The store-credit page: the balance as the shop holds it now, and the orders that took some. */
+export function walletPage(view: WalletView | null): string {
+  if (view === null)
+    return page('Store Credit', '<h1>Store Credit</h1><p>Sign in to the app to see your store credit.</p>');
+  const rows = view.spent
+    .map(
+      (entry) =>
+        `<li data-testid="wallet-spent">Order ${escapeHtml(entry.orderNo)}: -US $${escapeHtml(entry.usd)}</li>`,
+    )
+    .join('');
+  return page(
+    'Store Credit',
+    `<h1>Store Credit</h1><p>Available balance: <b data-testid="wallet-balance">US $${view.balanceUsd.toFixed(2)}</b></p>
+<h2>History</h2>${rows === '' ? '<p>No store credit used yet.</p>' : `<ul>${rows}</ul>`}`,
+  );
+}
+
 /** The sandbox's shop pages by path below the origin. */
 export function shopPages(giftProductId: number, detailProductId: number): ReadonlyMap<string, string> {
   const campaign = page(
@@ -212,10 +238,6 @@ export function shopPages(giftProductId: number, detailProductId: number): Reado
     // The addresses the app opens from its settings, the Mine tab and the product page.
     ['/web/contactUs', text('Contact Us', 'Write to care@pellara.com or call +1 800 555 0100.')],
     ['/web/account/ticket-history', text('My Tickets', 'The sandbox shop has no open tickets for you.')],
-    [
-      '/web/account/myWallet',
-      text('Store Credit', 'Your store credit and its history, as the shop keeps them.'),
-    ],
     ['/web/about-us', text('About Pellara', 'Prescription eyewear, made to order.')],
     ['/web/bfcm_activity', text('Black Friday', 'The season’s offers, in the sandbox shop.')],
     ['/web/blue-light-glasses', text('Blue Light Glasses', 'Lenses that filter blue light from screens.')],

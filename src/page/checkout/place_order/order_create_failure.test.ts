@@ -82,6 +82,18 @@ describe('an order/create without an answer', () => {
     expect(h.keys[1]).not.toBe(h.keys[0]);
   });
 
+  it('shows the message of a key the shop says came with another order, sends no more, and places anew with a new key', async () => {
+    const reused = 'This key was used with a different order.';
+    const h = placeOrderHarness({ answers: [{ ok: false, code: 422, msg: reused, data: null }, created] });
+    await place(h);
+    expect(toasts(h.log)).toEqual([reused]);
+    expect(h.posts).toHaveLength(1);
+    expect(h.controller.isCreatingOrder).toBe(false);
+    await place(h);
+    expect(h.keys[1]).not.toBe(h.keys[0]);
+    expect(h.controller.createdOrderNo).toBe('T41');
+  });
+
   it('acts on the refusal the second send gets, as on a first', async () => {
     const h = placeOrderHarness({ answers: [{ ok: null }, refusedTotal] });
     await place(h);
