@@ -1,7 +1,7 @@
 import { fail } from '../core/envelope';
 import { readingParamsOn, strictParams, wholeNumberOf } from '../core/param_reader';
 import type { ParamValue } from '../core/params';
-import { shopperSlot } from '../core/sessions';
+import { type Sessions, sandboxStore, shopperSlot } from '../core/sessions';
 import type { ApiContext, ApiRequest } from '../core/shop_api';
 import { mallOnlyProduct } from '../fixtures/points_mall';
 import { productById } from '../fixtures/products';
@@ -41,7 +41,7 @@ function clipsOf(value: ParamValue[]): ClipChoice[] | null {
 /**
  * Reads the configured parts of a "cart/store" or "cart/update" body into the line; a message when one is wrong.
  * A body without "clips" keeps the line's clip-ons (a quantity change); a clip-on choice that names its cart id
- * keeps it, a new one gets the next id of the cart.
+ * keeps it, a new one gets the shop's next cart id.
  */
 function configure(line: CartLine, params: ApiRequest['params'], nextId: () => number): string | null {
   const option = params.map('option');
@@ -75,9 +75,19 @@ export function quantityRefusal(qty: number): string | null {
   return null;
 }
 
-/** A shopper's cart lines, in the order they were added. */
+/**
+ * Cart ids are the shop's, not a shopper's: no two lines or clip-ons of any cart share one, so a line keeps its id
+ * when a visitor's cart joins an account's.
+ */
+const cartIds = sandboxStore('cart_ids', () => ({ next: 1 }));
+
+/** The shop's next cart id, for a line or a clip-on. */
+export function newCartId(sessions: Sessions): number {
+  return sessions.store(cartIds).next++;
+}
+
+/** A shopper's cart lines: a visitor's lines that joined at sign-in first, then the rest in the order added. */
 export const shopperCart = shopperSlot('cart', () => ({
-  nextId: 1,
   lines: [] as CartLine[],
   pointMallLines: [] as CartLine[],
 }));
@@ -136,13 +146,12 @@ export function pricingLines(cart: ShopperCart, ids: ReadonlySet<number>, contex
   return lines;
 }
 
-/** A visitor's lines join the customer's cart at sign-in (new cart ids on the customer's side). */
+/**
+ * A visitor's lines join the customer's cart at sign-in with their cart ids, listed above the customer's own: the
+ * lines the shopper has just chosen come first, and none of the older ones is listed above them.
+ */
 export function mergeCartInto(visitor: ShopperCart, customer: ShopperCart): void {
-  for (const line of visitor.lines) {
-    const moved: CartLine = { ...line, cart_id: customer.nextId++ };
-    if (line.clips) moved.clips = line.clips.map((clip) => ({ ...clip, cart_id: customer.nextId++ }));
-    customer.lines.push(moved);
-  }
+  customer.lines = [...visitor.lines, ...customer.lines];
   visitor.lines = [];
 }
 
@@ -167,6 +176,7 @@ function giftBuyActivity(): Record<string, unknown> {
 
 /** Seeds a shopper's cart with named fixture lines; for the control route. */
 export function seedCart(
+  sessions: Sessions,
   cart: ShopperCart,
   lines: readonly { name: CartFixtureName; qty?: number; seconds?: number }[],
   replace: boolean,
@@ -174,7 +184,7 @@ export function seedCart(
   if (replace) cart.lines = [];
   const now = Date.now();
   return lines.map((wanted) => {
-    const line = fixtureLine(wanted.name, () => cart.nextId++, now, wanted);
+    const line = fixtureLine(wanted.name, () => newCartId(sessions), now, wanted);
     cart.lines.push(line);
     return { name: wanted.name, cart_id: line.cart_id };
   });
@@ -245,9 +255,9 @@ export const cartArea: ApiArea = {
         if (wrongQty) return fail('400', wrongQty);
         const cart = req.shopper.get(shopperCart);
         const line: CartLine = { cart_id: 0, product_id: productId, qty };
-        const wrong = configure(line, req.params, () => cart.nextId++);
+        const wrong = configure(line, req.params, () => newCartId(context.sessions));
         if (wrong) return fail('400', wrong);
-        line.cart_id = cart.nextId++;
+        line.cart_id = newCartId(context.sessions);
         if (req.params.int('is_lens_package') === 1) line.is_lens_package = 1;
         if (pointMall) {
           // A product a shopper's balance does not cover is refused here, before any checkout opens for it (a
@@ -272,7 +282,7 @@ export const cartArea: ApiArea = {
 
     api.put(
       'cart/update',
-      originTokenHandler((req, { catalogue }) => {
+      originTokenHandler((req, { catalogue, sessions }) => {
         const cart = req.shopper.get(shopperCart);
         const line = cart.lines.find((l) => l.cart_id === req.params.int('cart_id'));
         if (!line) return fail('400', 'This cart line does not exist.');
@@ -287,7 +297,7 @@ export const cartArea: ApiArea = {
             return fail('400', 'This product is not available.');
           edited.product_id = productId;
         }
-        const wrong = configure(edited, req.params, () => cart.nextId++);
+        const wrong = configure(edited, req.params, () => newCartId(sessions));
         if (wrong) return fail('400', wrong);
         Object.assign(line, edited);
         if (!edited.clips) delete line.clips;

@@ -59,7 +59,7 @@ export function mountCartControl(app: Hono, sessions: Sessions): void {
     } else {
       return c.json({ error: 'Name the shopper: "visitor_id" or "token".' }, 400);
     }
-    const lines = seedCart(shopper.get(shopperCart), wanted, body.replace === true);
+    const lines = seedCart(sessions, shopper.get(shopperCart), wanted, body.replace === true);
     return c.json({ lines }, 201);
   });
 }

@@ -62,7 +62,7 @@ function pick(fits: (p: SandboxProduct) => boolean, n = 0): SandboxProduct {
 const offeredClips = (p: SandboxProduct): JsonMap[] =>
   (productDetailRecord(p.id)?.clips as JsonMap[] | undefined) ?? [];
 
-/** A fixture line of that name; `nextId` gives the cart's next id, `now` the clock a count-down ends by. */
+/** A fixture line of that name; `nextId` gives the shop's next cart id, `now` the clock a count-down ends by. */
 export function fixtureLine(
   name: CartFixtureName,
   nextId: () => number,

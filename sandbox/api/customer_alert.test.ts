@@ -28,7 +28,7 @@ function world() {
     return (await response.json()) as Reply;
   };
   const shopper = sandbox.context.sessions.customer(alertShopperId);
-  return { post, get, shopper };
+  return { post, get, shopper, sessions: sandbox.context.sessions };
 }
 
 const all = ['alert_coupons', 'alert_register_coupons', 'alert_add_store', 'alert_unpaid'];
@@ -50,16 +50,16 @@ describe('customer/alert', () => {
   });
 
   it('reminds of a cart once per cart content', async () => {
-    const { post, shopper } = world();
+    const { post, shopper, sessions } = world();
     expect((await post(alertShopperId, ['alert_add_store'])).data.alert_add_store).toBeUndefined();
-    seedCart(shopper.get(shopperCart), [{ name: 'frame_only' }], false);
+    seedCart(sessions, shopper.get(shopperCart), [{ name: 'frame_only' }], false);
     const reminded = (await post(alertShopperId, ['alert_add_store'])).data.alert_add_store;
     expect(reminded).toMatchObject({
       is_alert: true,
       alert_window_for_add_cart_button_text: 'Check Out My Cart',
     });
     expect((await post(alertShopperId, ['alert_add_store'])).data.alert_add_store).toBeUndefined();
-    seedCart(shopper.get(shopperCart), [{ name: 'frame_only' }], false);
+    seedCart(sessions, shopper.get(shopperCart), [{ name: 'frame_only' }], false);
     expect((await post(alertShopperId, ['alert_add_store'])).data.alert_add_store).toMatchObject({
       is_alert: true,
     });

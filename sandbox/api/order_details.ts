@@ -1,6 +1,6 @@
 import { fail, sessionRejectedCode } from '../core/envelope';
 import type { ApiRequest } from '../core/shop_api';
-import { shopperCart } from './cart';
+import { newCartId, shopperCart } from './cart';
 import type { CartLine } from './cart_line_record';
 import type { ApiArea } from './index';
 import { invoiceOf } from './order_invoice';
@@ -46,7 +46,7 @@ export const orderDetailsArea: ApiArea = {
     api.get('invoice_new', invoiceOf);
 
     // The same glasses into the cart again: each line with its prescription; a replacement order is refused.
-    api.post('order/reorder', (req) => {
+    api.post('order/reorder', (req, { sessions }) => {
       if (!req.shopper.signedIn) return fail(sessionRejectedCode, 'Please sign in.');
       const id = req.params.int('order_id');
       const order = req.shopper.get(shopperOrders).find((row) => row.id === id);
@@ -60,7 +60,7 @@ export const orderDetailsArea: ApiArea = {
         if (typeof item.product_id !== 'number') continue;
         const prescription = (item.prescription ?? { prescription_type: 'Frame Only' }) as CartLine['option'];
         cart.lines.push({
-          cart_id: cart.nextId++,
+          cart_id: newCartId(sessions),
           product_id: item.product_id,
           qty: typeof item.product_quantity === 'number' ? item.product_quantity : 1,
           ...(prescription ? { option: prescription } : {}),

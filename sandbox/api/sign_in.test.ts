@@ -3,7 +3,7 @@ import { HttpMiddleEncryptionImpl } from '@/base/http/http_middle_encryption_imp
 import { createSandboxApp } from '../app';
 import { signInShoppers } from '../fixtures/sign_in_shoppers';
 import { issueProviderToken } from '../providers/provider_tokens';
-import { fromPeer } from '../testing';
+import { controlHeaders, fromPeer } from '../testing';
 import {
   maxFailedSignIns,
   passwordCost,
@@ -297,6 +297,52 @@ describe('customer/account', () => {
   it('rejects a visitor', async () => {
     const response = await sandbox().app.request('/api/customer/account', { headers: { 'visitor-id': 'v' } });
     expect(((await response.json()) as { code: unknown }).code).toBe(401);
+  });
+});
+
+describe('the cart at sign-in', () => {
+  /** Seeds fixture lines into a shopper's cart; answers their cart ids. */
+  async function seed(app: App, who: { token: string } | { visitor_id: string }, lines: string[]) {
+    const response = await app.app.request(
+      '/__sandbox/cart/seed',
+      {
+        method: 'POST',
+        headers: { ...controlHeaders, 'content-type': 'application/json' },
+        body: JSON.stringify({ ...who, lines }),
+      },
+      fromPeer('127.0.0.1'),
+    );
+    return ((await response.json()) as { lines: { cart_id: number }[] }).lines.map((line) => line.cart_id);
+  }
+
+  async function listed(app: App, headers: Record<string, string>) {
+    const response = await app.app.request('/api/cart/lists', { headers });
+    const { data } = (await response.json()) as {
+      data: { list: { cart_id: number; clips?: { cart_id: number }[] }[] };
+    };
+    return data.list.map((line) => [line.cart_id, ...(line.clips ?? []).map((clip) => clip.cart_id)]);
+  }
+
+  it("keeps the visitor's cart ids and lists the visitor's lines above the account's own", async () => {
+    const app = sandbox();
+    const token = app.context.sessions.issueToken(shopper.id);
+    const [own] = await seed(app, { token }, ['configured']);
+    const [frame, withClip] = await seed(app, { visitor_id: 'V-CART' }, ['frame_only', 'clip_on']);
+    const visitorLines = await listed(app, { 'visitor-id': 'V-CART' });
+    expect(visitorLines.map(([id]) => id)).toEqual([frame, withClip]);
+    // No two lines or clip-ons of the shop share a cart id.
+    const ids = [own, ...visitorLines.flat()];
+    expect(new Set(ids).size).toBe(ids.length);
+
+    const reply = await post(
+      app,
+      'auth/login',
+      { email: shopper.email, password: shopper.password },
+      { signed: true, headers: { 'visitor-id': 'V-CART' } },
+    );
+    expect(String(reply.code)).toBe('200');
+    expect(await listed(app, { authorization: String(reply.data.token) })).toEqual([...visitorLines, [own]]);
+    expect(await listed(app, { 'visitor-id': 'V-CART' })).toEqual([]);
   });
 });
 

@@ -15,7 +15,7 @@ import {
   serviceRecords,
   setInvitations,
 } from '../questionnaire/questionnaires';
-import { shopperCart } from './cart';
+import { newCartId, shopperCart } from './cart';
 import { fixtureLine } from './cart_fixture_lines';
 import type { ApiArea } from './index';
 import { signInAccounts } from './sign_in_accounts';
@@ -119,7 +119,7 @@ export const surveysArea: ApiArea = {
       finished.add(entry.thirdId);
       if (entry.rewardType === 2) {
         const cart = req.shopper.get(shopperCart);
-        cart.lines.push(fixtureLine('gift', () => cart.nextId++, Date.now()));
+        cart.lines.push(fixtureLine('gift', () => newCartId(context.sessions), Date.now()));
         return ok(null, 'Your free gift has been added to your cart.');
       }
       return ok(null, entry.rewardType === 1 ? 'Your coupon has been added to your account.' : '');

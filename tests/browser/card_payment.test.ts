@@ -1,9 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import {
   declinedCard,
   frameOnlyToCheckout,
+  freshSignedInApp,
   newYork,
   saveAddresses,
   screenshotsOf,
@@ -13,6 +16,7 @@ import {
   typeNewCard,
 } from './checkout_roads';
 import { ahead, browserSuite, untilStill } from './harness';
+import { unpaidOrderNumbers } from './payment_roads';
 import { launchClosed, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('card-payment');
@@ -60,6 +64,24 @@ async function confirmIssuerCheck(page: Page, shotName?: string): Promise<void> 
 async function leaveSuccessPage(page: Page): Promise<void> {
   await page.getByTestId('payment-status-scene').last().getByTestId('payment-status-close').click();
   await expect.poll(() => topRoute(page)).toBe('/');
+}
+
+/** What the README says a test card does in the card form that checkout opens, in the order they are paid here. */
+const readmeOutcomes = ['pays at once', 'asks for 3-D Secure', 'is declined'] as const;
+type ReadmeOutcome = (typeof readmeOutcomes)[number];
+
+/** The test cards the README names with what each does, the declined one last (it ends on the order's page). */
+function readmeCards(): { number: string; outcome: ReadmeOutcome }[] {
+  const text = fs.readFileSync(path.resolve('README.md'), 'utf8').replace(/\s+/g, ' ');
+  const named = [
+    ...text.matchAll(/\b(\d{4}(?: \d{4}){3}) (pays at once|asks for 3-D Secure|is declined)\b/g),
+  ];
+  return named
+    .map(([, number, outcome]) => ({
+      number: (number ?? '').replaceAll(' ', ''),
+      outcome: outcome as ReadmeOutcome,
+    }))
+    .sort((a, b) => readmeOutcomes.indexOf(a.outcome) - readmeOutcomes.indexOf(b.outcome));
 }
 
 browserSuite('card payment road', (app) => {
@@ -127,6 +149,49 @@ browserSuite('card payment road', (app) => {
     // The card went encrypted: no number or code in any request, nor in the console.
     const everything = [...posted, ...consoleLines].join('\n');
     for (const secret of [threeDsCard, declinedCard]) expect(everything).not.toContain(secret);
+    expect(errors).toEqual([]);
+  }, 240_000);
+
+  it("the README's test cards do in the checkout's card form what it says", async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const challenges: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/pay_center/three_ds/challenge')) challenges.push(request.url());
+    });
+    await page.addLocatorHandler(page.getByTestId('invite-dialog'), async () => {
+      await page.getByTestId('invite-dialog-close').click();
+    });
+    const cards = readmeCards();
+    expect(cards.map((card) => card.outcome)).toEqual([...readmeOutcomes]);
+
+    const token = await freshSignedInApp(page, app.baseUrl);
+    await saveAddresses(app.baseUrl, token, [{ ...newYork, default: '1' }]);
+    for (const [index, { number, outcome }] of cards.entries()) {
+      const checkout = await frameOnlyToCheckout(page, index === 0);
+      const { orderNo, sheet } = await placeOrderWithCard(page, checkout);
+      // A card paid before is kept and offered first: the shopper chooses a new card.
+      const newCell = sheet.getByTestId('credit-card-add-cell');
+      await newCell.click();
+      await typeNewCard(newCell, number);
+      const challengedBefore = challenges.length;
+      await newCell.getByTestId('credit-card-pay').click();
+      if (outcome === 'is declined') {
+        await page.getByTestId('toast').first().waitFor();
+        await expect.poll(() => topRoute(page)).toBe('/orderDetail');
+        expect(await unpaidOrderNumbers(app.baseUrl, token)).toContain(orderNo);
+      } else {
+        if (outcome === 'asks for 3-D Secure') await confirmIssuerCheck(page);
+        await paidAndConfirmed(page, orderNo);
+        await leaveSuccessPage(page);
+        expect(await unpaidOrderNumbers(app.baseUrl, token)).not.toContain(orderNo);
+      }
+      expect(challenges.length > challengedBefore, `${number} ${outcome}`).toBe(
+        outcome === 'asks for 3-D Secure',
+      );
+      await shot(page, `readme-${index + 1}-${outcome.replaceAll(' ', '-')}`);
+    }
     expect(errors).toEqual([]);
   }, 240_000);
 });
