@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInCatchingToken } from './checkout_roads';
-import { browserSuite } from './harness';
+import { browserSuite, untilStill } from './harness';
 import { enterSingleVision, openFrame } from './lens_wizard_roads';
 import { closeSecondFrameOffer, intoLensWizard, launchClosed, topRoute } from './shop_roads';
 
@@ -67,6 +67,21 @@ browserSuite(
       await wizard.getByTestId('coating-0').click();
       await wizard.getByTestId('select-lens-next').click();
       await expect.poll(() => topRoute(page)).toMatch(/^(\/cart|SecnodHalf_dialog)$/);
+      // The second-frame offer's "OK" sits in the middle of its button.
+      const ok = page.getByTestId('cart-second-half-ok');
+      await ok.waitFor();
+      await untilStill(ok);
+      const offCentre = await ok.evaluate((button) => {
+        // The words themselves, not the block that holds them.
+        const words = document.createRange();
+        words.selectNodeContents(
+          document.createTreeWalker(button, NodeFilter.SHOW_TEXT).nextNode() ?? button,
+        );
+        const text = words.getBoundingClientRect();
+        const box = button.getBoundingClientRect();
+        return Math.abs(text.left + text.width / 2 - (box.left + box.width / 2));
+      });
+      expect(offCentre).toBeLessThan(2);
       await closeSecondFrameOffer(page);
 
       const cart = page.getByTestId('cart-page');
