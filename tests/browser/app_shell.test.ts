@@ -24,7 +24,7 @@ browserSuite('app shell', (app) => {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${app.baseUrl}/tests/browser/pages/app_shell_demo.html`);
     await launchClosed(page);
-    await page.getByRole('main', { name: 'Tessaral' }).waitFor();
+    await page.getByRole('main', { name: 'Pellara' }).waitFor();
 
     await open(page, '/customerservice', 'Customer Service');
     await open(page, '/detail', 'Product details');
@@ -101,6 +101,6 @@ browserSuite('app shell', (app) => {
     // Closed by the tap: the stopped clock cannot have run the count out (nor brought the start's pop-up).
     await launchLayerClosed(page);
     await page.clock.resume();
-    await page.getByRole('main', { name: 'Tessaral' }).waitFor();
+    await page.getByRole('main', { name: 'Pellara' }).waitFor();
   });
 });

@@ -51,7 +51,7 @@ browserSuite('cold start', (app) => {
     await page.goto(`${app.baseUrl}/`, { waitUntil: 'commit' });
     const frame = page.getByTestId('launch-frame');
     await frame.waitFor({ state: 'visible', timeout: 30_000 });
-    expect(await frame.textContent()).toContain('Tessaral');
+    expect(await frame.textContent()).toContain('Pellara');
     // Its time is a figure of `npm run bench` (BENCH_ONLY=cold_start); here only the order counts: the first paint
     // with content comes before the last byte of every script of the page, so no script drew it.
     const firstPaint = await page.evaluate(

@@ -1,7 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite, phone, untilStill } from './harness';
-import { launchLayerClosed, openFromSearch, registerPopUp, topRoute } from './shop_roads';
+import {
+  launchClosed,
+  launchLayerClosed,
+  openFromSearch,
+  registerPopUp,
+  searchAndOpen,
+  topRoute,
+} from './shop_roads';
 import { smallTextsOnBrandFill } from './small_text_colours';
 
 /** The focused element's test id (or tag) and whether it draws a focus mark: an outline or a box shadow. */
@@ -128,6 +135,49 @@ browserSuite(
       await expectTargets(detailTargets);
       await page.setViewportSize({ width: 360, height: 780 });
       await expectTargets(detailTargets);
+    });
+
+    it("the home logo's focus ring shows whole at the top of the screen", async () => {
+      const { page } = app;
+      await page.goto(`${app.baseUrl}/`);
+      await launchClosed(page);
+      const logo = page.getByTestId('home-logo');
+      for (let press = 0; press < 10 && !(await logo.evaluate((e) => e === document.activeElement)); press++)
+        await page.keyboard.press('Tab');
+      expect(await focusedMark(page)).toEqual({ id: 'home-logo', inTopBar: true, marked: true });
+      // The ring's outer edges lie within the bar: not past the screen's top edge, not under the search band below.
+      const edges = await logo.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const reach = Number.parseFloat(style.outlineOffset) + Number.parseFloat(style.outlineWidth);
+        const box = element.getBoundingClientRect();
+        const bar = (element.parentElement ?? element).getBoundingClientRect();
+        return { top: box.top - reach >= Math.max(0, bar.top), bottom: box.bottom + reach <= bar.bottom };
+      });
+      expect(edges).toEqual({ top: true, bottom: true });
+    });
+
+    it("a keyboard shopper reaches the product page's purchase buttons past its pictures and swatches", async () => {
+      const { page } = app;
+      const detail = await searchAndOpen(page, app.baseUrl, 'Brook Hazel', 30236);
+      const lens = detail.getByTestId('detail-bottom-add-lens');
+      await lens.waitFor();
+      // The page's first stop takes the keyboard to its purchase buttons, drawn while it has the focus.
+      await page.keyboard.press('Tab');
+      const skip = detail.getByTestId('detail-skip-to-purchase');
+      expect(await focusedMark(page)).toEqual({
+        id: 'detail-skip-to-purchase',
+        inTopBar: false,
+        marked: true,
+      });
+      expect((await skip.boundingBox())?.width ?? 0).toBeGreaterThan(100);
+      await page.keyboard.press('Enter');
+      let presses = 0;
+      while (presses < 3 && !(await lens.evaluate((e) => e === document.activeElement))) {
+        await page.keyboard.press('Tab');
+        presses += 1;
+      }
+      expect(await lens.evaluate((e) => e === document.activeElement)).toBe(true);
+      expect((await skip.boundingBox())?.width ?? 0).toBeLessThan(2);
     });
   },
   { startPopUp: true, bothRenderers: true },

@@ -118,7 +118,7 @@ const RegisterPage = observer(function RegisterPage({ state }: { state: Register
           align: 'center',
           lineNum: 1,
         })}
-        subtitle={san(texts.registerSubTitle, 400, subtitleColor, 24, { align: 'center', lineNum: 1 })}
+        subtitle={san(texts.registerSubTitle, 400, subtitleColor, 24, { align: 'center', lineNum: 2 })}
         shownText={`${texts.registerTitle}${texts.registerSubTitle}`}
       />
       <div className={styles.card}>

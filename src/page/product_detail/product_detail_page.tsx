@@ -297,14 +297,40 @@ const DetailContent = observer(function DetailContent({
 const DetailBottom = observer(function DetailBottom({
   controller,
   onFindSimilar,
+  mainActionsRef,
 }: {
   controller: ProductDetailController;
   onFindSimilar: () => void;
+  mainActionsRef: RefObject<HTMLDivElement | null>;
 }) {
   const product = controller.product.value;
   if (product === null || controller.isToReviewList.value) return null;
-  return <ProductDetailBottom product={product} detailAction={controller} onFindSimilar={onFindSimilar} />;
+  return (
+    <ProductDetailBottom
+      product={product}
+      detailAction={controller}
+      onFindSimilar={onFindSimilar}
+      mainActionsRef={mainActionsRef}
+    />
+  );
 });
+
+/**
+ * The keyboard's way past the pictures, swatches and endless recommendations to the purchase buttons: the page's
+ * first stop, drawn only while it has the keyboard's focus.
+ */
+function SkipToPurchase({ mainActions }: { mainActions: RefObject<HTMLDivElement | null> }) {
+  return (
+    <button
+      type="button"
+      data-testid="detail-skip-to-purchase"
+      className={styles.skipToPurchase}
+      onClick={() => mainActions.current?.querySelector<HTMLElement>('button:not(:disabled)')?.focus()}
+    >
+      {san('Skip to the purchase buttons', 700, Colors.white, 28)}
+    </button>
+  );
+}
 
 /** "/detail": the product page, its sections over one scroll, the top bar and the bottom purchase bar. */
 export default function ProductDetailPage() {
@@ -322,6 +348,7 @@ export default function ProductDetailPage() {
     (afterSignIn) => void controller.wishActions.replayAfterSignIn(afterSignIn),
   );
   const scrollBox = useRef<HTMLDivElement>(null);
+  const mainActions = useRef<HTMLDivElement>(null);
   const youMayLike = useRef<HTMLElement>(null);
   const reviewsTop = useRef<HTMLDivElement>(null);
   const openedAt = useRef(Math.floor(Date.now() / 1000));
@@ -387,6 +414,7 @@ export default function ProductDetailPage() {
 
   return (
     <main aria-label="Product details" data-testid="detail-page" className={styles.detailPage}>
+      <SkipToPurchase mainActions={mainActions} />
       <header className={styles.topBar}>
         <button
           type="button"
@@ -419,6 +447,7 @@ export default function ProductDetailPage() {
       </div>
       <DetailBottom
         controller={controller}
+        mainActionsRef={mainActions}
         onFindSimilar={() => youMayLike.current?.scrollIntoView({ behavior: 'smooth', block: 'start' })}
       />
     </main>

@@ -174,7 +174,7 @@ export const TabbarScene = observer(function TabbarScene({
     };
   }, []);
   return (
-    <main data-testid="tabbar-scene" aria-label="Tessaral" className={styles.tabbarScene}>
+    <main data-testid="tabbar-scene" aria-label="Pellara" className={styles.tabbarScene}>
       <div className={styles.tabPages}>
         {pages.map((page, index) => {
           const shown = index === current;

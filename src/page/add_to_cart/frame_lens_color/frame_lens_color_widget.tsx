@@ -74,7 +74,7 @@ export function FrameLensColorWidget({ model, alt = '' }: { model: FrameLensColo
   }
   return (
     <div className={styles.frameLensColor} data-testid="frame-lens-color">
-      <div className={styles.frameLensLayer}>
+      <div className={styles.frameLensBase}>
         <VCacheImage imageUrl={model.legPicture} width="100%" height="100%" fit="contain" isShowPlaceholder />
       </div>
       <TransparencyDynamicChange

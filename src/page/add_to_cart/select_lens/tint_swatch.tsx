@@ -44,8 +44,8 @@ export function TintSwatch({
   return (
     <VTooltip
       message={name}
-      height={46}
-      verticalOffset={34}
+      height={scaleSize(46)}
+      verticalOffset={scaleSize(34)}
       preferBelow={false}
       showDuration={5000}
       waitDuration={waiting ? 500 : 0}

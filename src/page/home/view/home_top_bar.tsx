@@ -74,11 +74,16 @@ const Logo = observer(function Logo({ home }: { home: HomeController }) {
   return kaInkWell(
     <div className={styles.logo}>
       {typeof image === 'string' && image !== '' ? (
-        <PlainPicture imageUrl={image} height={56} fit="fitHeight" alt="Tessaral" />
+        <PlainPicture imageUrl={image} height={56} fit="fitHeight" alt="Pellara" />
       ) : null}
     </div>,
     () => openLogo(home),
-    { label: 'Home logo', testId: 'home-logo', style: { flex: 1, minWidth: 0, display: 'block' } },
+    {
+      label: 'Home logo',
+      testId: 'home-logo',
+      className: styles.logoTap,
+      style: { flex: 1, minWidth: 0, display: 'block' },
+    },
   );
 });
 

@@ -1,6 +1,6 @@
 import { AssetImage, Color, Colors } from '@pkg/base_ui';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color.ts';
@@ -97,6 +97,8 @@ export interface ProductDetailBottomProps extends BottomBarPlace {
   detailAction: DetailActionInterface;
   /** After "FIND SIMILAR" went to the host: the product page scrolls to its recommendations. */
   onFindSimilar?: () => void;
+  /** The box of the purchase buttons, for the page's skip control. */
+  mainActionsRef?: Ref<HTMLDivElement>;
 }
 
 function purchaseButtons(
@@ -186,12 +188,15 @@ export function ProductDetailBottom({
   onFindSimilar,
   isFromReview = false,
   isArTryOnPage = false,
+  mainActionsRef,
 }: ProductDetailBottomProps) {
   const layout = bottomBarLayout(product, { isFromReview, isArTryOnPage });
   const frame = (child: ReactNode) => (
     <div data-testid="detail-bottom-bar" data-layout={layout.kind} className={styles.detailBottomFrame}>
       <WishHeart product={product} detailAction={detailAction} />
-      <div className={styles.detailBottomButtons}>{child}</div>
+      <div ref={mainActionsRef} className={styles.detailBottomButtons}>
+        {child}
+      </div>
     </div>
   );
   if (layout.kind === 'purchase') {
