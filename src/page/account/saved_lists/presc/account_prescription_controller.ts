@@ -4,6 +4,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
@@ -84,6 +85,7 @@ export class AccountPrescriptionController extends Controller {
         },
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       // A transport failure: the client told the shopper; the book stays as it was and no view is reported.
       logger.d(`customer/prescription failed: ${String(error)}`);
       await progressDismiss();
@@ -148,6 +150,7 @@ export class AccountPrescriptionController extends Controller {
         },
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/prescription/${id} delete failed: ${String(error)}`);
     } finally {
       await progressDismiss();
@@ -206,6 +209,7 @@ export class AccountPrescriptionController extends Controller {
         { data: body, error: () => Toast.show(uploadFailedToast) },
       );
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/prescription/${id} update failed: ${String(error)}`);
     } finally {
       await progressDismiss();
