@@ -4,7 +4,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { CallRefusedError, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
@@ -79,7 +79,7 @@ export class AccountPrescriptionController extends Controller {
       await HttpUtil.get('customer/prescription', {
         success: (data) => {
           const list = listOf(data);
-          if (list === null) throw new Error('customer/prescription answered without a list');
+          if (list === null) throw new CallRefusedError('customer/prescription answered without a list');
           this.prescriptionList.value = list;
           empty = list.length === 0;
         },
