@@ -1,5 +1,5 @@
 import { HalvornHttps } from '@pkg/https_plugin';
-import { clearHttpOverride, setHttpOverride } from '@platform/http';
+import { clearHttpOverride, HttpError, setHttpOverride } from '@platform/http';
 import { setApiOrigin } from './api.ts';
 
 /** The shop client of the tests, on "http://shop.test"; signed in unless told. */
@@ -47,7 +47,9 @@ export function startTestShop({ isLogin = true }: { isLogin?: boolean } = {}): T
         });
         const queue = shop.answers[path] ?? [{ code: 200, data: {} }];
         const answer = queue.length > 1 ? queue.shift() : queue[0];
-        if (answer instanceof Error) throw answer;
+        // A real adapter fails with the client's own error, whatever the test wrote down.
+        if (answer instanceof HttpError) throw answer;
+        if (answer instanceof Error) throw new HttpError(answer.message, HttpError.ERR_NETWORK, config);
         return { data: JSON.stringify(answer), status: 200, statusText: 'OK', headers: {}, config };
       },
     }),

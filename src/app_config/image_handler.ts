@@ -4,6 +4,7 @@ import { createHttpClient } from '@platform/http';
 import { getAppDirectories } from '@platform/storage';
 import { API } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
+import { CallRefusedError } from '@/base/call_failure.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { type CompressSettings, defaultImageCompressor, type ImageCompressor } from './image_compressor.ts';
@@ -51,7 +52,7 @@ export function resetImageHandlerPorts(): void {
 }
 
 /** An upload that gave no address: the conversion or the upload of the picture failed. */
-export class ImageUploadError extends Error {
+export class ImageUploadError extends CallRefusedError {
   override readonly name = 'ImageUploadError';
 }
 

@@ -1,6 +1,7 @@
 import { RouteNavigator } from '@platform/nav';
 import { Registry, registry } from '@platform/state';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestShop } from '@/API/test_shop_test_support.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { accountCommonNeeds } from '@/page/account/account_common/index.ts';
 import { AccountController, accountNeeds } from '@/page/account/index.ts';
@@ -18,6 +19,8 @@ beforeAll(async () => {
   // The account controllers built here ask the tab's services, as the run plugs them.
   wireAccountTabServices();
   await openPreferences();
+  // A started account controller reads through both clients.
+  startTestShop();
 });
 beforeEach(plugTestAnalyticsNeeds);
 
@@ -58,6 +61,7 @@ describe("the account area's way back home", () => {
 
 describe('asking for the points again', () => {
   it('has the running account read the customer and its counters again, and asks nothing without one', async () => {
+    accountNeeds.stand('resources', { getCrmPoint: () => new Promise(() => undefined) });
     const account = new AccountController();
     const customer = vi.spyOn(account, 'requestCustomerIndex').mockResolvedValue();
     const counters = vi.spyOn(account, 'getStatistics').mockResolvedValue();

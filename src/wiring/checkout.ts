@@ -10,6 +10,7 @@ import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { runningAccount } from '@/page/account/index.ts';
@@ -215,7 +216,8 @@ async function shopAnswer(
     // reply, or nothing while sign-in is open already).
     if (answer.ok === null && (reply === null || (isMap(reply) && reply.code === 401)))
       answer = { ok: null, signedOut: true };
-  } catch {
+  } catch (error) {
+    rethrowUnlessCallFailure(error);
     // A transport failure: the client showed its toast; there is no envelope to act on.
   }
   return answer;

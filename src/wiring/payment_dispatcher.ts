@@ -11,6 +11,7 @@ import { cardPaymentSettings } from '@/app_config/card_payment_settings.ts';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
@@ -63,7 +64,8 @@ async function shopReply(
     if (reply.kind === 'success' && answer !== null && typeof answer === 'object' && 'msg' in answer) {
       out.reply = { ...reply, msg: message((answer as Record<string, unknown>).msg) };
     }
-  } catch {
+  } catch (error) {
+    rethrowUnlessCallFailure(error);
     // A transport failure. One the client gave to the error callback (an HTTP error status, a shop that does not
     // answer) fails as the shop's failure does; a time-out the client has told the shopper of itself.
     return out.reply.kind === 'failure' ? out.reply : { kind: 'none' };

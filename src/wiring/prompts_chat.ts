@@ -3,6 +3,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { CallRefusedError } from '@/base/call_failure.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
@@ -32,12 +33,12 @@ function customer(): PromptCustomer | null {
   return { id: user.id === null ? '' : String(user.id), name: user.name ?? '', email: user.email ?? '' };
 }
 
-function getData(path: string): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    HttpUtil.get(path, { success: resolve, error: reject })
-      .then(() => reject(new Error(`${path} gave no data`)))
-      .catch(reject);
-  });
+/** The answer's `data`; a refusal, or no answer, throws. */
+async function getData(path: string): Promise<unknown> {
+  const answer: { given: boolean; data?: unknown } = { given: false };
+  await HttpUtil.get(path, { success: (data) => Object.assign(answer, { given: true, data }) });
+  if (!answer.given) throw new CallRefusedError(`${path} gave no data`);
+  return answer.data;
 }
 
 async function inviteRegister(): Promise<string> {

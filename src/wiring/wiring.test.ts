@@ -32,6 +32,10 @@ async function freshApplication({ releaseBuild = true }: { releaseBuild?: boolea
     payment,
     cart,
     tryOnPurchase,
+    testShop,
+    baseUi,
+    baseUiConfig,
+    resources,
   ] = await Promise.all([
     import('@/app_config/settings/area_needs.ts'),
     import('@/app_config/settings/public.ts'),
@@ -43,6 +47,10 @@ async function freshApplication({ releaseBuild = true }: { releaseBuild?: boolea
     import('./payment_dispatcher.ts'),
     import('@/page/cart/index.ts'),
     import('./try_on_purchase.ts'),
+    import('@/API/test_shop_test_support.ts'),
+    import('@pkg/base_ui'),
+    import('@/base/http/app_delegates/halvorn_base_ui_config_impl.ts'),
+    import('@/service/resources/ka_resources_service_sl.ts'),
   ]);
   const { checkoutNeeds } = await import('@/page/checkout/index.ts');
   return {
@@ -53,6 +61,10 @@ async function freshApplication({ releaseBuild = true }: { releaseBuild?: boolea
       declaredAreaNeeds().flatMap((needs) => needs.missing().map((need) => `${needs.area}: ${need}`)),
     async boot() {
       await openPreferences();
+      // The start-up's clients and resources service, which the started controllers read through.
+      testShop.startTestShop();
+      baseUi.HalvornBaseUiHelp.install(new baseUiConfig.HalvornBaseUiConfigImpl());
+      resources.KaResourcesServiceSl.initUseCases();
       shell.wireAppShellServices();
       late.startLatePart();
       checkout.wireCheckout();

@@ -23,14 +23,6 @@ export class UnpluggedNeedError extends Error {
   }
 }
 
-/**
- * For a catch meant for a call's own failures (the network, a download, the native side): a need nobody plugged is a
- * wiring fault, not one of those, so it goes on and fails where the need is called.
- */
-export function rethrowUnplugged(error: unknown): void {
-  if (error instanceof UnpluggedNeedError) throw error;
-}
-
 export interface AreaNeeds<N extends object> {
   readonly area: string;
   /** The group's side; reading a member that nobody plugged throws. */

@@ -1,5 +1,5 @@
 import { HalvornEither, HalvornNetworkFailures } from '@pkg/base_ui';
-import { clearHttpOverride } from '@platform/http';
+import { clearHttpOverride, HttpError } from '@platform/http';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { UnpluggedNeedError } from '@/app_config/settings/area_needs.ts';
@@ -268,7 +268,7 @@ describe('a load whose client is not plugged', () => {
     ['the lottery log load', (account: AccountController) => account.getLotteryDrawLog()],
   ])('%s still takes a lost connection quietly', async (_, load) => {
     const request = vi.fn(async () => {
-      throw new TypeError('Failed to fetch');
+      throw new HttpError('Network Error', HttpError.ERR_NETWORK);
     });
     accountTabNeeds.stand('services', {
       http: () => ({ request }) as unknown as ReturnType<typeof services.http>,
@@ -276,6 +276,71 @@ describe('a load whose client is not plugged', () => {
     await load(signedIn());
     expect(request).toHaveBeenCalledOnce();
   });
+});
+
+describe("a fault in a load's own code", () => {
+  const fault = new TypeError('a fault of the code');
+  const breaks = (field: { value: unknown }) =>
+    vi.spyOn(field, 'value', 'set').mockImplementation(() => {
+      throw fault;
+    });
+
+  it.each([
+    {
+      load: 'the counters',
+      path: 'order/statistics',
+      data: { unpaid: 1 },
+      run: (account: AccountController) => {
+        breaks(account.statistics);
+        return account.getStatistics();
+      },
+    },
+    {
+      load: 'the unpaid orders',
+      path: 'order/lists',
+      data: { data: [{ order_type: 1, countdown_at: 0 }] },
+      run: (account: AccountController) => {
+        breaks(account.unpaidNum);
+        return account.getUnpaidNum();
+      },
+    },
+    {
+      load: 'the coupons',
+      path: 'customer/get_customer_coupon',
+      data: { usable: [{ id: 501 }], disabled: [] },
+      run: (account: AccountController) =>
+        account.getCustomerCouponList({
+          loadSuc: () => {
+            throw fault;
+          },
+        }),
+    },
+    {
+      load: "the coupon centre's products",
+      path: 'public/recommend_products',
+      data: { coupon_center_list: [{ id: 8 }] },
+      run: (account: AccountController) => {
+        breaks(account.couponCenterProducts);
+        return account.requestCouponCenterRecommend();
+      },
+    },
+    {
+      load: 'the check-in state',
+      path: 'customer/get_sign',
+      data: { is_sign: 1 },
+      run: (account: AccountController) => {
+        breaks(account.isSignToday);
+        return account.requestCustomerGetSign();
+      },
+    },
+  ])(
+    '$load: a TypeError in the success callback fails the load instead of passing for a failed answer',
+    async ({ path, data, run }) => {
+      answers[path] = [{ code: 200, data }];
+      await expect(run(signedIn())).rejects.toBe(fault);
+      expect(calls.map((call) => call.path)).toEqual([path]);
+    },
+  );
 });
 
 describe('the account changes', () => {

@@ -3,8 +3,8 @@ import { getPackageInfo } from '@platform/device';
 import { rx, rxList } from '@platform/state';
 import { HttpUtil, HttpUtilRawAnswer } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { onCallFailure, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
@@ -45,6 +45,7 @@ function readAll<T>(value: unknown, fromJson: (json: unknown) => T, what: string
   try {
     return value.map(fromJson);
   } catch (error) {
+    rethrowUnlessCallFailure(error);
     logger.d(`${what} unreadable: ${String(error)}`);
     return null;
   }
@@ -114,7 +115,7 @@ export abstract class AccountDataLoads extends AccountSession {
     try {
       await accountTabNeeds.get('services').http().request(sendApi, { success });
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       logger.d(`${path} failed: ${String(error)}`);
     }
   }
@@ -127,6 +128,7 @@ export abstract class AccountDataLoads extends AccountSession {
       try {
         statistics = StatisticsEntrity.fromJson(data);
       } catch (error) {
+        rethrowUnlessCallFailure(error);
         logger.d(`order/statistics unreadable: ${String(error)}`);
         return;
       }
@@ -207,7 +209,7 @@ export abstract class AccountDataLoads extends AccountSession {
         this.startLastCountDown();
       },
       error: (failure) => logger.d(`order/lists failed: ${JSON.stringify(failure)}`),
-    }).catch((error: unknown) => logger.d(`order/lists failed: ${String(error)}`));
+    }).catch(onCallFailure((error) => logger.d(`order/lists failed: ${String(error)}`)));
   }
 
   /** Stops both count-downs; the values keep what they show. */
@@ -256,6 +258,7 @@ export abstract class AccountDataLoads extends AccountSession {
         error: (failure) => logger.d(`customer/coupon_list failed: ${JSON.stringify(failure)}`),
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/coupon_list failed: ${String(error)}`);
     } finally {
       void progressDismiss();
@@ -292,6 +295,7 @@ export abstract class AccountDataLoads extends AccountSession {
         if (this.userLogin) await this._reloadCustomerAfterClaim();
       }
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/get_coupon failed: ${String(error)}`);
     } finally {
       void this.requestCouponList();
@@ -307,6 +311,7 @@ export abstract class AccountDataLoads extends AccountSession {
           this.customerModel.value = CustomerInfoEntrity.fromJson(json);
           this.accountCustomer.value = CustomerInfoEntrity.fromJson(json);
         } catch (error) {
+          rethrowUnlessCallFailure(error);
           logger.d(`customer/account answer unreadable: ${String(error)}`);
           return;
         }
@@ -325,6 +330,7 @@ export abstract class AccountDataLoads extends AccountSession {
       try {
         this.isSignToday.value = AccountSignInfoEntity.fromJson(data).isSign === '1';
       } catch (error) {
+        rethrowUnlessCallFailure(error);
         logger.d(`customer/get_sign unreadable: ${String(error)}`);
       }
     });
@@ -347,7 +353,7 @@ export abstract class AccountDataLoads extends AccountSession {
         return PeLuckDrawLogEntity.fromJson(reply.data);
       }
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       logger.d(`lottery/log failed: ${String(error)}`);
     }
     return new PeLuckDrawLogEntity();
@@ -379,6 +385,7 @@ export abstract class AccountDataLoads extends AccountSession {
       );
       if (changed) await this.signOutAction(email);
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/account change failed: ${String(error)}`);
     } finally {
       void progressDismiss();
@@ -411,6 +418,7 @@ export abstract class AccountDataLoads extends AccountSession {
       const result = await this.logOffBeforeCheckLogic.call();
       if (result.isSuccess) answer = logOffRefusal(result.success);
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/log_off_before_check failed: ${String(error)}`);
     }
     await progressDismiss();

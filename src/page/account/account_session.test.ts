@@ -62,6 +62,8 @@ beforeEach(async () => {
   initTestShopClient();
   answers['customer/account'] = { code: 200, data: { id: 7, email: 'ann@example.com', type: 2 } };
   standAccountNeighbours();
+  // The points rules a started controller asks for stay unanswered: no test here reads them.
+  accountNeeds.stand('resources', { getCrmPoint: () => new Promise(() => undefined) });
 });
 
 afterEach(() => {

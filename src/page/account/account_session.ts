@@ -3,9 +3,9 @@ import { Controller, rx } from '@platform/state';
 import { vendors } from '@platform/vendors';
 import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import { quietly } from '@/app_config/quietly.ts';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger, preferences } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
@@ -225,7 +225,7 @@ export class AccountSession extends Controller {
     try {
       subscribed = (await accountTabNeeds.get('services').push()?.isOpenSetting()) === true;
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       subscribed = false;
     }
     const sendApi = new SendApi({
@@ -245,6 +245,7 @@ export class AccountSession extends Controller {
           success: (data) => this._applyCustomer(data, isOnlyTokenRefresh),
         });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/account failed: ${String(error)}`);
     }
   }

@@ -1,5 +1,6 @@
 import { rx } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { ShoppingCartTips } from '@/page/crm/index.ts';
 import { cartNeeds } from './cart_needs.ts';
 
@@ -29,6 +30,7 @@ export class CartBlockValues {
       const copy = values.shoppingCartCopy?.jsonValue?.shoppingCartDisplayCopyApp;
       if (typeof copy === 'string') this.offerCopy = copy;
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`cart block values failed: ${String(error)}`);
       this.secondHalfAnnouncement.value = null;
     }

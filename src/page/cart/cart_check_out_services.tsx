@@ -2,6 +2,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { showCartFreeGiftDialog } from '@/page/dialog/index.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
@@ -50,6 +51,7 @@ export function appCartCheckOutServices(cart: CheckOutServicesCart): CartCheckOu
           },
         });
       } catch (error) {
+        rethrowUnlessCallFailure(error);
         logger.d(`cart/check failed: ${String(error)}`);
         outcome = { ok: false, error };
       }

@@ -1,7 +1,8 @@
 import { HalvornHttps } from '@pkg/https_plugin';
-import { clearHttpOverride, setHttpOverride } from '@platform/http';
+import { clearHttpOverride, HttpError, setHttpOverride } from '@platform/http';
 import { registry } from '@platform/state';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setApiOrigin } from '@/API/api.ts';
 import { logoutEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger, openPreferences } from '@/app_config/settings/public.ts';
@@ -27,10 +28,14 @@ beforeAll(async () => {
 
 beforeEach(() => {
   calls = 0;
+  setApiOrigin('http://shop.test');
   setHttpOverride({
     configure: (options) => ({
       ...options,
       adapter: async (config) => {
+        // The reads a loaded cart starts beside its lines (prices, shipping, recommendations) answer empty.
+        if (!String(config.url).includes('cart/lists'))
+          return { data: { code: 200, data: {} }, status: 200, statusText: 'OK', headers: {}, config };
         calls++;
         return { data: answer, status: 200, statusText: 'OK', headers: {}, config };
       },
@@ -190,7 +195,7 @@ class FakeShop {
           const fallback = { code: 200, msg: '', data: {} };
           envelope = typeof given === 'function' ? given(data) : this.answers.has(path) ? given : fallback;
         }
-        if (envelope === null) throw new Error('timeout');
+        if (envelope === null) throw new HttpError('timeout', HttpError.ETIMEDOUT);
         const reply = envelope as { code: number; data: unknown };
         if (reply.code === 200) request.success?.(reply.data);
         else request.error?.(reply);

@@ -2,13 +2,13 @@ import { SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import { Controller, debounce, type Rx, rx, rxList } from '@platform/state';
 import { vendors } from '@platform/vendors';
 import { logoutEvent, refreshCartEvent } from '@/app_config/bus_events.ts';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { onCallFailure, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
-import { isJsonObject, isMap } from '@/common_entrity/json/index.ts';
+import { isJsonObject, isMap, JsonConversionError } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { CartModelTransfer } from '@/conversion_event/cart_model_transfer.ts';
 import type { CartData } from '@/sensors_analytics/data/cart_data.ts';
@@ -295,7 +295,7 @@ export class CartController extends Controller {
         },
       });
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       logger.e('cart/lists could not be applied', error);
     } finally {
       this.isLoadFailed.value = !loaded;
@@ -316,7 +316,8 @@ export class CartController extends Controller {
     priceCompleter: Completer<void> | null,
   ): void {
     // An answer that is not the cart is a failed load (`decodeLines` says the same of its lists).
-    if (!isJsonObject(data)) throw new TypeError('cart/lists');
+    if (!isJsonObject(data))
+      throw new JsonConversionError('CartProductEntrity', null, 'the lists are not a map');
     const map = data;
     // Both lists read before anything of the answer replaces what is shown.
     const list = decodeLines(map.list, 'list');
@@ -363,7 +364,7 @@ export class CartController extends Controller {
     try {
       await cartNeeds.get('main').getPayMethodsConfig();
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       logger.d(`payment methods failed: ${String(error)}`);
     }
   }
@@ -375,7 +376,7 @@ export class CartController extends Controller {
     try {
       answered = (await cartNeeds.get('shop').get('customer/vip_equity')) !== null;
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/vip_equity failed: ${String(error)}`);
     }
     if (answered) await this.requestFreeShippingPolicy();
@@ -595,9 +596,11 @@ export class CartController extends Controller {
     cartNeeds
       .get('shop')
       .get('customer/coupon_list')
-      .catch((error: unknown) => {
-        logger.d(`customer/coupon_list failed: ${String(error)}`);
-      });
+      .catch(
+        onCallFailure((error) => {
+          logger.d(`customer/coupon_list failed: ${String(error)}`);
+        }),
+      );
   }
 
   /** The marketing cloud's cart: every line with its base price. */

@@ -1,6 +1,6 @@
 import { rx } from '@platform/state';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
 import { textFormOrEmpty } from '@/common_entrity/json/index.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
@@ -28,7 +28,7 @@ export class CartFreeShipping {
       });
       return reply !== null;
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       logger.d(`cart/free_shipping_policy failed: ${String(error)}`);
       return false;
     }

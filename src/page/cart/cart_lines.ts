@@ -1,7 +1,7 @@
 import { refreshCartEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { PrescriptionInfo } from '@/common_entrity/prescription_info.ts';
@@ -70,7 +70,7 @@ export class CartLines {
           message: (msg) => screen.toast(msg),
         })) !== null;
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       logger.d(`cart/update failed: ${String(error)}`);
     }
     if (answered) cartNeeds.get('bus').emit(refreshCartEvent);
@@ -98,7 +98,7 @@ export class CartLines {
         message: (msg) => screen.toast(msg),
       });
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       logger.d(`cart/update of clip-ons failed: ${String(error)}`);
       return;
     }
@@ -124,7 +124,7 @@ export class CartLines {
           message: (msg) => screen.toast(msg),
         })) !== null;
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       logger.d(`cart/delete failed: ${String(error)}`);
     }
     if (deleted) {
@@ -163,7 +163,7 @@ export class CartLines {
         : await shop.del('customer/wish', request);
       if (reply !== null) screen.dismissProgress();
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/wish failed: ${String(error)}`);
       return;
     }

@@ -9,7 +9,7 @@ import { JsonConversionError } from '@/common_entrity/json/index.ts';
  */
 export function decodeLines(value: unknown, listKey: string): CartProductEntrity[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(listKey);
+  if (!Array.isArray(value)) throw new JsonConversionError('CartProductEntrity', listKey, 'not a list');
   const lines: CartProductEntrity[] = [];
   for (const row of value) {
     try {
@@ -19,6 +19,7 @@ export function decodeLines(value: unknown, listKey: string): CartProductEntrity
       logger.e(`cart line of "${listKey}" left out: ${error.className} "${error.key ?? ''}"`, error);
     }
   }
-  if (value.length > 0 && lines.length === 0) throw new TypeError(listKey);
+  if (value.length > 0 && lines.length === 0)
+    throw new JsonConversionError('CartProductEntrity', listKey, 'no line reads');
   return lines;
 }

@@ -1,3 +1,4 @@
+import { HttpError } from '@platform/http';
 import { registry } from '@platform/state';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refreshCartEvent } from '@/app_config/bus_events.ts';
@@ -36,7 +37,7 @@ class Shop {
     this.moves.push(`${method} ${path}`);
     this.bodies.push({ ...(request.data ?? {}) });
     const given = this.answers.get(`${method} ${path}`);
-    if (given === 'timeout') return Promise.reject(new Error('timeout'));
+    if (given === 'timeout') return Promise.reject(new HttpError('timeout', HttpError.ETIMEDOUT));
     const reply = (given ?? { code: 200, msg: '', data: {} }) as {
       code?: unknown;
       msg?: string;

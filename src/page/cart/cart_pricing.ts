@@ -1,7 +1,7 @@
 import { type RxList, rx } from '@platform/state';
 import { formatTwoDecimals } from '@/app_config/currency_price.ts';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { isJsonObject, isMap, textFormOrEmpty } from '@/common_entrity/json/index.ts';
@@ -111,7 +111,7 @@ export class CartPricing {
       });
       answered = reply !== null;
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       logger.d(`cart/get_cart_price failed: ${String(error)}`);
     }
     // A newer pricing has started: its answer is the one that counts.

@@ -1,6 +1,6 @@
 import { rx, rxList } from '@platform/state';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { CartReports } from './cart_analytics_door.ts';
@@ -33,7 +33,7 @@ export class CartRecommendations {
         },
       });
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       logger.d(`public/recommend_products failed: ${String(error)}`);
     }
   }

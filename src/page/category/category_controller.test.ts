@@ -1,4 +1,5 @@
 import { HalvornEither } from '@pkg/base_ui';
+import { HttpError } from '@platform/http';
 import { describe, expect, it } from 'vitest';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { capitalizeTitle } from './category_controller.ts';
@@ -81,7 +82,7 @@ describe('CategoryController loading', () => {
       'a field of the wrong kind',
       () => Promise.resolve(HalvornEither.success<unknown>(block(entry(7 as never)))),
     ],
-    ['a thrown error', () => Promise.reject(new Error('boom'))],
+    ['a thrown error', () => Promise.reject(new HttpError('boom', HttpError.ERR_NETWORK))],
   ])('after %s keeps the column and still fills the shop-by table', async (_, answer) => {
     const fixture = categoryFixture(block(entry('sunglasses', { title: 'SUN' })));
     await fixture.controller.requestCategoryListData();
@@ -149,7 +150,7 @@ describe('CategoryController loading', () => {
 
   it.each([
     ['a failed request', failedBlock],
-    ['a request that throws', () => Promise.reject(new Error('boom'))],
+    ['a request that throws', () => Promise.reject(new HttpError('boom', HttpError.ERR_NETWORK))],
     ['no value', null],
     ['a value that cannot be read', { foot_nav_app: { data_info: 'x' } }],
     // An answer that reads but brings nothing to show is no column either.

@@ -1,7 +1,7 @@
 import { Controller, ever, registry, rx, rxList } from '@platform/state';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { type CategoryEventSender, defaultCategoryEvents } from './category_events.ts';
 import { type CategoryLinkNeeds, categoryNeeds } from './category_needs.ts';
 import { categoryParamNew, type ShopBySection } from './category_param_new.ts';
@@ -149,7 +149,7 @@ export class CategoryController extends Controller {
       if (!result.isSuccess) return null;
       value = result.success;
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       logger.e('Category block request failed', error);
       return null;
     }

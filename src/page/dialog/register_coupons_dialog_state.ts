@@ -2,6 +2,7 @@ import { rx } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
@@ -177,7 +178,8 @@ export class RegisterCouponsDialogState {
           coupons = couponsOf(isJsonObject(data) ? data.list : null);
         },
       });
-    } catch {
+    } catch (error) {
+      rethrowUnlessCallFailure(error);
       // The HTTP layer has told the shopper; the page stays as it is.
     }
     return coupons;

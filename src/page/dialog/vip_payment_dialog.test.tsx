@@ -1,3 +1,4 @@
+import { HttpError } from '@platform/http';
 import { act, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -91,7 +92,7 @@ describe('showVipPaymentDialog', () => {
   it.each([
     ['a country not offered', () => Promise.resolve('FR')],
     ['no answer', () => Promise.resolve(null)],
-    ['a failed guess', () => Promise.reject(new Error('offline'))],
+    ['a failed guess', () => Promise.reject(new HttpError('offline', HttpError.ERR_NETWORK))],
   ])('with %s confirm asks for a country and the sheet stays', async (_, answer) => {
     const toast = vi.spyOn(Toast, 'show').mockResolvedValue();
     wire(answer);

@@ -9,8 +9,8 @@ import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
 import { sortWithConfigMethods } from '@/app_config/payment_method_help.ts';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, Gap } from '@/widget/dialog/dialog_frame.tsx';
 import type { DialogVipPaymentLists, PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
@@ -68,7 +68,7 @@ export async function getCoutryIDByIP(): Promise<string | null> {
   try {
     return await dialogNeeds.get('resources').getIpCountry();
   } catch (error) {
-    rethrowUnplugged(error);
+    rethrowUnlessCallFailure(error);
     logger.e('vip payment: the country guess failed', error);
     return null;
   }

@@ -1,3 +1,4 @@
+import { HttpError } from '@platform/http';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { SelectLensStep as S } from '@/page/add_to_cart/select_lens/select_lens_step.ts';
@@ -262,7 +263,7 @@ describe('a refused or failed add', () => {
   });
 
   it('ends a transport failure without result events, the choices kept', async () => {
-    const { c, shop } = flow(new Error('socket hang up'));
+    const { c, shop } = flow(new HttpError('socket hang up', 'ECONNRESET'));
     await tintedWithCoating(c);
     shop.log.length = 0;
     await c.addToCart(S.Coating);

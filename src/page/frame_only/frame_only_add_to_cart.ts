@@ -2,6 +2,7 @@ import type { HttpUtilResult } from '@/API/http_util.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { SelectLensStep } from '@/page/add_to_cart/index.ts';
 import { shortestDecimal } from '@/page/add_to_cart/index.ts';
@@ -126,6 +127,7 @@ export async function addFrameOnlyToCart(c: FrameOnlyController, stepName: Selec
         message: (msg) => ports.toast(msg),
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       // The client has told the shopper; the add ends here with the choices kept.
       logger.e('The frame-only line could not be sent', error);
       return;

@@ -1,6 +1,7 @@
 import { Controller, type Disposer, ever, type Rx, rx, rxList } from '@platform/state';
 import { getCurrentPriceInfo } from '@/app_config/currency_price.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
@@ -402,6 +403,7 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
         ports.toast(typeof msg === 'string' && msg !== '' ? msg : coatingAnswerUnreadableToast);
       }
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       // The client has told the shopper of a time-out.
       logger.e('"lens/coatings_show" failed', error);
     } finally {

@@ -2,6 +2,7 @@ import { Controller, type Rx, rx } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
@@ -87,7 +88,8 @@ export class PointProductDetailController extends Controller {
       await HttpUtil.get(`products/show/${this.productId ?? ''}`, {
         success: (data) => this.renderProductModel(ProductDetailEntrity.fromJson(data)),
       });
-    } catch {
+    } catch (error) {
+      rethrowUnlessCallFailure(error);
       // A failed detail keeps the empty page; the client has told the shopper of a time-out.
     } finally {
       progressDismiss();
@@ -192,7 +194,8 @@ export class PointProductDetailController extends Controller {
           if (Array.isArray(list)) offers = list.map((row) => LensShowEntrity.fromJson(row));
         },
       });
-    } catch {
+    } catch (error) {
+      rethrowUnlessCallFailure(error);
       // Nothing opens; the client has told the shopper of a time-out.
     } finally {
       progressDismiss();

@@ -1,6 +1,6 @@
 import { registry, rx, rxList } from '@platform/state';
 import { loginEvent, logoutEvent } from '@/app_config/bus_events.ts';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { KaListScrollController } from '@/base/load_data/ka_list_scroll_controller.ts';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import type { JumpData } from '@/common_entrity/jump_data.ts';
@@ -378,7 +378,7 @@ export class ProductListController extends ProductListFilterLogic {
         error: () => undefined,
       });
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       // A failed check changes nothing.
     }
   }
@@ -395,7 +395,7 @@ export class ProductListController extends ProductListFilterLogic {
         },
       });
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       // Nothing to recommend.
     }
   }
@@ -407,7 +407,7 @@ export class ProductListController extends ProductListFilterLogic {
       await this.links.get('block/search_record', { data: { keywords: keyword, search_type: searchType } });
       this.links.dismissProgress();
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       // The record is best effort.
     }
   }

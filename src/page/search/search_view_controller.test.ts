@@ -1,3 +1,4 @@
+import { HttpError } from '@platform/http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entry, fakeHome, fakePorts, product } from './search_test_support.ts';
 import { SearchViewController, searchPlaceholder } from './search_view_controller.ts';
@@ -63,7 +64,7 @@ describe('recent words', () => {
   });
 
   it.each([
-    ['a failed request', new Error('offline')],
+    ['a failed request', new HttpError('offline', HttpError.ERR_NETWORK)],
     ['an answer that is not a list', { words: [] }],
     ['an entry that cannot be read', [{ keywords: 'a', products: 'none' }]],
   ])('keeps the entries after %s and always dismisses the overlay', async (_, answer) => {

@@ -1,6 +1,6 @@
 import { FocusNode, TextEditingController } from '@pkg/base_ui';
 import { Controller, rx, rxList } from '@platform/state';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { readSearchWords } from '@/common_entrity/product_rows.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
@@ -104,7 +104,7 @@ export class SearchViewController extends Controller {
         },
       });
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       // The network layer has reported a transport failure itself.
     } finally {
       this.links.dismissProgress();

@@ -2,6 +2,7 @@ import { Controller, rx } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { CutDownTimeUtil } from '@/utility/cut_down_time_util.ts';
 import { isEmail } from './login_text_rules.ts';
@@ -94,6 +95,7 @@ export class ForgetPasswordController extends Controller {
         },
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`auth/reset_password_send_email failed: ${String(error)}`);
     } finally {
       void progressDismiss();

@@ -27,6 +27,17 @@ beforeAll(() => plugLowerLayerNeeds());
 /** What each path answers next, and the form bodies the controller posted. */
 const answers: Record<string, unknown> = {};
 const posted: { path: string; body: URLSearchParams }[] = [];
+/** Every call the shop answered, GETs too. */
+let answered = 0;
+
+/** Lets the started account controller's own reads, which nobody awaits, end before their client goes. */
+async function shopCallsEnded(): Promise<void> {
+  for (let quiet = 0; quiet < 3; ) {
+    const before = answered;
+    await new Promise((done) => setImmediate(done));
+    quiet = answered === before ? quiet + 1 : 0;
+  }
+}
 
 beforeAll(async () => {
   await openPreferences();
@@ -43,6 +54,7 @@ beforeEach(async () => {
       adapter: async (config) => {
         const url = new URL(config.url ?? '', config.baseURL ?? 'http://shop.test/api/');
         const path = url.pathname.replace(/^.*\/api\//, '');
+        answered += 1;
         // Only what is posted: the running account controller's own start-up reads are GETs.
         if (String(config.method).toLowerCase() !== 'get') {
           posted.push({
@@ -77,6 +89,8 @@ beforeEach(async () => {
     null,
   );
   standAccountNeighbours();
+  // The points rules the started account controller asks for stay unanswered: no test here reads them.
+  accountNeeds.stand('resources', { getCrmPoint: () => new Promise(() => undefined) });
   registry.put(AccountController, new AccountController(), { permanent: true });
   signNeeds.stand('services', signServices);
   signNeeds.stand('account', {
@@ -92,7 +106,9 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  vi.useRealTimers();
+  await shopCallsEnded();
   signNeeds.unplug();
   accountNeeds.unplug();
   registry.reset();

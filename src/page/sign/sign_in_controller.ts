@@ -4,10 +4,10 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { quietly } from '@/app_config/quietly.ts';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { BranchManager } from '@/channel/branch/branch_manager.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
@@ -151,7 +151,7 @@ export class SignInController extends Controller {
       this.registerImageUrl.value = typeof popup?.app_image === 'string' ? popup.app_image : '';
       this.registerImageTarget = isJsonObject(popup?.app_jump_target) ? popup.app_jump_target : {};
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       logger.d(`register picture failed: ${String(error)}`);
     } finally {
       void progressDismiss();
@@ -227,6 +227,7 @@ export class SignInController extends Controller {
         },
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`auth/reset_password_send_email failed: ${String(error)}`);
     } finally {
       void progressDismiss();

@@ -5,6 +5,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
 import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { signNeeds } from './sign_needs.ts';
 
@@ -62,6 +63,7 @@ export async function postThirdLogin(
     });
     if (reply !== null) await success(reply);
   } catch (error) {
+    rethrowUnlessCallFailure(error);
     logger.d(`auth/third_login_app failed: ${String(error)}`);
   } finally {
     void progressDismiss();

@@ -3,6 +3,7 @@ import { Controller } from '@platform/state';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { SurveyEntity } from './entity/survey_entity.ts';
 import { checkSurvey, isOpenable } from './survey_help_mixin.ts';
 
@@ -44,6 +45,7 @@ export class SurveyController extends Controller {
         error: (msg) => this._failed(msg),
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/get_customer_survey_list could not be read: ${String(error)}`);
       this.surveyList = [];
       this._failed('Data request error');

@@ -2,6 +2,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { SurveyEntity } from './entity/survey_entity.ts';
 
 export const alreadyFilledToast = 'You have already filled out this questionnaire';
@@ -26,6 +27,7 @@ export async function checkSurvey(thirdId: string): Promise<SurveyEntity | null>
       },
     });
   } catch (error) {
+    rethrowUnlessCallFailure(error);
     logger.d(`customer/start_answering_questions failed: ${String(error)}`);
     result = null;
   } finally {

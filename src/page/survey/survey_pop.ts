@@ -1,5 +1,6 @@
 import { HalvornHttps } from '@pkg/https_plugin';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import { SurveyPopEntity } from './entity/survey_pop_entity.ts';
@@ -17,6 +18,7 @@ export async function getIneligible(): Promise<SurveyPopEntity | null> {
       },
     });
   } catch (error) {
+    rethrowUnlessCallFailure(error);
     logger.d(`customer/get_survey_pop could not be read: ${String(error)}`);
     record = null;
   }

@@ -4,6 +4,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { SurveyEntity } from './entity/survey_entity.ts';
 import { surveyNeeds } from './survey_needs.ts';
 import {
@@ -119,6 +120,7 @@ export class _WjxSurveyStateScene {
         message: (msg) => void Toast.show(msg),
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/submit_questionnaire failed: ${String(error)}`);
     } finally {
       void progressDismiss();

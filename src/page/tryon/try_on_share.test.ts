@@ -156,6 +156,21 @@ describe('the share sheet', () => {
     expect(log).toEqual(['progress', 'card', 'dismiss']);
   });
 
+  it('Download lets a fault of the card rendering go on, the overlay dismissed', async () => {
+    stand();
+    const fault = new TypeError('a fault of the code');
+    const share = new ArTryOnShareController(
+      screenState(),
+      { shareUrl: 'https://go.test/abc?x=1&y=2' },
+      async () => {
+        throw fault;
+      },
+      () => log.push('closed'),
+    );
+    await expect(share.download()).rejects.toBe(fault);
+    expect(log).toEqual(['progress', 'dismiss']);
+  });
+
   it('Facebook shares the story, or the encoded link on the web page without the app', async () => {
     stand();
     await sheet(screenState(), '/temporary/shotImg.png').facebook();

@@ -1,6 +1,6 @@
 import { getAppDirectories } from '@platform/storage';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { SensorTryOnEvent } from './sensor_try_on_event.ts';
 import type { TryOnPermissions } from './try_on_screen_parts.ts';
@@ -86,7 +86,7 @@ export class ArTryOnShareController {
       const path = await this.shotToPng();
       if (path !== null) saved = await saveImgToAlbum(path);
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       logger.d(`The try-on card was not saved: ${String(error)}`);
     } finally {
       this._screen.dismissProgress();

@@ -1,5 +1,7 @@
 import { rx, rxList } from '@platform/state';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestShop, type TestShop } from '@/API/test_shop_test_support.ts';
+import { openPreferences } from '@/app_config/settings/public.ts';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import type { CouponListAccount } from './coupon_list_scene_state.ts';
@@ -31,6 +33,13 @@ function account(
   return fake;
 }
 
+// Opening the page asks the coupon centre's list through the older client.
+let shop: TestShop;
+beforeAll(async () => {
+  await openPreferences();
+  shop = startTestShop();
+});
+afterAll(() => shop.stop());
 beforeEach(() => resetAnalytics());
 
 describe('CouponListSceneState', () => {

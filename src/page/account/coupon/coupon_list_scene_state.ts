@@ -1,6 +1,7 @@
 import { rx } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { onCallFailure } from '@/base/call_failure.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
 import type { AccountController } from '../account_controller.ts';
 
@@ -28,8 +29,8 @@ export class CouponListSceneState {
 
   /** At opening: the coupon centre's list is asked (its answer unused), the coupons loaded, the view reported. */
   open(): Promise<void> {
-    HttpUtil.get('customer/coupon_list', {}).catch((error: unknown) =>
-      logger.d(`customer/coupon_list failed: ${String(error)}`),
+    HttpUtil.get('customer/coupon_list', {}).catch(
+      onCallFailure((error) => logger.d(`customer/coupon_list failed: ${String(error)}`)),
     );
     const loaded = this.load();
     EventBurialMine.couponListViewPageEvent();

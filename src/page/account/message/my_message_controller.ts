@@ -3,6 +3,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
 import { FloatBackTopControllerMixin, type ScrollHolder } from '@/widget/float_btn/float_back_top_mixin.ts';
@@ -75,6 +76,7 @@ export class MyMessageController extends Controller {
       });
       answered = true;
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       // A transport failure: the client has told the shopper.
       logger.d(`${path} page ${page} failed: ${String(error)}`);
     }
@@ -137,6 +139,7 @@ export class MyMessageController extends Controller {
         error: (error) => logger.d(`${path} read ${messageId} refused: ${JSON.stringify(error)}`),
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`${path} read ${messageId} failed: ${String(error)}`);
     } finally {
       await progressDismiss();
@@ -165,6 +168,7 @@ export class MyMessageController extends Controller {
         message: (msg) => void Toast.show(msg),
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`${path} read all failed: ${String(error)}`);
     } finally {
       await progressDismiss();

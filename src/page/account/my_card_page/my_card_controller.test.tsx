@@ -4,6 +4,7 @@ import {
   passwordLengthMessage,
   passwordRequiredMessage,
 } from '@pkg/base_ui';
+import { HttpError } from '@platform/http';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
@@ -41,7 +42,7 @@ class FakeLogic implements MyCardCardsLogic {
   async call(): Promise<HalvornEither<StoredCardPaymentMethods[]>> {
     const answer = this.lists[Math.min(this.listCalls, this.lists.length - 1)] ?? 'throws';
     this.listCalls += 1;
-    if (answer === 'throws') throw new Error('no answer');
+    if (answer === 'throws') throw new HttpError('no answer', HttpError.ERR_NETWORK);
     return answer;
   }
 

@@ -2,6 +2,7 @@ import { type HalvornEither, HalvornFormFieldKey, TextEditingController } from '
 import { Controller, rx, rxList } from '@platform/state';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { PayCenterCustomersCardsLogic } from '@/service/pay_route/logic/pay_center_customers_cards_logic.ts';
 import type { StoredCardPaymentMethods } from '@/service/pay_route/model/stored_card_payment_methods.ts';
@@ -47,7 +48,8 @@ export class RemoveMyCardMixin {
 async function settled<T>(request: () => Promise<HalvornEither<T>>): Promise<HalvornEither<T> | null> {
   try {
     return await request();
-  } catch {
+  } catch (error) {
+    rethrowUnlessCallFailure(error);
     return null;
   }
 }

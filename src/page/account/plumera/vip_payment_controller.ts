@@ -3,6 +3,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
+import { onCallFailure, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
@@ -83,7 +84,7 @@ export class VIPPaymentController extends Controller {
           : ['United States', 'Canada'];
         this.countryIds.value = countries ? countries.map((c) => c.countryId ?? '') : ['US', 'CA'];
       },
-    }).catch((error: unknown) => logger.d(`customer/vip_equity failed: ${String(error)}`));
+    }).catch(onCallFailure((error) => logger.d(`customer/vip_equity failed: ${String(error)}`)));
   }
 
   /** The shop's methods, and of them the membership's: PayPal, then card, each when offered. */
@@ -122,6 +123,7 @@ export class VIPPaymentController extends Controller {
         },
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/vip_create failed: ${String(error)}`);
     } finally {
       await progressDismiss();

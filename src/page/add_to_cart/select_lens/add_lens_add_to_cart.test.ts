@@ -1,4 +1,5 @@
 import { encodeForm } from '@pkg/https_plugin';
+import { HttpError } from '@platform/http';
 import { describe, expect, it, vi } from 'vitest';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
@@ -158,7 +159,7 @@ describe('a failed lens or coating answer', () => {
   it.each<[string, unknown, string]>([
     ['the server message', { code: 500, msg: 'Lens service is down', data: null }, 'Lens service is down'],
     ['a refusal without a message', { code: 500, msg: '', data: null }, lensAnswerUnreadableToast],
-    ['a transport failure', new Error('offline'), lensAnswerUnreadableToast],
+    ['a transport failure', new HttpError('offline', HttpError.ERR_NETWORK), lensAnswerUnreadableToast],
   ])('tells the shopper %s and stays on the step', async (_, reply, told) => {
     const shop = fakePorts({ 'lens/lens_show': reply });
     const controller = wizard(param(), shop.ports);
@@ -346,7 +347,7 @@ describe('add to cart', () => {
 
   it.each<[string, unknown]>([
     ['a refusal', { code: 500, msg: 'Out of stock', data: null }],
-    ['a transport failure', new Error('timeout')],
+    ['a transport failure', new HttpError('timeout', HttpError.ETIMEDOUT)],
   ])('after %s the shopper stays, and the shell gets its flag back', async (_, reply) => {
     const shop = fakePorts({ 'cart/store': reply });
     const controller = configured(shop);

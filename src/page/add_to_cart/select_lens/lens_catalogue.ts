@@ -1,4 +1,5 @@
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { CoatingShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { whenIdle } from '@/utility/first_screen.ts';
@@ -168,6 +169,7 @@ export class LensCatalogue {
       shop.toast(msg);
       return undefined;
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.e(`"${path}" failed`, error);
       shop.toast(fallback);
       return undefined;

@@ -1,4 +1,5 @@
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { Product } from '@/page/product_detail/index.ts';
@@ -153,6 +154,7 @@ export class WizardCart {
           answer = await shop.post('cart/store', { ...request, data: newLineBody(choices, productId, uuid) });
         }
       } catch (error) {
+        rethrowUnlessCallFailure(error);
         logger.e('The cart line could not be sent', error);
       } finally {
         // A way to the cart under way takes the progress down itself.

@@ -1,3 +1,4 @@
+import { HttpError } from '@platform/http';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
@@ -325,7 +326,7 @@ describe('an add to cart', () => {
   });
 
   it('lost on the way: no result event, the shell gets its flag back', async () => {
-    const { controller, log } = withClip({ 'cart/store': new Error('offline') });
+    const { controller, log } = withClip({ 'cart/store': new HttpError('offline', HttpError.ERR_NETWORK) });
     await controller.addToCart(S.Ons);
     expect(log).toEqual([...clickLines, 'shell flag true']);
   });

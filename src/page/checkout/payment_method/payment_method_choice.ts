@@ -1,7 +1,7 @@
 import type { Rx, RxList } from '@platform/state';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import type { HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { PaymentMethodModel } from '@/page/payment/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { CheckoutAddressManager } from '../checkout_address_manager.ts';
@@ -105,7 +105,7 @@ export async function getPayMethodsConfig(host: PaymentChoiceHost): Promise<void
   try {
     methods = await checkoutNeeds.get('paymentMethods').getMethods();
   } catch (error) {
-    rethrowUnplugged(error);
+    rethrowUnlessCallFailure(error);
     // No configuration: the section shows its heading only.
   }
   host.configPayMethods.value = methods;

@@ -13,6 +13,7 @@ import { type HomeFeedNeeds, homeNeeds } from '../home_needs.ts';
 
 export { homeDataFileName, homeDataFilePath } from './home_cache_file.ts';
 
+import { onCallFailure } from '@/base/call_failure.ts';
 import { homeDataFilePath, readCacheFile, takeReadAhead, takeSettledReadAhead } from './home_cache_file.ts';
 import { type HomeFeedAssets, homeFeedAssets } from './home_feed_assets.ts';
 import { componentIdOf, fixedCells, placedCells } from './home_feed_cells.ts';
@@ -222,7 +223,7 @@ export class HomeControllerHelp {
   /** Starts the bottom request; a failure answers undefined, as a cancelled call does. */
   private _sendBottomRequest(): ReturnType<HomeFeedNeeds['requestBlocks']> {
     this._quietly(() => this.links.newHomeConversionRow());
-    return this.links.requestBlocks(2).catch(() => undefined);
+    return this.links.requestBlocks(2).catch(onCallFailure(() => undefined));
   }
 
   private async _requestNewHomeBottomData(

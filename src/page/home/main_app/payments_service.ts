@@ -1,4 +1,5 @@
 import { HalvornEither, HalvornEitherHttp } from '@pkg/base_ui';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { type PaymentMethodModel, PayRoutePaymentMethodsModel } from '@/page/payment/index.ts';
 import { PayCenterCardsLogic } from '@/service/pay_route/logic/pay_center_requests.ts';
 import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
@@ -50,6 +51,7 @@ export class PaymentsService {
     try {
       return await logic.call();
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       return HalvornEither.networkFailures<T>({ code: -1, msg: String(error), data: {} });
     }
   }

@@ -1,4 +1,5 @@
 import { type Rx, rx, rxList } from '@platform/state';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
 import type { CouponFloatingType } from '@/widget/float_btn/coupon_floating_type.ts';
 import type { PeLuckConfigInfoEntity } from '../entity/pe_luck_config_info_entity.ts';
@@ -108,7 +109,8 @@ export class LuckyDrawGashaponHelp {
         config = answer.success;
         if (isdownloadFile) void this.gashaponDialogLogic.downloadAnimations(config);
       } else if (answer.msg) this.side.toast(answer.msg);
-    } catch {
+    } catch (error) {
+      rethrowUnlessCallFailure(error);
       // An unreadable configuration counts as none: the button falls back to the coupon icon.
     }
     this.luckConfig = config;

@@ -3,6 +3,7 @@ import capsuleConfig from '@sandbox/fixtures/lottery/capsule.json';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
+import { initTestShopClient } from '@/API/test_shop_test_support.ts';
 import { httpNeeds } from '@/base/http/http_needs.ts';
 import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
@@ -23,6 +24,8 @@ beforeAll(() => {
   setApiOrigin('http://shop.test');
   plugHttpNeeds({ sessionStore: () => ({ userLogin: () => true, token: 'Bearer t' }) });
   setHttpOverride({ configure: (options) => ({ ...options, adapter: fetchAdapter }) });
+  // The machine's own reads go through the maker's client as well.
+  initTestShopClient();
   vi.stubGlobal('fetch', async (input: Request | string, init?: RequestInit) => {
     const path = new URL(new Request(input, init).url).pathname.replace(/^\/api\//, '');
     return new Response(JSON.stringify({ code: '200', msg: path, data: null }), {

@@ -1,6 +1,7 @@
 import { type Rx, rx } from '@platform/state';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import type { LuckDrawLogItem, PeLuckDrawLogEntity } from '../entity/pe_luck_draw_log_entity.ts';
 import { LuckDrawRecordsLogic } from '../logic/lottery_logics.ts';
@@ -30,7 +31,8 @@ export class LuckDrawRecordsController {
     let answer: Awaited<ReturnType<LuckDrawRecordsLogic['call']>> | null = null;
     try {
       answer = await this.logic.call(this.page, lotteryId ? lotteryId : null);
-    } catch {
+    } catch (error) {
+      rethrowUnlessCallFailure(error);
       // An unreadable page counts as a failed one.
     }
     if (refresh) this.isFirstLoading.value = false;

@@ -1,5 +1,6 @@
 import { type Rx, rx } from '@platform/state';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { type KaEither, KaNetworkFailures } from '@/base/ka_either/index.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
@@ -150,7 +151,8 @@ export class LuckyDrawGashaponController {
     let answer: KaEither<PeLuckyDrawInfoEntity> | null = null;
     try {
       answer = await this.drawLogic.call(this.lotteryId);
-    } catch {
+    } catch (error) {
+      rethrowUnlessCallFailure(error);
       // An unreadable answer counts as a failed draw below.
     }
     await progressDismiss();
@@ -194,7 +196,8 @@ export class LuckyDrawGashaponController {
     let answer: KaEither<PeLuckConfigInfoEntity> | null = null;
     try {
       answer = await this.infoLogic.call(this.lotteryId);
-    } catch {
+    } catch (error) {
+      rethrowUnlessCallFailure(error);
       // An unreadable configuration leaves the one shown.
     }
     if (this.closed) return;
@@ -219,7 +222,8 @@ export class LuckyDrawGashaponController {
     try {
       const answer = await this.broadcastLogic.call(this.lotteryId);
       if (answer.isSuccess) this.broadcastList.value = [...answer.success];
-    } catch {
+    } catch (error) {
+      rethrowUnlessCallFailure(error);
       // Unreadable lines leave the marquee as it was.
     }
   }

@@ -2,6 +2,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { KaEither, KaNetworkFailures, left } from '@/base/ka_either/index.ts';
 import { isMap, JsonConversionError } from '@/common_entrity/json/index.ts';
 import { PeLuckConfigInfoEntity } from '../entity/pe_luck_config_info_entity.ts';
@@ -111,7 +112,8 @@ export class LuckyDrawController {
       await (method === 'get'
         ? HttpUtil.get(path, { data, success, error, headers })
         : HttpUtil.post(path, { data, success, error, headers }));
-    } catch {
+    } catch (error) {
+      rethrowUnlessCallFailure(error);
       // A transport failure: the client has told the shopper already.
     }
     return outcome ?? failed(new KaNetworkFailures('', ''));

@@ -6,6 +6,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { rob, san } from '@/app/tessaral_text.tsx';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { KaMemberInfo } from '@/page/crm/index.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { accountTabNeeds } from '../../account_tab_needs.ts';
@@ -111,7 +112,8 @@ async function getMemberUpgradedData(
         entrity = MemberPrivilegesMergeEntrity.fromJson(data);
       },
     });
-  } catch {
+  } catch (error) {
+    rethrowUnlessCallFailure(error);
     // No congratulation without the level's privileges.
     return;
   }

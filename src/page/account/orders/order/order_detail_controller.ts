@@ -1,9 +1,9 @@
 import { Controller, type Rx, registry, rx } from '@platform/state';
 import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import type { OrderItem } from '@/common_entrity/order/order_item.ts';
@@ -149,7 +149,7 @@ export class OrderDetailController extends Controller {
         },
       });
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       // The client has shown its toast; the page keeps what it shows.
     } finally {
       screen.dismissProgress();
@@ -436,7 +436,7 @@ export class OrderDetailController extends Controller {
         try {
           imgPath = await orderNeeds.get('prescriptionPicture').upload(options.imageFile);
         } catch (error) {
-          rethrowUnplugged(error);
+          rethrowUnlessCallFailure(error);
           logger.d(`The order line's prescription picture was not uploaded: ${String(error)}`);
           this.prescriptionImageFile.value = null;
           screen.toast(orderPictureTexts.uploadFailed);
@@ -465,7 +465,7 @@ export class OrderDetailController extends Controller {
       if (sameRx) void this.showUpdateSamePresOrderitemDialog(line, imgPath);
       else this.pictureStored();
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       // The client has shown its toast; the line keeps its stored picture.
       this.prescriptionImageFile.value = null;
     } finally {

@@ -1,4 +1,6 @@
+import { HttpError } from '@platform/http';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { ImageUploadError } from '@/app_config/image_handler.ts';
 import { type ImageFile, MemoryImageFile } from '@/app_config/settings/image_file.ts';
 import { OrderItem } from '@/common_entrity/order/order_item.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
@@ -40,7 +42,7 @@ beforeEach(() => {
       if (path !== `order/${picturePath}`) throw new Error(`unexpected ${path}`);
       sent.push({ ...request.data });
       const reply = replies.shift();
-      if (reply === 'transport') throw new Error('offline');
+      if (reply === 'transport') throw new HttpError('offline', HttpError.ERR_NETWORK);
       if (reply !== 'refused') request.success?.(reply ?? { data: 0 });
     },
   });
@@ -111,7 +113,7 @@ describe("an order line's prescription picture", () => {
   });
 
   it('keeps the line as it was when the upload fails: a toast, and no empty path sent to the shop', async () => {
-    upload.mockRejectedValue(new Error('storage down'));
+    upload.mockRejectedValue(new ImageUploadError('storage down'));
     const detail = controller();
     await detail.uploadPrescriptionImage(line);
     expect(sent).toEqual([]);

@@ -1,5 +1,5 @@
 import { Controller, type Rx, rx } from '@platform/state';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { type OrderDetailEntrity, OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -41,7 +41,7 @@ export class TrackOrderController extends Controller {
         },
       });
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       // The client has told the shopper and dismissed the overlay; the page stays blank.
     } finally {
       this.finished();
@@ -74,7 +74,7 @@ export class TrackOrderController extends Controller {
         },
       });
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       // No recommendations then.
     }
   }

@@ -3,6 +3,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger, preferences } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -157,6 +158,7 @@ export class PointsController extends Controller {
         },
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`The points rules were not read: ${String(error)}`);
     }
     const rules = (answer as PointsRuleEntity | null)?.pointsRule?.jsonValue ?? null;
@@ -212,6 +214,7 @@ export class PointsController extends Controller {
         },
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`The best sellers were not read: ${String(error)}`);
     }
     const routes = pointsNeeds.get('routes');
@@ -225,6 +228,7 @@ export class PointsController extends Controller {
     try {
       await HttpUtil.get('customer/get_sign', { success: (data) => this._readSignInfo(data) });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/get_sign failed: ${String(error)}`);
     } finally {
       await progressDismiss();
@@ -268,6 +272,7 @@ export class PointsController extends Controller {
         },
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/customer_sign failed: ${String(error)}`);
     } finally {
       await progressDismiss();
@@ -362,6 +367,7 @@ export class PointsController extends Controller {
         },
       );
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`The reminder was not changed: ${String(error)}`);
     } finally {
       await progressDismiss();

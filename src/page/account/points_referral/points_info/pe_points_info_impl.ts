@@ -1,6 +1,7 @@
 import type { HalvornEither } from '@pkg/base_ui';
 import { rx } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { jsonTextForm, parseWholeNumber } from '@/common_entrity/json/index.ts';
 import { KaPublicCrmPointEntity } from './ka_public_crm_point_entity.ts';
@@ -40,6 +41,7 @@ export class PePointsInfoImpl implements PePointsInfo {
       if (!result.isSuccess || result.success === null || result.success === undefined) return;
       this.publicCrmPoint.value = KaPublicCrmPointEntity.fromJson(result.success);
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`The points configuration was not read: ${String(error)}`);
     }
   }

@@ -1,3 +1,4 @@
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import {
   type Either,
   type Failure,
@@ -94,6 +95,7 @@ export class PePointsMallController extends KaBaseListFilterLogic<ProductInfoEnt
         data: params as Record<string, string | number>,
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       if (!(error instanceof JsonConversionError)) throw error;
       return left(new KaNetworkFailures('', error.message));
     }

@@ -2,6 +2,7 @@ import { Controller, type RxList, rx, rxList } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { type PointsEntrity, PointsLogEntrity } from '@/common_entrity/points_log_entrity.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
@@ -64,6 +65,7 @@ export class PointsMallPointsListController extends Controller {
     try {
       reply = await HttpUtil.get('customer/point', { data: params });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/point failed: ${String(error)}`);
     } finally {
       if (isRefresh) await progressDismiss();
@@ -96,6 +98,7 @@ export class PointsMallPointsListController extends Controller {
         },
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/point failed: ${String(error)}`);
     } finally {
       await progressDismiss();

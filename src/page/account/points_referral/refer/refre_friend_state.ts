@@ -3,6 +3,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap, parseWholeNumber } from '@/common_entrity/json/index.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
@@ -123,6 +124,7 @@ export class RefreFriendState {
         },
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/invite_register failed: ${String(error)}`);
     }
     return link;
@@ -138,6 +140,7 @@ export class RefreFriendState {
         success: (data) => this._readHistory(data, startOver, page),
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/invite_log failed: ${String(error)}`);
     } finally {
       this._listDone = true;
@@ -201,6 +204,7 @@ export class RefreFriendState {
         },
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/invite_email failed: ${String(error)}`);
     } finally {
       this.email.value = '';

@@ -3,8 +3,8 @@ import { Controller, ever, type Rx, rx } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CountryEntrity, Province } from '@/common_entrity/country_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
@@ -168,7 +168,7 @@ export class AddAddressController extends Controller {
     try {
       await addressNeeds.get('countries').requestCountryList({ isShowLoading: true });
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       // The main controller shows its own message; the form goes on with what it has.
     }
     if (this.isClosed) return;
@@ -535,7 +535,8 @@ export class AddAddressController extends Controller {
           message,
         });
       }
-    } catch {
+    } catch (error) {
+      rethrowUnlessCallFailure(error);
       // A transport failure: the client showed its toast; the form keeps what was typed.
     } finally {
       await progressDismiss();

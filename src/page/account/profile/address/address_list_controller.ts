@@ -4,6 +4,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
@@ -96,7 +97,8 @@ export class AddressListController extends Controller {
         },
       });
       completed = true;
-    } catch {
+    } catch (error) {
+      rethrowUnlessCallFailure(error);
       // The client showed its time-out toast; the cards stay and the page offers a retry.
     } finally {
       this.isLoading.value = false;

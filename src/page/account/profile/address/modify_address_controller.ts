@@ -2,6 +2,7 @@ import { Controller, type Rx, rx } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { BaseAddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
@@ -193,7 +194,8 @@ export class ModifyAddressController extends Controller {
         },
         message: (msg) => void Toast.show(msg),
       });
-    } catch {
+    } catch (error) {
+      rethrowUnlessCallFailure(error);
       // The client showed its time-out toast; the page stays with what was typed.
     } finally {
       await progressDismiss();

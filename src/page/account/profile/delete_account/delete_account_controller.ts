@@ -2,6 +2,7 @@ import { Controller, rx } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { CutDownTimeUtil } from '@/utility/cut_down_time_util.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
 import { type ProfileAccount, profileNeeds } from '../profile_needs.ts';
@@ -145,6 +146,7 @@ export class DeleteAccountController extends Controller {
         message: (msg) => profileNeeds.get('accountDeletion').toast(msg),
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/log_off_send_code failed: ${String(error)}`);
     } finally {
       await progressDismiss();
@@ -169,6 +171,7 @@ export class DeleteAccountController extends Controller {
         message: (msg) => profileNeeds.get('accountDeletion').toast(msg),
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/log_off failed: ${String(error)}`);
     } finally {
       await progressDismiss();

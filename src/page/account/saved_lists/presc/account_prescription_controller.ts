@@ -4,6 +4,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { CallRefusedError, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
@@ -78,12 +79,13 @@ export class AccountPrescriptionController extends Controller {
       await HttpUtil.get('customer/prescription', {
         success: (data) => {
           const list = listOf(data);
-          if (list === null) throw new Error('customer/prescription answered without a list');
+          if (list === null) throw new CallRefusedError('customer/prescription answered without a list');
           this.prescriptionList.value = list;
           empty = list.length === 0;
         },
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       // A transport failure: the client told the shopper; the book stays as it was and no view is reported.
       logger.d(`customer/prescription failed: ${String(error)}`);
       await progressDismiss();
@@ -148,6 +150,7 @@ export class AccountPrescriptionController extends Controller {
         },
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/prescription/${id} delete failed: ${String(error)}`);
     } finally {
       await progressDismiss();
@@ -206,6 +209,7 @@ export class AccountPrescriptionController extends Controller {
         { data: body, error: () => Toast.show(uploadFailedToast) },
       );
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/prescription/${id} update failed: ${String(error)}`);
     } finally {
       await progressDismiss();

@@ -4,6 +4,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import {
@@ -382,6 +383,7 @@ export class PrescriptionInputController extends Controller {
         await HttpUtil.put(`customer/prescription/${String(this.model.value.rId)}`, success, { data: body });
       if (saved) this.ports.close(isNew ? { success: true } : { refresh: true });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`The prescription was not saved: ${String(error)}`);
     } finally {
       await progressDismiss();

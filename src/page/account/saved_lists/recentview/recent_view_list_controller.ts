@@ -5,6 +5,7 @@ import { Toast } from '@/app/app_toast.tsx';
 import { refreshWishListEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
@@ -68,6 +69,7 @@ export class RecentViewListController extends Controller {
       });
       answered = true;
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       // A transport failure: the client told the shopper; the empty state stays hidden.
       logger.d(`customer/read_log_list failed: ${String(error)}`);
     } finally {
@@ -119,6 +121,7 @@ export class RecentViewListController extends Controller {
         },
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`customer/del_read_log failed: ${String(error)}`);
     } finally {
       await progressDismiss();

@@ -2,6 +2,7 @@ import { Controller, type Disposer, ever, rx, rxList } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
@@ -89,6 +90,7 @@ export class MyReviewController extends Controller {
         error: (error) => logger.d(`${path} refused: ${JSON.stringify(error)}`),
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(`${path} failed: ${String(error)}`);
     } finally {
       await progressDismiss();

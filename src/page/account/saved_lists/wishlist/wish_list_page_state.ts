@@ -4,6 +4,7 @@ import { Toast } from '@/app/app_toast.tsx';
 import { refreshWishListEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
@@ -91,6 +92,7 @@ export class WishListPageState {
         },
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       // Nothing is shown: the grid stays empty.
       logger.d(`public/recommend_products failed: ${String(error)}`);
     }

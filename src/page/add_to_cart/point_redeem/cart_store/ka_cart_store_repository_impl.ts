@@ -1,6 +1,7 @@
 import { secretParams } from '@/API/secret_params.ts';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { httpSettings } from '@/app_config/settings/http_settings.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import {
   type Either,
   type Failure,
@@ -41,6 +42,7 @@ export class KaCartStoreRepositoryImpl extends KaCartStoreRepository {
         data: cartStoreForm(productId, options, Date.now()),
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       // An answer that does not read fails the store like a refused one.
       if (!(error instanceof JsonConversionError)) throw error;
       return left(new KaNetworkFailures('', error.message));

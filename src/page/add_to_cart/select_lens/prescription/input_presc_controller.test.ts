@@ -1,4 +1,4 @@
-import { clearHttpOverride, setHttpOverride } from '@platform/http';
+import { clearHttpOverride, HttpError, setHttpOverride } from '@platform/http';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { Toast } from '@/app/app_toast.tsx';
@@ -208,7 +208,7 @@ describe('addPrescription', () => {
   it('gives false and keeps the last message when the request fails on the way', async () => {
     const c = controllerOf('SingleVision');
     c.saveErrorMsg.value = 'earlier';
-    answer = () => new Error('socket hang up');
+    answer = () => new HttpError('socket hang up', 'ECONNRESET');
     expect(await c.addPrescription()).toBe(false);
     expect(c.saveErrorMsg.value).toBe('earlier');
   });

@@ -5,6 +5,7 @@ import { Toast } from '@/app/app_toast.tsx';
 import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import { type EventCallback, eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { onCallFailure, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap, type JsonObject } from '@/common_entrity/json/index.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import { checkChoosePD } from '@/common_entrity/prescription_lens_rules.ts';
@@ -193,6 +194,7 @@ export class InputPrescController extends Controller {
         },
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(error);
     } finally {
       await progressDismiss();
@@ -218,6 +220,7 @@ export class InputPrescController extends Controller {
         error: () => undefined,
       });
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       logger.d(error);
       return false;
     } finally {
@@ -234,7 +237,7 @@ export class InputPrescController extends Controller {
   aggrementAction(): void {
     HttpUtil.put('customer/account', () => addToCartNeeds.get('inputPresc').requestCustomerIndex(), {
       data: { is_agreement: 1, change: '2' },
-    }).catch((error: unknown) => logger.d(error));
+    }).catch(onCallFailure((error) => logger.d(error)));
   }
 
   /** Applies a chosen saved prescription to the working copy of the current group. */

@@ -1,3 +1,4 @@
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import {
   type Either,
   type Failure,
@@ -42,6 +43,7 @@ export class PrescriptionScanRepositoryImpl extends PrescriptionScanRepository {
         },
       );
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       // An answer that does not read fails the attempt like a refused one, so the progress view closes.
       if (!(error instanceof JsonConversionError)) throw error;
       return left(new KaNetworkFailures('', ''));

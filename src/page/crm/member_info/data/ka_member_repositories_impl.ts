@@ -1,3 +1,4 @@
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import {
   type Either,
   type Failure,
@@ -28,6 +29,7 @@ async function table<T>(
   try {
     return await kaEitherRequestHelp(KaHttpType.get, path, fromJson);
   } catch (error) {
+    rethrowUnlessCallFailure(error);
     if (!(error instanceof JsonConversionError)) throw error;
     return left(new KaNetworkFailures('', error.message));
   }

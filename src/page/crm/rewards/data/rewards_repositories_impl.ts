@@ -1,4 +1,5 @@
 import type { HttpParams } from '@pkg/https_plugin';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import {
   type Either,
   type Failure,
@@ -31,6 +32,7 @@ async function request<T>(
   try {
     return await kaEitherRequestHelp(type, path, fromJson, { data: data ?? null });
   } catch (error) {
+    rethrowUnlessCallFailure(error);
     if (!(error instanceof JsonConversionError)) throw error;
     return left(new KaNetworkFailures('', error.message));
   }

@@ -1,6 +1,6 @@
 import { TextEditingController } from '@pkg/base_ui';
 import { Controller, type Rx, rx } from '@platform/state';
-import { rethrowUnplugged } from '@/app_config/settings/area_needs.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { type CountryEntrity, Province } from '@/common_entrity/country_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
@@ -227,7 +227,7 @@ export class OrderUpdateAddressDialogController extends Controller {
         message: (msg) => screen.toast(msg),
       });
     } catch (error) {
-      rethrowUnplugged(error);
+      rethrowUnlessCallFailure(error);
       // The client has shown its toast; the dialog keeps what was typed.
     } finally {
       screen.dismissProgress();
