@@ -17,7 +17,7 @@ import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_suppo
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { TessaralApp } from './tessaral_app.tsx';
 import { wireRouteTable } from './wiring/route_table.ts';
-import { standFirstScreenControllers } from './wiring/wiring_test_support.ts';
+import { standFirstScreenControllers, standStartUpClients } from './wiring/wiring_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
 
@@ -77,6 +77,8 @@ beforeAll(async () => {
   // The root view takes the route table the wiring hands in; route "/" starts the main and try-on controllers.
   wireRouteTable();
   standFirstScreenControllers();
+  // No shop answers here: each call fails as with no connection.
+  standStartUpClients({ offline: true });
 });
 
 beforeEach(() => {

@@ -29,8 +29,17 @@ export interface TestShop {
   stop(): void;
 }
 
-/** Every request of both clients goes to a test shop; a thrown answer is a request that never got through. */
-export function startTestShop({ isLogin = true }: { isLogin?: boolean } = {}): TestShop {
+/**
+ * Every request of both clients goes to a test shop; a thrown answer is a request that never got through. An
+ * `offline` shop lets no request through, whatever the answers say.
+ */
+export function startTestShop({
+  isLogin = true,
+  offline = false,
+}: {
+  isLogin?: boolean;
+  offline?: boolean;
+} = {}): TestShop {
   const shop: TestShop = { answers: {}, calls: [], stop: () => clearHttpOverride() };
   setApiOrigin('http://shop.test');
   setHttpOverride({
@@ -45,6 +54,7 @@ export function startTestShop({ isLogin = true }: { isLogin?: boolean } = {}): T
           method: String(config.method),
           params: new URLSearchParams(url.search || body),
         });
+        if (offline) throw new HttpError('No connection', HttpError.ERR_NETWORK, config);
         const queue = shop.answers[path] ?? [{ code: 200, data: {} }];
         const answer = queue.length > 1 ? queue.shift() : queue[0];
         // A real adapter fails with the client's own error, whatever the test wrote down.

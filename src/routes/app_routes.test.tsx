@@ -10,7 +10,7 @@ import {
   withReviewWiring,
   withTryOnWiring,
 } from '@/wiring/route_table.ts';
-import { standFirstScreenControllers } from '@/wiring/wiring_test_support.ts';
+import { standFirstScreenControllers, standStartUpClients } from '@/wiring/wiring_test_support.ts';
 import { appRoutes } from './app_routes.tsx';
 import { reachableFrom } from './reachable_pages.ts';
 import { AppPages } from './route_names/app_pages.ts';
@@ -29,6 +29,7 @@ vi.mock('@/page/tabbar/tabbar_scene.tsx', () => ({
 beforeAll(async () => {
   await openPreferences();
   standFirstScreenControllers();
+  standStartUpClients();
 });
 
 /** Every route of the table under its full name. */

@@ -1,16 +1,13 @@
-import { HalvornBaseUiHelp } from '@pkg/base_ui';
 import { hasNativeView, nativeHost } from '@platform/native';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { startTestShop } from '@/API/test_shop_test_support.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
-import { HalvornBaseUiConfigImpl } from '@/base/http/app_delegates/halvorn_base_ui_config_impl.ts';
 import { checkoutNeeds } from '@/page/checkout/index.ts';
 import { productReviewNeeds } from '@/page/product_review/index.ts';
 import type { LazyPageBuilder } from '@/routes/page_loader/route_page.tsx';
-import { KaResourcesServiceSl } from '@/service/resources/ka_resources_service_sl.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { loadLatePart } from './late_part.ts';
 import { wireRouteTable, withCheckoutWiring, withLatePart } from './route_table.ts';
+import { standStartUpClients } from './wiring_test_support.ts';
 
 // The lower layers answer as in a run with nothing else wired.
 beforeAll(() => plugLowerLayerNeeds());
@@ -24,9 +21,7 @@ const moduleLoadTimeout = 60_000;
 beforeAll(async () => {
   await openPreferences();
   // The late part's controllers start reading through the start-up's clients and resources service.
-  startTestShop();
-  HalvornBaseUiHelp.install(new HalvornBaseUiConfigImpl());
-  KaResourcesServiceSl.initUseCases();
+  standStartUpClients();
   await Promise.all([loadLatePart(), import('@/page/checkout/checkout_page.tsx'), import('./checkout.ts')]);
 }, moduleLoadTimeout);
 

@@ -3,6 +3,7 @@ import type { RouteNavigator } from '@platform/nav';
 import { registry } from '@platform/state';
 import { vendors } from '@platform/vendors';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initTestShopClient } from '@/API/test_shop_test_support.ts';
 import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
@@ -77,6 +78,9 @@ beforeEach(() => {
       },
     }),
   });
+  // An account controller started here asks the shop for its counters and the points rules, as it does in the app.
+  initTestShopClient();
+  accountNeeds.stand('resources', { getCrmPoint: () => new Promise(() => undefined) });
 });
 
 afterEach(() => {

@@ -27,12 +27,17 @@ beforeEach(plugTestAnalyticsNeeds);
 // Each account's first start asks for the register pop-up a second later, which is not this page's; left standing
 // after the tests, as that timer may fire once they are done.
 beforeEach(() => accountNeeds.stand('neighbours', { requestRegisterDialogCoupon: () => undefined }));
+// A started account controller asks the shop for its counters and coupons: a test shop answers them.
+let fileShop: TestShop | null = null;
 beforeAll(async () => {
+  fileShop = startTestShop();
   plugLowerLayerNeeds();
   wireAccountTabServices();
   resetStorageInstances({ preferencesBackend: new MemoryPreferencesBackend() });
   await openPreferences();
 });
+
+afterAll(() => fileShop?.stop());
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;
