@@ -1,0 +1,38 @@
+import { expect, it } from 'vitest';
+import { contrastFindings } from './a11y';
+import { checkoutOfOneFrame, confirmedToSuccess, freshSignedInApp } from './checkout_roads';
+import { browserSuite, untilStill } from './harness';
+import { choosePayment, openSignedIn, placeOrder, ratingAskedBefore } from './payment_roads';
+import { topRoute } from './shop_roads';
+
+browserSuite(
+  'text on orange gradients',
+  (app) => {
+    it("the points page's header draws its white texts on an orange dark enough for them", async () => {
+      const { page } = app;
+      await freshSignedInApp(page, app.baseUrl);
+      await page.getByTestId('account-counter-points').click();
+      await expect.poll(() => topRoute(page)).toBe('/points');
+      const scene = page.getByTestId('my-points-scene');
+      await scene.getByTestId('points-money').waitFor();
+      await untilStill(scene);
+      expect(await contrastFindings(page)).toEqual([]);
+    });
+
+    it('the invitation to share after a PayPal payment draws its texts on an orange dark enough for them', async () => {
+      const { page } = app;
+      await ratingAskedBefore(page);
+      const token = await openSignedIn(page, app.baseUrl);
+      const checkout = await checkoutOfOneFrame(page, app.baseUrl, token);
+      await choosePayment(checkout, 'paypal');
+      const order = await placeOrder(page, checkout);
+      await page.frameLocator('[data-testid="approval-web-view"]').getByTestId('paypal-approve').click();
+      await confirmedToSuccess(page, order.orderNo);
+      const invite = page.getByTestId('invite-dialog');
+      await invite.waitFor();
+      await untilStill(invite);
+      expect(await contrastFindings(page)).toEqual([]);
+    }, 120_000);
+  },
+  { bothRenderers: true },
+);
