@@ -1,7 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { browserSuite, phone, untilStill } from './harness';
-import { launchLayerClosed, openFromSearch, registerPopUp, topRoute } from './shop_roads';
+import {
+  launchClosed,
+  launchLayerClosed,
+  openFromSearch,
+  registerPopUp,
+  signInFromAccountTab,
+  topRoute,
+} from './shop_roads';
+
+const member = signInShoppers[1] as (typeof signInShoppers)[number];
+
 import { smallTextsOnBrandFill } from './small_text_colours';
 
 /** The focused element's test id (or tag) and whether it draws a focus mark: an outline or a box shadow. */
@@ -44,7 +55,8 @@ async function missedPoints(control: Locator, drawing: Locator): Promise<string[
   }, box);
 }
 
-async function expectTargets(targets: Record<string, Target>): Promise<void> {
+/** The targets whose 24 × 24 box misses taps, with the points it misses. */
+async function missedTargets(targets: Record<string, Target>): Promise<Record<string, string[]>> {
   const missed: Record<string, string[]> = {};
   for (const [name, target] of Object.entries(targets)) {
     const { control, drawing } = 'control' in target ? target : { control: target, drawing: target };
@@ -53,7 +65,11 @@ async function expectTargets(targets: Record<string, Target>): Promise<void> {
     const points = await missedPoints(control, drawing);
     if (points.length > 0) missed[name] = points;
   }
-  expect(missed).toEqual({});
+  return missed;
+}
+
+async function expectTargets(targets: Record<string, Target>): Promise<void> {
+  expect(await missedTargets(targets)).toEqual({});
 }
 
 browserSuite(
@@ -128,6 +144,83 @@ browserSuite(
       await expectTargets(detailTargets);
       await page.setViewportSize({ width: 360, height: 780 });
       await expectTargets(detailTargets);
+    });
+
+    it("a signed-in shopper's coupons, coupon centre, rewards, points mall and address editor take taps over 24 × 24 at each small control", async () => {
+      const { page } = app;
+      // A member without coupons, whose empty list leads to the coupon centre.
+      await page.goto(`${app.baseUrl}/`);
+      await launchClosed(page);
+      await signInFromAccountTab(page, member);
+      // Every screen is measured before the one look at what missed.
+      const missed: Record<string, string[]> = {};
+
+      await page.getByTestId('account-counter-coupons').click();
+      await expect.poll(() => topRoute(page)).toBe('/mycoupons');
+      const coupons = page.locator('[data-testid="nav-route"]').last();
+      await coupons.getByTestId('coupon-tab-1').click();
+      await coupons.getByRole('button', { name: 'Get More Coupons >>' }).click();
+      await expect.poll(() => topRoute(page)).toBe('/get_coupon');
+      const centre = page.getByTestId('get-coupons-scene');
+      const code = centre.getByTestId('get-coupons-codes').getByTestId('available-coupon').first();
+      await code.waitFor();
+      Object.assign(
+        missed,
+        await missedTargets({
+          'coupon GET': code.getByRole('button', { name: 'GET' }),
+          'Guide >': centre.getByTestId('get-coupons-guide'),
+          'recommendation heart': centre.locator('[data-testid^="recommend-wish-"]').first(),
+        }),
+      );
+      await code.getByRole('button', { name: 'GET' }).click();
+      await page.getByTestId('toast').getByText('Received successfully.').waitFor();
+      Object.assign(missed, await missedTargets({ 'coupon USE': code.getByRole('button', { name: 'USE' }) }));
+      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('app-bar-back').last().click();
+      await expect.poll(() => topRoute(page)).toBe('/');
+
+      await page.getByTestId('account-rewards').click();
+      await expect.poll(() => topRoute(page)).toBe('/rewards');
+      const help = page.getByTestId('rewards-scene').getByRole('button', { name: /^About / });
+      await help.first().waitFor();
+      const helpTargets: Record<string, Target> = {};
+      for (const [index, button] of (await help.all()).entries()) {
+        helpTargets[`rewards info ${index}`] = { control: button, drawing: button.locator('img') };
+      }
+      Object.assign(missed, await missedTargets(helpTargets));
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/');
+
+      await page.getByTestId('service-point-mall').click();
+      await expect.poll(() => topRoute(page)).toBe('/points_mall');
+      const tryOn = page.getByTestId('points-mall-scene').locator('[data-testid^="points-mall-try-on-"]');
+      await tryOn.first().waitFor();
+      Object.assign(missed, await missedTargets({ 'points mall try-on': tryOn.first() }));
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/');
+
+      await page.getByTestId('service-address').click();
+      const add = page.getByTestId('address-list-add');
+      await page.getByTestId('add-address-scene').or(add).first().waitFor();
+      if ((await page.getByTestId('add-address-scene').count()) === 0) await add.click();
+      const editor = page.getByTestId('add-address-scene');
+      await editor.waitFor();
+      Object.assign(
+        missed,
+        await missedTargets(
+          Object.fromEntries(
+            [
+              'address-first-name',
+              'address-last-name',
+              'address-telephone',
+              'address-street',
+              'address-city',
+              'address-zip',
+            ].map((id) => [id, editor.getByTestId(id)]),
+          ),
+        ),
+      );
+      expect(missed).toEqual({});
     });
   },
   { startPopUp: true, bothRenderers: true },

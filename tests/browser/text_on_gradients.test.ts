@@ -1,9 +1,11 @@
 import { expect, it } from 'vitest';
 import { contrastFindings } from './a11y';
-import { checkoutOfOneFrame, confirmedToSuccess, freshSignedInApp } from './checkout_roads';
+import { checkoutOfOneFrame, confirmedToSuccess, freshSignedInApp, screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { choosePayment, openSignedIn, placeOrder, ratingAskedBefore } from './payment_roads';
 import { topRoute } from './shop_roads';
+
+const shot = screenshotsOf('text-on-gradients');
 
 browserSuite(
   'text on orange gradients',
@@ -16,6 +18,7 @@ browserSuite(
       const scene = page.getByTestId('my-points-scene');
       await scene.getByTestId('points-money').waitFor();
       await untilStill(scene);
+      await shot(page, `points-${app.renderer}`);
       expect(await contrastFindings(page)).toEqual([]);
     });
 
@@ -31,6 +34,11 @@ browserSuite(
       const invite = page.getByTestId('invite-dialog');
       await invite.waitFor();
       await untilStill(invite);
+      // The pop-up has faded in.
+      await expect
+        .poll(() => page.locator('[data-testid="nav-route"]').last().getAttribute('data-phase'))
+        .toBe('shown');
+      await shot(page, `invite-${app.renderer}`);
       expect(await contrastFindings(page)).toEqual([]);
     }, 120_000);
   },
