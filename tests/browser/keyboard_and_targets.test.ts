@@ -1,17 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { browserSuite, phone, untilStill } from './harness';
 import {
-  launchClosed,
+  couponCentreOfMember,
   launchLayerClosed,
   openFromSearch,
   registerPopUp,
-  signInFromAccountTab,
   topRoute,
 } from './shop_roads';
-
-const member = signInShoppers[1] as (typeof signInShoppers)[number];
 
 import { smallTextsOnBrandFill } from './small_text_colours';
 
@@ -146,24 +142,13 @@ browserSuite(
       await expectTargets(detailTargets);
     });
 
-    it("a signed-in shopper's coupons, coupon centre, rewards, points mall and address editor take taps over 24 × 24 at each small control", async () => {
+    it("a signed-in member's coupon centre, rewards, points mall and address editor take taps over 24 × 24 at each small control", async () => {
       const { page } = app;
-      // A member without coupons, whose empty list leads to the coupon centre.
-      await page.goto(`${app.baseUrl}/`);
-      await launchClosed(page);
-      await signInFromAccountTab(page, member);
+      const centre = await couponCentreOfMember(page, app.baseUrl);
       // Every screen is measured before the one look at what missed.
       const missed: Record<string, string[]> = {};
 
-      await page.getByTestId('account-counter-coupons').click();
-      await expect.poll(() => topRoute(page)).toBe('/mycoupons');
-      const coupons = page.locator('[data-testid="nav-route"]').last();
-      await coupons.getByTestId('coupon-tab-1').click();
-      await coupons.getByRole('button', { name: 'Get More Coupons >>' }).click();
-      await expect.poll(() => topRoute(page)).toBe('/get_coupon');
-      const centre = page.getByTestId('get-coupons-scene');
       const code = centre.getByTestId('get-coupons-codes').getByTestId('available-coupon').first();
-      await code.waitFor();
       Object.assign(
         missed,
         await missedTargets({

@@ -3,7 +3,7 @@ import { contrastFindings } from './a11y';
 import { checkoutOfOneFrame, confirmedToSuccess, freshSignedInApp, screenshotsOf } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { choosePayment, openSignedIn, placeOrder, ratingAskedBefore } from './payment_roads';
-import { topRoute } from './shop_roads';
+import { couponCentreOfMember, topRoute } from './shop_roads';
 
 const shot = screenshotsOf('text-on-gradients');
 
@@ -41,6 +41,14 @@ browserSuite(
       await shot(page, `invite-${app.renderer}`);
       expect(await contrastFindings(page)).toEqual([]);
     }, 120_000);
+
+    it("the coupon centre's GET pills draw their white text on an orange dark enough for it", async () => {
+      const { page } = app;
+      const centre = await couponCentreOfMember(page, app.baseUrl);
+      await centre.getByRole('button', { name: 'GET' }).first().waitFor();
+      await untilStill(centre);
+      expect(await contrastFindings(page)).toEqual([]);
+    });
   },
   { bothRenderers: true },
 );
