@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { gradientShortfalls } from './gradient_contrast';
 
 /** One axe finding, short enough to read in a failed assertion. */
 export interface A11yFinding {
@@ -42,16 +43,22 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   expect(await seriousA11yFindings(page)).toEqual([]);
 }
 
-/** The top layer's texts that axe finds below the contrast they need, as "selector" each. */
+/**
+ * The top layer's texts below the contrast they need: what axe finds, as "selector" each, and the texts over a
+ * gradient, which axe leaves undecided, judged against the colour stop under them that reads worst.
+ */
 export async function contrastFindings(page: Page): Promise<string[]> {
-  const key = await page.locator('[data-testid="nav-route"]').last().getAttribute('data-route-key');
+  const key = (await page.locator('[data-testid="nav-route"]').last().getAttribute('data-route-key')) ?? '';
   const results = await oneAtATime(page, () =>
     new AxeBuilder({ page })
       .include(`[data-testid="nav-route"][data-route-key="${key}"]`)
       .withRules(['color-contrast'])
       .analyze(),
   );
-  return results.violations.flatMap((v) => v.nodes.map((node) => node.target.map(String).join(' ')));
+  return [
+    ...results.violations.flatMap((v) => v.nodes.map((node) => node.target.map(String).join(' '))),
+    ...(await gradientShortfalls(page, key)),
+  ];
 }
 
 /** A finding of the check on every step, with the route (and tab) it was found on. */

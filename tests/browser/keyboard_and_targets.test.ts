@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite, phone, untilStill } from './harness';
 import {
+  couponCentreOfMember,
   launchClosed,
   launchLayerClosed,
   openFromSearch,
@@ -51,7 +52,8 @@ async function missedPoints(control: Locator, drawing: Locator): Promise<string[
   }, box);
 }
 
-async function expectTargets(targets: Record<string, Target>): Promise<void> {
+/** The targets whose 24 × 24 box misses taps, with the points it misses. */
+async function missedTargets(targets: Record<string, Target>): Promise<Record<string, string[]>> {
   const missed: Record<string, string[]> = {};
   for (const [name, target] of Object.entries(targets)) {
     const { control, drawing } = 'control' in target ? target : { control: target, drawing: target };
@@ -60,7 +62,11 @@ async function expectTargets(targets: Record<string, Target>): Promise<void> {
     const points = await missedPoints(control, drawing);
     if (points.length > 0) missed[name] = points;
   }
-  expect(missed).toEqual({});
+  return missed;
+}
+
+async function expectTargets(targets: Record<string, Target>): Promise<void> {
+  expect(await missedTargets(targets)).toEqual({});
 }
 
 browserSuite(
@@ -178,6 +184,72 @@ browserSuite(
       }
       expect(await lens.evaluate((e) => e === document.activeElement)).toBe(true);
       expect((await skip.boundingBox())?.width ?? 0).toBeLessThan(2);
+    });
+
+    it("a signed-in member's coupon centre, rewards, points mall and address editor take taps over 24 × 24 at each small control", async () => {
+      const { page } = app;
+      const centre = await couponCentreOfMember(page, app.baseUrl);
+      // Every screen is measured before the one look at what missed.
+      const missed: Record<string, string[]> = {};
+
+      const code = centre.getByTestId('get-coupons-codes').getByTestId('available-coupon').first();
+      Object.assign(
+        missed,
+        await missedTargets({
+          'coupon GET': code.getByRole('button', { name: 'GET' }),
+          'Guide >': centre.getByTestId('get-coupons-guide'),
+          'recommendation heart': centre.locator('[data-testid^="recommend-wish-"]').first(),
+        }),
+      );
+      await code.getByRole('button', { name: 'GET' }).click();
+      await page.getByTestId('toast').getByText('Received successfully.').waitFor();
+      Object.assign(missed, await missedTargets({ 'coupon USE': code.getByRole('button', { name: 'USE' }) }));
+      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('app-bar-back').last().click();
+      await expect.poll(() => topRoute(page)).toBe('/');
+
+      await page.getByTestId('account-rewards').click();
+      await expect.poll(() => topRoute(page)).toBe('/rewards');
+      const help = page.getByTestId('rewards-scene').getByRole('button', { name: /^About / });
+      await help.first().waitFor();
+      const helpTargets: Record<string, Target> = {};
+      for (const [index, button] of (await help.all()).entries()) {
+        helpTargets[`rewards info ${index}`] = { control: button, drawing: button.locator('img') };
+      }
+      Object.assign(missed, await missedTargets(helpTargets));
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/');
+
+      await page.getByTestId('service-point-mall').click();
+      await expect.poll(() => topRoute(page)).toBe('/points_mall');
+      const tryOn = page.getByTestId('points-mall-scene').locator('[data-testid^="points-mall-try-on-"]');
+      await tryOn.first().waitFor();
+      Object.assign(missed, await missedTargets({ 'points mall try-on': tryOn.first() }));
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/');
+
+      await page.getByTestId('service-address').click();
+      const add = page.getByTestId('address-list-add');
+      await page.getByTestId('add-address-scene').or(add).first().waitFor();
+      if ((await page.getByTestId('add-address-scene').count()) === 0) await add.click();
+      const editor = page.getByTestId('add-address-scene');
+      await editor.waitFor();
+      Object.assign(
+        missed,
+        await missedTargets(
+          Object.fromEntries(
+            [
+              'address-first-name',
+              'address-last-name',
+              'address-telephone',
+              'address-street',
+              'address-city',
+              'address-zip',
+            ].map((id) => [id, editor.getByTestId(id)]),
+          ),
+        ),
+      );
+      expect(missed).toEqual({});
     });
   },
   { startPopUp: true, bothRenderers: true },

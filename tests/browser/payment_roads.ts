@@ -8,6 +8,21 @@ import { closeSecondFrameOffer, launchClosed, topDetail, topRoute } from './shop
 /** The payment roads' screenshots and common steps. */
 export const shot = screenshotsOf('payment-roads');
 
+/** A phone on which the shopper was asked for a rating before: a paid order offers the share-for-points pop-up. */
+export async function ratingAskedBefore(page: Page): Promise<void> {
+  await page.addInitScript(
+    (items: Record<string, string>) => {
+      // A sandboxed frame (PayPal's approval page) has no storage of its own to fill.
+      try {
+        for (const [key, value] of Object.entries(items)) {
+          if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+        }
+      } catch {}
+    },
+    { 'tessaral.prefs.Fennick_Local_Have_Alert_Rate_Key': JSON.stringify({ t: 'bool', v: true }) },
+  );
+}
+
 /** Picks a value in the open value picker and confirms it. */
 async function pick(page: Page, value: RegExp): Promise<void> {
   const dialog = page.getByTestId('choose-prescription-dialog');

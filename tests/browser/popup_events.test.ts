@@ -4,6 +4,7 @@ import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { browserSuite, collectedPosts, untilStill } from './harness';
 import { openOrderFromMine, signedInWithOrders } from './order_roads';
+import { ratingAskedBefore } from './payment_roads';
 import { searchAndOpen, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
@@ -41,11 +42,6 @@ async function ownProperties(baseUrl: string, names: readonly string[]): Promise
 async function leaveTheShop(page: Page): Promise<void> {
   await page.goto('about:blank');
 }
-
-/** A phone on which the shopper was asked for a rating before: a paid order offers the share-for-points pop-up. */
-const ratingAskedBefore = {
-  'tessaral.prefs.Fennick_Local_Have_Alert_Rate_Key': JSON.stringify({ t: 'bool', v: true }),
-};
 
 browserSuite('pop-up events', (app) => {
   it("a product's second-frame and instalment notes, reported when the shopper leaves", async () => {
@@ -98,14 +94,7 @@ browserSuite('pop-up events', (app) => {
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript((items: Record<string, string>) => {
-      // A sandboxed frame (PayPal's approval page) has no storage of its own to fill.
-      try {
-        for (const [key, value] of Object.entries(items)) {
-          if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-        }
-      } catch {}
-    }, ratingAskedBefore);
+    await ratingAskedBefore(page);
     // A shopper with paid orders and one still unpaid, which is paid from its detail page.
     const numbers = await signedInWithOrders(page, app.baseUrl);
     const detail = await openOrderFromMine(page, 'unpaid', numbers.unpaid ?? '');

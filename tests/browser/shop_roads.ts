@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { untilStill } from './harness';
 
 /** Waits until the launch layer has let the shopper through, and nothing more. */
@@ -267,4 +268,23 @@ export async function tapDebugEntry(
   times: number,
 ): Promise<void> {
   for (let i = 0; i < times; i++) await page.getByTestId(`debug-entry-${area}`).click();
+}
+
+/**
+ * From the home page, the member shopper, who holds no coupons, signs in and follows the empty list of invalid
+ * coupons to the coupon centre; answers the centre once its first claimable code is drawn.
+ */
+export async function couponCentreOfMember(page: Page, baseUrl: string): Promise<Locator> {
+  await page.goto(`${baseUrl}/`);
+  await launchClosed(page);
+  await signInFromAccountTab(page, signInShoppers[1] as (typeof signInShoppers)[number]);
+  await page.getByTestId('account-counter-coupons').click();
+  await expect.poll(() => topRoute(page)).toBe('/mycoupons');
+  const coupons = page.locator('[data-testid="nav-route"]').last();
+  await coupons.getByTestId('coupon-tab-1').click();
+  await coupons.getByRole('button', { name: 'Get More Coupons >>' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/get_coupon');
+  const centre = page.getByTestId('get-coupons-scene');
+  await centre.getByTestId('get-coupons-codes').getByTestId('available-coupon').first().waitFor();
+  return centre;
 }

@@ -3,6 +3,7 @@ import { getUrlLauncher } from '@platform/device';
 import { useNavigator } from '@platform/nav';
 import { assetImageUrl } from '@/app/app_assets';
 import { Toast } from '@/app/app_toast';
+import { cssVars } from '@/app/css_vars';
 import { san } from '@/app/tessaral_text';
 import { kaInkWell } from '@/app/widget_ext';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
@@ -150,7 +151,7 @@ export function InviteDialog({ url, points, onButton, pointsPerDollar }: InviteD
       )}
       <div
         className={styles.card}
-        style={{ backgroundImage: `url(${assetImageUrl('images/invite_bg.png')})` }}
+        style={cssVars({ '--card-picture': `url(${assetImageUrl('images/invite_bg.png')})` })}
       >
         <div data-testid="invite-dialog-rewards">
           {rewardLine(

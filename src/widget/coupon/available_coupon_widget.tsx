@@ -102,6 +102,7 @@ export function AvailableCouponWidget({
           {kaInkWell(face, () => couponButtonTap(coupon, { receiveId, listIndex, rebuild }), {
             label,
             testId: 'coupon-button',
+            className: styles.couponTap,
           })}
         </div>
       );

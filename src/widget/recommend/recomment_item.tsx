@@ -95,6 +95,7 @@ const WishControl = observer(function WishControl({
       {kaInkWell(heart, toggle, {
         label: wishToggleLabel(info.isWish, wishNumFormat(info.wishNum)),
         testId: `recommend-wish-${product.id ?? ''}`,
+        className: styles.wishTap,
       })}
     </div>
   );
