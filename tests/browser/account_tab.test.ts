@@ -83,10 +83,10 @@ browserSuite('Mine tab road', (app) => {
     await expect.poll(() => topRoute(page)).toBe('/');
 
     // Mine tapped again reloads the counters and the unpaid orders: the order on its tile and in the floating
-    // reminder with its count-down.
+    // reminder with its count-down (in the column, which stands aside where the tab's top leaves it no room).
     await page.getByTestId('tab-mine').click();
     await expect.poll(() => tab.getByTestId('order-badge-unpaid').textContent()).toBe('1');
-    await page.getByTestId('unpaid-tile').waitFor();
+    await page.getByTestId('unpaid-tile').waitFor({ state: 'attached' });
     expect(await page.getByTestId('unpaid-time').textContent()).toMatch(/^\d+:\d\d:\d\d$/);
 
     // Scrolled 50 design pixels and more, the toolbar takes the avatar and the name.

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { floatColumnAtPageEnd } from './float_column_room';
 import { browserSuite, untilStill } from './harness';
 import { openOrderFromMine, signedInWithOrders } from './order_roads';
 import { launchLayerClosed, searchAndOpen, topRoute } from './shop_roads';
@@ -15,16 +16,20 @@ interface Box {
 const overlap = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
-/** The boxes of the floating column's buttons as drawn (none while the column is hidden or empty). */
-function floatButtons(page: Page): Promise<Box[]> {
-  return page.evaluate(() => {
+/**
+ * The boxes of the floating column's buttons as drawn (none while the column is hidden or empty), or with `placed`
+ * where they are placed, drawn or standing aside.
+ */
+function floatButtons(page: Page, placed = false): Promise<Box[]> {
+  return page.evaluate((placed) => {
     const column = document.querySelector('[data-testid="float-btn-column"]');
-    if (!column?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return [];
+    if (!column) return [];
+    if (!placed && !column.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return [];
     return [...column.children]
       .map((child) => child.getBoundingClientRect())
       .filter((box) => box.width > 0 && box.height > 0)
       .map(({ left, top, right, bottom }) => ({ left, top, right, bottom }));
-  });
+  }, placed);
 }
 
 async function boxOf(locator: Locator): Promise<Box> {
@@ -41,11 +46,13 @@ async function buttonsOver(page: Page, content: Locator): Promise<string[]> {
     .map((button) => `${JSON.stringify(button)} over ${JSON.stringify(target)}`);
 }
 
-/** The coupon button has come and stands at its resting place. */
+/** The coupon button has come and stands at its resting place (drawn, or aside where it would cover the page). */
 async function couponAtRest(page: Page): Promise<void> {
-  await page.locator('[data-testid="float-btn-position"][data-visible="true"]').waitFor();
+  await page
+    .locator('[data-testid="float-btn-position"][data-visible="true"]')
+    .waitFor({ state: 'attached' });
   const coupon = page.getByTestId('coupon-floating-icon');
-  await coupon.waitFor();
+  await coupon.waitFor({ state: 'attached' });
   await expect.poll(() => coupon.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
   await untilStill(page.getByTestId('float-btn-column'));
 }
@@ -65,9 +72,10 @@ browserSuite(
         await page.waitForTimeout(120);
       }
       await couponAtRest(page);
+      // Home's first screen leaves the column no free place, so it stands aside there: where it is placed counts.
       await expect
         .poll(async () => {
-          const [coupon] = await floatButtons(page);
+          const [coupon] = await floatButtons(page, true);
           return coupon ? Math.round(coupon.right) : null;
         })
         .toBe(390);
@@ -122,7 +130,9 @@ browserSuite(
       await page.mouse.wheel(0, -200);
       const frame = await boxOf(page.locator('#phone-frame'));
       const outside = async () =>
-        (await floatButtons(page)).filter((b) => b.left < frame.left - 0.5 || b.right > frame.right + 0.5);
+        (await floatButtons(page, true)).filter(
+          (b) => b.left < frame.left - 0.5 || b.right > frame.right + 0.5,
+        );
       await expect.poll(outside).toEqual([]);
       await untilStill(page.getByTestId('float-btn-column'));
       expect(await outside()).toEqual([]);
@@ -144,7 +154,9 @@ browserSuite(
       await page.reload();
       const picture = page.getByTestId('launch-image');
       await picture.waitFor();
-      await page.locator('[data-testid="float-btn-position"][data-visible="true"]').waitFor();
+      await page
+        .locator('[data-testid="float-btn-position"][data-visible="true"]')
+        .waitFor({ state: 'attached' });
       await page.getByTestId('coupon-floating-icon').waitFor({ state: 'attached' });
       // Whatever of the column is drawn, the picture is what a tap there meets.
       const over = () =>
@@ -162,7 +174,9 @@ browserSuite(
       await page.getByTestId('launch-skip').click();
       await launchLayerClosed(page);
 
-      // The coupon button opens the register pop-up: the column stands aside while it is up.
+      // The coupon button opens the register pop-up: the column stands aside while it is up. Home's first screen
+      // leaves the column no place free of its controls; the feed's end leaves it room.
+      await floatColumnAtPageEnd(page);
       await couponAtRest(page);
       await page.getByTestId('coupon-floating-icon').click();
       const popUp = page.locator('[data-testid="nav-route"][data-kind="dialog"]').last();

@@ -10,10 +10,10 @@ const topPageScript = () => {
 };
 
 /**
- * Scrolls every scrolling box of the top page to its end and, once the floating column has come back to rest,
- * answers what of the page shows beneath the column's buttons: each text, picture or control there.
+ * Scrolls every scrolling box of the top page to its end, where the pages leave the floating column its room, and
+ * waits until the column has come back to rest at the right edge.
  */
-export async function coveredByFloatColumn(page: Page): Promise<string[]> {
+export async function floatColumnAtPageEnd(page: Page): Promise<void> {
   // A list that pages loads more at its end: scroll again until the heights stay as they were.
   const toEnds = `(() => {
     const heights = [];
@@ -55,6 +55,14 @@ export async function coveredByFloatColumn(page: Page): Promise<string[]> {
       );
     });
   await untilStill(page.getByTestId('float-btn-column'));
+}
+
+/**
+ * Scrolls every scrolling box of the top page to its end and, once the floating column has come back to rest,
+ * answers what of the page shows beneath the column's buttons: each text, picture or control there.
+ */
+export async function coveredByFloatColumn(page: Page): Promise<string[]> {
+  await floatColumnAtPageEnd(page);
   return page.evaluate(`(() => {
     const top = (${topPageScript.toString()})();
     const column = document.querySelector('[data-testid="float-btn-column"]');
@@ -77,6 +85,60 @@ export async function coveredByFloatColumn(page: Page): Promise<string[]> {
             found.add(shown.tagName + ' ' + (shown.getAttribute('aria-label') ?? (shown.textContent ?? '').trim().slice(0, 30)));
         }
       }
+    }
+    return [...found];
+  })()`);
+}
+
+/**
+ * What of the top page the floating column's buttons lie over, as drawn now: each control (a button, a link, a
+ * field, a tab, a tap area) and each price (a text with an amount of money) whose visible box meets a button's box.
+ * Nothing while the column is hidden.
+ */
+export function tapsAndPricesUnderFloatColumn(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const top = (${topPageScript.toString()})();
+    const column = document.querySelector('[data-testid="float-btn-column"]');
+    if (!column || !column.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return [];
+    const buttons = [...column.children]
+      .map((child) => child.getBoundingClientRect())
+      .filter((box) => box.width > 0 && box.height > 0);
+    const controls =
+      'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], ' +
+      '[role="radio"], [role="switch"], [role="menuitem"], [role="menuitemradio"], [role="option"], [role="combobox"]';
+    const money = /[$€£]\\s?\\d/;
+    const ownText = (element) =>
+      [...element.childNodes].map((node) => (node.nodeType === Node.TEXT_NODE ? node.textContent : '')).join('');
+    // The part of an element's box that its scrolling and clipping ancestors let show.
+    const shown = (element) => {
+      const box = element.getBoundingClientRect();
+      let [left, topEdge, right, bottom] = [box.left, box.top, box.right, box.bottom];
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        topEdge = Math.max(topEdge, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return { left, top: topEdge, right, bottom };
+    };
+    const found = new Set();
+    for (const element of top.querySelectorAll('*')) {
+      const isControl = element.matches(controls);
+      const isPrice = !isControl && money.test(ownText(element));
+      if (!isControl && !isPrice) continue;
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const box = shown(element);
+      if (box.right - box.left < 1 || box.bottom - box.top < 1) continue;
+      const met = buttons.some(
+        (b) => b.left < box.right && box.left < b.right && b.top < box.bottom && box.top < b.bottom,
+      );
+      if (!met) continue;
+      const name = element.getAttribute('aria-label') || element.getAttribute('data-testid') || '';
+      found.add((isControl ? 'control ' : 'price ') + element.tagName + ' ' + name + ' "' +
+        (element.textContent ?? '').trim().slice(0, 30) + '"');
     }
     return [...found];
   })()`);

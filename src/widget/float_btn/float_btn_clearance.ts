@@ -6,35 +6,38 @@ export interface ScreenBox {
   readonly bottom: number;
 }
 
-/** The attribute a page puts on what the floating column must never lie over (prices, colour swatches). */
+/** The attribute a page puts on what the floating column must never lie over besides its controls and prices. */
 export const floatClearAttribute = 'data-float-clear';
 
-/** Room kept between a lifted column and what it stands clear of. */
+/** Room kept between a moved column and what it stands clear of. */
 export const clearGapPx = 8;
 
 const overlaps = (a: ScreenBox, b: ScreenBox) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /**
- * How far up the floating column goes so that none of its buttons (their boxes at its resting place) lies over a
- * box that must stay clear: lifted just above the lowest box it meets, again while the lifted column meets
- * another. 0 when nothing is under it, and when standing clear would lift it more than `maxLift` (it then keeps
- * its place rather than wander up the screen).
+ * Where the floating column rests: how far up (below 0: down) it moves from its designed place so that none of
+ * its buttons (their boxes at that place) lies over a box that must stay clear, the smallest such move that keeps
+ * the buttons within `span` (the part of the screen the column may stand in), up before down. The column stands
+ * just above or below one of those boxes, `clearGapPx` apart. Null when there is no such place: the column then
+ * stands aside.
  */
-export function clearLift(
+export function clearShift(
   buttons: readonly ScreenBox[],
   keepClear: readonly ScreenBox[],
-  maxLift: number,
-): number {
+  span: { readonly top: number; readonly bottom: number },
+): number | null {
   if (buttons.length === 0) return 0;
+  const top = Math.min(...buttons.map((button) => button.top));
   const bottom = Math.max(...buttons.map((button) => button.bottom));
-  let lift = 0;
-  for (let round = 0; round <= keepClear.length; round++) {
-    const lifted = buttons.map((b) => ({ ...b, top: b.top - lift, bottom: b.bottom - lift }));
-    const met = keepClear.filter((zone) => lifted.some((button) => overlaps(button, zone)));
-    if (met.length === 0) return lift;
-    lift = bottom - Math.min(...met.map((zone) => zone.top)) + clearGapPx;
-    if (lift > maxLift) return 0;
+  const candidates = [
+    0,
+    ...keepClear.flatMap((zone) => [bottom - zone.top + clearGapPx, top - zone.bottom - clearGapPx]),
+  ].sort((a, b) => Math.abs(a) - Math.abs(b) || b - a);
+  for (const shift of candidates) {
+    if (top - shift < span.top || bottom - shift > span.bottom) continue;
+    const moved = buttons.map((b) => ({ ...b, top: b.top - shift, bottom: b.bottom - shift }));
+    if (!keepClear.some((zone) => moved.some((button) => overlaps(button, zone)))) return shift;
   }
-  return 0;
+  return null;
 }

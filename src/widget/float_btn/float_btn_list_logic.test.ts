@@ -1,3 +1,4 @@
+import { threeDsRouteName } from '@pkg/pay_route_plugin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
 import { screenScaler } from '@/utility/screen_utility';
@@ -50,6 +51,8 @@ describe('the route table of the floating buttons', () => {
       '/list_filter',
       '/instadeskChat',
       '/bigPic',
+      '/paypal',
+      threeDsRouteName,
     ].map((route): [string, string, Partial<FloatBtnRouteFacts>, boolean[], string] => [
       'a full-screen flow',
       route,

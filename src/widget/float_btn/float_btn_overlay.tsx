@@ -9,15 +9,16 @@ import { commercePorts } from '@/widget/commerce_needs.ts';
 import { UnpaidWidgetNew } from '../unpaid_order/unpaid_widget.tsx';
 import { ColumnRoomRule } from './column_room_rule.ts';
 import { CouponFloating } from './coupon_floating.tsx';
-import { clearLift, floatClearAttribute, type ScreenBox } from './float_btn_clearance.ts';
+import { clearShift, type ScreenBox } from './float_btn_clearance.ts';
+import { keepClearBoxes } from './float_btn_keep_clear.ts';
 import type { FloatBtnListLogic } from './float_btn_list_logic.ts';
 import styles from './float_btn_overlay.module.css';
 import { _FloatBtnOverlayState, FloatBtnSlideType, SlideStopType } from './float_btn_overlay_state.ts';
 import { browserFrameClock } from './frame_tween.ts';
 
-/** The column's reach above the frame's bottom edge while it holds a button; none while it is empty. */
-function publishColumnRoom(rule: ColumnRoomRule, column: HTMLElement, lift: number): void {
-  rule.publish(column.childElementCount > 0 ? column.getBoundingClientRect().height + lift : 0);
+/** The column's reach above its designed place's bottom edge while it holds a button; none while it is empty. */
+function publishColumnRoom(rule: ColumnRoomRule, column: HTMLElement): void {
+  rule.publish(column.childElementCount > 0 ? column.getBoundingClientRect().height : 0);
 }
 
 /** The main side and the account the coupon button reads have come. */
@@ -29,22 +30,22 @@ function sidesAreThere(): boolean {
 /** How often the resting column looks whether what it must not cover has come under it (pages draw late). */
 const clearanceCheckMs = 400;
 
-/** The column stands clear of marked content only within this share of the screen's height. */
-const maxLiftShare = 0.4;
-
-/** What the column lifted by `lift` would need to be lifted by now: its buttons against the marked boxes shown. */
-function liftNeeded(column: HTMLElement, lift: number, screenHeight: number): number {
+/**
+ * Where the column moved by `shift` would rest now: the move from its designed place that keeps its buttons off
+ * every control, field and price of the pages drawn, within its layer; null when nowhere does.
+ */
+function shiftNeeded(column: HTMLElement, layer: HTMLElement, shift: number): number | null {
   const buttons: ScreenBox[] = [...column.children]
     .map((child) => child.getBoundingClientRect())
     .filter((box) => box.width > 0 && box.height > 0)
-    .map((box) => ({ left: box.left, right: box.right, top: box.top + lift, bottom: box.bottom + lift }));
-  const keepClear = [...document.querySelectorAll(`[${floatClearAttribute}]`)]
-    .filter(
-      (element) => element.checkVisibility?.({ visibilityProperty: true, opacityProperty: true }) ?? true,
-    )
-    .map((element) => element.getBoundingClientRect())
-    .filter((box) => box.width > 0 && box.height > 0);
-  return clearLift(buttons, keepClear, screenHeight * maxLiftShare);
+    .map((box) => ({ left: box.left, right: box.right, top: box.top + shift, bottom: box.bottom + shift }));
+  if (buttons.length === 0) return 0;
+  const band = {
+    left: Math.min(...buttons.map((button) => button.left)),
+    right: Math.max(...buttons.map((button) => button.right)),
+  };
+  const span = layer.getBoundingClientRect();
+  return clearShift(buttons, keepClearBoxes(band, layer), span);
 }
 
 /** A dialog or a sheet lies on top of the root navigator. */
@@ -87,13 +88,18 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
 }: FloatBtnOverlayProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const covered = useDialogOnTop(context);
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
+  // How far the column stands above its designed place (below it when negative), and whether it stands aside.
   const [lift, setLift] = useState(0);
+  const [aside, setAside] = useState(false);
   const [sidesReady, setSidesReady] = useState(sidesAreThere);
   const sidesReadyNow = useRef(sidesReady);
   sidesReadyNow.current = sidesReady;
   const liftNow = useRef(0);
   liftNow.current = lift;
   const contentKey = useRef<HTMLDivElement>(null);
+  const layerKey = useRef<HTMLDivElement>(null);
   const [roomRule] = useState(() => new ColumnRoomRule());
   const mounted = useRef(false);
   const [state] = useState(
@@ -131,7 +137,7 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
     if (!element || typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(() => {
       state.onContentSizeChange();
-      publishColumnRoom(roomRule, element, liftNow.current);
+      publishColumnRoom(roomRule, element);
     });
     observer.observe(element);
     return () => {
@@ -140,8 +146,9 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
     };
   }, [state, roomRule]);
 
-  // At rest the column moves up, clear of what a page marks as not to be covered; while a page scrolls it keeps
-  // its height (it is tucked half off the edge then).
+  // At rest the column moves up or down to the nearest place where it covers no control, field or price, and
+  // stands aside where there is none; while a page scrolls or the column slides it keeps its height (it is tucked
+  // half off the edge then).
   useEffect(() => {
     const timer = setInterval(() => {
       // The coupon button's view can miss the moment the main side and the account come (they load with the late
@@ -151,16 +158,15 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
       // A column whose overlay has left the document has nothing to draw again.
       if (!element?.isConnected) return;
       if (!sidesReadyNow.current && sidesAreThere()) setSidesReady(true);
-      if (!state.visible || logic.isToWelt.value) return;
-      const needed = liftNeeded(element, liftNow.current, state.screenHeight);
-      if (Math.abs(needed - liftNow.current) > 1) setLift(needed);
+      const layer = layerKey.current;
+      // Under a dialog or sheet the column is hidden anyway, and what it would meet is the dialog, not the page.
+      if (!layer || coveredNow.current || !state.visible || logic.isToWelt.value || state.isSliding) return;
+      const needed = shiftNeeded(element, layer, liftNow.current);
+      setAside(needed === null);
+      if (needed !== null && Math.abs(needed - liftNow.current) > 1) setLift(needed);
     }, clearanceCheckMs);
     return () => clearInterval(timer);
   }, [state, logic]);
-
-  useEffect(() => {
-    if (contentKey.current) publishColumnRoom(roomRule, contentKey.current, lift);
-  }, [lift, roomRule]);
 
   // Reading `showUnpaid` while it is off closes an open reminder bubble; that read waits until the column is
   // drawn, since changing the bubble's state while drawing would redraw another view in the middle of this one.
@@ -190,6 +196,7 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
 
   return (
     <div
+      ref={layerKey}
       data-testid="float-btn-overlay"
       data-covered={covered ? 'true' : 'false'}
       className={covered ? styles.floatBtnOverlayCovered : styles.floatBtnOverlay}
@@ -197,7 +204,14 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
       <div
         data-testid="float-btn-position"
         data-visible={state.visible ? 'true' : 'false'}
-        className={state.visible ? styles.floatBtnPosition : styles.floatBtnPositionHidden}
+        data-aside={aside ? 'true' : 'false'}
+        className={
+          !state.visible
+            ? styles.floatBtnPositionHidden
+            : aside
+              ? styles.floatBtnPositionAside
+              : styles.floatBtnPosition
+        }
         data-lift={Math.round(lift)}
         style={{ left: state.left, bottom: lift }}
       >

@@ -198,6 +198,11 @@ export class _FloatBtnOverlayState {
     }
   }
 
+  /** The column is on its way to or from an edge. */
+  get isSliding(): boolean {
+    return this._slideController.isAnimating;
+  }
+
   tuck(): void {
     this._slide(this.tuckTarget());
   }

@@ -27,9 +27,13 @@ const noBackTop: FloatBtnFlags = { showCouponFloat: true, showUnpaid: true, back
 
 /**
  * Full-screen flows where no floating button may cover the page; the try-on's camera view keeps its own controls
- * at the lower right, where the column floats.
+ * at the lower right, where the column floats, and the payment steps (PayPal's page, the card issuer's check)
+ * show no offer while the shopper pays.
  */
 export const floatBtnHiddenRoutes: readonly string[] = [
+  '/paypal',
+  // The pay plug-in's `threeDsRouteName`, named here so that this chunk does not load the plug-in.
+  'three_ds_web_view',
   '/ar_tryon',
   '/selectlens',
   '/frameonly',

@@ -1,6 +1,6 @@
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback } from 'react';
+import { type ReactElement, useCallback, useLayoutEffect, useRef } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
 import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
@@ -32,14 +32,32 @@ const countDownMark = () => assetImageUrl('images/time.png');
 
 const statisticsKeys = ['unpaid', 'processing', 'shipped', 'review', 'closed'] as const;
 
+/** Scrolls the strip sideways, as little as it takes, so that the whole of `child` shows. */
+function scrollIntoStrip(strip: HTMLElement, child: Element): void {
+  const stripBox = strip.getBoundingClientRect();
+  const box = child.getBoundingClientRect();
+  const left = box.left - stripBox.left + strip.scrollLeft;
+  const right = left + box.width;
+  if (left < strip.scrollLeft) strip.scrollLeft = left;
+  else if (right > strip.scrollLeft + strip.clientWidth) strip.scrollLeft = right - strip.clientWidth;
+}
+
 const TabBar = observer(function TabBar({ controller }: { controller: MyOrderController }): ReactElement {
   const statistics = orderNeeds.get('account').statistics();
+  const strip = useRef<HTMLDivElement>(null);
+  const selectedIndex = controller.currentIndex.value;
+  // The chosen tab is in view when the list opens and whenever the choice changes ("ALL" lies past the edge).
+  useLayoutEffect(() => {
+    const bar = strip.current;
+    const tab = bar?.children[selectedIndex];
+    if (bar && tab) scrollIntoStrip(bar, tab);
+  }, [selectedIndex]);
   return (
-    <div className={styles.tabBar} role="tablist">
+    <div ref={strip} className={styles.tabBar} role="tablist">
       {controller.tabTitles.map((title, index) => {
         const key = statisticsKeys[index];
         const badge = key === undefined ? null : badgeText(statistics?.[key]);
-        const selected = controller.currentIndex.value === index;
+        const selected = selectedIndex === index;
         return (
           <button
             key={title}
