@@ -2,6 +2,7 @@ import type { Catalogue } from '../fixtures/catalogue';
 import { productById } from '../fixtures/products';
 import {
   type CartLine,
+  frameRecordOf,
   idIn,
   lensFieldsOf,
   lensRefractiveIndex,
@@ -72,6 +73,34 @@ function sellIn(rows: unknown[] | null, currency: string): string | null {
   return typeof row?.sell_price === 'string' ? row.sell_price : null;
 }
 
+const tintKeys = [
+  'color_no',
+  'transparency',
+  'polarized_light_color_no',
+  'polarized_light_transparency',
+  'is_consistent',
+] as const;
+
+/** The tint fields of a line's lens; none set on an untinted lens. */
+function tintOf(lens: JsonMap): JsonMap {
+  return Object.fromEntries(tintKeys.map((key) => [key, lens[key] ?? null]));
+}
+
+/** The frame of a line as the order keeps it, with the two pictures its tint is drawn between. */
+function productInfoOf(line: CartLine, catalogue: Catalogue): JsonMap | null {
+  const frame = frameRecordOf(line.product_id, catalogue);
+  if (frame === null) return null;
+  return {
+    name: frame.short_name ?? null,
+    image: frame.img ?? null,
+    color_name: frame.color ?? null,
+    is_glass: frame.is_glass ?? null,
+    discount_member_percent: frame.discount_member_percent ?? null,
+    frame_background_image: frame.frame_background_image ?? null,
+    background_image_of_mirror_leg: frame.background_image_of_mirror_leg ?? null,
+  };
+}
+
 /** What a line was configured with, as the order keeps it: its prescription, lens and coating. */
 function configuredParts(line: CartLine, currency: string): JsonMap {
   const lensId = idIn(line.option, 'lens_id');
@@ -93,6 +122,8 @@ function configuredParts(line: CartLine, currency: string): JsonMap {
             lens_color: color,
             lens_index: lens.lens_index ?? null,
             refractive_index: lensId === null ? null : lensRefractiveIndex(lensId),
+            // The tint the line's frame picture is drawn with, as the cart line's lens carried it.
+            ...tintOf(lens),
           },
     coating_info: coatingId === null ? null : { name: coatingNameOf(coatingId) },
     lens_price: lensPrice,
@@ -129,6 +160,7 @@ export function createdOrderRow(order: NewOrder, catalogue: Catalogue): JsonMap 
       product_price: (unit * order.rate).toFixed(2),
       product_payable: lineTotal,
       item_total_original_price: lineTotal,
+      product_info: productInfoOf(line, catalogue),
       ...configuredParts(line, order.currency),
     };
   });

@@ -126,10 +126,35 @@ describe('sandbox order creation', () => {
 
   it('keeps what each line was configured with: prescription, lens and coating, and a frame alone without them', async () => {
     const { call, create, shownTotal } = await shop();
+    type Listed = { product?: Record<string, unknown> };
+    const listed = (await call('cart/lists?currency=USD')).data.list as Listed[];
     const { total } = await shownTotal('advanced');
     const created = await create({ subtotal_include_tax: total });
     const detail = await call(`order/details/${String(created.data.order_id)}`);
     const [configured, frameOnly] = detail.data.order_items as Record<string, unknown>[];
+    // Each line keeps its frame's name, picture and the two pictures a tint is drawn between, as the cart had them
+    // (the cart answers its pictures with the shop's origin, the orders by path).
+    const path = (address: unknown) =>
+      typeof address === 'string' ? address.replace(/^https?:\/\/[^/]+/, '') : address;
+    expect(detail.data.order_items).toEqual(
+      listed.map(({ product }) =>
+        expect.objectContaining({
+          product_info: {
+            name: product?.short_name,
+            image: path(product?.img),
+            color_name: product?.color,
+            is_glass: product?.is_glass,
+            discount_member_percent: 0,
+            frame_background_image: path(product?.frame_background_image),
+            background_image_of_mirror_leg: path(product?.background_image_of_mirror_leg),
+          },
+        }),
+      ),
+    );
+    expect(configured?.product_info).toMatchObject({
+      is_glass: 1,
+      frame_background_image: expect.any(String),
+    });
     expect(configured).toMatchObject({
       prescription_type: 'Single Vision',
       prescription: { od_sph: '-1.25', os_sph: '-1.50', pd: '63.0' },

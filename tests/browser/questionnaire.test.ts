@@ -2,8 +2,9 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
+import { homeTabWaitMs } from '../../src/page/survey/survey_pop';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { browserSuite, untilStill } from './harness';
+import { ahead, browserSuite, untilStill } from './harness';
 import { inviteToSurvey } from './sandbox_control';
 import { launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
 
@@ -25,10 +26,27 @@ browserSuite('questionnaire', (app) => {
     await inviteToSurvey(app.baseUrl, true);
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
+    const asked = ahead(
+      page.waitForResponse(
+        (response) =>
+          response.url().includes('/api/customer/get_survey_pop') &&
+          Boolean(response.request().headers().authorization),
+      ),
+    );
     await signInFromAccountTab(page, shopper);
 
-    // Signed in on the Mine tab, the invitation waits for the Home tab.
-    await page.waitForTimeout(400);
+    // Signed in on the Mine tab, the invitation waits for the Home tab: the signed-in shopper's invitation is in,
+    // and the page's clock is past the wait after which it would have shown.
+    const answer = await asked;
+    await answer.finished();
+    const timing = answer.request().timing();
+    await page.waitForFunction(
+      (shownBy) => Date.now() > shownBy,
+      timing.startTime + timing.responseEnd + homeTabWaitMs,
+    );
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
     expect(await page.getByTestId('survey-invite-dialog').count()).toBe(0);
     await page.getByTestId('tab-home').click();
     const invite = page.getByTestId('survey-invite-dialog');

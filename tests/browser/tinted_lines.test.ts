@@ -1,10 +1,11 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { signInCatchingToken } from './checkout_roads';
 import { browserSuite, untilStill } from './harness';
 import { enterSingleVision, openFrame } from './lens_wizard_roads';
-import { closeSecondFrameOffer, intoLensWizard, launchClosed, topRoute } from './shop_roads';
+import { openOrderFromMine } from './order_roads';
+import { choosePayment, openSignedIn, placeOrder } from './payment_roads';
+import { closeSecondFrameOffer, intoLensWizard, topRoute } from './shop_roads';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.resolve('test-results', `tinted-lines--${name}.png`) });
@@ -39,13 +40,11 @@ function apart(a: { x: number; y: number; width: number; height: number }, b: ty
 browserSuite(
   'tinted lines',
   (app) => {
-    it('a photochromic brown line shows its frame and its tint in the cart and at the checkout', async () => {
+    it('a photochromic brown line shows its frame and its tint in the cart, at the checkout and in the order', async () => {
       const { page } = app;
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(`${app.baseUrl}/`);
-      await launchClosed(page);
-      await signInCatchingToken(page);
+      await openSignedIn(page, app.baseUrl);
       const detail = await openFrame(page, app.baseUrl, 'Brook Hazel', 30236);
       const wizard = await intoLensWizard(page, detail);
       await enterSingleVision(page, wizard, 'tinted-lines');
@@ -101,8 +100,25 @@ browserSuite(
       const goods = page.getByTestId('checkout-shopping-cart');
       await expectTintedPicture(goods.getByTestId('cart-freeze-line'));
       await shot(page, '4-checkout-goods');
+
+      // The order placed and left unpaid (PayPal closed), then found again under My Orders.
+      await page.getByTestId('checkout-shopping-cart').getByRole('button', { name: 'Back' }).click();
+      await goods.waitFor({ state: 'detached' });
+      const sheet = page.getByTestId('checkout-subtotal-sheet');
+      await sheet.getByTestId('checkout-subtotal-close').click();
+      await sheet.waitFor({ state: 'detached' });
+      await choosePayment(checkout, 'paypal');
+      const { orderNo } = await placeOrder(page, checkout);
+      await page.getByTestId('paypal-close').click();
+      await expect.poll(() => topRoute(page)).toBe('/orderDetail');
+      await page.getByTestId('order-detail-page').getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => topRoute(page)).toBe('/');
+      const order = await openOrderFromMine(page, 'unpaid', orderNo);
+      await expectTintedPicture(order.getByTestId('order-detail-line').first());
+      await untilStill(order);
+      await shot(page, '5-order-detail');
       expect(errors).toEqual([]);
-    }, 180_000);
+    }, 240_000);
   },
   { bothRenderers: true },
 );
