@@ -1,3 +1,4 @@
+import { settledWithin } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
@@ -16,18 +17,6 @@ import type { LensSelection } from './wizard_selection.ts';
  * first frame draws them instead of a skeleton that the lines replace a few frames later.
  */
 export const cartLinesWaitMostMs = 300;
-
-/** Settles when `lines` settles, or after `ms`, whichever comes first. */
-function linesOrTime(lines: Promise<void>, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    lines.then(done, done);
-  });
-}
 
 /** Points-mall checkout of a configured line. */
 export type PointCheckout = (
@@ -124,7 +113,7 @@ export class WizardCart {
             tracking.addedToCart();
           };
           if (lines)
-            leaving = linesOrTime(lines, cartLinesWaitMostMs)
+            leaving = settledWithin(lines, cartLinesWaitMostMs)
               .then(() => {
                 dismiss();
                 leave();
