@@ -11,4 +11,5 @@ export {
 export { type DeleteOptions, type PutOptions, Registry, RegistryError, registry } from './registry.ts';
 export { type Disposer, type Listenable, Rx, RxList, RxMap, rx, rxList, rxMap } from './rx.ts';
 export { ServiceLocator, ServiceLocatorError } from './service_locator.ts';
+export { type IdleTurn, StartHold, settledWithin, whenIdle } from './timing.ts';
 export { debounce, ever, interval, once } from './workers.ts';

@@ -1,3 +1,5 @@
+import { whenIdle as idleTurn } from '@platform/state';
+
 /**
  * Work the first screen does not need waits here until that screen has painted, then runs when the main thread is
  * idle (at the latest `idleTimeoutMs` later), one task per idle turn. A view whose content is part of the first
@@ -15,11 +17,7 @@ const waiting: (() => void)[] = [];
 
 /** Runs `task` when the main thread is idle, at the latest `idleTimeoutMs` later. */
 export function whenIdle(task: () => void): void {
-  const idle = (
-    globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number }
-  ).requestIdleCallback;
-  if (typeof idle === 'function') idle(() => task(), { timeout: idleTimeoutMs });
-  else setTimeout(task, 0);
+  idleTurn(() => task(), idleTimeoutMs);
 }
 
 function runQuietly(task: () => unknown): () => void {

@@ -24,7 +24,7 @@ import { KaAuditDisplay, TabBarController } from '@/page/tabbar/index.ts';
 import { runningTryOn } from '@/page/tryon/index.ts';
 import { openHalvornWeb } from '@/page/webview/index.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
-import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
+import { findHomeController, shellTabs } from '@/routes/route_names/shell_controllers.ts';
 import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { KaResourcesBlockService, KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { registerCouponAfterCartSignIn } from './cart_page.ts';
@@ -147,7 +147,7 @@ export function wireAccountTab(): void {
       toast: (message) => void Toast.show(message),
       backToMineTab: () => {
         rootNavigatorKey.currentState?.until(withName('/'));
-        TabBarController.to.changePage(3);
+        TabBarController.to.changePage(shellTabs.mine);
       },
     },
   });
@@ -168,7 +168,7 @@ export function wireAccountTab(): void {
           .catch(() => null),
       backToHome: () => {
         rootNavigatorKey.currentState?.until(withName('/'));
-        TabBarController.to.changePage(0);
+        TabBarController.to.changePage(shellTabs.home);
       },
       // The centre loads nothing itself: its claimable codes are asked for as it opens, as the home feed's entry does.
       openCouponCentre: () => {

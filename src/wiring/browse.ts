@@ -18,6 +18,7 @@ import { searchNeeds } from '@/page/search/index.ts';
 import { runningTryOn } from '@/page/tryon/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { KaResourcesBlockService, KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
@@ -28,9 +29,6 @@ import { listTryOnOf } from './list_try_on.ts';
 import { startedTabBar } from './tab_shell.ts';
 
 const ignore = () => undefined;
-
-/** The Category tab's place in the tab shell. */
-const categoryTabIndex = 1;
 
 // The attribution and Facebook events of searches and lists are no part of the first page: their code is fetched
 // once it has painted, and an event handed over before then goes out when it has arrived, in order.
@@ -55,7 +53,7 @@ export function wireBrowsing(): void {
       blockService: () => sl.get(KaResourcesBlockService),
       hub: () => findOrPutHomeController(),
       currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
-      categoryTabShown: () => startedTabBar()?.currentIndex === categoryTabIndex,
+      categoryTabShown: () => startedTabBar()?.currentIndex === shellTabs.category,
     },
   });
   searchNeeds.plug({

@@ -16,7 +16,6 @@ import {
   type PointRedeemNeeds,
   PrescriptionScanUseCase,
 } from '@/page/add_to_cart/index.ts';
-import { cartPresence } from '@/page/cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { loadProductDetailController, Product } from '@/page/product_detail/index.ts';
 import type { SignArgumentsModel } from '@/page/sign/index.ts';
@@ -29,6 +28,7 @@ import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
+import { toCartAfterLine } from './cart_after_line.ts';
 import { marketingServices } from './marketing_services.ts';
 import { tryOnSessionId } from './try_on_session.ts';
 
@@ -85,14 +85,7 @@ export const lensWizardSide: AddLensNeeds = {
   popUntil: (stop) => rootNavigatorKey.currentState?.until((route) => stop(route.name ?? '')),
   back: (result) => void rootNavigatorKey.currentState?.back(result),
   emit: (event) => eventBus.emit(event),
-  openCartTab: (fromRoute) => {
-    const shell = tabBar();
-    if (!shell) return;
-    // The line was just stored: the cart's lines leave now, not after the cart page's first frame.
-    void cartPresence.askVisitLinesAhead();
-    shell.changePage(2, { fromRoute, fromAddToCart: true });
-  },
-  askCartLinesAhead: () => cartPresence.askVisitLinesAhead(),
+  toCartAfterLine,
   tryOnUuid: tryOnSessionId,
 };
 

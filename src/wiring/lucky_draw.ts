@@ -18,7 +18,7 @@ import { TabBarController } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
-import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
+import { findHomeController, shellTabs } from '@/routes/route_names/shell_controllers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { profileTaskSheets } from './profile_task_sheets.ts';
@@ -110,7 +110,7 @@ export function wireLuckyDraw(): void {
     webHeader: {
       backHome: () => {
         appNavigator().until(withName('/'));
-        if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(0);
+        if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(shellTabs.home);
       },
       openSignIn: async (urlPath) => {
         await appNavigator().toNamed('/sign', { arguments: { urlPath } });

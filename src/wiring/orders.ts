@@ -15,11 +15,11 @@ import { orderListPresence, orderNeeds } from '@/page/account/orders/index.ts';
 import { loadWriteReviewDialog, prescriptionPhotoFolder } from '@/page/account/saved_lists/index.ts';
 import { loadImgBrowerScene } from '@/page/general/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
-import { TabBarController } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { showChoosePaymentMethodDialog } from '@/widget/dialog/choose_payment_method.ts';
 import { askPointsAgain } from './account_tab.ts';
+import { toCartAfterLine } from './cart_after_line.ts';
 import { framePicture } from './cart_page.ts';
 import { dialogsLoaded } from './dialogs.ts';
 import { wireKlarnaSaving } from './klarna_saving.ts';
@@ -85,10 +85,8 @@ export function wireOrders(): void {
       },
       openFullScreenDialog: async (page, name) =>
         rootNavigatorKey.currentState?.to(page, { name, fullscreenDialog: true }) ?? null,
-      backToCart: (fromRoute) => {
-        rootNavigatorKey.currentState?.until(withName('/'));
-        TabBarController.to.changePage(2, { fromRoute, fromAddToCart: true });
-      },
+      backToCart: (fromRoute) =>
+        void toCartAfterLine(fromRoute, () => rootNavigatorKey.currentState?.until(withName('/'))),
     },
     cache: {
       loadWaitingOrders: () => LocalManager.loadWaitePayOrderData(),

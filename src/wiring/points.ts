@@ -19,7 +19,7 @@ import { TabBarController } from '@/page/tabbar/index.ts';
 import { runningTryOn } from '@/page/tryon/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
-import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
+import { findHomeController, shellTabs } from '@/routes/route_names/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { runningHome } from './register_coupons_dialog_side.ts';
 
@@ -63,7 +63,7 @@ export function wirePoints(): void {
       back: () => rootNavigatorKey.currentState?.back(),
       backToHome: () => {
         rootNavigatorKey.currentState?.until(withName('/'));
-        TabBarController.to.changePage(0);
+        TabBarController.to.changePage(shellTabs.home);
       },
       openGroupList: (groupId) => {
         const home = findHomeController();

@@ -47,6 +47,7 @@ import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.
 import { showPermissionRefuseDialog } from '@/utility/permission/permission_refuse_dialog.tsx';
 import { chekAlbumStatus, PermissionSource } from '@/utility/permission/permission_utils.ts';
 import { saveImageToAlbumMethod } from '@/utility/share/share_channels.ts';
+import { toCartAfterLine } from './cart_after_line.ts';
 import { appSecondFrameOfferSource } from './second_frame_offer_source.ts';
 import { tryOnSessionId } from './try_on_session.ts';
 
@@ -166,6 +167,7 @@ const detailPage: ProductDetailPageNeeds = {
     };
   },
   tabBar: () => found(TabBarController),
+  toCartAfterLine,
   account: () => {
     const account = found(AccountController);
     if (!account) return null;

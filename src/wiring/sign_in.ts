@@ -13,6 +13,7 @@ import { runningMainApp } from '@/page/home/index.ts';
 import { type SignServiceNeeds, signNeeds } from '@/page/sign/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { logOutSetdrawBtnUrl, reloadLuckyDraw } from './lucky_draw.ts';
 import { requestRegisterDialogCoupon } from './register_coupons.ts';
@@ -32,7 +33,7 @@ export function wireSignIn(): void {
     session: {
       navigator: () => rootNavigatorKey.currentState,
       toast: (message) => void Toast.show(message),
-      toFirstTab: () => TabBarController.to.changePage(0),
+      toFirstTab: () => TabBarController.to.changePage(shellTabs.home),
     },
     neighbours: {
       clearCartNoticeKeys: () => {

@@ -7,8 +7,10 @@ import { TabBarController } from '@/page/tabbar/index.ts';
 import { loadArTryOnPage, tryonNeeds } from '@/page/tryon/index.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { recordContext } from '@/routes/route_names/record_context.ts';
+import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { showNoRestockPic } from '@/widget/dialog/try_on_dialog.tsx';
+import { toCartAfterLine } from './cart_after_line.ts';
 import { withDialogs } from './dialogs.ts';
 import { detailMarketing } from './product_detail.ts';
 
@@ -60,8 +62,14 @@ export async function wireTryOnPurchase(): Promise<void> {
         );
       },
       openCartFromTryOn: (source, fromAddToCart) => {
-        rootNavigatorKey.currentState?.until((route) => route.name === '/');
-        tabBar()?.changePage(2, { fromRoute: source, fromAddToCart });
+        const toRoot = () => rootNavigatorKey.currentState?.until((route) => route.name === '/');
+        // A line just added takes the one way to the cart; the try-on's own cart button opens it at once.
+        if (fromAddToCart) {
+          void toCartAfterLine(source, toRoot);
+          return;
+        }
+        toRoot();
+        tabBar()?.changePage(shellTabs.cart, { fromRoute: source, fromAddToCart });
       },
       inputEmail: (onConfirm) => productDetailNeeds.get('page').inputEmail(onConfirm),
       pointDesc: (text, buttonText) => productDetailNeeds.get('page').pointDesc(text, buttonText),

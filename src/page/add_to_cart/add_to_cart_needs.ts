@@ -43,13 +43,11 @@ export interface AddLensNeeds {
   popUntil(stop: (name: string) => boolean): void;
   back(result?: unknown): void;
   emit(event: string): void;
-  /** The tab shell shows the cart. */
-  openCartTab(fromRoute: string): void;
   /**
-   * A line was just stored and the cart opens next: the running cart asks for its lines now. Settles once they
-   * are read or could not be, and at once while no cart runs.
+   * The way to the cart after a line was stored or changed: the cart's lines are asked for now and awaited a short
+   * while, then `leave` runs (the flow's pops) and the tab shell shows the cart. Settles once it does.
    */
-  askCartLinesAhead(): Promise<void>;
+  toCartAfterLine(fromRoute: string, leave: () => void): Promise<void>;
   /** The try-on session's uuid; none outside a try-on. */
   tryOnUuid(): string | null;
 }
@@ -213,8 +211,7 @@ export const addToCartNeedNames: NeedNames<AddToCartNeeds> = {
     popUntil: true,
     back: true,
     emit: true,
-    openCartTab: true,
-    askCartLinesAhead: true,
+    toCartAfterLine: true,
     tryOnUuid: true,
   },
   pointRedeem: {

@@ -1,4 +1,4 @@
-import { afterNextPaint, Controller, ever, rx, rxList } from '@platform/state';
+import { Controller, ever, rx, rxList, StartHold } from '@platform/state';
 import type { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
@@ -101,8 +101,8 @@ export class CheckoutController extends Controller {
   /** The coupon sheet and the subtotal sheet, opened by the page. */
   showDiscountSheet: () => void = () => {};
   showSubtotalSheet: () => Promise<unknown> = async () => undefined;
-  /** Cancels the start's requests while they wait for the first screen to paint. */
-  private _stopWaitingStart: (() => void) | null = null;
+  /** Holds the start's requests until the first screen has painted; a close first drops them. */
+  private readonly _startHold = new StartHold();
 
   constructor(
     args: Readonly<Record<string, unknown>>,
@@ -155,10 +155,8 @@ export class CheckoutController extends Controller {
     this.addWorker(ever(this.selectPayMethod, () => this.orderPrice.refreshSumPrice()));
     // The lines and the cart's total draw the first screen: the requests and rows leave once it has painted, not
     // in the tap's own task.
-    this._stopWaitingStart = afterNextPaint(() => {
-      this._stopWaitingStart = null;
-      this._startRequests();
-    });
+    this._startHold.hold();
+    this._startHold.send(() => this._startRequests());
     super.onInit();
   }
 
@@ -174,8 +172,7 @@ export class CheckoutController extends Controller {
   }
 
   override onClose(): void {
-    this._stopWaitingStart?.();
-    this._stopWaitingStart = null;
+    this._startHold.cancel();
     super.onClose();
   }
 

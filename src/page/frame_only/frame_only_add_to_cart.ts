@@ -20,8 +20,8 @@ function codeOf(reply: HttpUtilResult): string | null {
   return code === null || code === undefined ? null : String(code);
 }
 
-/** The forwards of a stored line, in their order, then the way out of the page. */
-function afterStored(c: FrameOnlyController): void {
+/** The forwards of a stored line, in their order, then the way out of the page (the way to the cart, if taken). */
+function afterStored(c: FrameOnlyController): Promise<void> | null {
   const ports = c.ports;
   const m = ports.marketing;
   const product = c.productDetail;
@@ -46,10 +46,10 @@ function afterStored(c: FrameOnlyController): void {
       sell,
     ),
   );
-  leave(c);
+  return leave(c);
 }
 
-function leave(c: FrameOnlyController): void {
+function leave(c: FrameOnlyController): Promise<void> | null {
   const ports = c.ports;
   const overTryOn = ports.lastRouteName() === tryOnRoute;
   if (overTryOn) ports.setDetailLeaveOnCover(false);
@@ -58,12 +58,14 @@ function leave(c: FrameOnlyController): void {
     const coating = c.selectCoating;
     if (coating) result.totalLensPrice = shortestDecimal(getPricecurrentSell(coating.priceInfo));
     ports.back(result);
-  } else {
-    const from = ports.currentRouteName();
-    ports.popUntil((name) => cartBase.has(name));
-    ports.openCartTab(from);
+    if (overTryOn) ports.setDetailLeaveOnCover(true);
+    return null;
   }
-  if (overTryOn) ports.setDetailLeaveOnCover(true);
+  const from = ports.currentRouteName();
+  const toCart = ports.toCartAfterLine(from, () => ports.popUntil((name) => cartBase.has(name)));
+  // The pops happen with the leave tracking off, as when they ran at once.
+  if (!overTryOn) return toCart;
+  return toCart.finally(() => ports.setDetailLeaveOnCover(true));
 }
 
 /**
@@ -112,13 +114,15 @@ export async function addFrameOnlyToCart(c: FrameOnlyController, stepName: Selec
     });
     ports.showProgress();
     let stored = false;
+    /** The way to the cart: the shell's leave tracking comes back once it is taken. */
+    let leaving: Promise<void> | null = null;
     let reply: HttpUtilResult;
     try {
       reply = await ports.post('cart/store', {
         data,
         success: () => {
           stored = true;
-          afterStored(c);
+          leaving = afterStored(c);
         },
         error: () => {
           ports.dismissProgress();
@@ -139,6 +143,7 @@ export async function addFrameOnlyToCart(c: FrameOnlyController, stepName: Selec
     analytics.eventAddToCart(stored, code, { isFrameOnly: true, lensBrandId });
     if (withClips) analytics.eventAddToFittingsResult(stepName, code, { isFrameOnly: true });
     if (stored) c.cleanSelect();
+    await leaving;
   } finally {
     ports.setDetailLeaveOnCover(true);
   }

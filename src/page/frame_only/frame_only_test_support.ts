@@ -168,10 +168,9 @@ export function fakePorts(answers: Record<string, ShopAnswer> = {}) {
     popUntil: (stop) => note(`pop to ${['/frameonly', '/cart', '/detail', '/'].find(stop) ?? 'none'}`),
     back: (result) => note(`back ${JSON.stringify(result)}`),
     emit: (event) => note(event),
-    openCartTab: (from) => note(`cart tab from ${from}`),
-    askCartLinesAhead: () => {
-      note('cart lines asked');
-      return Promise.resolve();
+    toCartAfterLine: async (from, leave) => {
+      leave();
+      note(`cart tab from ${from}`);
     },
     tryOnUuid: () => 'try-on-1',
     lastRouteName: () => lastRoute,

@@ -4,6 +4,7 @@ import { urlAllow } from '@/app_config/url_helper.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
 import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 import { openHalvornWeb } from '@/page/webview/index.ts';
+import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
 import type { HomeController } from './home_controller.ts';
 import { homeNeeds } from './home_needs.ts';
 import { PayloadType } from './home_push_payload.ts';
@@ -113,7 +114,7 @@ export class HomePushHelp {
       case 'account':
       case 'home':
         navigator.until(withName('/'));
-        homeNeeds.get('tabBar').changePage(page === 'home' ? 0 : 3);
+        homeNeeds.get('tabBar').changePage(page === 'home' ? shellTabs.home : shellTabs.mine);
         this.landing(page === 'home' ? '/home' : '/account');
         return;
       case 'my_coupons':

@@ -1,4 +1,4 @@
-import { afterNextPaint, Controller, rx, rxList } from '@platform/state';
+import { Controller, rx, rxList, StartHold } from '@platform/state';
 import { appInactiveEvent, refreshWishListEvent } from '@/app_config/bus_events.ts';
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
@@ -146,8 +146,8 @@ export class ProductDetailController extends Controller implements DetailActionI
 
   /** Numbers the detail requests: only the answer to the latest one is shown. */
   private _detailRequestSeq = 0;
-  /** Cancels the first requests while they wait for the card's first screen to paint. */
-  private _stopWaitingStart: (() => void) | null = null;
+  /** Holds the first requests until the card's first screen has painted; a close first drops them. */
+  private readonly _startHold = new StartHold();
   private readonly _refreshWishList = (payload?: unknown) => this.refreshWishListAction(payload);
   private readonly _appInactive = () => void this.tracking.logVideoEvent();
   private readonly _routeListener = () => this.routeListener();
@@ -230,8 +230,8 @@ export class ProductDetailController extends Controller implements DetailActionI
     }
     // The card draws the first screen: the requests leave once it has painted, not in the tap's own task (the
     // offer text's first, as it left before the others).
-    this._stopWaitingStart = afterNextPaint(() => {
-      this._stopWaitingStart = null;
+    this._startHold.hold();
+    this._startHold.send(() => {
       this.ports.secondFrameText(this);
       this.sideLoads.startShopperRequests();
       this._startRequests();
@@ -270,7 +270,7 @@ export class ProductDetailController extends Controller implements DetailActionI
   }
 
   override onClose(): void {
-    this._stopWaitingStart?.();
+    this._startHold.cancel();
     const ports = this.ports;
     ports.removeRouteListener(this._routeListener);
     this.timers.dropNoStockPrompt();

@@ -37,7 +37,6 @@ export interface DetailTabBar {
   readonly coveredDetailProducts: unknown[];
   /** Product pages in the route history. */
   readonly detailPageCount: number;
-  changePage(index: number, options: { fromRoute?: string; fromAddToCart?: boolean }): void;
 }
 
 /** `AccountController`, as far as the product page uses it. */
@@ -136,6 +135,11 @@ export interface ProductDetailPageNeeds {
   currencyCode(): string;
   main(): DetailMain | null;
   tabBar(): DetailTabBar | null;
+  /**
+   * The way to the cart after a line was stored: the cart's lines are asked for and awaited a short while, then
+   * `leave` runs (the page's pops) and the tab shell shows the cart. Settles once it does.
+   */
+  toCartAfterLine(fromRoute: string, leave: () => void): Promise<void>;
   account(): DetailAccount | null;
   wishList(): DetailWishList | null;
   /** The device runs the augmented-reality try-on. */
@@ -267,6 +271,7 @@ export const productDetailNeeds = defineAreaNeeds<ProductDetailNeeds>('product_d
     currencyCode: true,
     main: true,
     tabBar: true,
+    toCartAfterLine: true,
     account: true,
     wishList: true,
     arSupported: true,

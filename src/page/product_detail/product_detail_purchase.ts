@@ -62,6 +62,8 @@ export class ProductDetailPurchase {
     const ports = this.ports;
     ports.showProgress();
     let reply: unknown = null;
+    /** The way to the cart, once the line is stored: the result event follows it. */
+    let leaving: Promise<void> | null = null;
     try {
       reply = await ports.post('cart/store', {
         data: addToCartForm(product, withLensPackage),
@@ -70,7 +72,7 @@ export class ProductDetailPurchase {
           ports.dismissProgress();
           const cartId = isJsonObject(data) ? data.cart_id : undefined;
           this.addToCartResultTrackEvent(cartId === undefined || cartId === null ? '' : String(cartId));
-          this._toCart();
+          leaving = this._toCart();
         },
         message: (msg) => ports.toast(msg),
         error: () => {
@@ -81,23 +83,23 @@ export class ProductDetailPurchase {
     } catch {
       // The client has dismissed the overlay; the result event still reports the failure.
     }
+    await leaving;
     const code = codeText(reply);
     this.eventAddToCart(code === '200', code, packageId ?? '');
   }
 
-  /** Pops back to the cart below, or to the root, then lets the tab shell show the cart. */
-  private _toCart(): void {
+  /** The way to the cart: pops back to the cart below, or to the root, then the tab shell shows the cart. */
+  private _toCart(): Promise<void> {
     const ports = this.ports;
-    const from = ports.currentRouteName();
-    const navigator = ports.navigator();
-    navigator?.until((route) => {
-      if (route.name === '/cart') {
-        ports.emit(refreshCartEvent);
-        return true;
-      }
-      return route.name === '/';
-    });
-    ports.tabBar()?.changePage(2, { fromRoute: from, fromAddToCart: true });
+    return ports.toCartAfterLine(ports.currentRouteName(), () =>
+      ports.navigator()?.until((route) => {
+        if (route.name === '/cart') {
+          ports.emit(refreshCartEvent);
+          return true;
+        }
+        return route.name === '/';
+      }),
+    );
   }
 
   private _payload(lensPackageId: string): LensData {

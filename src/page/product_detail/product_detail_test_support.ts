@@ -65,8 +65,6 @@ export class FakeDetailPorts {
     viewedDetailProducts: [] as unknown[],
     coveredDetailProducts: [] as unknown[],
     detailPageCount: 1,
-    changePage: (index: number, options: { fromRoute?: string; fromAddToCart?: boolean }) =>
-      this.calls.push(`changePage ${index} ${options.fromRoute ?? ''} ${String(options.fromAddToCart)}`),
   };
   showMMSize = true;
 
@@ -216,6 +214,11 @@ export class FakeDetailPorts {
       };
     },
     tabBar: () => this.tabBar,
+    // The way to the cart: the page's pops, then the Cart tab as the shell is asked for it.
+    toCartAfterLine: async (fromRoute, leave) => {
+      leave();
+      this.calls.push(`changePage 2 ${fromRoute} true`);
+    },
     account: () => {
       const ports = this;
       return {

@@ -10,7 +10,7 @@ import { CartArgumentsModel, cartPresence } from '@/page/cart/index.ts';
 import { AppPages, RouteState } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
-import type { DetailViewController } from '@/routes/route_names/shell_controllers.ts';
+import { type DetailViewController, shellTabs } from '@/routes/route_names/shell_controllers.ts';
 import { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts';
@@ -35,10 +35,10 @@ export const refreshAccountEvent = 'EventBus_RefreshAccount';
 export type { DetailViewController };
 
 const tabNames: Readonly<Record<number, TabName>> = {
-  0: TabName.HOME,
-  1: TabName.CATEGORY,
-  2: TabName.CART,
-  3: TabName.MINE,
+  [shellTabs.home]: TabName.HOME,
+  [shellTabs.category]: TabName.CATEGORY,
+  [shellTabs.cart]: TabName.CART,
+  [shellTabs.mine]: TabName.MINE,
 };
 
 function nowSeconds(): number {
@@ -176,20 +176,20 @@ export class TabBarController extends Controller {
   ): void {
     this.currentTabName = tabNames[index] ?? this.currentTabName;
     EventBurialHome.homeViewBottomTabClickEvent(this.currentTabName);
-    if (index === 3 && index === this.currentIndex.value) {
+    if (index === shellTabs.mine && index === this.currentIndex.value) {
       const account = tabbarNeeds.get('account').account();
       void account?.getStatistics();
       void account?.getUnpaidNum();
     }
     if (index === this.currentIndex.value) return;
-    if (index === 2) {
+    if (index === shellTabs.cart) {
       const args = fromAddToCart
         ? new CartArgumentsModel(cartPresence.started, null, fromRoute ?? null)
         : new CartArgumentsModel(false, EnumInCartScene.NAV, fromRoute ?? null);
       void rootNavigatorKey.currentState?.toNamed('/cart', { arguments: args });
       return;
     }
-    if (index === 3) {
+    if (index === shellTabs.mine) {
       eventBus.emit(refreshAccountEvent);
       this._getAccountInfo();
     }
@@ -249,7 +249,7 @@ export class TabBarController extends Controller {
 
   /** The tab shell's inactive hook while "/" is on top. */
   currentPageLeave(): void {
-    if (this.currentIndex.value === 0) this.leaveHomeView();
+    if (this.currentIndex.value === shellTabs.home) this.leaveHomeView();
   }
 
   private _homePageChangeListener(): void {
@@ -257,7 +257,7 @@ export class TabBarController extends Controller {
     if (isDialogRoute(top)) return;
     if (this.homeViewLeft) {
       this.initHomeView(top);
-    } else if (!(top === '/' && this.currentIndex.value === 0)) {
+    } else if (!(top === '/' && this.currentIndex.value === shellTabs.home)) {
       this.leaveHomeView();
     }
   }

@@ -11,6 +11,7 @@ import { loadAccountPage } from '@/page/account/index.ts';
 import { cartPresence } from '@/page/cart/index.ts';
 import { loadCategoryPage } from '@/page/category/index.ts';
 import { HomePage } from '@/page/home/index.ts';
+import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { Screen } from '@/utility/screen_utility';
@@ -122,7 +123,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: TabBarCont
           >
             <TabIcon index={index} selected={selected} />
             {san(label, 400, selected ? PeColor.redSmallText : PeColor.gray66, 20)}
-            {index === 2 ? <CartBadge /> : null}
+            {index === shellTabs.cart ? <CartBadge /> : null}
           </button>
         );
       })}

@@ -4,6 +4,7 @@ import { useNavigator, withName } from '@platform/nav';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { logger } from '@/app_config/settings/public.ts';
 import { webAllowList } from '@/app_config/web_allow_list.ts';
+import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
 import { openGuidePdf } from './app_web_view_guide.ts';
 import styles from './app_web_view_scene.module.css';
 import { webUserAgent } from './web_user_agent.ts';
@@ -87,7 +88,7 @@ export function AppWebViewScene({ title, url }: { title: string; url: string }):
       channel('shipping', () => {
         logger.d('shipping');
         navigator.until(withName('/'));
-        setTimeout(() => home().changePage(1), 500);
+        setTimeout(() => home().changePage(shellTabs.category), 500);
       }),
       channel('wholesale', (message) => logger.d(`wholesale ${message}`)),
       channel('ContactUs', () => {

@@ -5,6 +5,7 @@ import { logger } from '@/app_config/settings/public.ts';
 import { UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
 import { webAllowList } from '@/app_config/web_allow_list.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
 import { webviewNeeds } from './webview_needs.ts';
 
 const documentEndings = ['.pdf', '.doc', '.docx'];
@@ -43,6 +44,6 @@ export function interceptAndRedirect(url: string): boolean {
     return webviewNeeds.get('tabShell').openSchemes(UrlSchemesUntil.parseUrl(url));
   }
   rootNavigatorKey.currentState?.until(withName('/'));
-  webviewNeeds.get('tabShell').changePage(0);
+  webviewNeeds.get('tabShell').changePage(shellTabs.home);
   return true;
 }

@@ -49,10 +49,16 @@ export interface ScrollFollower {
   scrollEndToRestorePosition(): void;
 }
 
+/**
+ * The tab shell's tabs by name, in the tab bar's order: what `changePage` takes. Named here, below every area, so
+ * each caller of the shell's `changePage` names its tab instead of a bare number.
+ */
+export const shellTabs = { home: 0, category: 1, cart: 2, mine: 3 } as const;
+
 /** What pages and analytics below the tab shell reach of its controller (`TabBarController`). */
 export interface TabBarShell {
   changePage(index: number): void;
-  /** The tab shown: 0 Home, 1 Category, 3 Mine. */
+  /** The tab shown: Home, Category or Mine (`shellTabs`). */
   readonly currentIndex: { readonly value: number };
   requestAppUpdate(options?: { forcePopup?: boolean }): void;
   /** Its URL-scheme handler (`UrlSchemesHandler.openSchemes`). */

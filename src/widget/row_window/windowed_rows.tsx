@@ -1,3 +1,4 @@
+import { whenIdle } from '@platform/state';
 import {
   memo,
   type ReactNode,
@@ -76,31 +77,12 @@ const frameStepRows = 2;
 /** A step waits for idle time this long at most, so rows still come while every frame is full. */
 const stepWaitLimitMs = 100;
 
-interface IdleDeadlineLike {
-  readonly didTimeout: boolean;
-  timeRemaining(): number;
-}
-
 /** Runs `step` with the rows it may mount, once the browser is idle after a frame; cancelled by the answer. */
 function whenIdleAfterFrame(step: (rows: number) => void): () => void {
-  const idle = (
-    globalThis as {
-      requestIdleCallback?: (
-        run: (deadline: IdleDeadlineLike) => void,
-        options: { timeout: number },
-      ) => number;
-      cancelIdleCallback?: (handle: number) => void;
-    }
-  ).requestIdleCallback;
-  if (typeof idle === 'function') {
-    const handle = idle(
-      (deadline) => step(deadline.didTimeout ? 1 : Math.floor(deadline.timeRemaining() / idleMsPerRow)),
-      { timeout: stepWaitLimitMs },
-    );
-    return () => globalThis.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(() => step(1), 0);
-  return () => clearTimeout(timer);
+  return whenIdle(
+    (turn) => step(!turn || turn.didTimeout ? 1 : Math.floor(turn.timeRemaining() / idleMsPerRow)),
+    stepWaitLimitMs,
+  );
 }
 
 /** The nearest box around `element` that scrolls vertically. */

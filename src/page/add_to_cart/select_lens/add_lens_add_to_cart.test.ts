@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { Clips } from '@/page/product_detail/entrity/clips.ts';
+import { cartAfterLine, cartLinesWaitMostMs } from '@/wiring/cart_after_line.ts';
 import { type AddLensController, ClipOnsSubModel } from './add_lens_controller.ts';
 import type { AddLensParam } from './add_lens_param.ts';
 import {
@@ -20,7 +21,6 @@ import { type AddLensTracking, quietTracking } from './add_lens_tracking.ts';
 import { coatingAnswerUnreadableToast, lensAnswerUnreadableToast } from './lens_answers.ts';
 import { clearType } from './no_pre_group_test_support.ts';
 import { SelectLensStep as S } from './select_lens_step.ts';
-import { cartLinesWaitMostMs } from './wizard_cart.ts';
 
 standAddLensWizard();
 
@@ -309,13 +309,16 @@ describe('add to cart', () => {
       vi.useFakeTimers();
       try {
         const shop = fakePorts({ 'cart/store': { code: 200, msg: 'Added', data: {} } });
-        shop.ports.askCartLinesAhead = () => {
-          shop.moves.push('cart lines asked');
-          return new Promise<void>((resolve, reject) => {
-            if (settle === 'resolve') setTimeout(resolve, 40);
-            if (settle === 'reject') setTimeout(() => reject(new Error('cart/lists')), 40);
-          });
-        };
+        shop.ports.toCartAfterLine = cartAfterLine({
+          askLines: () => {
+            shop.moves.push('cart lines asked');
+            return new Promise<void>((resolve, reject) => {
+              if (settle === 'resolve') setTimeout(resolve, 40);
+              if (settle === 'reject') setTimeout(() => reject(new Error('cart/lists')), 40);
+            });
+          },
+          openCartTab: (from) => shop.moves.push(`cart tab from ${from}`),
+        });
         const adding = configured(shop).addToCart(S.Coating);
         await vi.advanceTimersByTimeAsync(waitMs - 1);
         // The wizard stays, under its progress, while the lines are awaited.

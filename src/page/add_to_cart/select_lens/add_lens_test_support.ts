@@ -81,10 +81,11 @@ export function fakePorts(answers: Record<string, unknown> = {}) {
     popUntil: (stop) => moves.push(['/selectlens', '/cart', '/detail', '/'].find(stop) ?? 'none'),
     back: (result) => moves.push(`back ${JSON.stringify(result)}`),
     emit: (event) => moves.push(event),
-    openCartTab: (from) => moves.push(`cart tab from ${from}`),
-    askCartLinesAhead: () => {
+    toCartAfterLine: async (from, leave) => {
       moves.push('cart lines asked');
-      return Promise.resolve();
+      await Promise.resolve();
+      leave();
+      moves.push(`cart tab from ${from}`);
     },
     tryOnUuid: () => 'try-1',
   };

@@ -12,24 +12,6 @@ import type { WizardPrescription } from './wizard_prescription.ts';
 import type { WizardPrice } from './wizard_price.ts';
 import type { LensSelection } from './wizard_selection.ts';
 
-/**
- * The longest the way to the cart waits for the cart's lines after a line is stored: with them in, the cart's
- * first frame draws them instead of a skeleton that the lines replace a few frames later.
- */
-export const cartLinesWaitMostMs = 300;
-
-/** Settles when `lines` settles, or after `ms`, whichever comes first. */
-function linesOrTime(lines: Promise<void>, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    lines.then(done, done);
-  });
-}
-
 /** Points-mall checkout of a configured line. */
 export type PointCheckout = (
   callback: (ok: boolean) => void,
@@ -110,28 +92,29 @@ export class WizardCart {
         shop.dismissProgress();
       };
       shop.showProgress();
-      /** The way to the cart and what follows it, when it waits for the cart's lines. */
+      /** The way to the cart and what follows it. */
       let leaving: Promise<void> | null = null;
       const request = {
         success: () => {
-          const linesAhead = !line && !this.entry.isFromTryOn();
-          const lines = linesAhead ? shop.askCartLinesAhead() : null;
-          // While the lines are awaited the progress stays up, so the wizard takes no second tap.
-          if (!lines) dismiss();
+          const edited = line !== null;
+          const backToTryOn = this.entry.isFromTryOn() && !edited;
+          // While the way to the cart waits for the cart's lines the progress stays up, so the wizard takes no
+          // second tap; it asks for them before anything else of the success runs.
+          if (!backToTryOn)
+            leaving = shop
+              .toCartAfterLine(shop.currentRouteName(), () => {
+                dismiss();
+                this.#popToCart(edited);
+              })
+              .then(() => tracking.addedToCart())
+              .catch((error: unknown) => logger.e('The way to the cart failed', error));
+          else dismiss();
           this.isAddCart = true;
           if (!line) tracking.lineStored();
-          const leave = () => {
-            this.#leaveToCart(line !== null);
+          if (backToTryOn) {
+            shop.back({ isSuccess: true, totalLensPrice: this.price.tryOnLensPrice() });
             tracking.addedToCart();
-          };
-          if (lines)
-            leaving = linesOrTime(lines, cartLinesWaitMostMs)
-              .then(() => {
-                dismiss();
-                leave();
-              })
-              .catch((error: unknown) => logger.e('The way to the cart failed', error));
-          else leave();
+          }
         },
         error: () => {
           dismiss();
@@ -175,13 +158,9 @@ export class WizardCart {
     return (callback, option, image) => help.checkout(callback, option, { prescriptionImage: image });
   }
 
-  #leaveToCart(edited: boolean): void {
+  /** Pops back to the cart an edited line came from, or to the page the new line was configured for. */
+  #popToCart(edited: boolean): void {
     const shop = this.shop;
-    if (this.entry.isFromTryOn() && !edited) {
-      shop.back({ isSuccess: true, totalLensPrice: this.price.tryOnLensPrice() });
-      return;
-    }
-    const from = shop.currentRouteName();
     shop.popUntil((name) => {
       if (edited && name === '/cart') {
         shop.emit('EventBus_RefreshCart');
@@ -189,6 +168,5 @@ export class WizardCart {
       }
       return name === '/' || (!edited && (name === '/detail' || name === '/ar_tryon'));
     });
-    shop.openCartTab(from);
   }
 }

@@ -78,10 +78,11 @@ function setUp(answers: Record<string, unknown> = {}) {
     popUntil: (stop) => log.push(`pop to ${['/selectlens', '/detail', '/'].find(stop)}`),
     back: (result) => log.push(`back ${JSON.stringify(result)}`),
     emit: (event) => log.push(event),
-    openCartTab: (from) => log.push(`cart tab from ${from}`),
-    askCartLinesAhead: () => {
+    toCartAfterLine: async (from, leave) => {
       log.push('cart lines asked');
-      return Promise.resolve();
+      await Promise.resolve();
+      leave();
+      log.push(`cart tab from ${from}`);
     },
     tryOnUuid: () => null,
   };

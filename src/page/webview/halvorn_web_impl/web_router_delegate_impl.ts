@@ -8,6 +8,7 @@ import { quietly } from '@/app_config/quietly.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
 import { webviewNeeds } from '../webview_needs.ts';
 
 /** A value written as text, as the toolkit writes it ("null" for an absent one). */
@@ -69,7 +70,7 @@ export class WebRouterDelegateImpl implements WebRouterDelegate {
         return;
       case 'shipping':
         navigator()?.until(withName('/'));
-        setTimeout(() => webviewNeeds.get('tabShell').changePage(1), 200);
+        setTimeout(() => webviewNeeds.get('tabShell').changePage(shellTabs.category), 200);
         return;
       case 'orderList':
         if (await this._isLogin()) await navigator()?.toNamed('/orderList');

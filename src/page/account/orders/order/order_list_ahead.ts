@@ -1,3 +1,4 @@
+import { settledWithin } from '@platform/state';
 import { warmPictures } from '@/app/warm_pictures.ts';
 import { OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { imageCache } from '@/widget/image_cache/image_cache.ts';
@@ -73,14 +74,7 @@ async function readyPictures(urls: readonly string[]): Promise<void> {
 async function withPictures(reply: Promise<OrderPageReply>): Promise<OrderPageReply> {
   const answer = await reply;
   if (answer === null) return answer;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([
-    readyPictures(firstScreenPictures(answer.data)).catch(() => undefined),
-    new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, picturesWaitMs);
-    }),
-  ]);
-  clearTimeout(timer);
+  await settledWithin(readyPictures(firstScreenPictures(answer.data)), picturesWaitMs);
   return answer;
 }
 

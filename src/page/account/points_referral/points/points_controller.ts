@@ -1,4 +1,4 @@
-import { afterNextPaint, Controller, rxList } from '@platform/state';
+import { afterNextPaint, Controller, rxList, StartHold } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
@@ -79,6 +79,8 @@ export class PointsController extends Controller {
   awaitingPushSettings = false;
   pointsRuleInfo: PointsRuleInfoEntity | null = null;
   private _stopListening: (() => void) | null = null;
+  /** Holds the page's other readings until the check-in strip has painted; a close first drops them. */
+  private readonly _startHold = new StartHold();
   private readonly _sending = new UntilAnswered();
 
   constructor(
@@ -105,18 +107,21 @@ export class PointsController extends Controller {
    */
   private async _read(): Promise<void> {
     await this.requestCustomerGetSign();
-    await new Promise<void>((drawn) => afterNextPaint(drawn));
     if (this.isClosed) return;
-    void this.account.requestCustomerIndex();
-    this.requestPointRule();
-    void this.getBestSellersList();
-    void this._getPointsRuleInfo();
+    this._startHold.hold();
+    this._startHold.send(() => {
+      void this.account.requestCustomerIndex();
+      this.requestPointRule();
+      void this.getBestSellersList();
+      void this._getPointsRuleInfo();
+    });
   }
 
   /** Takes off only this page's listener, so another page's stays. */
   override onClose(): void {
     this._stopListening?.();
     this._stopListening = null;
+    this._startHold.cancel();
     super.onClose();
   }
 

@@ -36,8 +36,7 @@ const shop: AddLensNeeds = {
   popUntil: () => undefined,
   back: () => undefined,
   emit: () => undefined,
-  openCartTab: () => undefined,
-  askCartLinesAhead: () => Promise.resolve(),
+  toCartAfterLine: () => Promise.resolve(),
   tryOnUuid: () => null,
 };
 

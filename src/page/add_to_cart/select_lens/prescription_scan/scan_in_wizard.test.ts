@@ -45,8 +45,7 @@ const quietShop: AddLensNeeds = {
   popUntil: () => undefined,
   back: () => undefined,
   emit: () => undefined,
-  openCartTab: () => undefined,
-  askCartLinesAhead: () => Promise.resolve(),
+  toCartAfterLine: () => Promise.resolve(),
   tryOnUuid: () => null,
 };
 
