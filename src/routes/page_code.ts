@@ -122,7 +122,7 @@ export const firstPictures: Readonly<Record<string, readonly string[]>> = {
     'src/page/cart/assets/images/cart_recommend.svg',
     floatClose,
   ],
-  '/selectlens': [backMark],
+  '/selectlens': [backMark, 'src/page/add_to_cart/select_lens/assets/images/lens_type_help.svg'],
   '/frameonly': [backMark],
   '/ar_tryon': [loadingMark, 'src/page/product_detail/assets/images/tryon/tips.svg'],
   '/checkout': [backMark, loadingMark],
