@@ -7,7 +7,8 @@ import { onPreact, rendererAliases, sourceAliases } from './scripts/aliases.ts';
 import { areaSurfaceImports } from './scripts/area_surface_imports.ts';
 import { firstPageGroup } from './scripts/first_page_chunks.ts';
 import { pageChunkMap } from './scripts/page_chunk_map.ts';
-import { firstPictures, pageCode } from './src/routes/page_code.ts';
+import { firstPictures } from './src/routes/first_pictures.ts';
+import { pageCode } from './src/routes/page_code.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);

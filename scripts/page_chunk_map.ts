@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
  * What `virtual:page-chunks` answers in a build: per page module the route table names (its source path from the
  * root), the files its opening fetches beyond what every start loads (its chunk and their static imports, with the
  * area loaders that import it) and their styles; per route, the built files of the pictures its first screen draws
- * (`firstPictures` of `src/routes/page_code.ts`); and the size in bytes of every file named. The app fetches them
+ * (`src/routes/first_pictures.ts`); and the size in bytes of every file named. The app fetches them
  * ahead without running them (`src/routes/page_prefetch.ts`).
  */
 export interface PageChunkTable {

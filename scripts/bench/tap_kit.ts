@@ -244,7 +244,7 @@ export async function tapAndWatch(
 /**
  * `BENCH_TAP_PICTURES=1` prints, as each tap's target is drawn, the pictures on the screen then (pictures and
  * background pictures, as the build names them): what the screen draws first, for the list of what is fetched ahead
- * for it (`firstPictures` of `src/routes/page_code.ts`).
+ * for it (`src/routes/first_pictures.ts`).
  */
 const tapPictures = process.env.BENCH_TAP_PICTURES === '1';
 

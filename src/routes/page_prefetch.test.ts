@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { firstPictures, pageCode } from './page_code.ts';
+import { firstPictures } from './first_pictures.ts';
+import { pageCode } from './page_code.ts';
 import {
   builtPageFiles,
   mayPrefetch,
