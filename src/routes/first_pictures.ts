@@ -70,6 +70,9 @@ export const firstPictures: Readonly<Record<string, readonly string[]>> = {
     'src/page/cart/assets/images/cart_add_acc.svg',
     'src/page/cart/assets/images/cart_btm_coupon.svg',
     'src/page/cart/assets/images/cart_recommend.svg',
+    // The bottom bar's saving, open or shut.
+    'src/page/cart/assets/images/product_detail_down.svg',
+    'src/page/cart/assets/images/product_detail_up.svg',
     'src/page/cart/assets/images/step_undo.svg',
     account('nodata/shopcart'),
     floatClose,
