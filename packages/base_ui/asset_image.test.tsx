@@ -18,6 +18,13 @@ describe('AssetImage', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('asks for a tinted picture once, in the mode its mask asks for it, and a plain one as a plain picture', () => {
+    const tinted = render(<AssetImage src="/assets/a.png" width={20} tint={new Color(0xff333333)} />);
+    expect(tinted.container.querySelector('img')?.getAttribute('crossorigin')).toBe('anonymous');
+    const plain = render(<AssetImage src="/assets/a.png" width={20} />);
+    expect(plain.container.querySelector('img')?.hasAttribute('crossorigin')).toBe(false);
+  });
+
   it('keeps a given address', () => {
     const { container } = render(<AssetImage src="/assets/a.png" width={20} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe('/assets/a.png');

@@ -34,6 +34,9 @@ export function AssetImage({ src, width, height, tint, fit = 'contain', style }:
     <span style={{ position: 'relative', display: 'block', width, height, ...style }}>
       <img
         src={src || undefined}
+        // In the mask's own mode (a mask image is always a CORS request): in two modes at once, the one picture came
+        // from the network twice before either was cached.
+        crossOrigin="anonymous"
         alt=""
         draggable={false}
         style={{

@@ -227,6 +227,8 @@ export async function tapAndWatch(
   try {
     await tap.click();
     const times = await watched;
+    if (tapPictures)
+      console.log(`pictures on screen once ${target} is drawn: ${(await picturesOnScreen(page)).join(' ')}`);
     await writeTapProfile(page, cdp, target);
     if (tapTracing) console.log(await tapTrace(page, target, times.pressAt, times.byChange));
     return {
@@ -237,6 +239,44 @@ export async function tapAndWatch(
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
+}
+
+/**
+ * `BENCH_TAP_PICTURES=1` prints, as each tap's target is drawn, the pictures on the screen then (pictures and
+ * background pictures, as the build names them): what the screen draws first, for the list of what is fetched ahead
+ * for it (`src/routes/first_pictures.ts`).
+ */
+const tapPictures = process.env.BENCH_TAP_PICTURES === '1';
+
+/** The addresses of the pictures drawn on the screen now, as paths. */
+function picturesOnScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found = new Set<string>();
+    const onScreen = (rect: DOMRect) =>
+      rect.height > 0 &&
+      rect.width > 0 &&
+      rect.bottom > 0 &&
+      rect.top < innerHeight &&
+      rect.right > 0 &&
+      rect.left < innerWidth;
+    for (const element of document.querySelectorAll('*')) {
+      // A covered or leaving page stays in place under the screen on show.
+      if (element.closest('[aria-hidden="true"], [inert]') || !onScreen(element.getBoundingClientRect()))
+        continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden') continue;
+      const sources = [
+        element instanceof HTMLImageElement ? element.currentSrc || element.src : '',
+        ...[style.backgroundImage, style.maskImage, style.webkitMaskImage].flatMap((value) =>
+          [...(value ?? '').matchAll(/url\("?([^")]+)"?\)/g)].map((match) => match[1] ?? ''),
+        ),
+      ];
+      for (const source of sources) {
+        if (source && !source.startsWith('data:')) found.add(new URL(source, location.href).pathname);
+      }
+    }
+    return [...found].filter((path) => path.startsWith('/assets/')).sort();
+  });
 }
 
 /** A page of the phone with the tap watcher, at `url`, once the launch layer has let the shopper through. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { firstPictures } from './first_pictures.ts';
 import { pageCode } from './page_code.ts';
 import {
   builtPageFiles,
@@ -26,14 +27,10 @@ const table: PageFileTable = {
     [source('/orderList')]: {
       scripts: ['/assets/order_pages.js', '/assets/start.js'],
       styles: ['/assets/order_pages.css'],
-      pictures: ['/assets/time.svg'],
     },
-    [source('/addressList')]: {
-      scripts: ['/assets/address_list.js', '/assets/start.js'],
-      styles: [],
-      pictures: ['/assets/edit.svg'],
-    },
+    [source('/addressList')]: { scripts: ['/assets/address_list.js', '/assets/start.js'], styles: [] },
   },
+  firstPictures: { '/orderList': ['/assets/time.svg'], '/addressList': ['/assets/edit.svg'] },
 };
 
 const startLoaded = (url: string) => url === '/assets/start.js';
@@ -78,8 +75,12 @@ describe('prefetchPlan', () => {
   });
 
   it('counts a file two routes share once', () => {
-    // "/orderDetail" is built from the same module as "/orderList".
-    expect(urls(prefetchPlan('/orderList', table, startLoaded))).toEqual([
+    // "/orderDetail" and "/orderTrack" are built from the same module, and both draw the clock first.
+    const shared = {
+      ...table,
+      firstPictures: { '/orderDetail': ['/assets/time.svg'], '/orderTrack': ['/assets/time.svg'] },
+    };
+    expect(urls(prefetchPlan('/orderList', shared, startLoaded))).toEqual([
       'script /assets/order_pages.js',
       'style /assets/order_pages.css',
       'picture /assets/time.svg',
@@ -87,37 +88,64 @@ describe('prefetchPlan', () => {
   });
 });
 
-describe("the start's pictures", () => {
-  const withStart: PageFileTable = {
+describe('the pictures fetched ahead', () => {
+  /** The order list draws `time.svg` first; its detail, one tap further, draws `unpaid.svg`. */
+  const withDetail: PageFileTable = {
     ...table,
-    sizes: { ...table.sizes, '/assets/nav_return.svg': 1_000, '/assets/tab_mine_selected.svg': 1_000 },
-    startPictures: ['/assets/nav_return.svg', '/assets/tab_mine_selected.svg'],
+    sizes: { ...table.sizes, '/assets/unpaid.svg': 1_000 },
+    firstPictures: { ...table.firstPictures, '/orderDetail': ['/assets/unpaid.svg'] },
   };
 
-  it('come first, once, and only for a screen with pages one tap away', () => {
-    const returnFetched = (url: string) => startLoaded(url) || url === '/assets/nav_return.svg';
-    expect(urls(prefetchPlan('/orderList', withStart, returnFetched))).toEqual([
-      'picture /assets/tab_mine_selected.svg',
+  it('are the first pictures of the screens one tap away, none of a screen two taps away', () => {
+    expect(urls(prefetchPlan('/account', withDetail, startLoaded))).toEqual(
+      expect.arrayContaining([
+        'picture /assets/time.svg',
+        'picture /assets/edit.svg',
+        'picture /assets/unpaid.svg',
+      ]),
+    );
+    // The order list and its detail are two taps from home (home → Mine → the list).
+    expect(
+      urls(prefetchPlan('/home', withDetail, startLoaded)).filter((hint) => hint.startsWith('picture')),
+    ).toEqual([]);
+    // One tap from the order list, its detail's first picture but not the list's own.
+    expect(urls(prefetchPlan('/orderList', withDetail, startLoaded))).toEqual([
       'script /assets/order_pages.js',
       'style /assets/order_pages.css',
-      'picture /assets/time.svg',
+      'picture /assets/unpaid.svg',
     ]);
-    expect(prefetchPlan('/no-such-screen', withStart, startLoaded)).toEqual([]);
   });
 
-  it('count against the budget like any file', () => {
-    expect(urls(prefetchPlan('/orderList', withStart, startLoaded, 11_500))).toEqual([
-      'picture /assets/nav_return.svg',
-      'picture /assets/tab_mine_selected.svg',
-    ]);
+  it('name a built file for every route they list, each route one the route table builds', () => {
+    for (const [route, pictures] of Object.entries(firstPictures)) {
+      expect(pageCode[route], route).toBeDefined();
+      expect(pictures.length, route).toBeGreaterThan(0);
+      for (const picture of pictures)
+        expect(picture, route).toMatch(/^(src|packages)\/.+\/assets\/images\/.+\.svg$/);
+    }
+    // Two taps from home (home → product page → the lens wizard): the wizard's step marks are not home's.
+    const fromHome = oneTapAway('/home').flatMap((route) => firstPictures[route] ?? []);
+    expect(
+      fromHome.some((picture) => /step_(done|undo)|login_clear/.test(picture) && !picture.includes('/cart/')),
+    ).toBe(false);
+    expect(fromHome).toEqual(
+      expect.arrayContaining([
+        'src/page/tabbar/assets/images/tab_mine_selected.svg',
+        'src/app/assets/images/nav_return.svg',
+      ]),
+    );
   });
 
   it.each([
-    ['missing', undefined, []],
-    ['not a list', 'nav_return.svg', []],
-    ['a list with other values', ['/assets/a.svg', 3, null], ['/assets/a.svg']],
-  ])('are read from a built table where they are %s', (_case, startPictures, expected) => {
-    expect(builtPageFiles({ sizes: {}, pages: {}, startPictures }).startPictures).toEqual(expected);
+    ['missing', undefined, {}],
+    ['not an object', ['/assets/a.svg'], {}],
+    [
+      'a route with other values',
+      { '/cart': ['/assets/a.svg', 3, null], '/list': 'x' },
+      { '/cart': ['/assets/a.svg'], '/list': [] },
+    ],
+  ])('are read from a built table where they are %s', (_case, firstPictures, expected) => {
+    expect(builtPageFiles({ sizes: {}, pages: {}, firstPictures }).firstPictures).toEqual(expected);
   });
 });
 
@@ -136,6 +164,15 @@ describe('mayPrefetch', () => {
 });
 
 describe('pagePrefetcher', () => {
+  /** The order list drawing 20 pictures first: 24 fetches from the account page. */
+  const manyPictures: PageFileTable = {
+    ...table,
+    firstPictures: {
+      ...table.firstPictures,
+      '/orderList': Array.from({ length: 20 }, (_, i) => `/assets/order_${i}.svg`),
+    },
+  };
+
   function prefetcher(
     connection: { saveData?: boolean } = {},
     fetched = new Set(['/assets/start.js']),
@@ -193,8 +230,7 @@ describe('pagePrefetcher', () => {
   });
 
   it('asks for a long plan a few fetches per idle turn, and tells once all are asked for', async () => {
-    const startPictures = Array.from({ length: 19 }, (_, i) => `/assets/start_${i}.svg`);
-    const { prefetch, added, told, turn } = prefetcher({}, undefined, { ...table, startPictures });
+    const { prefetch, added, told, turn } = prefetcher({}, undefined, manyPictures);
     prefetch.screenShown('/account');
     const counts: number[] = [];
     while (await turn()) counts.push(added.length);
@@ -205,8 +241,7 @@ describe('pagePrefetcher', () => {
   });
 
   it('asks for none of the rest once the screen is left midway', async () => {
-    const startPictures = Array.from({ length: 19 }, (_, i) => `/assets/start_${i}.svg`);
-    const { prefetch, added, told, turn, runIdle } = prefetcher({}, undefined, { ...table, startPictures });
+    const { prefetch, added, told, turn, runIdle } = prefetcher({}, undefined, manyPictures);
     prefetch.screenShown('/account');
     await turn();
     await turn();

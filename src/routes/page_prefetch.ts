@@ -2,28 +2,25 @@ import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { pageCode } from './page_code.ts';
 import { reachableFrom } from './reachable_pages.ts';
 
-// The code and pictures of the pages one tap away from the screen on show, fetched into the browser's caches
-// without running anything: scripts as module preloads (fetched and compiled, not evaluated), styles and pictures
-// as prefetches. What to fetch comes from the route table (`reachableFrom`, `pageCode`) and the build's table of
-// each page's files; how much, from a byte budget; never on a connection that saves data.
+// The code of the pages one tap away from the screen on show and the pictures their first screens draw, fetched
+// into the browser's caches without running anything: scripts as module preloads (fetched and compiled, not
+// evaluated), styles and pictures as prefetches. What to fetch comes from the route table (`reachableFrom`,
+// `pageCode`, `firstPictures`) and the build's table of those files; how much, from a byte budget; never on a
+// connection that saves data.
 
-/** One page's files, as the build lists them. */
+/** One page's code, as the build lists it. */
 export interface PageFiles {
   readonly scripts: readonly string[];
   readonly styles: readonly string[];
-  readonly pictures: readonly string[];
 }
 
 export interface PageFileTable {
   /** Bytes of each file; a file not listed counts as nothing. */
   readonly sizes: Readonly<Record<string, number>>;
-  /**
-   * The pictures of the code every start runs, asked for only once a screen draws them (the bars' back arrow, the
-   * tab bar's other states, the loading marks): any screen one tap away may draw them first.
-   */
-  readonly startPictures?: readonly string[];
   /** By page module (source path from the root). */
   readonly pages: Readonly<Record<string, PageFiles>>;
+  /** By route: the pictures its first screen draws (`firstPictures`), not every picture its code may show. */
+  readonly firstPictures: Readonly<Record<string, readonly string[]>>;
 }
 
 /** One fetch ahead: how the browser is told of it. */
@@ -54,9 +51,9 @@ export function oneTapAway(screen: string): readonly string[] {
 }
 
 /**
- * The fetches ahead for `screen`: the start's pictures (small, and any next screen may draw them), then route by
- * route in the table's order, each route's scripts, then its styles, then its pictures, leaving out what `fetched`
- * holds, until the next file would take the total past `budget`. A route's pictures come only once its code is in.
+ * The fetches ahead for `screen`: route by route in the table's order, each route's scripts, then its styles, then
+ * the pictures its first screen draws, leaving out what `fetched` holds, until the next file would take the total
+ * past `budget`. A route's pictures come only once its code is in.
  */
 export function prefetchPlan(
   screen: string,
@@ -76,34 +73,33 @@ export function prefetchPlan(
     plan.push({ kind, url });
     return true;
   };
-  const routes = oneTapAway(screen);
-  if (routes.length === 0) return plan;
-  for (const url of table.startPictures ?? []) {
-    if (!take('picture', url)) return plan;
-  }
-  for (const route of routes) {
+  for (const route of oneTapAway(screen)) {
     const pages = (pageCode[route] ?? []).flatMap((source) => table.pages[source] ?? []);
     const code = pages.flatMap((page) => [
       ...page.scripts.map((url) => ['script', url] as const),
       ...page.styles.map((url) => ['style', url] as const),
     ]);
     if (!code.every(([kind, url]) => take(kind, url))) return plan;
-    for (const url of pages.flatMap((page) => page.pictures)) {
+    for (const url of table.firstPictures[route] ?? []) {
       if (!take('picture', url)) return plan;
     }
   }
   return plan;
 }
 
-const emptyTable: PageFileTable = { sizes: {}, pages: {} };
+const emptyTable: PageFileTable = { sizes: {}, pages: {}, firstPictures: {} };
+
+const textsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 
 /** The build's table, or none where there is no build (the dev server, tests). */
 export function builtPageFiles(value: unknown): PageFileTable {
   if (!isJsonObject(value) || !isJsonObject(value.sizes) || !isJsonObject(value.pages)) return emptyTable;
-  const startPictures = Array.isArray(value.startPictures)
-    ? value.startPictures.filter((url): url is string => typeof url === 'string')
-    : [];
-  return { ...(value as unknown as PageFileTable), startPictures };
+  const pictures = isJsonObject(value.firstPictures) ? value.firstPictures : {};
+  const firstPictures = Object.fromEntries(
+    Object.entries(pictures).map(([route, urls]) => [route, textsOf(urls)]),
+  );
+  return { ...(value as unknown as PageFileTable), firstPictures };
 }
 
 /** The table comes in a chunk of its own, fetched with the first fetches ahead, not with the first page. */

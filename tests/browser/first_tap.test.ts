@@ -49,10 +49,16 @@ browserSuite('pages one tap away', (app) => {
       .toEqual(
         expect.arrayContaining(['account_page', 'product_detail_page', 'cart_page', 'web_scene_page']),
       );
-    // So do the start's own pictures that home does not draw: the Mine tab chosen, the bars' back arrow.
+    // So do the pictures those screens draw first that home does not: the Mine tab chosen, the bars' back arrow.
     await expect
       .poll(() => pictures, { timeout: 30_000 })
       .toEqual(expect.arrayContaining(['tab_mine_selected', 'nav_return']));
+    // Once the last of home's fetches ahead (the campaign header's layers) is asked for, none has been a picture of
+    // a screen two taps away (the lens wizard's description mark, the prescription sheet's close) or one a screen
+    // one tap away draws only later (the sign-in field's clear mark, the product page's menu).
+    await expect.poll(() => chunks, { timeout: 30_000 }).toContain('campaign_header_layers');
+    const notFirst = ['nav_description', 'prescription_close', 'login_clear', 'product_detail_more_home'];
+    expect(pictures.filter((name) => notFirst.includes(name))).toEqual([]);
     await page.getByTestId('tab-mine').click();
     await page.getByTestId('account-page').waitFor();
 

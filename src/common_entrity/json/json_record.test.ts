@@ -187,6 +187,55 @@ describe('a record built on another', () => {
   });
 });
 
+describe('a record read from JSON', () => {
+  /** A field of `of` that counts how often its default is taken. */
+  const counted = (of: Field<unknown>) => {
+    const taken = { count: 0 };
+    const f: Field<unknown> = {
+      ...of,
+      key: of.key,
+      get initial() {
+        taken.count += 1;
+        return of.initial;
+      },
+      read: (r) => of.read(r),
+      write: (value) => of.write(value),
+    };
+    return { f, taken };
+  };
+
+  it('writes each field once: no default is taken for a field the read gives', () => {
+    const { f, taken } = counted(field.convert('l', (v) => v ?? [], [] as JsonValue));
+    class Listed extends record('Listed', { l: f, n: field.int('n') }) {}
+    const e = readRecord(Listed, { l: [1], n: 2 });
+    expect([e.l, e.n, taken.count]).toEqual([[1], 2, 0]);
+    expect(new Listed().l).toEqual([]);
+    expect(taken.count).toBe(1);
+  });
+
+  it('gives a base field its derived declaration leaves out the base default, and the read ones their values', () => {
+    const { f, taken } = counted(field.text('own'));
+    class Base extends record('Base', { a: field.text('a'), own: f }) {}
+    class Derived extends record(
+      'Derived',
+      { a: Base.declaration.fields.a, c: field.int('c') },
+      { base: Base },
+    ) {}
+    const e = readRecord(Derived, { a: 'x', own: 'not read', c: 3 });
+    expect([e.a, e.own, e.c, taken.count]).toEqual(['x', null, 3, 1]);
+  });
+
+  it('keeps its values when a base class reads another record while it is made', () => {
+    class Reads {
+      readonly inner = readRecord(Inner, { n: 5 });
+    }
+    class Outer extends record('Outer', { n: field.int('n') }, { base: Reads }) {}
+    const e = readRecord(Outer, { n: 1 });
+    expect([e.n, e.inner.n]).toEqual([1, 5]);
+    expect(new Outer().n).toBeNull();
+  });
+});
+
 describe('a lenient record', () => {
   class Loose extends record(
     'Loose',

@@ -49,10 +49,32 @@ export interface ReadableRecord<T> {
 
 abstract class NoBase {}
 
-// Defaults are shared by every new record, so a list or object default is copied.
+// Defaults are shared by every new record, so a list or object default is copied; the usual empty ones are made
+// new without a deep copy.
 function fresh<T>(value: T): T {
-  return typeof value === 'object' && value !== null ? structuredClone(value) : value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return (value.length === 0 ? [] : structuredClone(value)) as T;
+  for (const _ in value) return structuredClone(value);
+  return (Object.getPrototypeOf(value) === Object.prototype ? {} : structuredClone(value)) as T;
 }
+
+/** The fields of a declaration as entries, worked out once per declaration. */
+const entriesOf = new WeakMap<FieldSet, readonly (readonly [string, Field<unknown>])[]>();
+
+function fieldEntries(fields: FieldSet): readonly (readonly [string, Field<unknown>])[] {
+  let entries = entriesOf.get(fields);
+  if (!entries) {
+    entries = Object.entries(fields);
+    entriesOf.set(fields, entries);
+  }
+  return entries;
+}
+
+/**
+ * The values `readRecord` has read for the record it makes now, for the fields of `fields`: the record's constructor
+ * writes them in place of the defaults, so each field is written once.
+ */
+let reading: { readonly fields: FieldSet; readonly values: Readonly<Record<string, unknown>> } | null = null;
 
 /**
  * The base class of a record declared once: `class X extends record('X', { id: field.int('id') }) {}`. The
@@ -65,7 +87,7 @@ export function record<F extends FieldSet, B extends BaseClass = typeof NoBase>(
   fields: F,
   options: RecordOptions<B> = {},
 ): RecordClass<F, B> {
-  const entries = Object.entries(fields);
+  const entries = fieldEntries(fields);
   const Base: BaseClass = options.base ?? NoBase;
 
   abstract class DeclaredRecord extends Base {
@@ -74,8 +96,17 @@ export function record<F extends FieldSet, B extends BaseClass = typeof NoBase>(
     constructor(init?: RecordInit<F>) {
       super();
       const self = this as unknown as Record<string, unknown>;
+      const read = reading;
+      if (read !== null && read.fields === fields) {
+        // The record `readRecord` makes: its values, each written once.
+        reading = null;
+        for (const [property] of entries) self[property] = read.values[property];
+        return;
+      }
       const given: Readonly<Record<string, unknown>> = init ?? {};
       for (const [property, f] of entries) {
+        // A base record under a record being read leaves the fields the read gives to it.
+        if (read !== null && Object.hasOwn(read.fields, property)) continue;
         const value = Object.hasOwn(given, property) ? given[property] : undefined;
         self[property] = value === undefined ? fresh(f.initial) : value;
       }
@@ -103,13 +134,24 @@ export function readRecord<T extends object>(cls: ReadableRecord<T>, json: unkno
   const { name, fields, lenient } = cls.declaration;
   // A lenient record reads what is not an object at all like an empty one.
   const r = new JsonReader(name, lenient && !isJsonObject(json) ? {} : json);
-  const values: [string, unknown][] = [];
-  for (const [property, f] of Object.entries(fields)) {
-    values.push([property, lenient ? readLeniently(r, f) : f.read(r)]);
+  const values: Record<string, unknown> = Object.create(null);
+  for (const [property, f] of fieldEntries(fields)) {
+    values[property] = lenient ? readLeniently(r, f) : f.read(r);
   }
-  const e = new cls();
-  const self = e as unknown as Record<string, unknown>;
-  for (const [property, value] of values) self[property] = value;
+  // A constructor that reads another record on its way restores this one's values after it.
+  const outer = reading;
+  const slot = { fields, values };
+  reading = slot;
+  let e: T;
+  let taken: boolean;
+  try {
+    e = new cls();
+  } finally {
+    taken = reading !== slot;
+    reading = outer;
+  }
+  // A class whose constructors never took the values (none is its declaration's own) gets them written after.
+  if (!taken) Object.assign(e, values);
   return e;
 }
 

@@ -1,5 +1,6 @@
 import { settledWithin } from '@platform/state';
 import { warmPictures } from '@/app/warm_pictures.ts';
+import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { imageCache } from '@/widget/image_cache/image_cache.ts';
 import { vCacheImageSource } from '@/widget/v_cache_image.tsx';
@@ -46,7 +47,12 @@ const tabOf = (args: OrderListArguments) =>
 
 /** The pictures the first screen's cards draw: each line's picture and its tint layers. */
 function firstScreenPictures(data: unknown): string[] {
-  const orders = OrderListEntrity.fromJson(data).data ?? [];
+  // Only the first screen's orders are read here: the list reads the whole reply once more when it takes it.
+  const first =
+    isJsonObject(data) && Array.isArray(data.data)
+      ? { ...data, data: data.data.slice(0, firstScreenCards) }
+      : data;
+  const orders = OrderListEntrity.fromJson(first).data ?? [];
   return orders
     .slice(0, firstScreenCards)
     .flatMap((order) =>
