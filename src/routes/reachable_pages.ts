@@ -49,8 +49,9 @@ export interface ShownScreenListener {
 }
 
 /**
- * Loads and runs the code of the reachable pages of the screen on show, one page per idle turn (`whenIdle`), each
- * after the last has loaded, so their first opening draws the page in the tap's first frame rather than a loading
+ * Loads and runs the code of the reachable pages of the screen on show, one page per turn of `whenIdle` (the app
+ * passes a zero time-out: a task apart, not an idle turn, as their fetches are asked for already), each after the
+ * last has loaded, so their first opening draws the page in the tap's first frame rather than a loading
  * frame; a page's code is asked for once in the run, and a failed load only means a loading frame later.
  */
 export function reachablePreloader(
