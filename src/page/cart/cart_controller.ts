@@ -1,16 +1,10 @@
-import { SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import { Controller, debounce, type Rx, rx, rxList } from '@platform/state';
-import { vendors } from '@platform/vendors';
 import { logoutEvent, refreshCartEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
-import { logger } from '@/app_config/settings/public.ts';
-import { onCallFailure, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
-import { isJsonObject, isMap, JsonConversionError } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { CartModelTransfer } from '@/conversion_event/cart_model_transfer.ts';
 import type { CartData } from '@/sensors_analytics/data/cart_data.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import type { EnumReferPosition } from '@/sensors_analytics/enum/enum_refer_position.ts';
@@ -24,12 +18,19 @@ import type { CartClipChoice } from './cart_clip_ons.ts';
 import { CartCountDown } from './cart_count_down.ts';
 import { CartFreeShipping } from './cart_free_shipping.ts';
 import { CartLines } from './cart_lines.ts';
-import { decodeLines } from './cart_lists_answer.ts';
+import { CartListsRead, type RequestCartOptions } from './cart_lists_read.ts';
+import { trackMarketingCart } from './cart_marketing_cloud.ts';
+import { askFreightCoupon, loadPayMethodsConfig, refreshVipEquity } from './cart_member_requests.ts';
 import { cartNeeds } from './cart_needs.ts';
-import { piecesOf } from './cart_page_sections.ts';
+import {
+  openAnniversaryPage,
+  openHalfFrameActivity,
+  openLensWizardOn,
+  openProductDetail,
+} from './cart_openings.ts';
+import { type CartPageSheets, CartPageSheetsDoor } from './cart_page_sheets.ts';
 import { cartPresence } from './cart_presence.ts';
-import { CartLoadFailure } from './cart_price_waiters.ts';
-import { CartPricing, cartLoadFailedToast } from './cart_pricing.ts';
+import { CartPricing } from './cart_pricing.ts';
 import { CartRecommendations } from './cart_recommendations.ts';
 import { CartSecondHalfOffer } from './cart_second_half.ts';
 import { CartSelection } from './cart_selection.ts';
@@ -41,30 +42,14 @@ import { type ProductConfigEntrity, productConfigOf } from './logic/product_conf
 export { refreshCartEvent } from '@/app_config/bus_events.ts';
 export type { CartClipChoice } from './cart_clip_ons.ts';
 export { emptyPrescription } from './cart_lines.ts';
+export type { RequestCartOptions } from './cart_lists_read.ts';
+export type { CartPageSheets } from './cart_page_sheets.ts';
 export { CartLoadFailure } from './cart_price_waiters.ts';
 export { cartLoadFailedToast } from './cart_pricing.ts';
 export type { ProductConfigEntrity } from './logic/product_config.ts';
 
 /** A two-colour gradient, start to end. */
 export type CartGradient = readonly [string, string];
-
-export interface RequestCartOptions {
-  /** The first request of a cart visit: its pricing records the entering analytics. */
-  isFirstRequest?: boolean;
-  isNeedGetPrice?: boolean;
-  /** The blocking progress overlay. */
-  isSHowPro?: boolean;
-  /** Completed once the price of the current selection is known; fails when the cart or price could not be loaded. */
-  priceCompleter?: Completer<void> | null;
-}
-
-/** The sheets of the cart page that the controller opens; the page hands them in when it starts. */
-export interface CartPageSheets {
-  /** The order summary over the cart; resolves when it closes. */
-  showSubtotalInfo(): Promise<void>;
-  /** The colour sheet of a line. */
-  showChangeColor(line: CartProductEntrity): void;
-}
 
 /**
  * The one cart of the run: the lines, the shopper's selection (kept across reloads by cart id), the price of the
@@ -93,7 +78,6 @@ export class CartController extends Controller {
   readonly scaffoldKey: { current: HTMLElement | null } = { current: null };
   readonly changeColorProductId = rx('');
   readonly freezeListExpanded = rx(false);
-  readonly isSubtotalInfoShow = rx(false);
   readonly isGiftDialogShowing = rx(false);
   /** True until the first checkout tap of a cart visit has been recorded. */
   isFirstCheckOutClick = true;
@@ -144,9 +128,25 @@ export class CartController extends Controller {
   private readonly _freeShipping = new CartFreeShipping();
   private readonly _secondHalf = new CartSecondHalfOffer(this._reports);
   private readonly _countDown = new CartCountDown();
-  private _pageSheets: CartPageSheets | null = null;
-  /** Lines asked for ahead of the next visit, until a visit takes them; whether they loaded. */
-  private _visitLinesAhead: Promise<boolean> | null = null;
+  private readonly _pageSheets = new CartPageSheetsDoor();
+  private readonly _lists = new CartListsRead({
+    cartList: this.cartList,
+    canNotSellList: this.canNotSellList,
+    cartCount: this.cartCount,
+    isFirstLoading: this.isFirstLoading,
+    isLoadFailed: this.isLoadFailed,
+    isAskingVisitLines: this.isAskingVisitLines,
+    refreshController: this.refreshController,
+    selection: this.selection,
+    itemCheck: this.itemCheck,
+    giftBuy: this.giftBuy,
+    activity: this.activity,
+    anniversary: this.anniversary,
+    priceLines: (isFirstRequest, priceCompleter) => this._priceLines(isFirstRequest, priceCompleter),
+    trackCart: () => this._trackCart(),
+  });
+
+  readonly isSubtotalInfoShow = this._pageSheets.isSubtotalInfoShow;
 
   readonly recommendList = this._recommendations.frames;
   readonly recommendBoxList = this._recommendations.accessories;
@@ -240,8 +240,7 @@ export class CartController extends Controller {
   /** The route "/cart" is entered: a new visit's first, priced request (lines asked ahead are only priced). */
   enterCart(): void {
     this.isFirstCheckOutClick = true;
-    const ahead = this._visitLinesAhead;
-    this._visitLinesAhead = null;
+    const ahead = this._lists.takeAhead();
     if (ahead === null) void this.requestCart({ isFirstRequest: true, isSHowPro: true });
     else void ahead.then((loaded) => loaded && this._priceLines(true, null));
     void this.requestCartRecommend();
@@ -253,87 +252,19 @@ export class CartController extends Controller {
    * they are read or could not be, with whether they loaded.
    */
   requestVisitLines(): Promise<boolean> {
-    // Asked already for the visit about to start, on its way or read: that read serves it.
-    if (this._visitLinesAhead) return this._visitLinesAhead;
-    this.isAskingVisitLines.value = true;
-    const lines = this.requestCart({ isNeedGetPrice: false, isSHowPro: true });
-    this._visitLinesAhead = lines.then(() => {
-      this.isAskingVisitLines.value = false;
-      return !this.isLoadFailed.value;
-    });
-    return this._visitLinesAhead;
+    return this._lists.askAhead(() => this.requestCart({ isNeedGetPrice: false, isSHowPro: true }));
   }
 
   /** The cart page hands in its sheets as it starts. */
   attachPageSheets(sheets: CartPageSheets): void {
-    this._pageSheets = sheets;
+    this._pageSheets.attach(sheets);
   }
 
   // Loading.
 
   /** Loads the lines, then (by default) prices the selection and asks for the free-shipping policy. */
-  async requestCart({
-    isFirstRequest = false,
-    isNeedGetPrice = true,
-    isSHowPro = true,
-    priceCompleter = null,
-  }: RequestCartOptions = {}): Promise<void> {
-    const sendApi = new SendApi({
-      path: 'cart/lists',
-      sendType: SendType.GET,
-      loadingType: isSHowPro ? SendApiLoadingType.blocking : SendApiLoadingType.not,
-      isDisableRetry: false,
-      allowRetryMax: 0,
-      isAuthorization: false,
-    });
-    let loaded = false;
-    try {
-      await cartNeeds.get('shop').send(sendApi, {
-        success: (data) => {
-          this._applyLists(data, isFirstRequest, isNeedGetPrice, priceCompleter);
-          loaded = true;
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.e('cart/lists could not be applied', error);
-    } finally {
-      this.isLoadFailed.value = !loaded;
-      this.isFirstLoading.value = false;
-      this.refreshController.refreshCompleted();
-    }
-    if (!loaded && priceCompleter && !priceCompleter.isCompleted) {
-      // The caller's action must not wait for ever on a cart that did not load.
-      priceCompleter.completeError(new CartLoadFailure('cart/lists failed'));
-      cartNeeds.get('screen').toast(cartLoadFailedToast);
-    }
-  }
-
-  private _applyLists(
-    data: unknown,
-    isFirstRequest: boolean,
-    isNeedGetPrice: boolean,
-    priceCompleter: Completer<void> | null,
-  ): void {
-    // An answer that is not the cart is a failed load (`decodeLines` says the same of its lists).
-    if (!isJsonObject(data))
-      throw new JsonConversionError('CartProductEntrity', null, 'the lists are not a map');
-    const map = data;
-    // Both lists read before anything of the answer replaces what is shown.
-    const list = decodeLines(map.list, 'list');
-    const canNotSell = decodeLines(map.can_not_sell_list, 'can_not_sell_list');
-    this.activity.getActivityInfo(data);
-    this.anniversary.getAnniversaryInfo(data);
-    this.cartList.value = list;
-    this.canNotSellList.value = canNotSell;
-    const activity = map.gift_buy_activity;
-    if (isMap(activity) && Object.hasOwn(activity, 'is_show')) this.giftBuy.giftBuyCheck(activity);
-    this.cartCount.value = piecesOf(this.cartList.value);
-    this.selection.forgetRemoved();
-    this.itemCheck.checkItemInSomeCart(this.cartList.value, this.selection.selectProducts);
-    if (isNeedGetPrice) this._priceLines(isFirstRequest, priceCompleter);
-    else if (priceCompleter && !priceCompleter.isCompleted) priceCompleter.complete();
-    this._trackCart();
+  async requestCart(options: RequestCartOptions = {}): Promise<void> {
+    await this._lists.read(options);
   }
 
   private _priceLines(isFirstRequest: boolean, priceCompleter: Completer<void> | null): void {
@@ -361,25 +292,12 @@ export class CartController extends Controller {
   }
 
   async getPayMethodsConfig(): Promise<void> {
-    try {
-      await cartNeeds.get('main').getPayMethodsConfig();
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`payment methods failed: ${String(error)}`);
-    }
+    await loadPayMethodsConfig();
   }
 
   /** Signed in only: the member's price equity is refreshed, then the free-shipping policy. */
   async requestVIPPrice(): Promise<void> {
-    if (!cartNeeds.get('shopper').isSignedIn()) return;
-    let answered = false;
-    try {
-      answered = (await cartNeeds.get('shop').get('customer/vip_equity')) !== null;
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/vip_equity failed: ${String(error)}`);
-    }
-    if (answered) await this.requestFreeShippingPolicy();
+    if (await refreshVipEquity()) await this.requestFreeShippingPolicy();
   }
 
   // Recommendations.
@@ -474,14 +392,11 @@ export class CartController extends Controller {
   /** A tap on the half-frame banner opens the activity while its threshold is not met. */
   goToWebview(): void {
     this._reports.halfFrameBannerTapped();
-    if (!this.activity.isActivityReach.value && this.activity.halfFrameUrl.value !== '') {
-      cartNeeds.get('web').openWeb(this.activity.halfFrameUrl.value);
-    }
+    openHalfFrameActivity(this.activity);
   }
 
   goAnniversaryBannerWebview(): void {
-    const href = this.anniversary.anniversaryJumpHref.value;
-    if (this.anniversary.anniversarySwitch.value && href !== '') cartNeeds.get('web').openWeb(href);
+    openAnniversaryPage(this.anniversary);
   }
 
   // Line operations: each shows the overlay, toasts the server's message and reloads after a change.
@@ -512,7 +427,7 @@ export class CartController extends Controller {
   }
 
   showChangeColor(line: CartProductEntrity): void {
-    this._pageSheets?.showChangeColor(line);
+    this._pageSheets.showChangeColor(line);
   }
 
   /** The colour sheet's choice: the line takes the other colour's product. */
@@ -527,47 +442,22 @@ export class CartController extends Controller {
 
   /** Opens the lens wizard on the line. */
   changePresc(line: CartProductEntrity): void {
-    const type = line.option?.prescriptionType ?? '';
-    const addsLenses = type === '' || type === 'Frame Only';
-    cartNeeds.get('routes').openRoute('/selectlens', {
-      product: null,
-      prescriptionTypes: line.product?.prescriptionType ?? null,
-      isNewLine: false,
-      cartLine: line,
-      entranceSituation: addsLenses ? 'CART_ADD_LENS' : 'CART_EDIT_LENS',
-      isFromReview: false,
-      pageType: 0,
-      isPush: false,
-    });
+    openLensWizardOn(line);
   }
 
   toProductDetail(
     productId: number | null,
     { referPosition }: { referPosition?: EnumReferPosition } = {},
   ): void {
-    cartNeeds.get('routes').openRoute('/detail', {
-      product_id: String(productId),
-      isReco: true,
-      referPosition: referPosition ?? null,
-    });
+    openProductDetail(productId, referPosition);
   }
 
   async toggleSubtotalInfoDialog(): Promise<void> {
-    if (this.isSubtotalInfoShow.value) {
-      this.closeSubtotalInfoDialog();
-      return;
-    }
-    this.isSubtotalInfoShow.value = true;
-    try {
-      await this._pageSheets?.showSubtotalInfo();
-    } finally {
-      this.isSubtotalInfoShow.value = false;
-    }
+    await this._pageSheets.toggleSubtotalInfo();
   }
 
   closeSubtotalInfoDialog(): void {
-    cartNeeds.get('routes').back();
-    this.isSubtotalInfoShow.value = false;
+    this._pageSheets.closeSubtotalInfo();
   }
 
   /** The low-stock prompt settings of the remote resources, read when the cart page opens. */
@@ -592,23 +482,12 @@ export class CartController extends Controller {
 
   /** Signed in only: the freight coupon is asked for; the answer is not read. */
   getFreightCoupon(): void {
-    if (!cartNeeds.get('shopper').isSignedIn()) return;
-    cartNeeds
-      .get('shop')
-      .get('customer/coupon_list')
-      .catch(
-        onCallFailure((error) => {
-          logger.d(`customer/coupon_list failed: ${String(error)}`);
-        }),
-      );
+    askFreightCoupon();
   }
 
   /** The marketing cloud's cart: every line with its base price. */
   private _trackCart(): void {
-    const items = CartModelTransfer.toEmarsysCart(this.cartList.value, (line) => line.basePrice);
-    vendors.marketingCloud.trackCart(items).catch((error: unknown) => {
-      logger.d(`marketing cloud cart failed: ${String(error)}`);
-    });
+    trackMarketingCart(this.cartList.value);
   }
 }
 
