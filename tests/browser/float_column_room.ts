@@ -160,7 +160,17 @@ export function tapsAndPricesUnderFloatColumn(page: Page): Promise<string[]> {
       const box = shown(element);
       if (box.right - box.left < 1 || box.bottom - box.top < 1) continue;
       if (!buttons.some((b) => overlap(b, box) > 0)) continue;
-      if (isControl && largePicture(element, element.getBoundingClientRect()) && pictureUsable(box)) continue;
+      if (isControl && largePicture(element, element.getBoundingClientRect()) && pictureUsable(box)) {
+        // The texts on the picture stay clear.
+        for (const text of element.querySelectorAll('*')) {
+          if (ownText(text).trim() === '') continue;
+          if (!text.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+          const textBox = shown(text);
+          if (buttons.some((b) => overlap(b, textBox) > 0))
+            found.add('text ' + text.tagName + ' "' + ownText(text).trim().slice(0, 30) + '"');
+        }
+        continue;
+      }
       const name = element.getAttribute('aria-label') || element.getAttribute('data-testid') || '';
       found.add((isControl ? 'control ' : 'price ') + element.tagName + ' ' + name + ' "' +
         (element.textContent ?? '').trim().slice(0, 30) + '"');
