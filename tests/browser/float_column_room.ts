@@ -26,16 +26,13 @@ export async function floatColumnAtPageEnd(page: Page): Promise<void> {
     });
     return heights.join(' ');
   })()`;
-  // The list has come to its end once a look finds no more loaded for a while after the scroll.
-  for (let round = 0; round < 30; round++) {
-    const heights = await page.evaluate<string>(toEnds);
-    const grew = await page
-      .waitForFunction(`${toEnds} !== ${JSON.stringify(heights)}`, undefined, { timeout: 1_500 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (!grew) break;
+  let heights = '';
+  let still = 0;
+  for (let round = 0; round < 30 && still < 2; round++) {
+    const now = await page.evaluate<string>(toEnds);
+    still = now === heights ? still + 1 : 0;
+    heights = now;
+    await page.waitForTimeout(600);
   }
   // Scrolling tucks the column half off the edge; it comes back flush right when the scrolling has ended.
   await page
@@ -95,9 +92,8 @@ export async function coveredByFloatColumn(page: Page): Promise<string[]> {
 
 /**
  * What of the top page the floating column's buttons lie over, as drawn now: each control (a button, a link, a
- * field, a tab, a tap area) and each price (a text with an amount of money) whose visible box meets a button's box,
- * except a control drawn as a large picture that stays usable (its centre free, under a quarter covered); the
- * texts on such a picture count as texts do. Nothing while the column is hidden.
+ * field, a tab, a tap area) and each price (a text with an amount of money) whose visible box meets a button's box.
+ * Nothing while the column is hidden.
  */
 export function tapsAndPricesUnderFloatColumn(page: Page): Promise<string[]> {
   return page.evaluate(`(() => {
@@ -128,29 +124,6 @@ export function tapsAndPricesUnderFloatColumn(page: Page): Promise<string[]> {
       }
       return { left, top: topEdge, right, bottom };
     };
-    const width = Math.max(...buttons.map((b) => b.right)) - Math.min(...buttons.map((b) => b.left));
-    const overlap = (b, box) =>
-      Math.max(0, Math.min(b.right, box.right) - Math.max(b.left, box.left)) *
-      Math.max(0, Math.min(b.bottom, box.bottom) - Math.max(b.top, box.top));
-    // A control drawn as a picture (half its box or more) whose shorter side spans twice the column's width or
-    // more: the column may cover under a quarter of it, never its centre. Fields and texts stay strict.
-    const largePicture = (element, box) => {
-      if (element.matches('input, select, textarea') || ownText(element).trim() !== '') return false;
-      const w = box.right - box.left;
-      const h = box.bottom - box.top;
-      if (Math.min(w, h) < width * 2) return false;
-      return [...element.querySelectorAll('img, video, canvas')].some((picture) => {
-        const p = picture.getBoundingClientRect();
-        return p.width * p.height >= (w * h) / 2;
-      });
-    };
-    const pictureUsable = (box) => {
-      const x = (box.left + box.right) / 2;
-      const y = (box.top + box.bottom) / 2;
-      if (buttons.some((b) => b.left <= x && x <= b.right && b.top <= y && y <= b.bottom)) return false;
-      const covered = buttons.reduce((sum, b) => sum + overlap(b, box), 0);
-      return covered < (box.right - box.left) * (box.bottom - box.top) * 0.25;
-    };
     const found = new Set();
     for (const element of top.querySelectorAll('*')) {
       const isControl = element.matches(controls);
@@ -159,18 +132,10 @@ export function tapsAndPricesUnderFloatColumn(page: Page): Promise<string[]> {
       if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const box = shown(element);
       if (box.right - box.left < 1 || box.bottom - box.top < 1) continue;
-      if (!buttons.some((b) => overlap(b, box) > 0)) continue;
-      if (isControl && largePicture(element, element.getBoundingClientRect()) && pictureUsable(box)) {
-        // The texts on the picture stay clear.
-        for (const text of element.querySelectorAll('*')) {
-          if (ownText(text).trim() === '') continue;
-          if (!text.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-          const textBox = shown(text);
-          if (buttons.some((b) => overlap(b, textBox) > 0))
-            found.add('text ' + text.tagName + ' "' + ownText(text).trim().slice(0, 30) + '"');
-        }
-        continue;
-      }
+      const met = buttons.some(
+        (b) => b.left < box.right && box.left < b.right && b.top < box.bottom && box.top < b.bottom,
+      );
+      if (!met) continue;
       const name = element.getAttribute('aria-label') || element.getAttribute('data-testid') || '';
       found.add((isControl ? 'control ' : 'price ') + element.tagName + ' ' + name + ' "' +
         (element.textContent ?? '').trim().slice(0, 30) + '"');

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
 import { screenshotsOf, signInCatchingToken } from './checkout_roads';
+import { floatColumnAtPageEnd } from './float_column_room';
 import { type BrowserFixture, browserSuite, untilStill } from './harness';
 import { runCampaign } from './sandbox_control';
 import { launchClosed, topList } from './shop_roads';
@@ -19,6 +20,8 @@ async function homeWithWheelCampaign(app: BrowserFixture, errors: string[]): Pro
   await launchClosed(page);
   await signInCatchingToken(page);
   await page.getByTestId('tab-home').click();
+  // Home's first screen leaves the floating column no place free of its controls; the feed's end leaves it room.
+  await floatColumnAtPageEnd(page);
   const button = page.getByRole('button', { name: 'Lucky draw' });
   await button.waitFor();
   return button;

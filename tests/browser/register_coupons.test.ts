@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
+import { floatColumnAtPageEnd } from './float_column_room';
 import { ahead, browserSuite, untilStill } from './harness';
 import { runCampaign } from './sandbox_control';
 import {
@@ -110,6 +111,8 @@ browserSuite(
       await runCampaign(app.baseUrl, 'wheel');
       await page.goto(`${app.baseUrl}/`);
       await launchClosed(page);
+      // Home's first screen leaves the floating column no place free of its controls; the feed's end leaves it room.
+      await floatColumnAtPageEnd(page);
       const button = page.getByTestId('coupon-floating').getByRole('button').last();
       await page.getByTestId('coupon-floating').waitFor({ timeout: 15_000 });
       await button.click();

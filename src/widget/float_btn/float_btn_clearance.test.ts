@@ -56,27 +56,3 @@ describe('clearShift', () => {
     expect(clearShift(buttons, keepClear, span)).toBe(shift);
   });
 });
-
-describe('clearShift over pictures the column may partly cover', () => {
-  // A banner from edge to edge, as on home's first screen.
-  const banner = box(0, 400, 390, 720);
-  it.each([
-    // Over the banner's corner: its centre free, about 4 % of it covered.
-    ['a banner under the button', [coupon], [banner], 0],
-    // Covering the centre of a small-enough picture is never allowed; it moves just below the picture.
-    [
-      'a picture whose centre lies under the button',
-      [coupon],
-      [box(300, 600, 390, 700)],
-      635 - 700 - clearGapPx,
-    ],
-    // A quarter or more covered: it moves above the picture (nearer than below).
-    ['a picture a quarter covered', [coupon], [box(328, 660, 390, 800)], 719 - 660 + clearGapPx],
-  ])('%s', (_, buttons, pictures, shift) => {
-    expect(clearShift(buttons, [], screen, pictures)).toBe(shift);
-  });
-
-  it('keeps strict boxes strict over a picture', () => {
-    expect(clearShift([coupon], [box(300, 0, 390, 844)], screen, [banner])).toBeNull();
-  });
-});

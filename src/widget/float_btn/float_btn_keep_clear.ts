@@ -67,76 +67,24 @@ function priceElements(root: Element, skip: Element): Element[] {
   return found;
 }
 
-/** What the column must stand clear of, and the pictures it may partly cover. */
-export interface KeepClear {
-  readonly boxes: ScreenBox[];
-  readonly pictures: ScreenBox[];
-}
-
-/** A tap that is a picture, not a field nor a marked box. */
-const pictureTap = `:not(input, select, textarea, [contenteditable="true"], [${floatClearAttribute}])`;
-
-/** How many times the column's width a picture's shorter side spans at least, for the column to lie over part of it. */
-const pictureWidths = 2;
-
-/**
- * Whether a control is drawn as a picture far larger than the column (of band width `width`): a banner, a tile, a
- * card; half its box or more is a picture.
- */
-function isLargePicture(element: Element, box: ScreenBox, width: number): boolean {
-  if (!element.matches(pictureTap)) return false;
-  const w = box.right - box.left;
-  const h = box.bottom - box.top;
-  if (Math.min(w, h) < width * pictureWidths) return false;
-  for (const picture of element.querySelectorAll('img, video, canvas')) {
-    const shown = picture.getBoundingClientRect();
-    if (shown.width * shown.height >= (w * h) / 2) return true;
-  }
-  return false;
-}
-
-/** The elements inside `root` that show a text of their own. */
-function textElements(root: Element): Element[] {
-  const found: Element[] = [];
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
-    const parent = text.parentElement;
-    if ((text.textContent ?? '').trim() !== '' && parent !== null && found[found.length - 1] !== parent)
-      found.push(parent);
-  }
-  return found;
-}
-
 /**
  * The boxes on screen, within the band of columns from `left` to `right`, of what the floating column must not lie
- * over: every control and field drawn, what a page marks with `data-float-clear`, and every text that shows a
- * price. A control drawn as a picture far larger than the column counts among `pictures` instead, which the column
- * may partly cover; the texts on it stay among the boxes. `skip` is the column's own layer.
+ * over: every control and field drawn, what a page marks with `data-float-clear`, and every text
+ * that shows a price. `skip` is the column's own layer.
  */
-export function keepClearBoxes(band: { left: number; right: number }, skip: Element): KeepClear {
+export function keepClearBoxes(band: { left: number; right: number }, skip: Element): ScreenBox[] {
   const elements = [
     ...[...document.querySelectorAll(drawnControls)].filter((element) => !skip.contains(element)),
     ...priceElements(document.body, skip),
   ];
   const boxes: ScreenBox[] = [];
-  const pictures: ScreenBox[] = [];
-  const inBand = (element: Element) => {
-    const rough = element.getBoundingClientRect();
-    return !(rough.width === 0 || rough.height === 0 || rough.right <= band.left || rough.left >= band.right);
-  };
-  const add = (element: Element, to: ScreenBox[]) => {
-    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return;
-    const box = shownBox(element);
-    if (box.right - box.left >= 1 && box.bottom - box.top >= 1) to.push(box);
-  };
   for (const element of elements) {
-    if (!inBand(element)) continue;
-    if (!isLargePicture(element, element.getBoundingClientRect(), band.right - band.left)) {
-      add(element, boxes);
+    const rough = element.getBoundingClientRect();
+    if (rough.width === 0 || rough.height === 0 || rough.right <= band.left || rough.left >= band.right)
       continue;
-    }
-    add(element, pictures);
-    for (const text of textElements(element)) if (inBand(text)) add(text, boxes);
+    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    const box = shownBox(element);
+    if (box.right - box.left >= 1 && box.bottom - box.top >= 1) boxes.push(box);
   }
-  return { boxes, pictures };
+  return boxes;
 }

@@ -27,14 +27,8 @@ function sidesAreThere(): boolean {
   return ports.main() !== null && ports.account() !== null;
 }
 
-/** How often the resting column looks, once something changed, whether it must move (pages draw late). */
+/** How often the resting column looks whether what it must not cover has come under it (pages draw late). */
 const clearanceCheckMs = 400;
-
-/** What may move the pages under the column without changing the document. */
-const movingEvents = ['scroll', 'resize', 'load', 'transitionend', 'animationend'] as const;
-
-/** How often the column looks whether the coupon button's sides have come. */
-const sidesCheckMs = 400;
 
 /**
  * Where the column moved by `shift` would rest now: the move from its designed place that keeps its buttons off
@@ -51,8 +45,7 @@ function shiftNeeded(column: HTMLElement, layer: HTMLElement, shift: number): nu
     right: Math.max(...buttons.map((button) => button.right)),
   };
   const span = layer.getBoundingClientRect();
-  const { boxes, pictures } = keepClearBoxes(band, layer);
-  return clearShift(buttons, boxes, span, pictures);
+  return clearShift(buttons, keepClearBoxes(band, layer), span);
 }
 
 /** A dialog or a sheet lies on top of the root navigator. */
@@ -101,6 +94,8 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
   const [lift, setLift] = useState(0);
   const [aside, setAside] = useState(false);
   const [sidesReady, setSidesReady] = useState(sidesAreThere);
+  const sidesReadyNow = useRef(sidesReady);
+  sidesReadyNow.current = sidesReady;
   const liftNow = useRef(0);
   liftNow.current = lift;
   const contentKey = useRef<HTMLDivElement>(null);
@@ -151,61 +146,27 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
     };
   }, [state, roomRule]);
 
-  // The coupon button's view can miss the moment the main side and the account come (they load with the late
-  // part, about when the column is first drawn; on Preact's renderer a start now and then drew no coupon for the
-  // whole run): once both are there, it is drawn anew. Nothing tells of their coming, so the look repeats until
-  // they are there, and again at each route change.
-  useEffect(() => {
-    if (sidesReady) return;
-    const look = () => {
-      if (sidesAreThere()) setSidesReady(true);
-    };
-    const timer = setInterval(look, sidesCheckMs);
-    const unsubscribe = context.currentState?.subscribe(look);
-    return () => {
-      clearInterval(timer);
-      unsubscribe?.();
-    };
-  }, [sidesReady, context]);
-
   // At rest the column moves up or down to the nearest place where it covers no control, field or price, and
   // stands aside where there is none; while a page scrolls or the column slides it keeps its height (it is tucked
-  // half off the edge then). It looks again only when something may have moved: a scroll, a resize, a route
-  // change, a change to the document, a picture loaded or a transition ended.
+  // half off the edge then).
   useEffect(() => {
-    let dirty = true;
-    const markDirty = () => {
-      dirty = true;
-    };
-    const mutations = new MutationObserver(markDirty);
-    mutations.observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    });
-    for (const kind of movingEvents)
-      window.addEventListener(kind, markDirty, { capture: true, passive: true });
-    const unsubscribe = context.currentState?.subscribe(markDirty);
     const timer = setInterval(() => {
+      // The coupon button's view can miss the moment the main side and the account come (they load with the late
+      // part, about when the column is first drawn; on Preact's renderer a start now and then drew no coupon for
+      // the whole run): once both are there, it is drawn anew.
       const element = contentKey.current;
+      // A column whose overlay has left the document has nothing to draw again.
+      if (!element?.isConnected) return;
+      if (!sidesReadyNow.current && sidesAreThere()) setSidesReady(true);
       const layer = layerKey.current;
-      // A column whose overlay has left the document has nothing to place.
-      if (!dirty || !element?.isConnected || !layer) return;
       // Under a dialog or sheet the column is hidden anyway, and what it would meet is the dialog, not the page.
-      if (coveredNow.current || !state.visible || logic.isToWelt.value || state.isSliding) return;
-      dirty = false;
+      if (!layer || coveredNow.current || !state.visible || logic.isToWelt.value || state.isSliding) return;
       const needed = shiftNeeded(element, layer, liftNow.current);
       setAside(needed === null);
       if (needed !== null && Math.abs(needed - liftNow.current) > 1) setLift(needed);
     }, clearanceCheckMs);
-    return () => {
-      clearInterval(timer);
-      mutations.disconnect();
-      for (const kind of movingEvents) window.removeEventListener(kind, markDirty, { capture: true });
-      unsubscribe?.();
-    };
-  }, [state, logic, context]);
+    return () => clearInterval(timer);
+  }, [state, logic]);
 
   // Reading `showUnpaid` while it is off closes an open reminder bubble; that read waits until the column is
   // drawn, since changing the bubble's state while drawing would redraw another view in the middle of this one.
