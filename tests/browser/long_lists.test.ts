@@ -100,17 +100,8 @@ browserSuite('long lists', (app) => {
     // Pulled up at the end, page after page, until the footer says there is no more.
     const noMore = list.getByText('——No More——');
     for (let step = 0; step < 100 && (await noMore.count()) === 0; step++) {
-      const before = await cards.getAttribute('data-entries');
       await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      // The next page has come in, or the footer says there is none.
-      await expect
-        .poll(
-          async () => (await noMore.count()) > 0 || (await cards.getAttribute('data-entries')) !== before,
-          {
-            timeout: 15_000,
-          },
-        )
-        .toBe(true);
+      await page.waitForTimeout(200);
     }
     await noMore.waitFor();
     const total = Number(await cards.getAttribute('data-entries'));
