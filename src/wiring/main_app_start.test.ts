@@ -2,10 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const loads = vi.hoisted(() => ({ main: vi.fn(), float: vi.fn() }));
 
+// Only the start's load is stood in; the module's other names fail loudly if the start ever reached them.
+const notStood = (name: string) => () => {
+  throw new Error(`${name} is not stood in by this test`);
+};
 vi.mock('@/page/home/index.ts', () => ({
   loadMainAppController: loads.main,
-  runningMainApp: () => null,
-  whenMainAppRuns: () => undefined,
+  runningMainApp: notStood('runningMainApp'),
+  whenMainAppRuns: notStood('whenMainAppRuns'),
 }));
 vi.mock('./float_buttons.ts', () => ({ loadFloatBtnLogic: loads.float }));
 
