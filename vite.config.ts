@@ -6,9 +6,8 @@ import { defineConfig, type Plugin } from 'vite';
 import { onPreact, rendererAliases, sourceAliases } from './scripts/aliases.ts';
 import { areaSurfaceImports } from './scripts/area_surface_imports.ts';
 import { firstPageGroup } from './scripts/first_page_chunks.ts';
-import { pageChunkMap } from './scripts/page_chunk_map.ts';
+import { applicationPageCode, pageChunkMap } from './scripts/page_chunk_map.ts';
 import { firstPictures } from './src/routes/first_pictures.ts';
-import { pageCode } from './src/routes/page_code.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -146,7 +145,7 @@ export default defineConfig({
     react(onPreact ? { refreshExclude: /./ } : {}),
     stylesheetsAfterLaunchFrame(),
     preloadStartChunks(),
-    pageChunkMap(root, Object.values(pageCode).flat(), firstPictures),
+    pageChunkMap(root, applicationPageCode(root), firstPictures),
   ],
   resolve: { alias: [...sourceAliases(root), ...rendererAliases(root)] },
   // A built class is only a hash: every class name rides in both the stylesheet and the code that names it.

@@ -2,16 +2,15 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { rendererTestAliases, rendererTestInline, sourceAliases } from './scripts/aliases.ts';
-import { pageChunkMap } from './scripts/page_chunk_map.ts';
+import { applicationPageCode, pageChunkMap } from './scripts/page_chunk_map.ts';
 import { browserWorkers, componentWorkers } from './scripts/test_workers.ts';
 import { firstPictures } from './src/routes/first_pictures.ts';
-import { pageCode } from './src/routes/page_code.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const sourceDirs = ['src', 'packages', 'platform', 'sandbox', 'scripts'];
 
 export default defineConfig({
-  plugins: [react(), pageChunkMap(root, Object.values(pageCode).flat(), firstPictures)],
+  plugins: [react(), pageChunkMap(root, applicationPageCode(root), firstPictures)],
   resolve: { alias: [...sourceAliases(root), ...rendererTestAliases(root)] },
   test: {
     server: { deps: { inline: rendererTestInline } },

@@ -1,9 +1,71 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
+/** Per route (a full name), the page modules its code is built from (source paths from the root), in load order. */
+export type PageCode = Readonly<Record<string, readonly string[]>>;
+
 /**
- * What `virtual:page-chunks` answers in a build: per page module the route table names (its source path from the
+ * A loader's `import()` marked as a route's code by a comment inside the call before the path, "page /cart"
+ * (`import(<comment> './cart_page.tsx')`); "before page" marks what loads before the route is pushed (its opener),
+ * "with page" what loads with the page or its first frame, of its own accord. One mark may name several routes.
+ */
+const markedImport =
+  /\bimport\(\s*\/\*\s*(before |with )?page((?:\s+\/[\w/]*)+)\s*\*\/\s*(['"])([^'"]+)\3\s*\)/g;
+
+/** The load order of a route's modules by their mark. */
+const markOrder: Readonly<Record<string, number>> = { 'before ': 0, '': 1, 'with ': 2 };
+
+/** `specifier` imported from `file` (both from the root) as a path from the root. */
+function sourceOf(file: string, specifier: string): string {
+  if (specifier.startsWith('@/')) return `src/${specifier.slice(2)}`;
+  if (specifier.startsWith('.'))
+    return path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
+  throw new Error(`${file} marks ${specifier} as a page's code, which is no source file of the application.`);
+}
+
+/**
+ * The page code the marked imports of `files` (paths from the root, with their text) name: the paths are written
+ * once, in the loaders' `import()`, which the bundler needs as they stand.
+ */
+export function markedPageCode(files: readonly { readonly file: string; readonly text: string }[]): PageCode {
+  const marks: { route: string; order: number; source: string }[] = [];
+  for (const { file, text } of files) {
+    for (const [, kind = '', routes = '', , specifier = ''] of text.matchAll(markedImport)) {
+      const source = sourceOf(file, specifier);
+      for (const route of routes.trim().split(/\s+/)) {
+        marks.push({ route, order: markOrder[kind] ?? 1, source });
+      }
+    }
+  }
+  const code: Record<string, string[]> = {};
+  // A stable sort: within one kind, the files' order and the order in each file.
+  for (const { route, source } of marks.sort((a, b) => a.order - b.order)) {
+    const sources = code[route] ?? [];
+    code[route] = sources;
+    if (!sources.includes(source)) sources.push(source);
+  }
+  return code;
+}
+
+/** The application's source files under `root`/src (tests left out), as paths from the root, in a fixed order. */
+function applicationSources(root: string): { file: string; text: string }[] {
+  return fs
+    .readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' })
+    .map((name) => `src/${name.split(path.sep).join('/')}`)
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.endsWith('.d.ts'))
+    .sort()
+    .map((file) => ({ file, text: fs.readFileSync(path.join(root, file), 'utf8') }));
+}
+
+/** The page code the application's loaders mark (`markedPageCode`). */
+export function applicationPageCode(root: string): PageCode {
+  return markedPageCode(applicationSources(root));
+}
+
+/**
+ * What `virtual:page-chunks` answers in a build: per page module the loaders mark (its source path from the
  * root), the files its opening fetches beyond what every start loads (its chunk and their static imports, with the
  * area loaders that import it) and their styles; per route, the built files of the pictures its first screen draws
  * (`src/routes/first_pictures.ts`); and the size in bytes of every file named. The app fetches them
@@ -19,13 +81,16 @@ export interface PageChunkTable {
 
 const virtualId = 'virtual:page-chunks';
 const resolvedId = `\0${virtualId}`;
+const pageCodeId = 'virtual:page-code';
+const resolvedPageCodeId = `\0${pageCodeId}`;
 /** Stands in the module's code until the bundle is written, when the table takes its place. */
 const token = '__TESSARAL_PAGE_CHUNKS__';
 
 /**
  * The table of `bundle` for the page modules `sources` (paths from `root`) and the first pictures of each route
  * (`pictures`, source paths from `root`). What every start loads (the entries and their static imports) is left
- * out. A picture the build has no file for fails the build: a renamed picture must not quietly stop coming ahead.
+ * out. A picture the build has no file for fails the build, and so does a page module without a chunk of its own
+ * (one that no `import()` loads, or one the start takes in): neither may quietly stop coming ahead.
  */
 export function pageChunkTable(
   bundle: OutputBundle,
@@ -96,6 +161,11 @@ export function pageChunkTable(
     for (const file of [...page.scripts, ...page.styles]) named.add(file);
     pages[source] = page;
   }
+  const unbuilt = sources.filter((source) => !pages[source]);
+  if (unbuilt.length > 0)
+    throw new Error(
+      `The page code names ${unbuilt.join(', ')}, which the build has no chunk of its own for.`,
+    );
   const firstPictures: Record<string, string[]> = {};
   for (const [route, files] of Object.entries(pictures)) {
     firstPictures[route] = files.map((file) => {
@@ -114,18 +184,24 @@ export function pageChunkTable(
 }
 
 /**
- * `virtual:page-chunks`: in a build, the table of the pages' files (`pageChunkTable`); elsewhere (the dev server,
- * tests) the placeholder text, which the app reads as no table.
+ * `virtual:page-code`: the page code `code` (`markedPageCode`) in every mode; `virtual:page-chunks`: in a build, the
+ * table of those pages' files (`pageChunkTable`), elsewhere (the dev server, tests) the placeholder text, which the
+ * app reads as no table.
  */
 export function pageChunkMap(
   root: string,
-  sources: readonly string[],
+  code: PageCode,
   pictures: Readonly<Record<string, readonly string[]>>,
 ): Plugin {
+  const sources = [...new Set(Object.values(code).flat())];
   return {
     name: 'page-chunk-map',
-    resolveId: (id) => (id === virtualId ? resolvedId : null),
-    load: (id) => (id === resolvedId ? `export const pageChunkTable = ${JSON.stringify(token)};` : null),
+    resolveId: (id) => (id === virtualId ? resolvedId : id === pageCodeId ? resolvedPageCodeId : null),
+    load(id) {
+      if (id === resolvedId) return `export const pageChunkTable = ${JSON.stringify(token)};`;
+      if (id === resolvedPageCodeId) return `export const pageCode = ${JSON.stringify(code)};`;
+      return null;
+    },
     generateBundle(_options, bundle) {
       const table = JSON.stringify(pageChunkTable(bundle, root, sources, pictures));
       const placeholder = new RegExp(`(["'\`])${token}\\1`);

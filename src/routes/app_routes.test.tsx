@@ -12,6 +12,7 @@ import {
 } from '@/wiring/route_table.ts';
 import { standFirstScreenControllers, standStartUpClients } from '@/wiring/wiring_test_support.ts';
 import { appRoutes } from './app_routes.tsx';
+import { pageCode } from './page_code.ts';
 import { reachableFrom } from './reachable_pages.ts';
 import { AppPages } from './route_names/app_pages.ts';
 import { resetNavigation } from './route_test_support.ts';
@@ -67,6 +68,10 @@ describe('AppPages.routes', () => {
       expect([...names, ...tabs], screen).toContain(screen);
       for (const page of pages) expect(names, `${screen} → ${page}`).toContain(page);
     }
+  });
+
+  it('holds every route whose code the loaders mark for fetching ahead', () => {
+    expect(Object.keys(pageCode).filter((route) => !names.includes(route))).toEqual([]);
   });
 
   it('lets every page that the fetching ahead names run its code ahead, so its first opening draws no loading frame', () => {

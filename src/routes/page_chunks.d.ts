@@ -3,3 +3,8 @@
 declare module 'virtual:page-chunks' {
   export const pageChunkTable: unknown;
 }
+
+// The page code the loaders' marked imports name (`scripts/page_chunk_map.ts`), in every mode.
+declare module 'virtual:page-code' {
+  export const pageCode: Readonly<Record<string, readonly string[]>>;
+}

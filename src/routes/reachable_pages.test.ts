@@ -13,13 +13,17 @@ const filesUnder = (dir: string, ending: string): string[] =>
     .filter((name) => name.endsWith(ending))
     .map((name) => path.join(dir, name).split(path.sep).join('/'));
 
-/** Every module the areas' loaders and the wiring load with a literal `import('…')`, as a path from the root. */
+/**
+ * Every module the areas' loaders and the wiring load with a literal `import('…')` (a comment may stand before the
+ * path), as a path from the root.
+ */
 const loadedApart = new Set(
   [...filesUnder('src/page', '_loaders.ts'), ...filesUnder('src/wiring', '.ts')].flatMap((file) =>
-    [...fs.readFileSync(file, 'utf8').matchAll(/\bimport\(\s*'([^']+)'\s*\)/g)].map(([, specifier = '']) =>
-      specifier.startsWith('@/')
-        ? `src/${specifier.slice(2)}`
-        : path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier)),
+    [...fs.readFileSync(file, 'utf8').matchAll(/\bimport\(\s*(?:\/\*[^*]*\*\/\s*)?'([^']+)'\s*\)/g)].map(
+      ([, specifier = '']) =>
+        specifier.startsWith('@/')
+          ? `src/${specifier.slice(2)}`
+          : path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier)),
     ),
   ),
 );

@@ -49,8 +49,9 @@ const ExitCheckOutDialogContent = lazy(() =>
 // The row manager and the address editor load with the checkout, not with the first page; calls made before the
 // module arrives run in their order once it has.
 // A module that does not arrive (offline) loses its rows, never with an uncaught error; the next call tries again.
+// The checkout's page view asks for it, so it is fetched ahead with the page.
 const rowManager = () =>
-  import('@/track/dmp/payment_dmp_manager.ts').then(
+  import(/* with page /checkout */ '@/track/dmp/payment_dmp_manager.ts').then(
     (m) => {
       loadedRowManager = m.PaymentDMPManager.instance;
       return loadedRowManager;

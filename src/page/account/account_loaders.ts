@@ -1,6 +1,6 @@
 // The account area's code that loads apart from the start, each part on its first use.
 
-export const loadAccountPage = () => import('./account_page.tsx');
+export const loadAccountPage = () => import(/* page /account */ './account_page.tsx');
 
 export const loadPlumeraPurchaseScene = () => import('./plumera/plumera_purchase_scene.tsx');
 

@@ -12,7 +12,7 @@ let loadedSheets: PrescriptionSheets | null = null;
 
 // The screens load with their first use, not with the wizard or the start.
 const prescriptionSheets = (): Promise<PrescriptionSheets> =>
-  import('./select_lens/prescription/prescription_sheets.tsx').then((loaded) => {
+  import(/* with page /selectlens */ './select_lens/prescription/prescription_sheets.tsx').then((loaded) => {
     loadedSheets = loaded;
     return loaded;
   });
@@ -51,9 +51,10 @@ export const lensScreens = {
  */
 export const loadSelectLensPage = () => {
   void Promise.all([loadFrameLensColorWidget(), loadFrameLensColor()]).catch(() => undefined);
-  return Promise.all([import('./select_lens/select_lens_page.tsx'), prescriptionSheets()]).then(
-    ([page]) => page,
-  );
+  return Promise.all([
+    import(/* page /selectlens */ './select_lens/select_lens_page.tsx'),
+    prescriptionSheets(),
+  ]).then(([page]) => page);
 };
 export const loadPrescriptionEditorParts = () =>
   import('./select_lens/prescription/prescription_editor_parts.ts');

@@ -3,7 +3,7 @@
 /** "/cart": the page, with the cart's reports, so that every member of the controller answers once it shows. */
 export const loadCartPage = () =>
   Promise.all([
-    import('./cart_page.tsx'),
+    import(/* page /cart */ './cart_page.tsx'),
     import('./cart_analytics_door.ts').then((door) => door.loadCartAnalytics()).catch(() => undefined),
   ]).then(([page]) => page);
 

@@ -1,7 +1,7 @@
 // The home area's code that loads apart from the start, each part on its first use.
 
 /** The page of route "/home". */
-export const loadHomePage = () => import('./home_page.tsx');
+export const loadHomePage = () => import(/* page /home */ './home_page.tsx');
 
 /** The consent set-up (`CMPConfig`), which the Home tab starts once the first screen has painted. */
 export const loadConsent = () => import('./home_consent_help.ts');

@@ -7,4 +7,5 @@ export const loadConfirmAddressScene = () => import('./pages/confirm_address/con
 /** The shop's own card service and its views, loaded with the first card payment. */
 export const loadPayCenterPayService = () => import('./service/pay_center_pay_service.ts');
 
-export const loadPaymentStatusScene = () => import('./pages/payment_status/payment_status_scene.tsx');
+export const loadPaymentStatusScene = () =>
+  import(/* page /paymentStatus */ './pages/payment_status/payment_status_scene.tsx');

@@ -1,6 +1,6 @@
 // The product detail area's code that loads apart from the start, each part on its first use.
 
-export const loadProductDetailPage = () => import('./product_detail_page.tsx');
+export const loadProductDetailPage = () => import(/* page /detail */ './product_detail_page.tsx');
 
 /** The page's controller for a neighbour that must not bring the page's code onto the first page. */
 export const loadProductDetailController = () => import('./product_detail_controller.ts');

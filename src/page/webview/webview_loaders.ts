@@ -3,11 +3,13 @@
 import type { RouteNavigator } from '@platform/nav';
 import type { WebSceneArguments } from './web_scene_arguments.ts';
 
-export const loadHalvornWebConfigImpl = () => import('./halvorn_web_impl/halvorn_web_config_impl.ts');
+// The container's opener loads these two before "/webscene" is pushed, so they are fetched ahead with its page.
+export const loadHalvornWebConfigImpl = () =>
+  import(/* before page /webscene */ './halvorn_web_impl/halvorn_web_config_impl.ts');
 
-export const loadWebSceneArguments = () => import('./web_scene_arguments.ts');
+export const loadWebSceneArguments = () => import(/* before page /webscene */ './web_scene_arguments.ts');
 
-export const loadWebScenePage = () => import('./web_scene_page.tsx');
+export const loadWebScenePage = () => import(/* page /webscene */ './web_scene_page.tsx');
 
 export const loadWebviewStaticScene = () => import('./webview_static_scene.tsx');
 

@@ -1,7 +1,7 @@
 // The order pages the route table opens, each loaded on its first use.
 
 /** The order pages, one piece for the three. */
-const orderPages = () => import('./order/order_pages.ts');
+const orderPages = () => import(/* page /orderList /orderDetail /orderTrack */ './order/order_pages.ts');
 
 export const loadMyOrderPage = () =>
   orderPages().then((m) => ({
@@ -20,4 +20,5 @@ export const loadOrderTrackScene = () => orderPages().then((m) => ({ default: m.
 
 export const loadTrackOrderScene = () => orderPages().then((m) => ({ default: m.TrackOrderScene }));
 
-export const loadShippingTrackingScene = () => import('./shipping_tracking/shipping_tracking_scene.tsx');
+export const loadShippingTrackingScene = () =>
+  import(/* page /shippingTracking */ './shipping_tracking/shipping_tracking_scene.tsx');

@@ -1,14 +1,16 @@
 // The profile's pages' loaders, in a chunk of their own: each page loads on its first use.
 
-export const loadAddAddressScene = () => import('./address/add_address_scene.tsx');
+export const loadAddAddressScene = () => import(/* page /addAddress */ './address/add_address_scene.tsx');
 
-export const loadAddressListScene = () => import('./address/address_list_scene.tsx');
+export const loadAddressListScene = () => import(/* page /addressList */ './address/address_list_scene.tsx');
 
 export const loadSelectCountryScene = () => import('./address/select_country_scene.tsx');
 
-export const loadModifyAddressScene = () => import('./address/modify_address_scene.tsx');
+export const loadModifyAddressScene = () =>
+  import(/* page /modifyAddress */ './address/modify_address_scene.tsx');
 
-export const loadAccountInfoScene = () => import('./account_setting/account_info_scene.tsx');
+export const loadAccountInfoScene = () =>
+  import(/* page /accountInfoScene */ './account_setting/account_info_scene.tsx');
 
 export const loadAccountInfoSheets = () => import('./account_setting/account_info_sheets.tsx');
 
