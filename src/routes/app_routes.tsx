@@ -104,8 +104,8 @@ export const rootPage = lazyPage(loadTabbarScene);
  * From now on, the code and pictures of the pages one tap away from the screen on show are fetched into the
  * browser's caches in idle time, within the budget and a few (`hintsPerIdleTurn`) per idle turn, without running
  * them (`page_prefetch.ts`); once all are asked for, page by page, a task apart, the pages' code is run as it comes
- * (`reachablePreloader`), so their first opening draws no loading frame. Neither on a connection that saves data. A failure only means a fetch in the tap. Started once
- * the first screen has settled.
+ * (`reachablePreloader`), so their first opening draws no loading frame. Neither on a connection that saves data.
+ * A failure only means a fetch in the tap. Started once the first screen has settled.
  */
 export function preloadReachablePages(): void {
   const tabBar = () =>

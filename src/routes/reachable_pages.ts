@@ -49,14 +49,14 @@ export interface ShownScreenListener {
 }
 
 /**
- * Loads and runs the code of the reachable pages of the screen on show, one page per turn of `whenIdle` (the app
- * passes a zero time-out: a task apart, not an idle turn, as their fetches are asked for already), each after the
- * last has loaded, so their first opening draws the page in the tap's first frame rather than a loading
- * frame; a page's code is asked for once in the run, and a failed load only means a loading frame later.
+ * Loads and runs the code of the reachable pages of the screen on show, one page per turn of `nextTurn`, each after
+ * the last has loaded, so their first opening draws the page in the tap's first frame rather than a loading frame;
+ * a page's code is asked for once in the run, and a failed load only means a loading frame later. The app passes a
+ * zero time-out (a task apart, not an idle turn), as the pages' fetches are asked for already.
  */
 export function reachablePreloader(
   rows: () => readonly PageDefinition[],
-  whenIdle: (task: () => void) => void,
+  nextTurn: (task: () => void) => void,
 ): ShownScreenListener {
   const asked = new Set<string>();
   let waiting: string[] = [];
@@ -76,12 +76,12 @@ export function reachablePreloader(
     asked.add(name);
     const page = rowOf(name)?.page as Partial<LazyPageBuilder> | undefined;
     if (!page?.preload) {
-      whenIdle(next);
+      nextTurn(next);
       return;
     }
     page.preload().then(
-      () => whenIdle(next),
-      () => whenIdle(next),
+      () => nextTurn(next),
+      () => nextTurn(next),
     );
   };
   return {
@@ -89,7 +89,7 @@ export function reachablePreloader(
       waiting = (reachableFrom[screen] ?? []).filter((name) => !asked.has(name));
       if (running || waiting.length === 0) return;
       running = true;
-      whenIdle(next);
+      nextTurn(next);
     },
   };
 }
