@@ -25,12 +25,13 @@ import { openWatched, roadDemoUrl } from './tap_kit.ts';
 // - a visitor: home's campaign into the web container, search, a list card into the product page, "Select lens",
 //   the wizard's steps, add to cart;
 // - a visitor again, from a list card's product page into its try-on;
+// - a visitor again, from the Women list's first card straight into its try-on;
 // - a signed-in shopper with a cart of one line, orders, an address and wishes: the Cart tab, Checkout, the Mine
 //   tab, the order list, an order's detail, the address book, points, rewards, the wishlist.
 // Every tap is compared with the bench page's button into its empty route from the same screen, just before it.
 // With `BENCH_BEFORE_DIST` the builds take turns round by round, so a busy moment of the machine weighs on both.
 
-/** `BENCH_FIRST_TAP_ROAD=visitor`, `tryOn` or `member` walks only that road (to trace one of its taps). */
+/** `BENCH_FIRST_TAP_ROAD=visitor`, `tryOn`, `listTryOn` or `member` walks only that road (to trace one of its taps). */
 const onlyRoad = process.env.BENCH_FIRST_TAP_ROAD;
 const rounds = Math.max(1, Number(process.env.BENCH_FIRST_TAP_ROUNDS ?? 5));
 /** The checkout's bottom total, once the order's price has come: an amount that is not zero. */
@@ -64,6 +65,18 @@ export const visitorTaps = {
     from: '/detail',
     tap: (page) => page.locator('[data-testid="detail-page"]').last().getByTestId('detail-try-on'),
     // The name of the frame tried on, not the bar over it: what the shopper came to the try-on for.
+    target: '[data-testid="ar-try-on-page"] [data-testid="try-on-product-name"]',
+    options: { text: /\S/ },
+  },
+  listTryOn: {
+    label: "a list card's Try-On → the try-on's product name",
+    from: '/list',
+    tap: (page) =>
+      page
+        .locator('[data-testid="product-list-page"]')
+        .last()
+        .locator('[data-testid^="card-try-on-"]')
+        .first(),
     target: '[data-testid="ar-try-on-page"] [data-testid="try-on-product-name"]',
     options: { text: /\S/ },
   },
@@ -212,6 +225,21 @@ async function tryOnRoad(context: BenchContext, rows: FirstTapRows): Promise<voi
   }
 }
 
+/** A list card's Try-On, on a road of its own for the same reason: the Category tab's Women list, its first card. */
+async function listTryOnRoad(context: BenchContext, rows: FirstTapRows): Promise<void> {
+  const phone = await context.newPhoneContext();
+  try {
+    const page = await openWatched(phone, roadDemoUrl(context.baseUrl, []));
+    await atRest(page);
+    await page.getByTestId('tab-category').click();
+    await page.getByTestId('tab-page-category').getByRole('button', { name: 'Women' }).click();
+    await untilTopRoute(page, '/list');
+    await rows.measure(page, visitorTaps.listTryOn);
+  } finally {
+    await phone.close();
+  }
+}
+
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 interface Session {
   readonly state: StorageState;
@@ -296,6 +324,7 @@ async function runBuilds(contexts: readonly BenchContext[]): Promise<BenchReport
       const roads = {
         visitor: () => visitorRoad(context, rows),
         tryOn: () => tryOnRoad(context, rows),
+        listTryOn: () => listTryOnRoad(context, rows),
         member: () => memberRoad(context, rows, sessions[i] as Session),
       };
       for (const [name, road] of Object.entries(roads)) {

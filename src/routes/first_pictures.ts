@@ -15,7 +15,12 @@ const order = (name: string) => `src/page/account/orders/order/assets/images/${n
  * draws; a route not named here gets its code alone ahead.
  */
 export const firstPictures: Readonly<Record<string, readonly string[]>> = {
-  '/category': ['src/page/tabbar/assets/images/tab_category_selected.svg'],
+  '/category': [
+    'src/page/tabbar/assets/images/tab_category_selected.svg',
+    'src/page/category/assets/images/nav_search.svg',
+    'src/page/category/assets/images/icon-up.svg',
+    floatClose,
+  ],
   '/account': [
     'src/page/tabbar/assets/images/tab_mine_selected.svg',
     ...[
@@ -48,8 +53,15 @@ export const firstPictures: Readonly<Record<string, readonly string[]>> = {
     ].map(account),
     unpaidBar,
   ],
-  '/home/search': [backMark],
-  '/list': [backMark, 'src/page/product_list/view/assets/images/nav_cart.svg'],
+  '/home/search': [backMark, 'src/app/assets/images/hot_search_hot.svg', floatClose],
+  '/list': [
+    'src/page/product_list/view/assets/images/nav_cart.svg',
+    'src/page/product_list/view/assets/images/prolist_filter.svg',
+    'src/page/product_list/view/assets/images/prolist_sort_down.svg',
+    // The search's list bar only.
+    'src/page/product_list/view/assets/images/accountsign/wishlist.svg',
+    floatClose,
+  ],
   '/detail': [
     backMark,
     'src/page/product_list/view/assets/images/nav_cart.svg',

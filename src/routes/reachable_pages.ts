@@ -26,7 +26,8 @@ export const reachableFrom: Readonly<Record<string, readonly string[]>> = {
     '/accountInfoScene',
   ],
   '/home/search': ['/list', '/detail'],
-  '/list': ['/detail', '/cart'],
+  // A card's Try-On opens the try-on straight from the list.
+  '/list': ['/detail', '/cart', '/ar_tryon'],
   '/detail': ['/selectlens', '/cart', '/reviews', '/frameonly', '/ar_tryon'],
   '/selectlens': ['/cart'],
   '/ar_tryon': ['/selectlens', '/cart', '/detail'],

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { browserSuite } from './harness';
-import { launchClosed, topRoute } from './shop_roads';
+import { launchClosed, openCategoryTab, topList, topRoute } from './shop_roads';
 
 /**
  * The names of the code chunks (or, `ending` "svg", the pictures) the page asks for from now on, without their
@@ -75,6 +75,33 @@ browserSuite('pages one tap away', (app) => {
     await page.getByTestId('account-sign-in').click();
     await expect.poll(() => topRoute(page)).toBe('/sign');
     await page.getByTestId('sign-email').waitFor();
+
+    expect(await loadingFrameSeen(page)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it("a list card's Try-On finds the try-on's code fetched ahead: its first tap draws no loading frame", async () => {
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const chunks = assetsAskedFor(page);
+    const category = await openCategoryTab(page, app.baseUrl);
+    await category.getByRole('button', { name: 'Women' }).click();
+    const list = topList(page);
+    const tryOn = list.locator('[data-testid^="card-try-on-"]').first();
+    await tryOn.waitFor();
+    // The list on show asks for the try-on's page before any tap on a card's Try-On, and runs it with its buying
+    // neighbours (the frame-only flow's code the last of them) once they are in.
+    await expect
+      .poll(() => chunks, { timeout: 30_000 })
+      .toEqual(expect.arrayContaining(['ar_try_on_page', 'try_on_purchase', 'frame_only_page']));
+    await page.evaluate(
+      () => new Promise((resolve) => requestIdleCallback(() => resolve(null), { timeout: 5000 })),
+    );
+    await watchLoadingFrames(page);
+    await tryOn.click();
+    await expect.poll(() => topRoute(page)).toBe('/ar_tryon');
+    await page.getByTestId('ar-try-on-page').last().getByTestId('try-on-product-name').waitFor();
 
     expect(await loadingFrameSeen(page)).toBe(false);
     expect(errors).toEqual([]);
