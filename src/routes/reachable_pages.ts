@@ -38,7 +38,8 @@ export const reachableFrom: Readonly<Record<string, readonly string[]>> = {
   '/addressList': ['/addAddress', '/modifyAddress'],
   '/points': ['/points_mall', '/points_list'],
   '/rewards': ['/kaMemberRuleScene'],
-  '/wishList': ['/detail', '/cart'],
+  // A saved frame's try-on tag opens the try-on straight from the wishlist.
+  '/wishList': ['/detail', '/cart', '/ar_tryon'],
 };
 
 /** The tabs of the tab shell by index (2, the cart, opens its route and is never shown). */
