@@ -3,10 +3,20 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { phoneContextOptions } from './bench_kit.ts';
-import { blankPoints, closeRegisterPopUp, loadUntil, restAtTop, scrollPass, wheelGesture } from './list.ts';
+import {
+  blankPoints,
+  closeRegisterPopUp,
+  type GestureFrames,
+  loadUntil,
+  restAtTop,
+  scrollPass,
+  touchFling,
+  wheelGesture,
+} from './list.ts';
 
 // Where a throttled scroll of the product list spends its frames: one pass of the list bench (or, with
-// `LIST_TRACE_GESTURE=wheel`, one of its wheel gestures, the register pop-up closed first), traced, then the main
+// `LIST_TRACE_GESTURE=wheel` or `touch`, one of its wheel gestures or touch flings, the register pop-up closed
+// first; a fling's drag runs at full speed and its flight slowed, as the bench has it), traced, then the main
 // thread's time by kind (script, style, layout, paint…) and the script's self time by function.
 // `npx tsx scripts/bench/list_trace.ts [dist] [loaded]`; writes the raw trace and profile into `LIST_TRACE_OUT`.
 // It exports no bench, and runs only when started itself (the bench runner imports every file of this folder).
@@ -105,15 +115,16 @@ async function traceListPass(distDir: string, wanted: number, outDir: string): P
     await page.goto(new URL('/tests/browser/pages/product_list_demo.html', sandbox.url).href);
     await page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor({ timeout: 30_000 });
     await page.evaluate('window.productListDemo.openList({ group_id: "70" })');
-    const wheel = process.env.LIST_TRACE_GESTURE === 'wheel';
-    if (wheel) await closeRegisterPopUp(page);
+    const gesture = process.env.LIST_TRACE_GESTURE ?? 'pass';
+    if (gesture !== 'pass') await closeRegisterPopUp(page);
     await loadUntil(page, wanted);
     await page.waitForLoadState('networkidle');
     await restAtTop(page);
     const cdp = await phone.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The fling slows the CPU itself once the finger is off.
+    if (gesture !== 'touch') await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await browser.startTracing(page, {
       categories: [
         'devtools.timeline',
@@ -127,11 +138,12 @@ async function traceListPass(distDir: string, wanted: number, outDir: string): P
     await cdp.send('Profiler.start');
     let times: number[];
     let blank = '';
-    if (wheel) {
-      const gesture = await wheelGesture(page, cdp);
-      times = gesture.frames;
-      const points = gesture.blank.reduce((sum, n) => sum + n, 0);
-      blank = `, ${((100 * points) / (blankPoints.length * Math.max(1, gesture.blank.length))).toFixed(1)} % of the points without a card`;
+    if (gesture !== 'pass') {
+      const run: GestureFrames =
+        gesture === 'touch' ? await touchFling(page, cdp) : await wheelGesture(page, cdp);
+      times = run.frames;
+      const points = run.blank.reduce((sum, n) => sum + n, 0);
+      blank = `, ${((100 * points) / (blankPoints.length * Math.max(1, run.blank.length))).toFixed(1)} % of the points without a card, ${Math.round(run.moved)} px moved`;
     } else {
       times = await scrollPass(page);
     }

@@ -32,6 +32,14 @@ describe('JsonReader', () => {
     expect(read(new JsonReader('Rec', { k: value }))).toEqual(expected);
   });
 
+  it('reads every text as it came while more different texts pass than are kept shared', () => {
+    // Repeats after the first 12,000, past the table's size, so texts are met again after it started anew.
+    const texts = Array.from({ length: 20_000 }, (_, i) => `text ${i % 12_000}`);
+    const readers = texts.map((text) => new JsonReader('Rec', { k: text, list: [text, `${text}!`] }));
+    expect(readers.map((r) => r.text('k'))).toEqual(texts);
+    expect(readers.map((r) => r.textList('list'))).toEqual(texts.map((text) => [text, `${text}!`]));
+  });
+
   it.each([
     ['text', (r: JsonReader) => r.text('k')],
     ['int', (r: JsonReader) => r.int('k')],

@@ -1,4 +1,5 @@
 import { JsonConversionError } from './json_conversion_error.ts';
+import { sharedText } from './json_shared_texts.ts';
 import { isJsonObject, type JsonValue, jsonKindOf } from './json_value.ts';
 
 /** Reads one record from JSON; throws `JsonConversionError` when it cannot. */
@@ -29,7 +30,8 @@ export class JsonReader {
   /** Text field: a JSON string or null. */
   text(key: string): string | null {
     const value = this.raw(key);
-    if (value === null || typeof value === 'string') return value;
+    if (value === null) return null;
+    if (typeof value === 'string') return sharedText(value);
     return this.wrongKind(key, 'a text', value);
   }
 
@@ -101,7 +103,7 @@ export class JsonReader {
       if (typeof element !== 'string') {
         return this.fail(key, new TypeError(`Element ${i} is ${jsonKindOf(element)}, expected a text.`));
       }
-      return element;
+      return sharedText(element);
     });
   }
 

@@ -328,6 +328,18 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
   const frame = isFrame(product);
   const label = product.label ?? '';
   const eco = EcoFriendlyTagHelp.listEcoFriendlyNewTag(product);
+  // An empty tab is not drawn: each positioned box is one more layer for every frame of a scroll to go through.
+  const tag =
+    eco ??
+    (label === '' ? null : (
+      <div
+        data-testid="card-label"
+        className={styles.cardLabelStandard}
+        style={cssVars({ '--background-color': labelColor(label).css })}
+      >
+        {san(label, 700, Colors.white, 20, { lineNum: 1 })}
+      </div>
+    ));
   const tryOnEntry = showsTryOnEntry(product, host.tryOnSkus, host.deviceSupportsAr);
   const picture = cardPictureUrl(product, host.listGroupId);
   const name = product.shortName ?? '';
@@ -368,18 +380,7 @@ export const ProductListItemNewPerPro = observer(function ProductListItemNewPerP
         ) : (
           square
         )}
-        <div className={styles.labelTab}>
-          {eco ??
-            (label === '' ? null : (
-              <div
-                data-testid="card-label"
-                className={styles.cardLabelStandard}
-                style={cssVars({ '--background-color': labelColor(label).css })}
-              >
-                {san(label, 700, Colors.white, 20, { lineNum: 1 })}
-              </div>
-            ))}
-        </div>
+        {tag === null ? null : <div className={styles.labelTab}>{tag}</div>}
         {tryOnEntry ? (
           <div className={styles.tryOnPillPlace}>
             <Tap
