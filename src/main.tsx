@@ -1,3 +1,4 @@
+import { releaseObserverTimersOnPageHide } from '@platform/state';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './phone_frame.css';
@@ -15,6 +16,9 @@ if (!container) {
   throw new Error('The page has no #root element to mount the application in.');
 }
 
+// A page replaced in this tab leaves no observer clean-up timer whose number its late finalizers could clear in the
+// next page.
+releaseObserverTimersOnPageHide(window);
 // The home feed's cache file is read while start-up runs: the storage answers before the first page is busy.
 if (typeof indexedDB !== 'undefined') readHomeDataAhead();
 // Every area's needs, and the route table the root view makes its navigator from.

@@ -2,6 +2,7 @@ export { Controller } from './controller.ts';
 export { afterNextPaint } from './frame.ts';
 export { type ClassKey, createToken, type Key, type Token } from './keys.ts';
 export { type LazyView, lazyView, ViewLoadError } from './lazy_view.tsx';
+export { releaseObserverTimersOnPageHide } from './observer_timers.ts';
 export {
   RegistryScope,
   type RegistryScopeProps,
