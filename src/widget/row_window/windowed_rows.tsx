@@ -23,6 +23,7 @@ import {
   sameWindow,
   scrollMargins,
   stepToward,
+  windowOf,
 } from './row_window.ts';
 import styles from './windowed_rows.module.css';
 
@@ -331,6 +332,10 @@ export function WindowedRows<R>({
 
   const start = Math.min(shown.start, rows.length);
   const end = Math.min(shown.end, rows.length);
+  // The room left out as the heights stand now, not as they stood when the window was chosen: a row measured anew
+  // changes the estimate of every row never drawn, and the next frame places the view among these heights. Room
+  // drawn from older ones puts it among other rows than it shows (at a list's end, rows higher up, again and again).
+  const room = windowOf(rowHeights, start, end);
   const mounted: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const key = keys[i] as string;
@@ -347,13 +352,9 @@ export function WindowedRows<R>({
   }
   return (
     <div ref={list} data-testid={testId} data-entries={entries ?? rows.length} className={styles.list}>
-      <div aria-hidden="true" className={styles.room} style={cssVars({ '--room': `${shown.before}px` })} />
+      <div aria-hidden="true" className={styles.room} style={cssVars({ '--room': `${room.before}px` })} />
       {mounted}
-      <div
-        aria-hidden="true"
-        className={styles.room}
-        style={cssVars({ '--room': `${end < shown.end ? 0 : shown.after}px` })}
-      />
+      <div aria-hidden="true" className={styles.room} style={cssVars({ '--room': `${room.after}px` })} />
     </div>
   );
 }
