@@ -100,8 +100,15 @@ browserSuite('long lists', (app) => {
     // Pulled up at the end, page after page, until the footer says there is no more.
     const noMore = list.getByText('——No More——');
     for (let step = 0; step < 100 && (await noMore.count()) === 0; step++) {
+      const before = await cards.getAttribute('data-entries');
       await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      await page.waitForTimeout(200);
+      // The next page has come in, or the footer says there is none.
+      await expect
+        .poll(
+          async () => (await noMore.count()) > 0 || (await cards.getAttribute('data-entries')) !== before,
+          { timeout: 15_000 },
+        )
+        .toBe(true);
     }
     await noMore.waitFor();
     const total = Number(await cards.getAttribute('data-entries'));
@@ -111,6 +118,8 @@ browserSuite('long lists', (app) => {
     // The last card, at the end of the list: opened, then back.
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await untilStill(cards);
+    // The rows there all drawn and measured: the place read now is the one the list keeps.
+    await expect.poll(() => cards.getAttribute('aria-busy'), { timeout: 15_000 }).toBe('false');
     const last = list.getByTestId('order-card').last();
     const orderNo = (await last.locator('header > span').first().textContent()) ?? '';
     expect(orderNo).toMatch(/^Order: \S+$/);

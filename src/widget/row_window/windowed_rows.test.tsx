@@ -363,8 +363,14 @@ describe('WindowedRows laid out', () => {
       render(<InScroller rows={hundreds.slice(0, 40)} />);
       expect(await settled(page, layout)).toBe(true);
 
+      const rows = screen.getByTestId('rows');
+      expect(rows.getAttribute('aria-busy')).toBe('false');
       layout.scrollTo(1_000_000);
+      await page.frame();
+      // Rows are on their way: the place may still move.
+      expect(rows.getAttribute('aria-busy')).toBe('true');
       expect(await settled(page, layout)).toBe(true);
+      expect(rows.getAttribute('aria-busy')).toBe('false');
       expect(layout.view().covered).toBe(true);
       expect(layout.view().ids).toContain(39);
 

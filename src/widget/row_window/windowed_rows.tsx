@@ -154,6 +154,11 @@ export function WindowedRows<R>({
   const heights = useRef(new RowHeights(estimatedRowHeight)).current;
   const list = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(0);
+  /**
+   * The rows wanted for the view are still coming in or being measured (`aria-busy`): the room around them, and so
+   * the scroller's height and top, may still change.
+   */
+  const [busy, setBusy] = useState(true);
   /** The scroller has had a size once: a size of 0 later means covered, not "no layout". */
   const laidOut = useRef(false);
 
@@ -246,7 +251,9 @@ export function WindowedRows<R>({
     );
     const next = followWindow(rowHeights, first ? null : wanted.current, top, top + viewport, margins);
     if (wanted.current === null || !sameWindow(wanted.current, next)) wanted.current = next;
-    if (sameWindow(next, drawn.current)) return;
+    const resting = sameWindow(next, drawn.current);
+    setBusy(!resting);
+    if (resting) return;
     // What the view reaches before a step in idle time could be drawn is mounted with this frame: a fling never
     // runs past the rows mounted.
     const reach = Math.abs(velocity) * pace.frameMs * 2;
@@ -351,7 +358,13 @@ export function WindowedRows<R>({
     );
   }
   return (
-    <div ref={list} data-testid={testId} data-entries={entries ?? rows.length} className={styles.list}>
+    <div
+      ref={list}
+      data-testid={testId}
+      data-entries={entries ?? rows.length}
+      aria-busy={busy ? 'true' : 'false'}
+      className={styles.list}
+    >
       <div aria-hidden="true" className={styles.room} style={cssVars({ '--room': `${room.before}px` })} />
       {mounted}
       <div aria-hidden="true" className={styles.room} style={cssVars({ '--room': `${room.after}px` })} />
