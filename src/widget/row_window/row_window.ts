@@ -23,6 +23,11 @@ export class RowHeights {
     this.estimate = Number.isFinite(estimate) && estimate > 0 ? estimate : 300;
   }
 
+  /** The row has been drawn and measured. */
+  knows(key: string): boolean {
+    return this.measured.has(key);
+  }
+
   heightOf(key: string): number {
     return this.measured.get(key) ?? this.estimate;
   }

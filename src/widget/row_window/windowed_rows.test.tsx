@@ -366,9 +366,14 @@ describe('WindowedRows laid out', () => {
       const rows = screen.getByTestId('rows');
       expect(rows.getAttribute('aria-busy')).toBe('false');
       layout.scrollTo(1_000_000);
-      await page.frame();
-      // Rows are on their way: the place may still move.
+      // The rows there drawn but not measured yet: the place may still move.
+      for (let i = 0; i < 60 && page.pending(); i++) {
+        await page.frame();
+        await page.idleTime();
+      }
+      expect(page.pending()).toBe(false);
       expect(rows.getAttribute('aria-busy')).toBe('true');
+      await layout.measure();
       expect(await settled(page, layout)).toBe(true);
       expect(rows.getAttribute('aria-busy')).toBe('false');
       expect(layout.view().covered).toBe(true);

@@ -207,6 +207,17 @@ export function WindowedRows<R>({
     return found.current?.scroller ?? null;
   }, [scrollRef]);
 
+  /** Every row of `shown` has been measured (the window cannot measure without a resize observer). */
+  const measuredAll = useCallback(
+    (window: RowWindow) => {
+      if (typeof ResizeObserver !== 'function') return true;
+      for (let i = window.start; i < Math.min(window.end, keys.length); i++)
+        if (!heights.knows(keys[i] as string)) return false;
+      return true;
+    },
+    [keys, heights],
+  );
+
   // Reads layout, so it runs only in a frame's own callbacks (`updateInFrame`), never in a render or right after
   // React has written: the layout it meets there is the one the frame does anyway.
   const update = useCallback(() => {
@@ -252,7 +263,7 @@ export function WindowedRows<R>({
     const next = followWindow(rowHeights, first ? null : wanted.current, top, top + viewport, margins);
     if (wanted.current === null || !sameWindow(wanted.current, next)) wanted.current = next;
     const resting = sameWindow(next, drawn.current);
-    setBusy(!resting);
+    setBusy(!resting || !measuredAll(drawn.current));
     if (resting) return;
     // What the view reaches before a step in idle time could be drawn is mounted with this frame: a fling never
     // runs past the rows mounted.
@@ -272,7 +283,7 @@ export function WindowedRows<R>({
       return;
     }
     if (pendingStep.current === null) stepLater();
-  }, [scrollerOf, rowHeights, overscan, restScreens, pace, speed, stepLater]);
+  }, [scrollerOf, rowHeights, overscan, restScreens, pace, speed, stepLater, measuredAll]);
 
   // Layout is read once a frame, in the frame's own callbacks.
   const frame = useRef(0);
@@ -323,9 +334,11 @@ export function WindowedRows<R>({
               if (key !== undefined && heights.note(key, height)) changed = true;
             }
             if (changed) setMeasured((n) => n + 1);
+            // Rows measured at the height assumed move nothing, but the window may now be at rest.
+            else updateInFrame();
           })
         : null,
-    [heights],
+    [heights, updateInFrame],
   );
   useEffect(() => () => sizes?.disconnect(), [sizes]);
   const measure = useCallback(
