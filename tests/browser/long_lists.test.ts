@@ -100,8 +100,20 @@ browserSuite('long lists', (app) => {
     // Pulled up at the end, page after page, until the footer says there is no more.
     const noMore = list.getByText('——No More——');
     for (let step = 0; step < 100 && (await noMore.count()) === 0; step++) {
-      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      await page.waitForTimeout(200);
+      const before = await cards.getAttribute('data-entries');
+      // Pulled until the next page has come in, or the footer says there is none: the rows drawn at the end may be
+      // higher than assumed and push the footer below the screen again.
+      await expect
+        .poll(
+          async () => {
+            if ((await noMore.count()) > 0 || (await cards.getAttribute('data-entries')) !== before)
+              return true;
+            await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+            return false;
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(true);
     }
     await noMore.waitFor();
     const total = Number(await cards.getAttribute('data-entries'));
@@ -109,12 +121,20 @@ browserSuite('long lists', (app) => {
     expect(await list.getByTestId('order-card').count()).toBeLessThan(40);
 
     // The last card, at the end of the list: opened, then back.
+    // The rows there all drawn and measured before anything is read (until then the room above them may change).
+    const atRest = async () => {
+      await untilStill(cards);
+      await expect.poll(() => cards.getAttribute('aria-busy'), { timeout: 15_000 }).toBe('false');
+    };
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await untilStill(cards);
+    await atRest();
     const last = list.getByTestId('order-card').last();
     const orderNo = (await last.locator('header > span').first().textContent()) ?? '';
     expect(orderNo).toMatch(/^Order: \S+$/);
     const card = list.getByTestId('order-card').filter({ has: page.getByText(orderNo, { exact: true }) });
+    // Its lines brought wholly on screen before the tap, so the place read is the place the tap leaves from.
+    await card.getByRole('button').first().scrollIntoViewIfNeeded();
+    await atRest();
     const place = await scroller.evaluate((element) => element.scrollTop);
     expect(place).toBeGreaterThan(0);
     await card.getByRole('button').first().click();

@@ -218,6 +218,18 @@ describe('RowHeights', () => {
     expect(heights.heightOf('f')).toBe(250);
   });
 
+  it.each([
+    ['mounted again after scrolling away', ['a', 'b', 'a']],
+    ['its page shown again, every row told in turn', ['a', 'b', 'a', 'b', 'a']],
+  ])('keeps the estimate when a row is told again at the height it had (%s)', (_case, told) => {
+    const heights = new RowHeights(300);
+    const of: Record<string, number> = { a: 250, b: 400 };
+    const news = told.map((key) => heights.note(key, of[key] ?? 0));
+    // Only the first word on each row is news; the rows never drawn stay as high as the row first drawn last.
+    expect(news).toEqual(told.map((key, i) => told.indexOf(key) === i));
+    expect(heights.heightOf('z')).toBe(400);
+  });
+
   it('ignores heights that are no length, and an estimate without a screen scale', () => {
     const heights = new RowHeights(Number.NaN);
     expect(heights.heightOf('a')).toBe(300);

@@ -23,13 +23,23 @@ export class RowHeights {
     this.estimate = Number.isFinite(estimate) && estimate > 0 ? estimate : 300;
   }
 
+  /** The row has been drawn and measured. */
+  knows(key: string): boolean {
+    return this.measured.has(key);
+  }
+
   heightOf(key: string): number {
     return this.measured.get(key) ?? this.estimate;
   }
 
-  /** Notes a drawn row's height; answers whether any row's height differs from what was assumed before. */
+  /**
+   * Notes a drawn row's height; answers whether any row's height differs from what was assumed before. A row told
+   * again at the height it had (mounted anew, its page shown again) is no news, for it or for the rows never drawn:
+   * taken as the row drawn last, it moved every row left out, and with them the rows in view.
+   */
   note(key: string, height: number): boolean {
     if (!Number.isFinite(height) || height <= 0) return false;
+    if (this.measured.get(key) === height) return false;
     const moved = this.heightOf(key) !== height || this.estimate !== height;
     this.measured.set(key, height);
     this.estimate = height;
@@ -84,7 +94,7 @@ function offsets(heights: readonly number[]): Float64Array {
 }
 
 /** The window of rows `[start, end)` with the room around them. */
-function windowOf(heights: readonly number[], start: number, end: number): RowWindow {
+export function windowOf(heights: readonly number[], start: number, end: number): RowWindow {
   const sums = offsets(heights);
   const total = sums[heights.length] as number;
   const before = sums[Math.min(Math.max(start, 0), heights.length)] as number;

@@ -94,7 +94,9 @@ function layoutByHand() {
     }
   };
   const layoutReads = () => rects.mock.calls.length + heights.mock.calls.length;
-  return { view, frame, idleTime, settle, layoutReads };
+  /** A frame or idle time is asked for. */
+  const pending = () => frames.length > 0 || idle.length > 0;
+  return { view, frame, idleTime, settle, layoutReads, pending };
 }
 
 const hundreds: Line[] = Array.from({ length: 200 }, (_, id) => ({ id, qty: 1 }));
@@ -223,6 +225,170 @@ describe('WindowedRows in a scroller', () => {
       }
       expect(furthest).toBeGreaterThanOrEqual(least);
       expect(furthest).toBeLessThanOrEqual(most);
+    },
+  );
+});
+
+/**
+ * The list laid out as a browser lays it out, played over `layoutByHand`: each row as high as `heightAt` says (and as it grew), the
+ * rooms as drawn, the scroller's top kept on the row it showed when the room above changes (scroll anchoring) and
+ * held within the content. Mounted rows are measured (a resize observer's first word on them) with `measure`.
+ */
+function laidOut(page: ReturnType<typeof layoutByHand>, heightAt: (id: number) => number) {
+  const grown = new Map<number, number>();
+  const heightOf = (id: number) => heightAt(id) + (grown.get(id) ?? 0);
+  const observers: { report: ResizeObserverCallback; observed: Set<Element>; told: Set<Element> }[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly own;
+      constructor(report: ResizeObserverCallback) {
+        this.own = { report, observed: new Set<Element>(), told: new Set<Element>() };
+        observers.push(this.own);
+      }
+      observe(element: Element) {
+        this.own.observed.add(element);
+      }
+      unobserve(element: Element) {
+        this.own.observed.delete(element);
+        this.own.told.delete(element);
+      }
+      disconnect() {
+        this.own.observed.clear();
+        this.own.told.clear();
+      }
+    },
+  );
+  const idOf = (row: Element) => Number((row as HTMLElement).dataset.windowRow?.slice('line-'.length));
+  /** The rooms and mounted rows as laid out, from the list's top. */
+  const layout = () => {
+    const list = screen.getByTestId('rows');
+    const room = (element: Element | null | undefined) =>
+      Number.parseFloat((element as HTMLElement | null)?.style.getPropertyValue('--room') ?? '') || 0;
+    let at = room(list.firstElementChild);
+    const rows = [...list.querySelectorAll('[data-window-row]')].map((row) => {
+      const top = at;
+      at += heightOf(idOf(row));
+      return { id: idOf(row), top, bottom: at };
+    });
+    return { rows, total: at + room(list.lastElementChild) };
+  };
+  let scrollTop = 0;
+  let anchor: { id: number; offset: number } | null = null;
+  const place = () => {
+    const { rows, total } = layout();
+    const kept = anchor === null ? undefined : rows.find((row) => row.id === anchor?.id);
+    if (kept !== undefined && anchor !== null) scrollTop = kept.top + anchor.offset;
+    scrollTop = Math.max(0, Math.min(scrollTop, total - 400));
+    const first = rows.find((row) => row.bottom > scrollTop);
+    anchor = first === undefined ? null : { id: first.id, offset: scrollTop - first.top };
+    return { rows, total };
+  };
+  Object.defineProperty(page.view, 'scrolled', { get: () => place() && scrollTop });
+  return {
+    /** A scroll to `top` (held within the content). */
+    scrollTo(top: number) {
+      scrollTop = top;
+      anchor = null;
+      place();
+      screen.getByTestId('scroller').dispatchEvent(new Event('scroll'));
+    },
+    /** The rows newly mounted are measured. */
+    async measure() {
+      for (const { report, observed, told } of observers) {
+        const fresh = [...observed].filter(
+          (element) => !told.has(element) && element.matches('[data-window-row]'),
+        );
+        for (const element of fresh) told.add(element);
+        if (fresh.length === 0) continue;
+        const entries = fresh.map((element) => ({
+          target: element,
+          borderBoxSize: [{ blockSize: heightOf(idOf(element)), inlineSize: 390 }],
+          contentRect: DOMRect.fromRect({ width: 390, height: heightOf(idOf(element)) }),
+        }));
+        await act(async () => report(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver));
+      }
+    },
+    /** Row `id` grows by `by` pixels (a picture of it came in), and is told of again. */
+    grow(id: number, by: number) {
+      grown.set(id, (grown.get(id) ?? 0) + by);
+      for (const { told } of observers)
+        for (const element of told) if (idOf(element) === id) told.delete(element);
+    },
+    /** Every mounted row is told of again (its page hidden and shown), at the height it has. */
+    tellAgain() {
+      for (const { told } of observers) told.clear();
+    },
+    /** The ids of the rows that the view shows, and whether any of it is bare room. */
+    view() {
+      const { rows } = place();
+      const seen = rows.filter((row) => row.bottom > scrollTop && row.top < scrollTop + 400);
+      const covered =
+        seen.length > 0 &&
+        (seen[0]?.top ?? 0) <= scrollTop &&
+        (seen.at(-1)?.bottom ?? 0) >= Math.min(scrollTop + 400, layout().total);
+      return { ids: seen.map((row) => row.id), covered, scrollTop, total: layout().total };
+    },
+  };
+}
+
+/** Frames and idle time, each followed by the rows' measuring, until nothing more is asked for; false if never. */
+async function settled(page: ReturnType<typeof layoutByHand>, layout: ReturnType<typeof laidOut>) {
+  for (let i = 0; i < 60 && page.pending(); i++) {
+    await page.frame();
+    await layout.measure();
+    await page.idleTime();
+    await layout.measure();
+  }
+  return !page.pending();
+}
+
+describe('WindowedRows laid out', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['rows of two heights taking turns', (id: number) => (id % 2 === 0 ? 100 : 160)],
+    ['short rows at the end', (id: number) => (id >= 36 ? 60 : 240)],
+    ['rows ever lower', (id: number) => 300 - 5 * id],
+    ['cards of three kinds', (id: number) => [420, 300, 520][id % 3] ?? 0],
+    ['cards of three kinds, the short ones last', (id: number) => [520, 420, 300][id % 3] ?? 0],
+  ])(
+    'rests at the end of the list after a jump there, and stays there when its rows are told of again (%s)',
+    async (_case, heightOf) => {
+      const page = layoutByHand();
+      const layout = laidOut(page, heightOf);
+      render(<InScroller rows={hundreds.slice(0, 40)} />);
+      expect(await settled(page, layout)).toBe(true);
+
+      const rows = screen.getByTestId('rows');
+      expect(rows.getAttribute('aria-busy')).toBe('false');
+      layout.scrollTo(1_000_000);
+      // The rows there drawn but not measured yet: the place may still move.
+      for (let i = 0; i < 60 && page.pending(); i++) {
+        await page.frame();
+        await page.idleTime();
+      }
+      expect(page.pending()).toBe(false);
+      expect(rows.getAttribute('aria-busy')).toBe('true');
+      await layout.measure();
+      expect(await settled(page, layout)).toBe(true);
+      expect(rows.getAttribute('aria-busy')).toBe('false');
+      expect(layout.view().covered).toBe(true);
+      expect(layout.view().ids).toContain(39);
+
+      // The last row's picture comes in, then its page is covered and shown again: every row is told of once more,
+      // in the order they came, and the view stays where it was.
+      layout.grow(39, 30);
+      await layout.measure();
+      expect(await settled(page, layout)).toBe(true);
+      const atEnd = layout.view();
+      layout.tellAgain();
+      await layout.measure();
+      expect(await settled(page, layout)).toBe(true);
+      expect(layout.view()).toEqual(atEnd);
     },
   );
 });

@@ -23,6 +23,7 @@ import {
   sameWindow,
   scrollMargins,
   stepToward,
+  windowOf,
 } from './row_window.ts';
 import styles from './windowed_rows.module.css';
 
@@ -153,6 +154,11 @@ export function WindowedRows<R>({
   const heights = useRef(new RowHeights(estimatedRowHeight)).current;
   const list = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(0);
+  /**
+   * The rows wanted for the view are still coming in or being measured (`aria-busy`): the room around them, and so
+   * the scroller's height and top, may still change.
+   */
+  const [busy, setBusy] = useState(true);
   /** The scroller has had a size once: a size of 0 later means covered, not "no layout". */
   const laidOut = useRef(false);
 
@@ -201,6 +207,17 @@ export function WindowedRows<R>({
     return found.current?.scroller ?? null;
   }, [scrollRef]);
 
+  /** Every row of `shown` has been measured (the window cannot measure without a resize observer). */
+  const measuredAll = useCallback(
+    (window: RowWindow) => {
+      if (typeof ResizeObserver !== 'function') return true;
+      for (let i = window.start; i < Math.min(window.end, keys.length); i++)
+        if (!heights.knows(keys[i] as string)) return false;
+      return true;
+    },
+    [keys, heights],
+  );
+
   // Reads layout, so it runs only in a frame's own callbacks (`updateInFrame`), never in a render or right after
   // React has written: the layout it meets there is the one the frame does anyway.
   const update = useCallback(() => {
@@ -245,7 +262,9 @@ export function WindowedRows<R>({
     );
     const next = followWindow(rowHeights, first ? null : wanted.current, top, top + viewport, margins);
     if (wanted.current === null || !sameWindow(wanted.current, next)) wanted.current = next;
-    if (sameWindow(next, drawn.current)) return;
+    const resting = sameWindow(next, drawn.current);
+    setBusy(!resting || !measuredAll(drawn.current));
+    if (resting) return;
     // What the view reaches before a step in idle time could be drawn is mounted with this frame: a fling never
     // runs past the rows mounted.
     const reach = Math.abs(velocity) * pace.frameMs * 2;
@@ -264,7 +283,7 @@ export function WindowedRows<R>({
       return;
     }
     if (pendingStep.current === null) stepLater();
-  }, [scrollerOf, rowHeights, overscan, restScreens, pace, speed, stepLater]);
+  }, [scrollerOf, rowHeights, overscan, restScreens, pace, speed, stepLater, measuredAll]);
 
   // Layout is read once a frame, in the frame's own callbacks.
   const frame = useRef(0);
@@ -315,9 +334,11 @@ export function WindowedRows<R>({
               if (key !== undefined && heights.note(key, height)) changed = true;
             }
             if (changed) setMeasured((n) => n + 1);
+            // Rows measured at the height assumed move nothing, but the window may now be at rest.
+            else updateInFrame();
           })
         : null,
-    [heights],
+    [heights, updateInFrame],
   );
   useEffect(() => () => sizes?.disconnect(), [sizes]);
   const measure = useCallback(
@@ -331,6 +352,10 @@ export function WindowedRows<R>({
 
   const start = Math.min(shown.start, rows.length);
   const end = Math.min(shown.end, rows.length);
+  // The room left out as the heights stand now, not as they stood when the window was chosen: a row measured anew
+  // changes the estimate of every row never drawn, and the next frame places the view among these heights. Room
+  // drawn from older ones puts it among other rows than it shows (at a list's end, rows higher up, again and again).
+  const room = windowOf(rowHeights, start, end);
   const mounted: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const key = keys[i] as string;
@@ -346,14 +371,16 @@ export function WindowedRows<R>({
     );
   }
   return (
-    <div ref={list} data-testid={testId} data-entries={entries ?? rows.length} className={styles.list}>
-      <div aria-hidden="true" className={styles.room} style={cssVars({ '--room': `${shown.before}px` })} />
+    <div
+      ref={list}
+      data-testid={testId}
+      data-entries={entries ?? rows.length}
+      aria-busy={busy ? 'true' : 'false'}
+      className={styles.list}
+    >
+      <div aria-hidden="true" className={styles.room} style={cssVars({ '--room': `${room.before}px` })} />
       {mounted}
-      <div
-        aria-hidden="true"
-        className={styles.room}
-        style={cssVars({ '--room': `${end < shown.end ? 0 : shown.after}px` })}
-      />
+      <div aria-hidden="true" className={styles.room} style={cssVars({ '--room': `${room.after}px` })} />
     </div>
   );
 }
