@@ -1,5 +1,4 @@
-// The web fonts come after the first paint: fetched before it, they held the first screen's code back.
-import '@/app_config/tessaral_fonts.css';
+import { addTessaralFonts } from '@/app_config/tessaral_fonts.ts';
 import type { HomeNeeds, MainAppLuckyDrawNeeds, RegisterCouponSide } from '@/page/home/index.ts';
 import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
 import { EventBurialUnpayBubble } from '@/sensors_analytics/event/event_burial_unpay_bubble.ts';
@@ -37,6 +36,9 @@ import { surveyPopups } from './survey_popups.ts';
 import { wireTryOn } from './try_on.ts';
 import { wireWebPages } from './web_pages.ts';
 import { wireWriteReview } from './write_review.ts';
+
+// The web fonts come after the first paint: fetched before it, they held the first screen's code back.
+void addTessaralFonts();
 
 /** What the late part has started. */
 export interface LatePart {
