@@ -44,6 +44,11 @@ describe('imports of an area surface', () => {
       "import { type PushSdk, vendors } from '@platform/vendors';",
       'import { vendors } from "/app/platform/vendors/registry.ts";',
     ],
+    // A module passing an index's names on: without the rewrite the bundle keeps every module the index names.
+    [
+      "export { CartController, type CartNeeds, loadPage as open, local } from '@/page/cart/index.ts';",
+      'export { CartController } from "/app/src/page/cart/cart_controller.ts"; export { loadCartPage as open } from "/app/src/page/cart/cart_loaders.ts"; export { local } from \'@/page/cart/index.ts\';',
+    ],
   ])('points %s at the declaring modules', (code, expected) => {
     expect(rewrite(code)).toBe(expected);
   });
@@ -65,6 +70,8 @@ describe('imports of an area surface', () => {
     "import { CartController } from '@/page/cart/cart_controller.ts';",
     "import { thing } from './index.ts';",
     "import { thing } from '@pkg/base_ui';",
+    "export type { CartNeeds } from '@/page/cart/index.ts';",
+    "export * from '@/page/cart/index.ts';",
   ])('leaves %s as it is', (code) => {
     expect(rewrite(code)).toBeNull();
   });

@@ -10,9 +10,9 @@ import type { Plugin } from 'vite';
  * though, an import of an index is an import of every module the index names: the first page's chunk grouping
  * follows static imports, so one name taken from an area or a package would carry all of it into the first page
  * wherever the rest is used. This rewrites, before anything else reads the code, each import of names an index
- * re-exports into an import from the module that declares them, so the bundle is what it would be with the imports
- * written deep (as bundlers do for such barrel files). Only re-exports are followed; a name the index declares
- * itself keeps its import of the index.
+ * re-exports into an import from the module that declares them (and each re-export of them, `export { … } from`,
+ * into a re-export from there), so the bundle is what it would be with the imports written deep (as bundlers do for
+ * such barrel files). Only re-exports are followed; a name the index declares itself keeps its import of the index.
  */
 
 /** Where each name an index re-exports comes from: the module's absolute path and the name there. */
@@ -62,6 +62,32 @@ export function readSurface(indexFile: string, text: string): SurfaceMap {
   return surface;
 }
 
+interface NamedBindings {
+  readonly specifier: string;
+  readonly elements: ts.NodeArray<ts.ImportSpecifier> | ts.NodeArray<ts.ExportSpecifier>;
+  /** `export { … } from`: the names pass on, so they stay exported from the rewritten lines. */
+  readonly reexport: boolean;
+}
+
+/** The named imports of an `import { … } from`, or the named re-exports of an `export { … } from`. */
+function namedBindingsOf(statement: ts.Statement): NamedBindings | null {
+  if (ts.isImportDeclaration(statement)) {
+    const clause = statement.importClause;
+    const bindings = clause?.namedBindings;
+    if (!ts.isStringLiteral(statement.moduleSpecifier) || !clause || clause.isTypeOnly || clause.name)
+      return null;
+    if (!bindings || !ts.isNamedImports(bindings)) return null;
+    return { specifier: statement.moduleSpecifier.text, elements: bindings.elements, reexport: false };
+  }
+  if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) {
+    const { exportClause, moduleSpecifier } = statement;
+    if (!exportClause || !ts.isNamedExports(exportClause)) return null;
+    if (!moduleSpecifier || !ts.isStringLiteral(moduleSpecifier)) return null;
+    return { specifier: moduleSpecifier.text, elements: exportClause.elements, reexport: true };
+  }
+  return null;
+}
+
 /**
  * The code with its imports of area and package indexes pointed at the declaring modules; null when nothing
  * changed. `surfaceOf` gives the index file's map for its folder from the root.
@@ -75,13 +101,10 @@ export function pointPastSurfaces(
   const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
   const edits: { start: number; end: number; text: string }[] = [];
   for (const statement of source.statements) {
-    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
-    const folder = surfaceFolderOf(fileName, statement.moduleSpecifier.text);
-    const clause = statement.importClause;
-    if (!folder || !clause || clause.isTypeOnly || clause.name) continue;
-    const bindings = clause.namedBindings;
-    if (!bindings || !ts.isNamedImports(bindings)) continue;
-    const surface = surfaceOf(folder);
+    const bindings = namedBindingsOf(statement);
+    if (!bindings) continue;
+    const folder = surfaceFolderOf(fileName, bindings.specifier);
+    const surface = folder ? surfaceOf(folder) : null;
     if (!surface) continue;
     const byFile = new Map<string, string[]>();
     const kept: string[] = [];
@@ -98,11 +121,11 @@ export function pointPastSurfaces(
       names.push(found.name === local ? local : `${found.name} as ${local}`);
       byFile.set(found.file, names);
     }
+    const keyword = bindings.reexport ? 'export' : 'import';
     const lines = [...byFile].map(
-      ([file, names]) => `import { ${names.join(', ')} } from ${JSON.stringify(file)};`,
+      ([file, names]) => `${keyword} { ${names.join(', ')} } from ${JSON.stringify(file)};`,
     );
-    if (kept.length > 0)
-      lines.push(`import { ${kept.join(', ')} } from '${statement.moduleSpecifier.text}';`);
+    if (kept.length > 0) lines.push(`${keyword} { ${kept.join(', ')} } from '${bindings.specifier}';`);
     edits.push({ start: statement.getStart(source), end: statement.getEnd(), text: lines.join(' ') });
   }
   if (edits.length === 0) return null;

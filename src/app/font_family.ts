@@ -1,6 +1,6 @@
 /**
  * The CSS family of each face the screens name, with a system face behind it. The faces themselves
- * (`tessaral_fonts.css`) arrive with the late part of the start: the first screen paints in the system face.
+ * (`tessaral_fonts.ts`) arrive with the late part of the start: the first screen paints in the system face.
  */
 export const FontFamily = {
   san: '"San", system-ui, sans-serif',

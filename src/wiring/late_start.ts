@@ -1,8 +1,8 @@
-// The web fonts come after the first paint: fetched before it, they held the first screen's code back.
-import '@/app_config/tessaral_fonts.css';
+import { addTessaralFonts } from '@/app_config/tessaral_fonts.ts';
 import type { HomeNeeds, MainAppLuckyDrawNeeds, RegisterCouponSide } from '@/page/home/index.ts';
 import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
 import { EventBurialUnpayBubble } from '@/sensors_analytics/event/event_burial_unpay_bubble.ts';
+import { whenIdle } from '@/utility/first_screen.ts';
 import type { CommerceAccount, CommerceMain } from '@/widget/commerce_needs.ts';
 import { wireAccountInfo } from './account_info.ts';
 import { wireAccountTab } from './account_tab.ts';
@@ -37,6 +37,10 @@ import { surveyPopups } from './survey_popups.ts';
 import { wireTryOn } from './try_on.ts';
 import { wireWebPages } from './web_pages.ts';
 import { wireWriteReview } from './write_review.ts';
+
+// The web fonts come after the first paint: fetched before it, they held the first screen's code back. Their
+// start (some 15 ms of making and loading the faces) takes an idle turn of its own, not the late part's task.
+whenIdle(() => void addTessaralFonts());
 
 /** What the late part has started. */
 export interface LatePart {
