@@ -9,7 +9,7 @@ import { commercePorts } from '@/widget/commerce_needs.ts';
 import { UnpaidWidgetNew } from '../unpaid_order/unpaid_widget.tsx';
 import { ColumnRoomRule } from './column_room_rule.ts';
 import { CouponFloating } from './coupon_floating.tsx';
-import { clearShift, type ScreenBox } from './float_btn_clearance.ts';
+import { clearGapPx, clearShift, type ScreenBox } from './float_btn_clearance.ts';
 import { keepClearBoxes } from './float_btn_keep_clear.ts';
 import type { FloatBtnListLogic } from './float_btn_list_logic.ts';
 import styles from './float_btn_overlay.module.css';
@@ -45,7 +45,9 @@ function shiftNeeded(column: HTMLElement, layer: HTMLElement, shift: number): nu
     right: Math.max(...buttons.map((button) => button.right)),
   };
   const span = layer.getBoundingClientRect();
-  return clearShift(buttons, keepClearBoxes(band, layer), span);
+  // Only a box within the gap of the layer's rows can decide where the column stands in them.
+  const area = { ...band, top: span.top - clearGapPx, bottom: span.bottom + clearGapPx };
+  return clearShift(buttons, keepClearBoxes(area, layer), span);
 }
 
 /** A dialog or a sheet lies on top of the root navigator. */
