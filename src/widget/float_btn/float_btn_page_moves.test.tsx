@@ -74,6 +74,17 @@ describe('watchPageMoves', () => {
     expect(look).toHaveBeenCalledTimes(1);
   });
 
+  it('looks at a page that never stops moving once in a while, not on every frame', async () => {
+    const seconds = page.querySelector('span') as HTMLElement;
+    for (let frame = 0; frame < 125; frame++) {
+      seconds.style.left = `${frame}px`;
+      await vi.advanceTimersByTimeAsync(16);
+    }
+    // 2 s of moves, a look at most every 400 ms.
+    expect(look.mock.calls.length).toBeGreaterThanOrEqual(4);
+    expect(look.mock.calls.length).toBeLessThanOrEqual(5);
+  });
+
   it('looks no more once stopped, not even for a look already asked', async () => {
     moves.poke();
     page.dispatchEvent(new Event('scroll'));

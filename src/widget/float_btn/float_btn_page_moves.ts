@@ -2,9 +2,9 @@ import { whenIdle } from '@platform/state';
 import { browserFrameClock } from './frame_tween.ts';
 
 /** What may move the pages under the column without a change to the document; heard on the way down. */
-const movingEvents = ['load', 'transitionend', 'animationend'] as const;
+const movingEvents = ['scroll', 'load', 'transitionend', 'animationend'] as const;
 
-/** Follows what may move the pages under the column, and runs its look once for all that came in a turn. */
+/** Follows what may move the pages under the column, and runs its look once for all that came together. */
 export interface PageMoves {
   /** Something else may have moved (the route, the column itself): a look comes with the others. */
   poke(): void;
@@ -12,41 +12,47 @@ export interface PageMoves {
 }
 
 /**
- * Runs `look` in the first idle turn, at the latest `limitMs` later, after something may have moved what lies under
- * the column: a change to the document outside the column's `layer` (its own count-downs and moves do not count), a
- * scroll come to a stop, a resize, a picture or a font loaded, a transition or an animation ended, or a `poke`.
- * However many came since the last look, one look follows; while nothing comes, none.
+ * Runs `look` after something may have moved what lies under the column: a change to the document outside the
+ * column's `layer` (its own count-downs and moves do not count), a scroll, a resize, a picture or a font loaded, a
+ * transition or an animation ended, or a `poke`. The look waits until a frame has passed with no such move (a
+ * carousel's turn moves on every frame), then for an idle turn, at the latest `limitMs` later; a page that keeps
+ * moving is looked at once every `limitMs`. However many moves came, one look follows; while nothing moves, none.
  */
 export function watchPageMoves(layer: Element, look: () => void, limitMs: number): PageMoves {
-  let cancel: (() => void) | null = null;
-  const poke = () => {
-    if (cancel !== null) return;
-    cancel = whenIdle(() => {
-      cancel = null;
+  const clock = browserFrameClock;
+  let moved = false;
+  let stretchStart = 0;
+  let cancelFrame: (() => void) | null = null;
+  let cancelLook: (() => void) | null = null;
+  const lookWhenIdle = () => {
+    if (cancelLook !== null) return;
+    cancelLook = whenIdle(() => {
+      cancelLook = null;
       look();
     }, limitMs);
   };
-  // A scroll counts once a frame has passed without one: a carousel's turn scrolls it on every frame.
-  let scrolled = false;
-  let cancelFrame: (() => void) | null = null;
-  const scrollStopped = () => {
-    cancelFrame = browserFrameClock.nextFrame(() => {
-      cancelFrame = null;
-      if (!scrolled) return poke();
-      scrolled = false;
-      scrollStopped();
-    });
+  const onFrame = () => {
+    cancelFrame = null;
+    const now = clock.now();
+    const still = !moved;
+    const movingLong = now - stretchStart >= limitMs;
+    if (still || movingLong) lookWhenIdle();
+    if (still) return;
+    moved = false;
+    if (movingLong) stretchStart = now;
+    cancelFrame = clock.nextFrame(onFrame);
   };
-  const onScroll = () => {
-    scrolled = true;
-    if (cancelFrame === null) scrollStopped();
+  const poke = () => {
+    moved = true;
+    if (cancelFrame !== null) return;
+    stretchStart = clock.now();
+    cancelFrame = clock.nextFrame(onFrame);
   };
   const changes = new MutationObserver((records) => {
     if (records.some((record) => !layer.contains(record.target))) poke();
   });
   changes.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   for (const kind of movingEvents) document.addEventListener(kind, poke, { capture: true, passive: true });
-  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
   window.addEventListener('resize', poke, { passive: true });
   document.fonts?.addEventListener('loadingdone', poke);
   return {
@@ -54,13 +60,12 @@ export function watchPageMoves(layer: Element, look: () => void, limitMs: number
     stop() {
       changes.disconnect();
       for (const kind of movingEvents) document.removeEventListener(kind, poke, { capture: true });
-      document.removeEventListener('scroll', onScroll, { capture: true });
       window.removeEventListener('resize', poke);
       document.fonts?.removeEventListener('loadingdone', poke);
       cancelFrame?.();
       cancelFrame = null;
-      cancel?.();
-      cancel = null;
+      cancelLook?.();
+      cancelLook = null;
     },
   };
 }
