@@ -46,6 +46,20 @@ async function buttonsOver(page: Page, content: Locator): Promise<string[]> {
     .map((button) => `${JSON.stringify(button)} over ${JSON.stringify(target)}`);
 }
 
+/** Turns the mouse wheel over the page and waits until a scrolling box of the pages has moved. */
+async function wheelAndScrolled(page: Page, dy: number): Promise<void> {
+  const positions = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="nav-route"] *')]
+        .filter((element) => element.scrollHeight > element.clientHeight + 1)
+        .map((element) => element.scrollTop)
+        .join(' '),
+    );
+  const before = await positions();
+  await page.mouse.wheel(0, dy);
+  await expect.poll(positions).not.toBe(before);
+}
+
 /** The coupon button has come and stands at its resting place (drawn, or aside where it would cover the page). */
 async function couponAtRest(page: Page): Promise<void> {
   await page
@@ -67,10 +81,7 @@ browserSuite(
       // The thumb is on the feed before the column has taken its place.
       const feed = page.getByTestId('home-feed');
       await feed.hover();
-      for (let turn = 0; turn < 6; turn++) {
-        await page.mouse.wheel(0, turn % 2 === 0 ? 300 : -300);
-        await page.waitForTimeout(120);
-      }
+      for (let turn = 0; turn < 6; turn++) await wheelAndScrolled(page, turn % 2 === 0 ? 300 : -300);
       await couponAtRest(page);
       // Home's first screen leaves the column no free place, so it stands aside there: where it is placed counts.
       await expect
@@ -125,8 +136,7 @@ browserSuite(
       await scene.getByTestId('shipping-table').waitFor();
       await couponAtRest(page);
       await scene.hover();
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(100);
+      await wheelAndScrolled(page, 600);
       await page.mouse.wheel(0, -200);
       const frame = await boxOf(page.locator('#phone-frame'));
       const outside = async () =>

@@ -1,5 +1,45 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { untilStill } from './harness';
+
+/** The shop calls the page starts from now on, and those of them not yet answered. */
+function watchShopCalls(page: Page): { started(): number; inFlight(): number; stop(): void } {
+  let started = 0;
+  const inFlight = new Set<Request>();
+  const start = (request: Request) => {
+    if (!new URL(request.url()).pathname.startsWith('/api/')) return;
+    started++;
+    inFlight.add(request);
+  };
+  const settle = (request: Request) => inFlight.delete(request);
+  page.on('request', start);
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  return {
+    started: () => started,
+    inFlight: () => inFlight.size,
+    stop() {
+      page.off('request', start);
+      page.off('requestfinished', settle);
+      page.off('requestfailed', settle);
+    },
+  };
+}
+
+/** Some 600 ms of the page's own frames: a list's next page, asked at its end, has gone out by then. */
+const quietFrames = 36;
+
+/** Waits for the page to draw this many frames. */
+function pageFrames(page: Page, frames: number): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count;
+        const frame = () => (--left <= 0 ? done() : requestAnimationFrame(frame));
+        requestAnimationFrame(frame);
+      }),
+    frames,
+  );
+}
 
 /** The top page drawn, whose scrolling boxes the checks below work on. */
 const topPageScript = () => {
@@ -14,7 +54,8 @@ const topPageScript = () => {
  * waits until the column has come back to rest at the right edge.
  */
 export async function floatColumnAtPageEnd(page: Page): Promise<void> {
-  // A list that pages loads more at its end: scroll again until the heights stay as they were.
+  // A list that pages loads more at its end: scroll again until the heights stay as they were and no shop call
+  // went out or is still out, twice in a row.
   const toEnds = `(() => {
     const heights = [];
     (${topPageScript.toString()})().querySelectorAll('*').forEach((element) => {
@@ -26,13 +67,21 @@ export async function floatColumnAtPageEnd(page: Page): Promise<void> {
     });
     return heights.join(' ');
   })()`;
-  let heights = '';
-  let still = 0;
-  for (let round = 0; round < 30 && still < 2; round++) {
-    const now = await page.evaluate<string>(toEnds);
-    still = now === heights ? still + 1 : 0;
-    heights = now;
-    await page.waitForTimeout(600);
+  const shop = watchShopCalls(page);
+  try {
+    let heights = '';
+    let still = 0;
+    for (let round = 0; round < 30 && still < 2; round++) {
+      const started = shop.started();
+      const now = await page.evaluate<string>(toEnds);
+      // What the scroll asks for the list's next page goes out within these frames; what comes back lengthens it.
+      await pageFrames(page, quietFrames);
+      const quiet = shop.started() === started && shop.inFlight() === 0;
+      still = now === heights && quiet ? still + 1 : 0;
+      heights = now;
+    }
+  } finally {
+    shop.stop();
   }
   // Scrolling tucks the column half off the edge; it comes back flush right when the scrolling has ended.
   await page

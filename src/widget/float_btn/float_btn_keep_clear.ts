@@ -25,65 +25,84 @@ const takesTap = [
   `[${floatClearAttribute}]`,
 ].join(', ');
 
-// Covered pages are inert: what they hold is not drawn.
-const drawnControls = `:is(${takesTap}):not([inert], [inert] *)`;
+/** Drawn on a page: not the column's own (in `skip`), and not on a covered page (those are inert). */
+const drawnOnPage = (element: Element, skip: Element) =>
+  !skip.contains(element) && element.closest('[inert]') === null;
 
 /** An amount of money: a currency sign beside a digit. */
 const moneyText = /[$€£¥]\s?\d/;
 
-/** The part of the element's box that its clipping ancestors (scrolling boxes among them) let show. */
-function shownBox(element: Element): ScreenBox {
-  const box = element.getBoundingClientRect();
-  let { left, top, right, bottom } = box;
-  for (let up = element.parentElement; up !== null && up !== document.body; up = up.parentElement) {
-    const style = getComputedStyle(up);
-    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-    const clip = up.getBoundingClientRect();
-    left = Math.max(left, clip.left);
-    top = Math.max(top, clip.top);
-    right = Math.min(right, clip.right);
-    bottom = Math.min(bottom, clip.bottom);
-  }
-  return { left, top, right, bottom };
+/** The part of the screen a check looks at: the column's band of columns and the rows it can take. */
+export interface LookArea {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
 }
 
-/** The elements of the drawn pages that show an amount of money in a text of their own. */
-function priceElements(root: Element, skip: Element): Element[] {
+/** Wholly beside the band or beyond the rows. */
+const outside = (box: ScreenBox, area: LookArea) =>
+  box.right <= area.left || box.left >= area.right || box.bottom < area.top || box.top > area.bottom;
+
+/** No clipping ancestor: everything of a box may show. */
+const unclipped: ScreenBox = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+
+const intersect = (a: ScreenBox, b: ScreenBox): ScreenBox => ({
+  left: Math.max(a.left, b.left),
+  top: Math.max(a.top, b.top),
+  right: Math.min(a.right, b.right),
+  bottom: Math.min(a.bottom, b.bottom),
+});
+
+/**
+ * What the clipping ancestors (scrolling boxes among them) of the elements below `element`, it included, let show;
+ * worked out once per ancestor and check, since the boxes looked at share most of theirs.
+ */
+function clipOf(element: Element | null, known: Map<Element, ScreenBox>): ScreenBox {
+  if (element === null || element === document.body) return unclipped;
+  const seen = known.get(element);
+  if (seen !== undefined) return seen;
+  const above = clipOf(element.parentElement, known);
+  const style = getComputedStyle(element);
+  const clip =
+    style.overflowX === 'visible' && style.overflowY === 'visible'
+      ? above
+      : intersect(above, element.getBoundingClientRect());
+  known.set(element, clip);
+  return clip;
+}
+
+/** The parents of the texts of the drawn pages that show an amount of money. */
+function priceElements(skip: Element): Element[] {
   const found: Element[] = [];
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
-    acceptNode: (node) => {
-      if (node.nodeType === Node.TEXT_NODE)
-        return moneyText.test(node.textContent ?? '') ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP;
-      const element = node as Element;
-      return element === skip || element.hasAttribute('inert')
-        ? NodeFilter.FILTER_REJECT
-        : NodeFilter.FILTER_SKIP;
-    },
-  });
+  // A walk over the texts alone, with no filter called per element: the page's elements are many, its texts few.
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+    if (!moneyText.test(text.nodeValue ?? '')) continue;
     const parent = text.parentElement;
-    if (parent !== null && found[found.length - 1] !== parent) found.push(parent);
+    if (parent === null || found[found.length - 1] === parent) continue;
+    if (drawnOnPage(parent, skip)) found.push(parent);
   }
   return found;
 }
 
 /**
- * The boxes on screen, within the band of columns from `left` to `right`, of what the floating column must not lie
- * over: every control and field drawn, what a page marks with `data-float-clear`, and every text
- * that shows a price. `skip` is the column's own layer.
+ * The boxes on screen, within `area` (the column's band of columns, and the rows it can take), of what the floating
+ * column must not lie over: every control and field drawn, what a page marks with `data-float-clear`, and every text
+ * that shows a price. `skip` is the column's own layer. Only reads the layout: all of it before anything is written.
  */
-export function keepClearBoxes(band: { left: number; right: number }, skip: Element): ScreenBox[] {
+export function keepClearBoxes(area: LookArea, skip: Element): ScreenBox[] {
   const elements = [
-    ...[...document.querySelectorAll(drawnControls)].filter((element) => !skip.contains(element)),
-    ...priceElements(document.body, skip),
+    ...[...document.querySelectorAll(takesTap)].filter((element) => drawnOnPage(element, skip)),
+    ...priceElements(skip),
   ];
+  const clips = new Map<Element, ScreenBox>();
   const boxes: ScreenBox[] = [];
   for (const element of elements) {
     const rough = element.getBoundingClientRect();
-    if (rough.width === 0 || rough.height === 0 || rough.right <= band.left || rough.left >= band.right)
-      continue;
+    if (rough.width === 0 || rough.height === 0 || outside(rough, area)) continue;
     if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-    const box = shownBox(element);
+    const box = intersect(rough, clipOf(element.parentElement, clips));
     if (box.right - box.left >= 1 && box.bottom - box.top >= 1) boxes.push(box);
   }
   return boxes;

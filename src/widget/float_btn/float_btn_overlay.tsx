@@ -1,4 +1,5 @@
 import { TapArea } from '@pkg/base_ui';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -9,11 +10,12 @@ import { commercePorts } from '@/widget/commerce_needs.ts';
 import { UnpaidWidgetNew } from '../unpaid_order/unpaid_widget.tsx';
 import { ColumnRoomRule } from './column_room_rule.ts';
 import { CouponFloating } from './coupon_floating.tsx';
-import { clearShift, type ScreenBox } from './float_btn_clearance.ts';
+import { clearGapPx, clearShift, type ScreenBox } from './float_btn_clearance.ts';
 import { keepClearBoxes } from './float_btn_keep_clear.ts';
 import type { FloatBtnListLogic } from './float_btn_list_logic.ts';
 import styles from './float_btn_overlay.module.css';
 import { _FloatBtnOverlayState, FloatBtnSlideType, SlideStopType } from './float_btn_overlay_state.ts';
+import { type PageMoves, watchPageMoves } from './float_btn_page_moves.ts';
 import { browserFrameClock } from './frame_tween.ts';
 
 /** The column's reach above its designed place's bottom edge while it holds a button; none while it is empty. */
@@ -27,7 +29,10 @@ function sidesAreThere(): boolean {
   return ports.main() !== null && ports.account() !== null;
 }
 
-/** How often the resting column looks whether what it must not cover has come under it (pages draw late). */
+/**
+ * How long at most the resting column waits for an idle turn before it looks whether what it must not cover has
+ * come under it (pages draw late), once something may have moved.
+ */
 const clearanceCheckMs = 400;
 
 /**
@@ -45,7 +50,9 @@ function shiftNeeded(column: HTMLElement, layer: HTMLElement, shift: number): nu
     right: Math.max(...buttons.map((button) => button.right)),
   };
   const span = layer.getBoundingClientRect();
-  return clearShift(buttons, keepClearBoxes(band, layer), span);
+  // Only a box within the gap of the layer's rows can decide where the column stands in them.
+  const area = { ...band, top: span.top - clearGapPx, bottom: span.bottom + clearGapPx };
+  return clearShift(buttons, keepClearBoxes(area, layer), span);
 }
 
 /** A dialog or a sheet lies on top of the root navigator. */
@@ -94,8 +101,7 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
   const [lift, setLift] = useState(0);
   const [aside, setAside] = useState(false);
   const [sidesReady, setSidesReady] = useState(sidesAreThere);
-  const sidesReadyNow = useRef(sidesReady);
-  sidesReadyNow.current = sidesReady;
+  const moves = useRef<PageMoves | null>(null);
   const liftNow = useRef(0);
   liftNow.current = lift;
   const contentKey = useRef<HTMLDivElement>(null);
@@ -138,6 +144,7 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
     const observer = new ResizeObserver(() => {
       state.onContentSizeChange();
       publishColumnRoom(roomRule, element);
+      moves.current?.poke();
     });
     observer.observe(element);
     return () => {
@@ -146,27 +153,59 @@ export const _FloatBtnOverlay = observer(function _FloatBtnOverlay({
     };
   }, [state, roomRule]);
 
+  // The coupon button's view can miss the moment the main side and the account come (they load with the late
+  // part, about when the column is first drawn; on Preact's renderer a start now and then drew no coupon for the
+  // whole run): once both are there, it is drawn anew. The late part and the campaign are observed; the main
+  // controller is not, so a route change (a sign-in among them) looks again too.
+  useEffect(() => {
+    if (sidesReady) return;
+    const look = () => {
+      if (sidesAreThere()) setSidesReady(true);
+    };
+    const stopObserving = reaction(sidesAreThere, (ready) => ready && setSidesReady(true), {
+      fireImmediately: true,
+    });
+    const stopHearing = context.currentState?.subscribe(look);
+    return () => {
+      stopObserving();
+      stopHearing?.();
+    };
+  }, [sidesReady, context]);
+
   // At rest the column moves up or down to the nearest place where it covers no control, field or price, and
   // stands aside where there is none; while a page scrolls or the column slides it keeps its height (it is tucked
-  // half off the edge then).
+  // half off the edge then). It looks only after something may have moved, and when it comes to rest again.
   useEffect(() => {
-    const timer = setInterval(() => {
-      // The coupon button's view can miss the moment the main side and the account come (they load with the late
-      // part, about when the column is first drawn; on Preact's renderer a start now and then drew no coupon for
-      // the whole run): once both are there, it is drawn anew.
+    const layer = layerKey.current;
+    if (!layer) return;
+    const look = () => {
       const element = contentKey.current;
-      // A column whose overlay has left the document has nothing to draw again.
+      // A column whose overlay has left the document has nothing to place.
       if (!element?.isConnected) return;
-      if (!sidesReadyNow.current && sidesAreThere()) setSidesReady(true);
-      const layer = layerKey.current;
       // Under a dialog or sheet the column is hidden anyway, and what it would meet is the dialog, not the page.
-      if (!layer || coveredNow.current || !state.visible || logic.isToWelt.value || state.isSliding) return;
+      if (coveredNow.current || !state.visible || logic.isToWelt.value || state.isSliding) return;
       const needed = shiftNeeded(element, layer, liftNow.current);
       setAside(needed === null);
       if (needed !== null && Math.abs(needed - liftNow.current) > 1) setLift(needed);
-    }, clearanceCheckMs);
-    return () => clearInterval(timer);
-  }, [state, logic]);
+    };
+    const watch = watchPageMoves(layer, look, clearanceCheckMs);
+    moves.current = watch;
+    const stopHearingRoutes = context.currentState?.subscribe(watch.poke);
+    const stopHearingScrolls = logic.isToWelt.listen(watch.poke);
+    watch.poke();
+    return () => {
+      moves.current = null;
+      watch.stop();
+      stopHearingRoutes?.();
+      stopHearingScrolls();
+    };
+  }, [state, logic, context]);
+
+  // Coming to rest (placed, the slide over, the dialog gone) is a moment to look.
+  const atRest = state.visible && !state.isSliding && !covered;
+  useEffect(() => {
+    if (atRest) moves.current?.poke();
+  }, [atRest]);
 
   // Reading `showUnpaid` while it is off closes an open reminder bubble; that read waits until the column is
   // drawn, since changing the bubble's state while drawing would redraw another view in the middle of this one.
