@@ -143,13 +143,17 @@ browserSuite('lens wizard lenses', (app) => {
     await subTypes.filter({ hasText: 'Tessaral Blue Guard' }).click();
     await expect.poll(() => next.textContent()).toBe('NEXT');
     expect(await next.isDisabled()).toBe(false);
-    // A sub-type row ignores a tap within 200 ms of the one before: tapped until the row takes it.
+    // A sub-type row ignores a tap within 200 ms of the one before, and an ignored tap restarts that time: taps
+    // spaced wider than it, until the row takes one.
     await expect
-      .poll(async () => {
-        if ((await next.textContent()) !== 'ADD TO CART')
-          await subTypes.filter({ hasText: 'Lumora BlueProtect' }).click();
-        return next.textContent();
-      })
+      .poll(
+        async () => {
+          if ((await next.textContent()) !== 'ADD TO CART')
+            await subTypes.filter({ hasText: 'Lumora BlueProtect' }).click();
+          return next.textContent();
+        },
+        { interval: 300 },
+      )
       .toBe('ADD TO CART');
     const price = money(await wizard.getByTestId('lens-sub-type-1-price').textContent());
     expect(price).toBeGreaterThan(0);
