@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import { isPlainData } from './plain_data.ts';
 import type { Route } from './route.ts';
 import { RouteContext } from './route_context.ts';
@@ -160,7 +160,8 @@ export function useKeptState(
   const latest = useRef<Keeper>({ save, restore });
   latest.current = { save, restore };
   const inAddress = options.inAddress === true;
-  useEffect(() => {
+  // Kept from the commit that first draws the view: a reload straight after must already find it.
+  useLayoutEffect(() => {
     if (route === null) return;
     return keepRouteState(route, key, {
       save: () => latest.current.save(),
@@ -187,5 +188,9 @@ export function useKeptArguments(keep: () => unknown): void {
   const route = useHostRoute();
   const latest = useRef(keep);
   latest.current = keep;
-  useEffect(() => (route === null ? undefined : keepRouteArguments(route, () => latest.current())), [route]);
+  // From the commit that first draws the page, as `useKeptState`.
+  useLayoutEffect(
+    () => (route === null ? undefined : keepRouteArguments(route, () => latest.current())),
+    [route],
+  );
 }

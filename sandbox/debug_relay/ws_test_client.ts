@@ -34,14 +34,16 @@ export function connectTestWs(url: string, origin: string): Promise<TestWsClient
     });
     req.on('response', (response) => reject(new Error(`refused with ${response.statusCode}`)));
     req.on('error', reject);
-    req.on('upgrade', (_response, socket: Socket) => {
+    req.on('upgrade', (_response, socket: Socket, head: Buffer) => {
       const messages: string[] = [];
       const waiters: { predicate: (text: string) => boolean; resolve: (text: string) => void }[] = [];
       const binaries: Buffer[] = [];
       const binaryWaiters: ((bytes: Buffer) => void)[] = [];
       const ended = new Promise<void>((done) => socket.once('close', () => done()));
-      let buffer = Buffer.alloc(0);
-      socket.on('data', (chunk: Buffer) => {
+      // The server's first frames may come in the same packet as its handshake answer: Node hands those over as
+      // `head`, not as data.
+      let buffer = Buffer.from(head);
+      const take = (chunk: Buffer) => {
         buffer = Buffer.concat([buffer, chunk]);
         while (buffer.length >= 2) {
           let length = (buffer[1] ?? 0) & 0x7f;
@@ -69,7 +71,9 @@ export function connectTestWs(url: string, origin: string): Promise<TestWsClient
           if (index >= 0) waiters.splice(index, 1)[0]?.resolve(text);
           else messages.push(text);
         }
-      });
+      };
+      take(Buffer.alloc(0));
+      socket.on('data', take);
       resolve({
         messages,
         send(text) {

@@ -2,7 +2,7 @@ import { useKeptArguments, useKeptState, useNavigator, useRoute } from '@platfor
 import { useReopenedResults } from '@platform/nav_reopened';
 import { useScoped } from '@platform/state';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useLayoutEffect } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
 import { HalvornPaymentMethodImageEx } from '@/app_config/payment_method_help.ts';
@@ -401,8 +401,9 @@ export const OrderDetailScene = observer(function OrderDetailScene(): ReactEleme
     new OrderDetailBinding(route.arguments).dependencies(scoped);
     return scoped.find(OrderDetailController);
   });
-  // Before the kept state below is restored: the dialog opens again only once this page is on top.
-  useEffect(() => {
+  // Before the kept state below is restored (a layout effect, as that is): the dialog opens again only once this
+  // page is on top.
+  useLayoutEffect(() => {
     controller.isOnTop = () => route.isCurrent;
     return navigator.subscribe(() => {
       if (route.isCurrent) controller.reopenAddressChange();
