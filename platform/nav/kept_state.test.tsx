@@ -24,10 +24,7 @@ function setup() {
     registry: new Registry(),
     pages: [
       { name: '/', page: () => <p>Home</p> },
-      {
-        name: '/receipt',
-        page: () => <Receipt />,
-      },
+      { name: '/receipt', page: () => <Receipt /> },
     ],
   });
   navigator.start();

@@ -40,9 +40,7 @@ export function connectTestWs(url: string, origin: string): Promise<TestWsClient
       const binaries: Buffer[] = [];
       const binaryWaiters: ((bytes: Buffer) => void)[] = [];
       const ended = new Promise<void>((done) => socket.once('close', () => done()));
-      // The server's first frames may come in the same packet as its handshake answer: Node hands those over as
-      // `head`, not as data.
-      let buffer = Buffer.from(head);
+      let buffer = Buffer.alloc(0);
       const take = (chunk: Buffer) => {
         buffer = Buffer.concat([buffer, chunk]);
         while (buffer.length >= 2) {
@@ -72,7 +70,9 @@ export function connectTestWs(url: string, origin: string): Promise<TestWsClient
           else messages.push(text);
         }
       };
-      take(Buffer.alloc(0));
+      // The server's first frames may come in the same packet as its handshake answer: Node hands those over as
+      // `head`, not as data.
+      take(head);
       socket.on('data', take);
       resolve({
         messages,

@@ -27,11 +27,16 @@ export const newYork = {
 };
 
 /**
- * Place Order ignores a tap that comes less than a second after the previous guarded tap anywhere in the app (the
- * cart's checkout button included), as a shopper's double tap; the road taps once that second has passed.
+ * A guarded button ignores a tap that comes less than its window (Place Order: a second) after the previous guarded
+ * tap anywhere in the app (the cart's checkout button included), as a shopper's double tap; the road taps once that
+ * window has passed.
  */
-export async function tapAfterQuickWindow(button: Locator, lastTapAt: number): Promise<void> {
-  const left = 1000 - (Date.now() - lastTapAt);
+export async function tapAfterQuickWindow(
+  button: Locator,
+  lastTapAt: number,
+  windowMs = 1000,
+): Promise<void> {
+  const left = windowMs - (Date.now() - lastTapAt);
   if (left > 0) await new Promise((resolve) => setTimeout(resolve, left + 50));
   await button.click();
 }

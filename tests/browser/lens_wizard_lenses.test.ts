@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { expect, it } from 'vitest';
+import { tapAfterQuickWindow } from './checkout_roads';
 import { ahead, browserSuite, untilStill } from './harness';
 import { enterSingleVision, money, openFrame, openWizard } from './lens_wizard_roads';
 import { closeSecondFrameOffer, openLensGroup, topRoute } from './shop_roads';
@@ -141,20 +142,12 @@ browserSuite('lens wizard lenses', (app) => {
 
     // A sub-type that needs a coating leads on with NEXT; one that does not ends here.
     await subTypes.filter({ hasText: 'Tessaral Blue Guard' }).click();
+    const tappedAt = Date.now();
     await expect.poll(() => next.textContent()).toBe('NEXT');
     expect(await next.isDisabled()).toBe(false);
-    // A sub-type row ignores a tap within 200 ms of the one before, and an ignored tap restarts that time: taps
-    // spaced wider than it, until the row takes one.
-    await expect
-      .poll(
-        async () => {
-          if ((await next.textContent()) !== 'ADD TO CART')
-            await subTypes.filter({ hasText: 'Lumora BlueProtect' }).click();
-          return next.textContent();
-        },
-        { interval: 300 },
-      )
-      .toBe('ADD TO CART');
+    // A sub-type row ignores a tap within 200 ms of the one before.
+    await tapAfterQuickWindow(subTypes.filter({ hasText: 'Lumora BlueProtect' }), tappedAt, 200);
+    await expect.poll(() => next.textContent()).toBe('ADD TO CART');
     const price = money(await wizard.getByTestId('lens-sub-type-1-price').textContent());
     expect(price).toBeGreaterThan(0);
     await expect.poll(async () => money(await total.textContent())).toBeCloseTo(frame + price, 2);
