@@ -78,8 +78,10 @@ describe('NavigatorHost', () => {
     fireEvent.click(screen.getByTestId('counter'));
     act(() => void navigator.toNamed('/detail', { arguments: { id: 3 } }));
     expect(layer('/detail').dataset.phase).toBe('entering');
-    // Visible under the incoming page until it has arrived.
+    // Visible under the incoming page until it has arrived, but out of the keyboard's and screen readers' reach.
     expect(layer('/').dataset.covered).toBeUndefined();
+    expect(layer('/').inert).toBe(true);
+    expect(layer('/').getAttribute('aria-hidden')).toBe('true');
     elapse(300);
     expect(layer('/').dataset.covered).toBe('true');
     expect(layer('/').getAttribute('aria-hidden')).toBe('true');
@@ -87,6 +89,7 @@ describe('NavigatorHost', () => {
     act(() => void navigator.back());
     expect(layer('/detail').dataset.phase).toBe('exiting');
     expect(layer('/').dataset.covered).toBeUndefined();
+    expect(layer('/').inert).toBe(false);
     elapse(300);
     expect(layerNames()).toEqual(['/']);
     expect(screen.getByTestId('counter').textContent).toBe('Tapped 2');

@@ -17,6 +17,7 @@ import {
   type HostEntry,
   initialEntries,
   settleEntry,
+  underIncomingFlags,
 } from './host_entries.ts';
 import { modalSurfaceAttributes, useModalFocus } from './modal_focus.ts';
 import type { RouteNavigator } from './navigator.ts';
@@ -82,6 +83,7 @@ export function NavigatorHost({ navigator, syncHistory = true }: NavigatorHostPr
 
   const settle = useCallback((route: Route) => setEntries((previous) => settleEntry(previous, route)), []);
   const covered = coveredFlags(entries);
+  const underIncoming = underIncomingFlags(entries);
 
   return (
     <div ref={hostRef} className="nav-host" data-testid="navigator-host">
@@ -91,6 +93,7 @@ export function NavigatorHost({ navigator, syncHistory = true }: NavigatorHostPr
           route={entry.route}
           phase={entry.phase}
           covered={covered[index] ?? false}
+          underIncoming={underIncoming[index] ?? false}
           depth={index}
           navigator={navigator}
           onSettled={settle}
@@ -138,12 +141,21 @@ interface RouteLayerProps {
   readonly route: Route;
   readonly phase: EntryPhase;
   readonly covered: boolean;
+  readonly underIncoming: boolean;
   readonly depth: number;
   readonly navigator: RouteNavigator;
   readonly onSettled: (route: Route) => void;
 }
 
-function RouteLayer({ route, phase, covered, depth, navigator, onSettled }: RouteLayerProps): ReactNode {
+function RouteLayer({
+  route,
+  phase,
+  covered,
+  underIncoming,
+  depth,
+  navigator,
+  onSettled,
+}: RouteLayerProps): ReactNode {
   useEffect(() => {
     if (phase !== 'entering' && phase !== 'exiting') return;
     const timer = setTimeout(() => onSettled(route), phase === 'entering' ? route.enterMs : route.exitMs);
@@ -151,7 +163,7 @@ function RouteLayer({ route, phase, covered, depth, navigator, onSettled }: Rout
   }, [phase, route, onSettled]);
 
   const leaving = phase === 'exiting' || phase === 'retiring';
-  const inactive = covered || leaving;
+  const inactive = covered || underIncoming || leaving;
   const style = {
     zIndex: depth,
     '--nav-ms': `${phase === 'exiting' ? route.exitMs : route.enterMs}ms`,

@@ -8,6 +8,7 @@ import {
   openFromSearch,
   registerPopUp,
   searchAndOpen,
+  tapSearchedCard,
   topRoute,
 } from './shop_roads';
 import { smallTextsOnBrandFill } from './small_text_colours';
@@ -184,6 +185,28 @@ browserSuite(
       }
       expect(await lens.evaluate((e) => e === document.activeElement)).toBe(true);
       expect((await skip.boundingBox())?.width ?? 0).toBeLessThan(2);
+    });
+
+    it('a keyboard shopper who tabs while the product page slides in moves through that page, not the list beneath', async () => {
+      const { page } = app;
+      await page.goto(`${app.baseUrl}/`);
+      await launchClosed(page);
+      await tapSearchedCard(page, 'Brook Hazel', 30236);
+      // Straight away: the page is still coming in over the list.
+      await page
+        .locator('[data-testid="nav-route"][data-route-name="/detail"]')
+        .waitFor({ state: 'attached' });
+      await page.keyboard.press('Tab');
+      // Where the focus is, as the layer it lies in: the tapped card's layer must not keep it.
+      const focusLayer = () =>
+        page.evaluate(() => {
+          const active = document.activeElement;
+          if (active === null || active === document.body) return 'none';
+          return active.closest<HTMLElement>('[data-testid="nav-route"]')?.dataset.routeName ?? 'outside';
+        });
+      expect(await focusLayer()).not.toBe('/list');
+      await page.keyboard.press('Tab');
+      expect(await focusLayer()).toBe('/detail');
     });
 
     it("a signed-in member's coupon centre, rewards, points mall and address editor take taps over 24 × 24 at each small control", async () => {

@@ -3,7 +3,14 @@ import type { Page, Response } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { ahead, browserSuite, untilStill } from './harness';
-import { closeRegisterPopUp, launchClosed, signInFromAccountTab, topRoute } from './shop_roads';
+import {
+  closeRegisterPopUp,
+  launchClosed,
+  signInFromAccountTab,
+  tapSearchedCard,
+  topDetail,
+  topRoute,
+} from './shop_roads';
 
 const shopper = { email: 'returning.shopper@example.com', password: 'Lenses-2026' };
 
@@ -17,11 +24,8 @@ browserSuite('product reviews', (app) => {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${app.baseUrl}/`);
     await launchClosed(page);
-    await page.getByTestId('home-search-box').click();
-    await page.getByTestId('search-field').fill('Classic Birch');
-    await page.getByTestId('search-submit').click();
-    await page.locator('[data-testid="product-list-page"]').last().getByTestId('product-card-30002').click();
-    const detail = page.locator('[data-testid="detail-page"]').last();
+    await tapSearchedCard(page, 'Classic Birch', 30002);
+    const detail = topDetail(page);
 
     // The product page's block: the count, the summary, two cards and the way to all reviews.
     const block = detail.getByRole('region', { name: 'Customer Reviews' });

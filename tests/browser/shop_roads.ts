@@ -154,15 +154,21 @@ export async function searchAndOpen(
   return openFromSearch(page, name, productId);
 }
 
+/** From the home page, a product by its name through the search: its card tapped, its page on its way in. */
+export async function tapSearchedCard(page: Page, name: string, productId: number): Promise<void> {
+  await page.getByTestId('home-search-box').click();
+  await page.getByTestId('search-field').fill(name);
+  await page.getByTestId('search-submit').click();
+  await page
+    .locator('[data-testid="product-list-page"]')
+    .last()
+    .getByTestId(`product-card-${productId}`)
+    .click();
+}
+
 /** From the home page, a product by its name through the search into its page, once the page's answer is in. */
 export async function openFromSearch(page: Page, name: string, productId: number): Promise<Locator> {
-  await page.getByTestId('home-search-box').click();
-  const field = page.getByTestId('search-field');
-  await field.fill(name);
-  await page.getByTestId('search-submit').click();
-  const list = page.locator('[data-testid="product-list-page"]').last();
-  const card = list.getByTestId(`product-card-${productId}`);
-  await card.click();
+  await tapSearchedCard(page, name, productId);
   const detail = topDetail(page);
   // The page draws its first screen from the card before its own answer: wait for the answer's page.
   await detail.getByTestId('detail-content').waitFor();
