@@ -143,9 +143,11 @@ browserSuite('shopper small roads', (app) => {
   it('scrolled to their end, the lists leave nothing under the floating Coupons button and unpaid-order reminder', async () => {
     const { page } = app;
     await signedInWithOrders(page, app.baseUrl);
-    // The Mine tab reads the seeded unpaid orders, which bring the reminder beside the Coupons button.
+    // The Mine tab reads the seeded unpaid orders, which bring the reminder beside the Coupons button. The tab's
+    // first screen leaves the column no room, so the column stands aside there once it has looked: the reminder is
+    // in it, not necessarily drawn.
     await page.getByTestId('tab-mine').click();
-    await page.getByTestId('unpaid-tile-button').waitFor();
+    await page.getByTestId('unpaid-tile-button').waitFor({ state: 'attached' });
     expect(await onMainScreens(page, coveredByFloatColumn)).toEqual(nothingOnMainScreens);
   });
 
