@@ -17,36 +17,20 @@ export function initialEntries(stack: readonly Route[]): HostEntry[] {
   return stack.map((route) => ({ route, phase: 'shown' }));
 }
 
-/** Whether each entry lies under an entry that `hides` what is below it. */
-function flagsUnder(entries: readonly HostEntry[], hides: (entry: HostEntry) => boolean): boolean[] {
-  const flags = new Array<boolean>(entries.length).fill(false);
-  let under = false;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    flags[i] = under;
-    const entry = entries[i];
-    if (entry && hides(entry)) under = true;
-  }
-  return flags;
-}
-
 /**
  * Whether each entry is covered by an opaque route standing still above it, at rest or retiring (and so hidden,
  * though still mounted).
  */
 export function coveredFlags(entries: readonly HostEntry[]): boolean[] {
-  return flagsUnder(
-    entries,
-    (entry) => (entry.phase === 'shown' || entry.phase === 'retiring') && entry.route.opaque,
-  );
-}
-
-/**
- * Whether each entry lies under an opaque route still coming in. It stays in sight under the slide, but the
- * keyboard, taps and screen readers already belong to the page arriving: focus left on the tapped card would
- * otherwise move on through the page beneath.
- */
-export function underIncomingFlags(entries: readonly HostEntry[]): boolean[] {
-  return flagsUnder(entries, (entry) => entry.phase === 'entering' && entry.route.opaque);
+  const flags = new Array<boolean>(entries.length).fill(false);
+  let covered = false;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    flags[i] = covered;
+    const entry = entries[i];
+    if (entry && (entry.phase === 'shown' || entry.phase === 'retiring') && entry.route.opaque)
+      covered = true;
+  }
+  return flags;
 }
 
 /**

@@ -78,10 +78,8 @@ describe('NavigatorHost', () => {
     fireEvent.click(screen.getByTestId('counter'));
     act(() => void navigator.toNamed('/detail', { arguments: { id: 3 } }));
     expect(layer('/detail').dataset.phase).toBe('entering');
-    // Visible under the incoming page until it has arrived, but out of the keyboard's and screen readers' reach.
+    // Visible under the incoming page until it has arrived.
     expect(layer('/').dataset.covered).toBeUndefined();
-    expect(layer('/').inert).toBe(true);
-    expect(layer('/').getAttribute('aria-hidden')).toBe('true');
     elapse(300);
     expect(layer('/').dataset.covered).toBe('true');
     expect(layer('/').getAttribute('aria-hidden')).toBe('true');
@@ -89,10 +87,25 @@ describe('NavigatorHost', () => {
     act(() => void navigator.back());
     expect(layer('/detail').dataset.phase).toBe('exiting');
     expect(layer('/').dataset.covered).toBeUndefined();
-    expect(layer('/').inert).toBe(false);
     elapse(300);
     expect(layerNames()).toEqual(['/']);
     expect(screen.getByTestId('counter').textContent).toBe('Tapped 2');
+  });
+
+  it('hands the focus left on the page below to the page coming in, and leaves it where that page put it', () => {
+    const navigator = setup();
+    const counter = screen.getByTestId('counter');
+    counter.focus();
+    act(() => void navigator.toNamed('/detail', { arguments: { id: 3 } }));
+    expect(layer('/detail').dataset.phase).toBe('entering');
+    expect(document.activeElement).toBe(layer('/detail'));
+    // Once it moves on, the layer is not focusable any more.
+    screen.getByTestId('route-info').setAttribute('tabindex', '0');
+    screen.getByTestId('route-info').focus();
+    expect(layer('/detail').hasAttribute('tabindex')).toBe(false);
+    act(() => void navigator.dialog(() => <p>Sure?</p>, { name: 'Confirm_dialog' }));
+    // A dialog keeps the focus itself; the page's own focus is not handed to its layer.
+    expect(document.activeElement).not.toBe(layer('Confirm_dialog'));
   });
 
   it('lays a dialog over the page below, which stays visible, behind its barrier', () => {

@@ -5,6 +5,7 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -17,7 +18,6 @@ import {
   type HostEntry,
   initialEntries,
   settleEntry,
-  underIncomingFlags,
 } from './host_entries.ts';
 import { modalSurfaceAttributes, useModalFocus } from './modal_focus.ts';
 import type { RouteNavigator } from './navigator.ts';
@@ -83,7 +83,6 @@ export function NavigatorHost({ navigator, syncHistory = true }: NavigatorHostPr
 
   const settle = useCallback((route: Route) => setEntries((previous) => settleEntry(previous, route)), []);
   const covered = coveredFlags(entries);
-  const underIncoming = underIncomingFlags(entries);
 
   return (
     <div ref={hostRef} className="nav-host" data-testid="navigator-host">
@@ -93,7 +92,6 @@ export function NavigatorHost({ navigator, syncHistory = true }: NavigatorHostPr
           route={entry.route}
           phase={entry.phase}
           covered={covered[index] ?? false}
-          underIncoming={underIncoming[index] ?? false}
           depth={index}
           navigator={navigator}
           onSettled={settle}
@@ -141,21 +139,34 @@ interface RouteLayerProps {
   readonly route: Route;
   readonly phase: EntryPhase;
   readonly covered: boolean;
-  readonly underIncoming: boolean;
   readonly depth: number;
   readonly navigator: RouteNavigator;
   readonly onSettled: (route: Route) => void;
 }
 
-function RouteLayer({
-  route,
-  phase,
-  covered,
-  underIncoming,
-  depth,
-  navigator,
-  onSettled,
-}: RouteLayerProps): ReactNode {
+/**
+ * A page coming in takes the keyboard's focus from the page it covers, in the commit that first draws it: left on
+ * the tapped card, the focus would walk on through the page beneath while the new one slides in (that page turns
+ * inert only once covered). The layer itself takes it, so the next Tab goes to the page's first stop. Focus
+ * already inside the page, or outside the navigator's layers (an overlay), stays where it is.
+ */
+function useFocusOnArrival(layer: RefObject<HTMLDivElement | null>, opaque: boolean): void {
+  useLayoutEffect(() => {
+    const element = layer.current;
+    const active = document.activeElement;
+    if (!opaque || element === null || !(active instanceof HTMLElement) || element.contains(active)) return;
+    const from = active.closest('.nav-layer');
+    if (from === null || from.parentElement !== element.parentElement) return;
+    // Focusable for this hand-over only, so that a tap on the page's blank parts does not take the focus.
+    element.tabIndex = -1;
+    element.addEventListener('blur', () => element.removeAttribute('tabindex'), { once: true });
+    element.focus({ preventScroll: true });
+  }, [layer, opaque]);
+}
+
+function RouteLayer({ route, phase, covered, depth, navigator, onSettled }: RouteLayerProps): ReactNode {
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusOnArrival(layer, route.opaque);
   useEffect(() => {
     if (phase !== 'entering' && phase !== 'exiting') return;
     const timer = setTimeout(() => onSettled(route), phase === 'entering' ? route.enterMs : route.exitMs);
@@ -163,7 +174,7 @@ function RouteLayer({
   }, [phase, route, onSettled]);
 
   const leaving = phase === 'exiting' || phase === 'retiring';
-  const inactive = covered || underIncoming || leaving;
+  const inactive = covered || leaving;
   const style = {
     zIndex: depth,
     '--nav-ms': `${phase === 'exiting' ? route.exitMs : route.enterMs}ms`,
@@ -172,6 +183,7 @@ function RouteLayer({
 
   return (
     <div
+      ref={layer}
       className={`nav-layer nav-${route.kind}`}
       data-testid="nav-route"
       data-route-name={route.name ?? ''}
