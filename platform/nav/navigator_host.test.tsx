@@ -92,20 +92,36 @@ describe('NavigatorHost', () => {
     expect(screen.getByTestId('counter').textContent).toBe('Tapped 2');
   });
 
-  it('hands the focus left on the page below to the page coming in, and leaves it where that page put it', () => {
+  it('hands the focus left on the page below to the page coming in at the first key, and only then', () => {
     const navigator = setup();
     const counter = screen.getByTestId('counter');
     counter.focus();
+    const press = (key: string) =>
+      act(() => {
+        document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      });
+    // With nothing over it, a key leaves the focus where it is.
+    press('Tab');
+    expect(document.activeElement).toBe(counter);
     act(() => void navigator.toNamed('/detail', { arguments: { id: 3 } }));
     expect(layer('/detail').dataset.phase).toBe('entering');
+    // Drawing the page does not move the focus: that would force the page's layout in the tap's first frame.
+    expect(document.activeElement).toBe(counter);
+    press('Tab');
     expect(document.activeElement).toBe(layer('/detail'));
     // Once it moves on, the layer is not focusable any more.
     screen.getByTestId('route-info').setAttribute('tabindex', '0');
     screen.getByTestId('route-info').focus();
     expect(layer('/detail').hasAttribute('tabindex')).toBe(false);
-    act(() => void navigator.dialog(() => <p>Sure?</p>, { name: 'Confirm_dialog' }));
-    // A dialog keeps the focus itself; the page's own focus is not handed to its layer.
-    expect(document.activeElement).not.toBe(layer('Confirm_dialog'));
+    // Focus inside the page on top stays there.
+    press('Tab');
+    expect(document.activeElement).toBe(screen.getByTestId('route-info'));
+    act(() => void navigator.dialog(() => <button type="button">Sure?</button>, { name: 'Confirm_dialog' }));
+    const sure = screen.getByRole('button', { name: 'Sure?' });
+    sure.focus();
+    // A key in a dialog over the page is the dialog's own.
+    press('Tab');
+    expect(document.activeElement).toBe(sure);
   });
 
   it('lays a dialog over the page below, which stays visible, behind its barrier', () => {

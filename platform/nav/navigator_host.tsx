@@ -5,7 +5,6 @@ import {
   type RefObject,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -80,6 +79,7 @@ export function NavigatorHost({ navigator, syncHistory = true }: NavigatorHostPr
 
   const hostRef = useRef<HTMLDivElement>(null);
   useEffect(() => closeTopModalOnEscape(navigator, hostRef), [navigator]);
+  useEffect(() => handFocusToArrivingPage(navigator, hostRef), [navigator]);
 
   const settle = useCallback((route: Route) => setEntries((previous) => settleEntry(previous, route)), []);
   const covered = coveredFlags(entries);
@@ -135,6 +135,44 @@ function closeTopModalOnEscape(
   return () => document.removeEventListener('keydown', onKeyDown);
 }
 
+/** The layer of the topmost page on the stack: the page that covers, or is coming in to cover, those below. */
+function coveringLayer(navigator: RouteNavigator, host: HTMLElement): HTMLElement | null {
+  const cover = navigator.stack.findLast((route) => route.opaque);
+  if (!cover) return null;
+  for (const child of host.children) {
+    if (child instanceof HTMLElement && child.dataset.routeKey === cover.key) return child;
+  }
+  return null;
+}
+
+/**
+ * A key pressed while the focus is still on a page that a page coming in covers (on the card just tapped, while
+ * the new page slides in) first hands the focus to the page coming in: its layer takes it, so Tab goes to that
+ * page's first stop and Enter does not tap the card again. The page beneath turns inert only once covered. This is
+ * done on the key, not when the page arrives: moving the focus in the commit that first draws a page forces that
+ * page's style and layout there, and every tap would pay for it.
+ */
+function handFocusToArrivingPage(
+  navigator: RouteNavigator,
+  hostRef: RefObject<HTMLElement | null>,
+): () => void {
+  const onKeyDown = (event: KeyboardEvent): void => {
+    const host = hostRef.current;
+    if (host === null || !(event.target instanceof Element)) return;
+    const from = event.target.closest('.nav-layer');
+    if (from === null || from.parentElement !== host) return;
+    const to = coveringLayer(navigator, host);
+    if (to === null || to === from) return;
+    if (!(from.compareDocumentPosition(to) & Node.DOCUMENT_POSITION_FOLLOWING)) return;
+    // Focusable for this hand-over only, so that a tap on the page's blank parts does not take the focus.
+    to.tabIndex = -1;
+    to.addEventListener('blur', () => to.removeAttribute('tabindex'), { once: true });
+    to.focus({ preventScroll: true });
+  };
+  document.addEventListener('keydown', onKeyDown, true);
+  return () => document.removeEventListener('keydown', onKeyDown, true);
+}
+
 interface RouteLayerProps {
   readonly route: Route;
   readonly phase: EntryPhase;
@@ -144,29 +182,8 @@ interface RouteLayerProps {
   readonly onSettled: (route: Route) => void;
 }
 
-/**
- * A page coming in takes the keyboard's focus from the page it covers, in the commit that first draws it: left on
- * the tapped card, the focus would walk on through the page beneath while the new one slides in (that page turns
- * inert only once covered). The layer itself takes it, so the next Tab goes to the page's first stop. Focus
- * already inside the page, or outside the navigator's layers (an overlay), stays where it is.
- */
-function useFocusOnArrival(layer: RefObject<HTMLDivElement | null>, opaque: boolean): void {
-  useLayoutEffect(() => {
-    const element = layer.current;
-    const active = document.activeElement;
-    if (!opaque || element === null || !(active instanceof HTMLElement) || element.contains(active)) return;
-    const from = active.closest('.nav-layer');
-    if (from === null || from.parentElement !== element.parentElement) return;
-    // Focusable for this hand-over only, so that a tap on the page's blank parts does not take the focus.
-    element.tabIndex = -1;
-    element.addEventListener('blur', () => element.removeAttribute('tabindex'), { once: true });
-    element.focus({ preventScroll: true });
-  }, [layer, opaque]);
-}
-
 function RouteLayer({ route, phase, covered, depth, navigator, onSettled }: RouteLayerProps): ReactNode {
   const layer = useRef<HTMLDivElement>(null);
-  useFocusOnArrival(layer, route.opaque);
   useEffect(() => {
     if (phase !== 'entering' && phase !== 'exiting') return;
     const timer = setTimeout(() => onSettled(route), phase === 'entering' ? route.enterMs : route.exitMs);

@@ -112,25 +112,29 @@ describe('what capture keeps of secrets', () => {
     [
       'a JSON body',
       { 'Content-Type': 'application/json' },
-      JSON.stringify({ user: 'a@b.c', password: 'pw1', card: { cardNumber: '4111', securityCode: '737' } }),
+      JSON.stringify({
+        user: 'a@b.c',
+        password: 'pw-secret',
+        card: { cardNumber: 'card-secret', securityCode: 'cvc-secret' },
+      }),
       { user: 'a@b.c', password: redacted, card: redacted },
     ],
     [
       'a form body',
-      { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': '34' },
-      'user=a&token=t-1&security_code=737',
+      { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': '50' },
+      'user=a&token=token-secret&security_code=cvc-secret',
       `user=a&token=${encodeURIComponent(redacted)}&security_code=${encodeURIComponent(redacted)}`,
     ],
   ])('masks %s and the credentials headers, and sends them unchanged', async (_, type, body, kept) => {
     const server = fakeServer(() => ({
       headers: { ...json, 'set-cookie': 'sid=1' },
-      data: '{"token":"new-t","name":"x"}',
+      data: '{"token":"new-token-secret","name":"x"}',
     }));
     const { controller, client, pushes } = await captureSetup(server);
     controller.setEnable(true);
     const headers = {
       ...type,
-      Authorization: 'Bearer s3',
+      Authorization: 'Bearer bearer-secret',
       'x-access-token': 'k',
       Cookie: 'sid=1',
       'store-id': '6',
@@ -139,7 +143,7 @@ describe('what capture keeps of secrets', () => {
     const sent = server.seen[0];
     expect([sent?.data, sent?.headers.Authorization, sent?.headers.Cookie]).toEqual([
       body,
-      'Bearer s3',
+      'Bearer bearer-secret',
       'sid=1',
     ]);
     const record = controller.httpArchives[0]?.toJson();
@@ -156,7 +160,8 @@ describe('what capture keeps of secrets', () => {
       JSON.stringify({ token: redacted, name: 'x' }),
     );
     const pushed = JSON.stringify(pushes.map((push) => ({ ...push.payload, uuid: '' })));
-    expect(pushed).not.toMatch(/Bearer|pw1|4111|737|new-t|t-1/);
+    // Secrets that no timestamp or id can hold by chance.
+    expect(pushed).not.toMatch(/Bearer|secret/);
   });
 });
 
