@@ -190,21 +190,29 @@ describe('the page', () => {
   it.each([
     ['account-view-all', ['/orderList', { index: 5, sourceType: OrderSourceType.accountTab }]],
     ['order-tile-shipped', ['/orderList', { index: 2, sourceType: OrderSourceType.accountTab }]],
-    ['account-rewards', '/rewards'],
-    ['account-counter-points', '/points'],
-    ['account-counter-wishlist', '/wishList'],
-    ['service-address', '/addressList'],
+    // Signed in, a page the tap opens with no arguments also starts what its first frame waits for.
+    ['account-rewards', ['/rewards', null]],
+    ['account-counter-points', ['/points', null]],
+    ['account-counter-wishlist', ['/wishList', null]],
+    ['service-address', ['/addressList', null]],
   ])('a press on %s starts loading %s and opens nothing before the tap', (testId, route) => {
     render(<AccountPage controller={signedIn({ email: 'ada@example.com' })} />);
     fireEvent.pointerDown(screen.getByTestId(testId));
     expect([prepared, opened]).toEqual([[route], []]);
   });
 
-  it("a guest's press on View all loads the list's code only: the tap opens the sign page first", () => {
-    render(<AccountPage controller={new AccountController()} />);
-    fireEvent.pointerDown(screen.getByTestId('account-view-all'));
-    expect(prepared).toEqual(['/orderList']);
-  });
+  it.each([
+    ['account-view-all', '/orderList'],
+    ['account-counter-points', '/points'],
+    ['service-address', '/addressList'],
+  ])(
+    "a guest's press on %s loads the code of %s only: the tap opens the sign page first",
+    (testId, route) => {
+      render(<AccountPage controller={new AccountController()} />);
+      fireEvent.pointerDown(screen.getByTestId(testId));
+      expect(prepared).toEqual([route]);
+    },
+  );
 
   it('a press on the cart counter, which opens no route of its own, prepares nothing', () => {
     render(<AccountPage controller={signedIn({ email: 'ada@example.com' })} />);

@@ -26,9 +26,15 @@ import { counterLabels } from './account_state.ts';
 import { accountTabNeeds } from './account_tab_needs.ts';
 
 const grayLight = new Color(0xffdddddd);
-/** A press handler that starts loading the route the tap will open; none for a tap that opens no route. */
-const pressAhead = (route: string | null) =>
-  route === null ? undefined : () => accountNeeds.get('actions').prepare(route);
+/**
+ * A press handler that starts loading the route the tap will open; none for a tap that opens no route. Signed in,
+ * the press also starts what the page's first frame waits for (the tap opens it with no arguments); a guest's tap
+ * opens the sign page first, so only the code is loaded.
+ */
+const pressAhead = (route: string | null, controller: AccountController) =>
+  route === null
+    ? undefined
+    : () => accountNeeds.get('actions').prepare(route, controller.userLogin ? null : undefined);
 const testIdOf = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 function Picture({ path, className }: { path: string; className: string | undefined }) {
@@ -140,7 +146,11 @@ const LevelAndRewards = observer(function LevelAndRewards({ controller }: Props)
           {san(' >', 400, PeColor.redSmallText, 22)}
         </span>,
         () => void controller.rewardsTap(),
-        { testId: 'account-rewards', label: 'Rewards', onPress: pressAhead(accountTapRoutes.rewards) },
+        {
+          testId: 'account-rewards',
+          label: 'Rewards',
+          onPress: pressAhead(accountTapRoutes.rewards, controller),
+        },
       )}
     </div>
   );
@@ -157,7 +167,7 @@ const Counter = observer(function Counter({ controller, label }: Props & { label
     {
       testId: `account-counter-${testIdOf(label)}`,
       className: styles.counterTap,
-      onPress: pressAhead(accountTapRoute(label)),
+      onPress: pressAhead(accountTapRoute(label), controller),
     },
   );
 });
@@ -326,7 +336,12 @@ const OrdersCard = observer(function OrdersCard({ controller }: Props) {
   );
 });
 
-function EntryCell({ title, picture, onTap }: { title: string; picture: ReactNode; onTap: () => void }) {
+function EntryCell({
+  title,
+  picture,
+  onTap,
+  controller,
+}: Props & { title: string; picture: ReactNode; onTap: () => void }) {
   return (
     <div className={styles.entryCell}>
       {kaInkWell(
@@ -335,7 +350,11 @@ function EntryCell({ title, picture, onTap }: { title: string; picture: ReactNod
           {san(title, 400, PeColor.gray33, 22, { align: 'center' })}
         </div>,
         onTap,
-        { testId: `service-${testIdOf(title)}`, label: title, onPress: pressAhead(accountTapRoute(title)) },
+        {
+          testId: `service-${testIdOf(title)}`,
+          label: title,
+          onPress: pressAhead(accountTapRoute(title), controller),
+        },
       )}
     </div>
   );
@@ -349,6 +368,7 @@ const ServiceCard = observer(function ServiceCard({ controller }: Props) {
         {controller.state.myServiceData.map((entry) => (
           <EntryCell
             key={entry.title}
+            controller={controller}
             title={entry.title}
             picture={<Picture path={entry.icon} className={styles.entryPicture} />}
             onTap={() => void controller.serviceTap(entry.title)}
@@ -368,6 +388,7 @@ const ProgrammeRow = observer(function ProgrammeRow({ controller }: Props) {
         .map((entry) => (
           <EntryCell
             key={entry.title}
+            controller={controller}
             title={entry.title}
             picture={
               state.isVipCenter(entry.title) ? (

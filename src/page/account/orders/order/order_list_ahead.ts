@@ -2,6 +2,7 @@ import { settledWithin } from '@platform/state';
 import { warmPictures } from '@/app/warm_pictures.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
+import { AskedAhead, type ShopReply } from '@/utility/asked_ahead.ts';
 import { imageCache } from '@/widget/image_cache/image_cache.ts';
 import { vCacheImageSource } from '@/widget/v_cache_image.tsx';
 import { type OrderListArguments, readOrderListArguments } from './order_list_presence.ts';
@@ -9,7 +10,7 @@ import { orderListTabs } from './order_list_tabs.ts';
 import { orderNeeds } from './order_needs.ts';
 
 /** A list page's reply: the reply's data when the shop answered with success, else null. */
-export type OrderPageReply = { readonly data: unknown } | null;
+export type OrderPageReply = ShopReply;
 
 /** One page of a tab's orders. A transport failure rejects (the client has shown its toast). */
 export async function requestOrderPage(orderStatus: number | '', page: number): Promise<OrderPageReply> {
@@ -23,8 +24,6 @@ export async function requestOrderPage(orderStatus: number | '', page: number): 
   return reply;
 }
 
-/** A reply asked for this long before the list opens is still the list the shopper is about to see. */
-const freshMs = 5000;
 /** The cards of the list's first screen, whose pictures are fetched with the reply. */
 const firstScreenCards = 4;
 /**
@@ -33,13 +32,7 @@ const firstScreenCards = 4;
  */
 const picturesWaitMs = 400;
 
-interface Ahead {
-  readonly orderStatus: number | '';
-  readonly at: number;
-  readonly reply: Promise<OrderPageReply>;
-}
-
-let ahead: Ahead | null = null;
+const ahead = new AskedAhead<OrderPageReply, number | ''>(() => orderNeeds.get('clock').now().getTime());
 
 /** The tab the list opens on with `args` (the first unless told), as the controller picks it. */
 const tabOf = (args: OrderListArguments) =>
@@ -97,15 +90,12 @@ export const orderListAhead = {
     const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
     const orderStatus = tabOf(readOrderListArguments(map)).orderStatus;
     const reply = withPictures(requestOrderPage(orderStatus, 1));
-    ahead = { orderStatus, at: orderNeeds.get('clock').now().getTime(), reply };
+    ahead.put(orderStatus, reply);
     await reply.catch(() => null);
   },
 
   /** The reply asked for ahead for the tab of `orderStatus`, once, while it is fresh; otherwise null. */
   take(orderStatus: number | ''): Promise<OrderPageReply> | null {
-    const taken = ahead;
-    ahead = null;
-    if (taken === null || taken.orderStatus !== orderStatus) return null;
-    return orderNeeds.get('clock').now().getTime() - taken.at <= freshMs ? taken.reply : null;
+    return ahead.take(orderStatus);
   },
 };

@@ -9,7 +9,7 @@ import { EventBurialPoints } from '@/sensors_analytics/event/event_burial_points
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import styles from './my_points_scene.module.css';
 import { PointBinding } from './point_binding.ts';
-import { PointsController, pointsTasks } from './points_controller.ts';
+import { PointsController, pointsSignReading, pointsTasks } from './points_controller.ts';
 import {
   PointsCrmPointEvent,
   PointsListEvent,
@@ -322,5 +322,8 @@ export const firstFramePictures = (): readonly string[] =>
     'images/select_lens_show_more.png',
     'images/winning_records_icon.png',
   ].map(assetImageUrl);
+
+/** Opened by a signed-in shopper's tap: the check-in strip's reading, asked for during the press. */
+export const prepareFirstFrame = (): Promise<void> => pointsSignReading.start();
 
 export default MyPointsScene;

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { EventBus } from '@/app_config/settings/event_bus.ts';
 import { openPreferences, preferences } from '@/app_config/settings/public.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
@@ -7,6 +7,7 @@ import {
   deviceCheckedInToast,
   notificationOpenEvent,
   PointsController,
+  pointsSignReading,
   signinTimeKey,
 } from './points_controller.ts';
 import { PointsRemindMePushEvent, PointsSignActionEvent, PointsTaskEvent } from './points_event.ts';
@@ -69,6 +70,28 @@ async function started(args: unknown = null): Promise<PointsController> {
   await settle();
   return controller;
 }
+
+describe('the reading asked for during the press that opens the page', () => {
+  it.each([
+    ['taken by the page opened straight after', 0, 1],
+    ['asked again when the page opens too long after', 5001, 2],
+  ])('is %s', async (_, laterMs, asks) => {
+    let at = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => at);
+    onTestFinished(() => clock.mockRestore());
+    shop.answers['customer/get_sign'] = [
+      { code: 200, data: { seven_day: strip(7, 3) } },
+      { code: 200, data: { seven_day: strip(7, 5) } },
+    ];
+    await pointsSignReading.start();
+    at += laterMs;
+    const controller = await started();
+    const today = (controller.state.signModelInfo?.sevenDay ?? []).findIndex((day) => day.day === 'Today');
+    expect([callsTo('customer/get_sign').length, today]).toEqual([asks, asks === 1 ? 3 : 5]);
+    // Taken once: the next opening asks for itself.
+    expect(pointsSignReading.take()).toBeNull();
+  });
+});
 
 describe('the check-in strip and the success dialog', () => {
   it.each([

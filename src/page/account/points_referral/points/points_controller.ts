@@ -1,5 +1,6 @@
 import { afterNextPaint, Controller, rxList, StartHold } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
+import { readingAhead } from '@/API/reading_ahead.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger, preferences } from '@/app_config/settings/public.ts';
@@ -12,6 +13,7 @@ import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialPoints } from '@/sensors_analytics/event/event_burial_points.ts';
 import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
+import type { ShopReply } from '@/utility/asked_ahead.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
 import { AccountSignInfoEntity, type SevenDay } from '../../account_common/index.ts';
 import type { PePointsInfo } from '../points_info/pe_points_info.ts';
@@ -70,6 +72,12 @@ export function autoCheckInOf(args: unknown): boolean {
   return isMap(args) && args.isRegister === false;
 }
 
+/**
+ * The check-in strip's reading. The press that opens the page (the shopper signed in) asks for it, so that the page
+ * takes it instead of asking once its first frame is drawn.
+ */
+export const pointsSignReading = readingAhead('customer/get_sign');
+
 /** The points page's behaviour: the check-in, the reminder, the rules, the tasks and the best sellers. */
 export class PointsController extends Controller {
   readonly state: PointsState;
@@ -106,7 +114,8 @@ export class PointsController extends Controller {
    * renders and behaviour event otherwise came between the strip's answer and its pictures.
    */
   private async _read(): Promise<void> {
-    await this.requestCustomerGetSign();
+    // The reading may have been asked for while the tap that opened the page was pressed.
+    await this.requestCustomerGetSign(pointsSignReading.take());
     if (this.isClosed) return;
     this._startHold.hold();
     this._startHold.send(() => {
@@ -228,10 +237,12 @@ export class PointsController extends Controller {
     EventBurialPoints.pointsViewPageEvent(referPage, previous);
   }
 
-  async requestCustomerGetSign(): Promise<void> {
+  /** Reads the check-in strip; `asked`, a reading already on its way, serves instead of a new one. */
+  async requestCustomerGetSign(asked: Promise<ShopReply> | null = null): Promise<void> {
     showProgressWithoutMsg();
     try {
-      await HttpUtil.get('customer/get_sign', { success: (data) => this._readSignInfo(data) });
+      const reply = await (asked ?? pointsSignReading.read());
+      if (reply !== null) this._readSignInfo(reply.data);
     } catch (error) {
       rethrowUnlessCallFailure(error);
       logger.d(`customer/get_sign failed: ${String(error)}`);

@@ -1,13 +1,18 @@
 import { RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { addressBook, type BookAddress } from '@sandbox/api/customer_address.ts';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { plugCommerceNeeds } from '@/widget/commerce_test_support.ts';
-import { AddressListController, addressListRoute, deleteAddressTitle } from './address_list_controller.ts';
+import {
+  AddressListController,
+  addressListRoute,
+  addressReading,
+  deleteAddressTitle,
+} from './address_list_controller.ts';
 import {
   type AddressShop,
   bookAddress,
@@ -161,6 +166,25 @@ describe('opening the address book', () => {
       false,
       [1],
     ]);
+  });
+});
+
+describe('the addresses asked for during the press that opens the book', () => {
+  it.each([
+    ['taken by the book opened straight after', 0, 1, [1]],
+    ['asked again when the book opens too long after', 5001, 2, [1, 2]],
+  ])('are %s', async (_, laterMs, loads, shown) => {
+    let at = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => at);
+    onTestFinished(() => clock.mockRestore());
+    saved(1);
+    await addressReading.start();
+    // Saved after the press: only a new reading shows it.
+    saved(2);
+    at += laterMs;
+    const controller = await opened();
+    expect([calls('GET', 'customer/address'), ids(controller)]).toEqual([loads, shown]);
+    expect(addressReading.take()).toBeNull();
   });
 });
 

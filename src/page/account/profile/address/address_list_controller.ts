@@ -1,6 +1,7 @@
 import type { Route, RouteNavigator } from '@platform/nav';
 import { Controller, registry, rx, rxList } from '@platform/state';
 import { HttpUtil } from '@/API/http_util.ts';
+import { readingAhead } from '@/API/reading_ahead.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
@@ -9,11 +10,17 @@ import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
+import type { ShopReply } from '@/utility/asked_ahead.ts';
 import { FloatBackTopControllerMixin, type ScrollHolder } from '@/widget/float_btn/float_back_top_mixin.ts';
 import { addressNavigator } from './address_navigation.ts';
 
 export const addressListRoute = '/addressList';
 export const deleteAddressTitle = 'Are you sure to delete this address?';
+/**
+ * The saved addresses. The press that opens the book (the shopper signed in) asks for them, so that the book takes
+ * them instead of asking once its first frame is drawn.
+ */
+export const addressReading = readingAhead('customer/address');
 
 /** Asks before a delete; `onYes` runs only when the shopper confirms. */
 export type DeleteConfirm = (title: string, onYes: () => void) => void;
@@ -55,7 +62,12 @@ export class AddressListController extends Controller {
     super.onInit();
     // The book's own route: its code may arrive after a dialog has opened over it.
     const ownRoute = addressNavigator()?.stack.findLast((route) => route.name === addressListRoute) ?? null;
-    void this.getAddressList({ isRefresh: false, emptyToDo: () => void this._giveWayToEditor(ownRoute) });
+    void this.getAddressList({
+      isRefresh: false,
+      emptyToDo: () => void this._giveWayToEditor(ownRoute),
+      // The addresses may have been asked for while the tap that opened the book was pressed.
+      asked: addressReading.take(),
+    });
     this._backTop.onInit();
   }
 
@@ -82,20 +94,22 @@ export class AddressListController extends Controller {
   async getAddressList({
     isRefresh = true,
     emptyToDo,
+    asked = null,
   }: {
     isRefresh?: boolean;
     emptyToDo?: () => void;
+    /** A reading already on its way, which serves instead of a new one. */
+    asked?: Promise<ShopReply> | null;
   } = {}): Promise<void> {
     this.isLoading.value = true;
     showProgressWithoutMsg();
     let completed = false;
     try {
-      await HttpUtil.get('customer/address', {
-        success: (data) => {
-          this.addressList.value = listOf(data);
-          if (this.addressList.value.length === 0) emptyToDo?.();
-        },
-      });
+      const reply = await (asked ?? addressReading.read());
+      if (reply !== null) {
+        this.addressList.value = listOf(reply.data);
+        if (this.addressList.value.length === 0) emptyToDo?.();
+      }
       completed = true;
     } catch (error) {
       rethrowUnlessCallFailure(error);

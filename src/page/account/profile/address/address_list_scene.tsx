@@ -7,7 +7,7 @@ import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import { addressNodataBody } from '../../account_common/index.ts';
 import editorStyles from './add_address_scene.module.css';
 import { AddressListBinding } from './address_list_binding.ts';
-import { AddressListController } from './address_list_controller.ts';
+import { AddressListController, addressReading } from './address_list_controller.ts';
 import styles from './address_list_scene.module.css';
 
 /** The card's bold line: the name, seven blanks, then the area code (when there is one) and the telephone. */
@@ -143,6 +143,9 @@ export const AddressListScene = observer(function AddressListScene(): ReactEleme
 /** Each address row's edit and delete marks: the pictures of the first frame. */
 export const firstFramePictures = (): readonly string[] =>
   ['images/edit.png', 'images/cart_delete.png'].map(assetImageUrl);
+
+/** Opened by a signed-in shopper's tap: the saved addresses, asked for during the press. */
+export const prepareFirstFrame = (): Promise<void> => addressReading.start();
 
 export default AddressListScene;
 

@@ -1,0 +1,34 @@
+import { AskedAhead, type ShopReply } from '@/utility/asked_ahead.ts';
+import { HttpUtil } from './http_util.ts';
+
+/** A page's first reading of `path`, which the press that opens the page can ask for ahead of the tap. */
+export interface ReadingAhead {
+  /** Reads `path`: the data on success, else null. A transport failure rejects (the client has shown its toast). */
+  read(): Promise<ShopReply>;
+  /** Asks now, for the page opened by the tap to take; settles once the answer is in or has failed. */
+  start(): Promise<void>;
+  /** The reading asked for ahead, once, while it is fresh; otherwise null. */
+  take(): Promise<ShopReply> | null;
+}
+
+export function readingAhead(path: string): ReadingAhead {
+  const ahead = new AskedAhead<ShopReply>(() => Date.now());
+  const read = async (): Promise<ShopReply> => {
+    let reply: ShopReply = null;
+    await HttpUtil.get(path, {
+      success: (data) => {
+        reply = { data };
+      },
+    });
+    return reply;
+  };
+  return {
+    read,
+    async start() {
+      const reply = read();
+      ahead.put(null, reply);
+      await reply.catch(() => null);
+    },
+    take: () => ahead.take(null),
+  };
+}
