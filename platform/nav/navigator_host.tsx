@@ -183,7 +183,6 @@ interface RouteLayerProps {
 }
 
 function RouteLayer({ route, phase, covered, depth, navigator, onSettled }: RouteLayerProps): ReactNode {
-  const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (phase !== 'entering' && phase !== 'exiting') return;
     const timer = setTimeout(() => onSettled(route), phase === 'entering' ? route.enterMs : route.exitMs);
@@ -200,7 +199,6 @@ function RouteLayer({ route, phase, covered, depth, navigator, onSettled }: Rout
 
   return (
     <div
-      ref={layer}
       className={`nav-layer nav-${route.kind}`}
       data-testid="nav-route"
       data-route-name={route.name ?? ''}

@@ -28,13 +28,13 @@ import { accountTabNeeds } from './account_tab_needs.ts';
 const grayLight = new Color(0xffdddddd);
 /**
  * A press handler that starts loading the route the tap will open; none for a tap that opens no route. Signed in,
- * the press also starts what the page's first frame waits for (the tap opens it with no arguments); a guest's tap
- * opens the sign page first, so only the code is loaded.
+ * the press also starts what the page's first frame waits for, given the arguments the tap opens it with (none
+ * unless told); a guest's tap opens the sign page first, so only the code is loaded.
  */
-const pressAhead = (route: string | null, controller: AccountController) =>
+const pressAhead = (route: string | null, controller: AccountController, args: unknown = null) =>
   route === null
     ? undefined
-    : () => accountNeeds.get('actions').prepare(route, controller.userLogin ? null : undefined);
+    : () => accountNeeds.get('actions').prepare(route, controller.userLogin ? args : undefined);
 const testIdOf = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 function Picture({ path, className }: { path: string; className: string | undefined }) {
@@ -290,14 +290,8 @@ const orderTiles = [
 
 const OrdersCard = observer(function OrdersCard({ controller }: Props) {
   const statistics = controller.statistics.value;
-  // Signed in, the press starts the list's first page too (a guest's tap opens the sign page first).
-  const toOrders = (tile: string | null) => () =>
-    accountNeeds
-      .get('actions')
-      .prepare(
-        accountTapRoutes.orderList,
-        controller.userLogin ? accountOrderListArgumentsOf(tile) : undefined,
-      );
+  const toOrders = (tile: string | null) =>
+    pressAhead(accountTapRoutes.orderList, controller, accountOrderListArgumentsOf(tile));
   return (
     <section aria-label="My Orders" className={styles.card}>
       <div className={styles.cardTitleRow}>
