@@ -7,8 +7,10 @@ import {
   type BenchFigure,
   type BenchReport,
   describeFigure,
+  median,
   phoneContextOptions,
 } from './bench/bench_kit.ts';
+import { compareFigures, describeVerdict, pairFigures, shownBelowP } from './bench/compare.ts';
 
 // Runs every bench of scripts/bench/ against the built application served by a sandbox of its own. It builds
 // nothing: run `npm run build:test` first (`npm run bench` does).
@@ -49,6 +51,46 @@ function print(name: string, report: BenchReport): void {
   for (const figure of report.figures) console.log(`  ${describeFigure(figure)}`);
   for (const note of report.notes ?? []) console.log(`  ${note}`);
   for (const figure of report.figures) if (figure.target) targeted.push({ bench: name, figure });
+}
+
+/** Each bench's reports, one per build in the builds' order, for the comparison at the end. */
+const reportsByBench = new Map<string, BenchReport[]>();
+
+function keep(bench: string, build: number, report: BenchReport): void {
+  const reports = reportsByBench.get(bench) ?? [];
+  reports[build] = report;
+  reportsByBench.set(bench, reports);
+}
+
+/**
+ * With a build before: every figure both builds measured, median before → after, and whether the samples show the
+ * after build worse, better, or neither (`compare.ts`).
+ */
+function printComparison(): void {
+  const lines: string[] = [];
+  let compared = 0;
+  const worse: string[] = [];
+  for (const [bench, [before, after]] of reportsByBench) {
+    if (!before || !after) continue;
+    for (const pair of pairFigures(before.figures, after.figures)) {
+      const verdict = compareFigures(pair.before, pair.after);
+      const unit = pair.after.unit === '×' ? '×' : ` ${pair.after.unit}`;
+      const digits = pair.after.unit === '×' ? 2 : 1;
+      const at = (figure: typeof pair.before) => `${median(figure.samples).toFixed(digits)}${unit}`;
+      const row = `${bench} / ${pair.after.label.trim()}`;
+      lines.push(`  ${row}: ${at(pair.before)} → ${at(pair.after)}, ${describeVerdict(verdict)}`);
+      if (verdict.kind !== 'one measurement') compared += 1;
+      if (verdict.kind === 'worse') worse.push(row);
+    }
+  }
+  if (lines.length === 0) return;
+  console.log('\nbefore → after, figure by figure (medians; a rank test of the samples)');
+  for (const line of lines) console.log(line);
+  console.log(
+    `  worse at p < ${shownBelowP}: ${worse.length} of ${compared} figures tested` +
+      ` (by chance alone, with no change, about ${(compared * shownBelowP).toFixed(1)} would be)` +
+      (worse.length > 0 ? `: ${worse.join('; ')}` : ''),
+  );
 }
 
 /** The figures with a target again, together: the run's answer to each target. */
@@ -109,7 +151,10 @@ async function main(): Promise<number> {
       if (bench.runBuilds && builds.length > 1) {
         try {
           const reports = await bench.runBuilds(contexts);
-          for (const [i, build] of builds.entries()) print(titleOf(bench, build), reports[i] as BenchReport);
+          for (const [i, build] of builds.entries()) {
+            print(titleOf(bench, build), reports[i] as BenchReport);
+            keep(bench.name, i, reports[i] as BenchReport);
+          }
         } catch (error) {
           failed += 1;
           console.error(`\n${bench.name}: failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -119,7 +164,9 @@ async function main(): Promise<number> {
       for (const [i, build] of builds.entries()) {
         const title = titleOf(bench, build);
         try {
-          print(title, await bench.run(contexts[i] as (typeof contexts)[number]));
+          const report = await bench.run(contexts[i] as (typeof contexts)[number]);
+          print(title, report);
+          keep(bench.name, i, report);
         } catch (error) {
           failed += 1;
           console.error(`\n${title}: failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -131,6 +178,7 @@ async function main(): Promise<number> {
     await Promise.all(sandboxes.map((sandbox) => sandbox.close()));
   }
   printTargets();
+  if (builds.length > 1) printComparison();
   return failed === 0 ? 0 : 1;
 }
 

@@ -1,4 +1,4 @@
-import { AskedAhead, type ShopReply } from '@/utility/asked_ahead.ts';
+import { AskedAhead, type ShopReply, withFirstPictures } from '@/utility/asked_ahead.ts';
 import { HttpUtil } from './http_util.ts';
 
 /** A page's first reading of `path`, which the press that opens the page can ask for ahead of the tap. */
@@ -11,7 +11,15 @@ export interface ReadingAhead {
   take(): Promise<ShopReply> | null;
 }
 
-export function readingAhead(path: string): ReadingAhead {
+export interface ReadingAheadOptions {
+  /**
+   * Fetches the pictures the page's first screen draws from the reading's data. The reading asked for ahead is
+   * taken once they are in (or after a short wait), so the page draws them in its first frame with the reading.
+   */
+  readonly firstPictures?: (data: unknown) => Promise<void>;
+}
+
+export function readingAhead(path: string, { firstPictures }: ReadingAheadOptions = {}): ReadingAhead {
   const ahead = new AskedAhead<ShopReply>(() => Date.now());
   const read = async (): Promise<ShopReply> => {
     let reply: ShopReply = null;
@@ -25,7 +33,7 @@ export function readingAhead(path: string): ReadingAhead {
   return {
     read,
     async start() {
-      const reply = read();
+      const reply = firstPictures ? withFirstPictures(read(), firstPictures) : read();
       ahead.put(null, reply);
       await reply.catch(() => null);
     },

@@ -1,8 +1,7 @@
-import { settledWithin } from '@platform/state';
 import { warmPictures } from '@/app/warm_pictures.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
-import { AskedAhead, type ShopReply } from '@/utility/asked_ahead.ts';
+import { AskedAhead, type ShopReply, withFirstPictures } from '@/utility/asked_ahead.ts';
 import { imageCache } from '@/widget/image_cache/image_cache.ts';
 import { vCacheImageSource } from '@/widget/v_cache_image.tsx';
 import { type OrderListArguments, readOrderListArguments } from './order_list_presence.ts';
@@ -26,11 +25,6 @@ export async function requestOrderPage(orderStatus: number | '', page: number): 
 
 /** The cards of the list's first screen, whose pictures are fetched with the reply. */
 const firstScreenCards = 4;
-/**
- * How long the reply waits for those pictures before the list takes it anyway. Drawn with the cards, the pictures
- * are loaded behind the list's own mounting and come hundreds of milliseconds after the cards' texts.
- */
-const picturesWaitMs = 400;
 
 const ahead = new AskedAhead<OrderPageReply, number | ''>(() => orderNeeds.get('clock').now().getTime());
 
@@ -69,14 +63,6 @@ async function readyPictures(urls: readonly string[]): Promise<void> {
   await warmPictures(urls.flatMap((url) => imageCache.loaded(url) ?? []));
 }
 
-/** The reply once the first screen's pictures are in, or `picturesWaitMs` after it came, whichever is first. */
-async function withPictures(reply: Promise<OrderPageReply>): Promise<OrderPageReply> {
-  const answer = await reply;
-  if (answer === null) return answer;
-  await settledWithin(readyPictures(firstScreenPictures(answer.data)), picturesWaitMs);
-  return answer;
-}
-
 /**
  * The list's first page asked for during the press that opens the list (the shopper signed in), so that its first
  * frame draws the cards: the list opened by the tap takes the reply instead of asking again.
@@ -89,7 +75,9 @@ export const orderListAhead = {
   async start(args: unknown): Promise<void> {
     const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
     const orderStatus = tabOf(readOrderListArguments(map)).orderStatus;
-    const reply = withPictures(requestOrderPage(orderStatus, 1));
+    const reply = withFirstPictures(requestOrderPage(orderStatus, 1), (data) =>
+      readyPictures(firstScreenPictures(data)),
+    );
     ahead.put(orderStatus, reply);
     await reply.catch(() => null);
   },

@@ -9,7 +9,7 @@ import { EventBurialPoints } from '@/sensors_analytics/event/event_burial_points
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
 import styles from './my_points_scene.module.css';
 import { PointBinding } from './point_binding.ts';
-import { PointsController, pointsSignReading, pointsTasks } from './points_controller.ts';
+import { dayPicture, PointsController, pointsSignReading, pointsTasks } from './points_controller.ts';
 import {
   PointsCrmPointEvent,
   PointsListEvent,
@@ -50,7 +50,7 @@ const SevenDayStrip = observer(function SevenDayStrip({ controller }: { controll
     <ol className={styles.strip} data-testid="points-day-strip" aria-label="Seven-day check-in">
       {days.map((day, index) => {
         const checked = day.isCheck === 1;
-        const picture = checked ? day.pointsPicture?.availableImage : day.pointsPicture?.unAvailableImage;
+        const picture = dayPicture(day);
         return (
           <li
             // biome-ignore lint/suspicious/noArrayIndexKey: the strip's days stand in a fixed order

@@ -3,6 +3,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { readingAhead } from '@/API/reading_ahead.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import { warmPictures } from '@/app/warm_pictures.ts';
 import { logger, preferences } from '@/app_config/settings/public.ts';
 import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
@@ -72,11 +73,25 @@ export function autoCheckInOf(args: unknown): boolean {
   return isMap(args) && args.isRegister === false;
 }
 
+/** The picture a day of the check-in strip shows: its checked one once checked in, else its open one. */
+export function dayPicture(day: SevenDay): string | null {
+  return (
+    (day.isCheck === 1 ? day.pointsPicture?.availableImage : day.pointsPicture?.unAvailableImage) || null
+  );
+}
+
+/** The pictures the check-in strip of a reading draws. */
+export function stripPictures(data: unknown): string[] {
+  return (AccountSignInfoEntity.fromJson(data).sevenDay ?? []).flatMap((day) => dayPicture(day) ?? []);
+}
+
 /**
- * The check-in strip's reading. The press that opens the page (the shopper signed in) asks for it, so that the page
- * takes it instead of asking once its first frame is drawn.
+ * The check-in strip's reading. The press that opens the page (the shopper signed in) asks for it, and for the
+ * strip's pictures once it is in, so that the page draws the strip whole in the frame that takes the reading.
  */
-export const pointsSignReading = readingAhead('customer/get_sign');
+export const pointsSignReading = readingAhead('customer/get_sign', {
+  firstPictures: (data) => warmPictures(stripPictures(data)),
+});
 
 /** The points page's behaviour: the check-in, the reminder, the rules, the tasks and the best sellers. */
 export class PointsController extends Controller {

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import type { BenchFigure } from './bench_kit.ts';
+import { compareFigures, describeVerdict, pairFigures, rankShiftP } from './compare.ts';
+
+const ms = (label: string, samples: number[]): BenchFigure => ({ label, unit: 'ms', samples });
+
+describe('the test of two builds’ samples', () => {
+  it('finds no shift in two dealings of the same spread, and one between spreads apart', () => {
+    const spread = [310, 355, 290, 402, 330, 371, 299, 345, 388];
+    expect(rankShiftP(spread, [...spread].reverse())).toBeGreaterThan(0.9);
+    expect(
+      rankShiftP(
+        spread,
+        spread.map((v) => v + 200),
+      ),
+    ).toBeLessThan(0.001);
+  });
+
+  it('gives the same answer for the same samples', () => {
+    const a = [1, 5, 9, 2, 7];
+    const b = [4, 8, 3, 9, 6];
+    expect(rankShiftP(a, b)).toBe(rankShiftP(a, b));
+  });
+});
+
+describe('a row before and after', () => {
+  const before = ms('tap', [300, 320, 340, 360, 380, 310, 330, 350, 370]);
+  it.each([
+    [
+      'a slower tap is worse',
+      ms(
+        'tap',
+        before.samples.map((v) => v + 150),
+      ),
+      'worse',
+    ],
+    [
+      'a quicker tap is better',
+      ms(
+        'tap',
+        before.samples.map((v) => v - 150),
+      ),
+      'better',
+    ],
+    [
+      'a shift inside the spread is no difference shown',
+      ms(
+        'tap',
+        before.samples.map((v) => v + 5),
+      ),
+      'no difference shown',
+    ],
+  ])('%s', (_, after, kind) => {
+    expect(compareFigures(before, after).kind).toBe(kind);
+  });
+
+  it('reads a falling score as worse', () => {
+    const score = (samples: number[]): BenchFigure => ({ label: 'score', unit: 'points', samples });
+    expect(compareFigures(score([90, 91, 92, 90, 91]), score([70, 71, 72, 70, 71])).kind).toBe('worse');
+  });
+
+  it('tests no row measured once, and says which way it moved', () => {
+    const verdict = compareFigures(ms('gzip', [170.4]), ms('gzip', [168.2]));
+    expect(describeVerdict(verdict)).toBe('one measurement each, better');
+  });
+
+  it('pairs rows by label, leaving out those one build lacks or did not measure', () => {
+    const pairs = pairFigures(
+      [ms('a', [1]), ms('b', [2]), ms('c', [])],
+      [ms('b', [3]), ms('c', [4]), ms('d', [5]), ms('a', [6])],
+    );
+    expect(pairs.map((pair) => [pair.before.samples[0], pair.after.samples[0]])).toEqual([
+      [2, 3],
+      [1, 6],
+    ]);
+  });
+});
