@@ -10,7 +10,7 @@ import {
   median,
   phoneContextOptions,
 } from './bench/bench_kit.ts';
-import { compareFigures, describeVerdict, pairFigures, shownBelowP } from './bench/compare.ts';
+import { compareFigures, describeVerdict, holmShown, pairFigures, shownBelowP } from './bench/compare.ts';
 
 // Runs every bench of scripts/bench/ against the built application served by a sandbox of its own. It builds
 // nothing: run `npm run build:test` first (`npm run bench` does).
@@ -68,8 +68,7 @@ function keep(bench: string, build: number, report: BenchReport): void {
  */
 function printComparison(): void {
   const lines: string[] = [];
-  let compared = 0;
-  const worse: string[] = [];
+  const tested: { row: string; p: number; worse: boolean }[] = [];
   for (const [bench, [before, after]] of reportsByBench) {
     if (!before || !after) continue;
     for (const pair of pairFigures(before.figures, after.figures)) {
@@ -79,17 +78,24 @@ function printComparison(): void {
       const at = (figure: typeof pair.before) => `${median(figure.samples).toFixed(digits)}${unit}`;
       const row = `${bench} / ${pair.after.label.trim()}`;
       lines.push(`  ${row}: ${at(pair.before)} → ${at(pair.after)}, ${describeVerdict(verdict)}`);
-      if (verdict.kind !== 'one measurement') compared += 1;
-      if (verdict.kind === 'worse') worse.push(row);
+      if (verdict.kind !== 'one measurement')
+        tested.push({ row, p: verdict.p, worse: verdict.kind === 'worse' });
     }
   }
   if (lines.length === 0) return;
   console.log('\nbefore → after, figure by figure (medians; a rank test of the samples)');
   for (const line of lines) console.log(line);
+  const worse = tested.filter((figure) => figure.worse).map((figure) => figure.row);
+  const shown = holmShown(tested.map((figure) => figure.p));
+  const worseForAll = tested.filter((figure, i) => figure.worse && shown[i]).map((figure) => figure.row);
   console.log(
-    `  worse at p < ${shownBelowP}: ${worse.length} of ${compared} figures tested` +
-      ` (by chance alone, with no change, about ${(compared * shownBelowP).toFixed(1)} would be)` +
+    `  worse at p < ${shownBelowP}: ${worse.length} of ${tested.length} figures tested` +
+      ` (by chance alone, with no change, about ${(tested.length * shownBelowP).toFixed(1)} would be)` +
       (worse.length > 0 ? `: ${worse.join('; ')}` : ''),
+  );
+  console.log(
+    `  worse after Holm's correction for the ${tested.length} tests: ${worseForAll.length}` +
+      (worseForAll.length > 0 ? `: ${worseForAll.join('; ')}` : ''),
   );
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BenchFigure } from './bench_kit.ts';
-import { compareFigures, describeVerdict, pairFigures, rankShiftP } from './compare.ts';
+import { compareFigures, describeVerdict, holmShown, pairFigures, rankShiftP } from './compare.ts';
 
 const ms = (label: string, samples: number[]): BenchFigure => ({ label, unit: 'ms', samples });
 
@@ -73,5 +73,19 @@ describe('a row before and after', () => {
       [2, 3],
       [1, 6],
     ]);
+  });
+});
+
+describe('many figures tested at once', () => {
+  it.each([
+    ['keeps a p-value small enough for the whole run', [0.001, 0.2, 0.03, 0.5], [true, false, false, false]],
+    ['keeps the next smallest while it stays under its share', [0.01, 0.012, 0.04], [true, true, true]],
+    [
+      'keeps none when the smallest is only what chance gives',
+      [0.02, 0.03, 0.04, 0.6, 0.7],
+      [false, false, false, false, false],
+    ],
+  ])('%s', (_, ps, shown) => {
+    expect(holmShown(ps)).toEqual(shown);
   });
 });

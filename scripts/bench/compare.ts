@@ -104,3 +104,17 @@ export function pairFigures(
       : [];
   });
 }
+
+/**
+ * Which of `ps` stand after Holm's correction for testing that many at once, at `alpha`: a run compares a hundred
+ * figures, and at 5 % each, some five would be marked by chance alone.
+ */
+export function holmShown(ps: readonly number[], alpha = shownBelowP): boolean[] {
+  const order = ps.map((p, index) => ({ p, index })).sort((a, b) => a.p - b.p);
+  const shown = ps.map(() => false);
+  for (const [rank, { p, index }] of order.entries()) {
+    if (p > alpha / (order.length - rank)) break;
+    shown[index] = true;
+  }
+  return shown;
+}
