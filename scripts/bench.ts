@@ -76,7 +76,7 @@ function printComparison(): void {
       const unit = pair.after.unit === '×' ? '×' : ` ${pair.after.unit}`;
       const digits = pair.after.unit === '×' ? 2 : 1;
       const at = (figure: typeof pair.before) => `${median(figure.samples).toFixed(digits)}${unit}`;
-      const row = `${bench} / ${pair.after.label.trim()}`;
+      const row = `${bench} / ${pair.name}`;
       lines.push(`  ${row}: ${at(pair.before)} → ${at(pair.after)}, ${describeVerdict(verdict)}`);
       if (verdict.kind !== 'one measurement')
         tested.push({ row, p: verdict.p, worse: verdict.kind === 'worse' });
@@ -185,6 +185,11 @@ async function main(): Promise<number> {
   }
   printTargets();
   if (builds.length > 1) printComparison();
+  // `BENCH_SAVE=file.json` keeps every figure's samples, to read a run again.
+  if (process.env.BENCH_SAVE) {
+    const saved = { builds: builds.map((build) => build.name), reports: Object.fromEntries(reportsByBench) };
+    fs.writeFileSync(process.env.BENCH_SAVE, JSON.stringify(saved, null, 1));
+  }
   return failed === 0 ? 0 : 1;
 }
 

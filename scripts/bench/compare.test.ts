@@ -64,14 +64,32 @@ describe('a row before and after', () => {
     expect(describeVerdict(verdict)).toBe('one measurement each, better');
   });
 
-  it('pairs rows by label, leaving out those one build lacks or did not measure', () => {
+  it('pairs rows by name, leaving out those one build lacks or did not measure', () => {
     const pairs = pairFigures(
       [ms('a', [1]), ms('b', [2]), ms('c', [])],
       [ms('b', [3]), ms('c', [4]), ms('d', [5]), ms('a', [6])],
     );
-    expect(pairs.map((pair) => [pair.before.samples[0], pair.after.samples[0]])).toEqual([
-      [2, 3],
-      [1, 6],
+    expect(pairs.map((pair) => [pair.name, pair.before.samples[0], pair.after.samples[0]])).toEqual([
+      ['b', 2, 3],
+      ['a', 1, 6],
+    ]);
+  });
+
+  it('names a part after the row above it, so that rows sharing a part pair each with its own', () => {
+    const report = (first: number, second: number) => [
+      ms('points', [first]),
+      ms('  empty tap', [first + 1]),
+      ms('address book', [second]),
+      ms('  empty tap', [second + 1]),
+      ms('  empty tap', [second + 2]),
+    ];
+    const pairs = pairFigures(report(10, 20), report(30, 40));
+    expect(pairs.map((pair) => [pair.name, pair.before.samples[0], pair.after.samples[0]])).toEqual([
+      ['points', 10, 30],
+      ['points / empty tap', 11, 31],
+      ['address book', 20, 40],
+      ['address book / empty tap', 21, 41],
+      ['address book / empty tap #2', 22, 42],
     ]);
   });
 });

@@ -91,16 +91,37 @@ export function describeVerdict(verdict: Verdict): string {
   return `${verdict.kind} (p = ${verdict.p.toFixed(3)})`;
 }
 
-/** The figures of two builds' reports that carry the same label, paired in the after build's order. */
+/**
+ * Each figure's name within its report: an indented label ("  the same ratio by the frame-by-frame watcher") is a
+ * part of the figure above it and is named after it; a name met again counts its repeats ("#2").
+ */
+export function figureNames(figures: readonly BenchFigure[]): string[] {
+  let above = '';
+  const seen = new Map<string, number>();
+  return figures.map((figure) => {
+    const label = figure.label.trim();
+    const indented = figure.label !== figure.label.trimStart();
+    if (!indented) above = label;
+    const name = indented && above !== '' ? `${above} / ${label}` : label;
+    const repeat = (seen.get(name) ?? 0) + 1;
+    seen.set(name, repeat);
+    return repeat === 1 ? name : `${name} #${repeat}`;
+  });
+}
+
+/** The figures of two builds' reports that carry the same name, paired in the after build's order. */
 export function pairFigures(
   before: readonly BenchFigure[],
   after: readonly BenchFigure[],
-): { readonly before: BenchFigure; readonly after: BenchFigure }[] {
-  const byLabel = new Map(before.map((figure) => [figure.label, figure]));
-  return after.flatMap((figure) => {
-    const earlier = byLabel.get(figure.label);
+): { readonly name: string; readonly before: BenchFigure; readonly after: BenchFigure }[] {
+  const beforeNames = figureNames(before);
+  const byName = new Map(before.map((figure, i) => [beforeNames[i] as string, figure]));
+  const afterNames = figureNames(after);
+  return after.flatMap((figure, i) => {
+    const name = afterNames[i] as string;
+    const earlier = byName.get(name);
     return earlier && earlier.samples.length > 0 && figure.samples.length > 0
-      ? [{ before: earlier, after: figure }]
+      ? [{ name, before: earlier, after: figure }]
       : [];
   });
 }
