@@ -78,7 +78,7 @@ function printComparison(): void {
       const at = (figure: typeof pair.before) => `${median(figure.samples).toFixed(digits)}${unit}`;
       const row = `${bench} / ${pair.name}`;
       lines.push(`  ${row}: ${at(pair.before)} → ${at(pair.after)}, ${describeVerdict(verdict)}`);
-      if (verdict.kind !== 'one measurement')
+      if (verdict.kind !== 'too few to test')
         tested.push({ row, p: verdict.p, worse: verdict.kind === 'worse' });
     }
   }

@@ -59,9 +59,16 @@ describe('a row before and after', () => {
     expect(compareFigures(score([90, 91, 92, 90, 91]), score([70, 71, 72, 70, 71])).kind).toBe('worse');
   });
 
-  it('tests no row measured once, and says which way it moved', () => {
-    const verdict = compareFigures(ms('gzip', [170.4]), ms('gzip', [168.2]));
-    expect(describeVerdict(verdict)).toBe('one measurement each, better');
+  it.each([
+    ['measured once', [170.4], [168.2], 'measured once each, too few to test: better'],
+    // Three passes each: even fully apart, the test could not go below p = 0.1.
+    ['with three samples', [17.1, 14.2, 22.1], [3.8, 2.9, 5.0], '3 samples each, too few to test: better'],
+  ])('tests no row %s, and says which way it moved', (_, first, second, text) => {
+    expect(describeVerdict(compareFigures(ms('row', first), ms('row', second)))).toBe(text);
+  });
+
+  it('tests a row with four samples each, which fully apart can be shown', () => {
+    expect(compareFigures(ms('row', [1, 2, 3, 4]), ms('row', [11, 12, 13, 14])).kind).toBe('worse');
   });
 
   it('pairs rows by name, leaving out those one build lacks or did not measure', () => {

@@ -67,27 +67,43 @@ export function rankShiftP(
 
 /** Below this p-value a difference of medians is taken as the build's, not the noise's. */
 export const shownBelowP = 0.05;
-/** Fewer samples than this in either build and no test is made. */
-const fewestSamples = 3;
+/** The smallest two-sided p-value the rank test can give for groups of these sizes: the two fully apart. */
+export function smallestP(sizeBefore: number, sizeAfter: number): number {
+  let ways = 1;
+  for (let k = 1; k <= sizeBefore; k++) ways = (ways * (sizeAfter + k)) / k;
+  return 2 / ways;
+}
 
 export type Verdict =
   | { readonly kind: 'worse' | 'better' | 'no difference shown'; readonly p: number }
-  | { readonly kind: 'one measurement'; readonly direction: 'worse' | 'better' | 'same' };
+  | {
+      /** Too few samples for any difference to be shown (a figure measured once, three passes each). */
+      readonly kind: 'too few to test';
+      readonly samples: number;
+      readonly direction: 'worse' | 'better' | 'same';
+    };
 
 export function compareFigures(before: BenchFigure, after: BenchFigure): Verdict {
   const rose = median(after.samples) - median(before.samples);
   const direction = rose === 0 ? 'same' : rose > 0 === higherIsBetter(after) ? 'better' : 'worse';
-  if (before.samples.length < fewestSamples || after.samples.length < fewestSamples) {
-    return { kind: 'one measurement', direction };
+  if (smallestP(before.samples.length, after.samples.length) >= shownBelowP) {
+    return {
+      kind: 'too few to test',
+      samples: Math.min(before.samples.length, after.samples.length),
+      direction,
+    };
   }
   const p = rankShiftP(before.samples, after.samples);
   if (p >= shownBelowP || direction === 'same') return { kind: 'no difference shown', p };
   return { kind: direction, p };
 }
 
-/** "worse (p = 0.012)", "no difference shown (p = 0.41)", "one measurement each, worse" */
+/** "worse (p = 0.012)", "no difference shown (p = 0.41)", "measured once each, not tested: worse" */
 export function describeVerdict(verdict: Verdict): string {
-  if (verdict.kind === 'one measurement') return `one measurement each, ${verdict.direction}`;
+  if (verdict.kind === 'too few to test') {
+    const measured = verdict.samples === 1 ? 'measured once each' : `${verdict.samples} samples each`;
+    return `${measured}, too few to test: ${verdict.direction}`;
+  }
   return `${verdict.kind} (p = ${verdict.p.toFixed(3)})`;
 }
 
