@@ -7,6 +7,7 @@ import {
   type BenchFigure,
   type BenchReport,
   describeFigure,
+  formatValue,
   median,
   phoneContextOptions,
 } from './bench/bench_kit.ts';
@@ -73,9 +74,7 @@ function printComparison(): void {
     if (!before || !after) continue;
     for (const pair of pairFigures(before.figures, after.figures)) {
       const verdict = compareFigures(pair.before, pair.after);
-      const unit = pair.after.unit === '×' ? '×' : ` ${pair.after.unit}`;
-      const digits = pair.after.unit === '×' ? 2 : 1;
-      const at = (figure: typeof pair.before) => `${median(figure.samples).toFixed(digits)}${unit}`;
+      const at = (figure: BenchFigure) => formatValue(figure.unit, median(figure.samples));
       const row = `${bench} / ${pair.name}`;
       lines.push(`  ${row}: ${at(pair.before)} → ${at(pair.after)}, ${describeVerdict(verdict)}`);
       if (verdict.kind !== 'too few to test')

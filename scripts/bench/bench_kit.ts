@@ -181,14 +181,21 @@ export function percentile(values: readonly number[], share: number): number {
   return sorted[rank] ?? 0;
 }
 
+/** How a figure's values print: their decimals and the unit after them. */
+function valueStyle(unit: BenchFigure['unit']): { readonly digits: number; readonly unit: string } {
+  const digits = ['nodes', 'points', 'posts', 'files'].includes(unit) ? 0 : unit === '×' ? 2 : 1;
+  return { digits, unit: unit === '×' ? '×' : ` ${unit}` };
+}
+
+/** One value of a figure with its unit: "12.3 ms", "2.04×", "3411 nodes". */
+export function formatValue(unit: BenchFigure['unit'], n: number): string {
+  const style = valueStyle(unit);
+  return `${n.toFixed(style.digits)}${style.unit}`;
+}
+
 /** "median 12.3 ms (range 10.1–15.0, 9 samples)" */
 export function describeFigure(figure: BenchFigure): string {
-  const digits = ['nodes', 'points', 'posts', 'files'].includes(figure.unit)
-    ? 0
-    : figure.unit === '×'
-      ? 2
-      : 1;
-  const unit = figure.unit === '×' ? '×' : ` ${figure.unit}`;
+  const { digits, unit } = valueStyle(figure.unit);
   const value = (n: number) => n.toFixed(digits);
   // A row whose every round stopped still prints, with its target, so the table keeps every row.
   if (figure.samples.length === 0) {

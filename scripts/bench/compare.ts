@@ -65,8 +65,9 @@ export function rankShiftP(
   return (asFar + 1) / (draws + 1);
 }
 
-/** Below this p-value a difference of medians is taken as the build's, not the noise's. */
+/** Below this p-value a difference between the builds' samples is taken as the build's, not the noise's. */
 export const shownBelowP = 0.05;
+
 /** The smallest two-sided p-value the rank test can give for groups of these sizes: the two fully apart. */
 export function smallestP(sizeBefore: number, sizeAfter: number): number {
   let ways = 1;
@@ -98,7 +99,7 @@ export function compareFigures(before: BenchFigure, after: BenchFigure): Verdict
   return { kind: direction, p };
 }
 
-/** "worse (p = 0.012)", "no difference shown (p = 0.41)", "measured once each, not tested: worse" */
+/** "worse (p = 0.012)", "no difference shown (p = 0.41)", "measured once each, too few to test: worse" */
 export function describeVerdict(verdict: Verdict): string {
   if (verdict.kind === 'too few to test') {
     const measured = verdict.samples === 1 ? 'measured once each' : `${verdict.samples} samples each`;
