@@ -1,7 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { CDPSession, Page, Request } from 'playwright-core';
-import { type Bench, type BenchContext, type BenchFigure, heapAndNodes, percentile } from './bench_kit.ts';
+import type { BrowserContext, CDPSession, Page, Request } from 'playwright-core';
+import {
+  type Bench,
+  type BenchContext,
+  type BenchFigure,
+  type BenchReport,
+  heapAndNodes,
+  percentile,
+} from './bench_kit.ts';
 
 // The product list with 300, 1,000 and 5,000 products loaded, as a shopper has it (the start's register pop-up
 // closed, nothing over the list): at each, passes of a fixed number of frames from the top and a wheel gesture,
@@ -9,7 +16,8 @@ import { type Bench, type BenchContext, type BenchFigure, heapAndNodes, percenti
 // stand-ins in 30 s of scrolling, heap and DOM nodes. The same passes over a plain scroller on the build's empty
 // page give the machine's own floor, and the old figure (passes at 300 under the pop-up, as this bench ran before)
 // is printed beside the new. The sandbox's catalogue is made large enough by the runner
-// (`SANDBOX_PRODUCT_COUNT`).
+// (`SANDBOX_PRODUCT_COUNT`). With two builds, each build's page stays open and the measured gestures take turns
+// between them, so a slow spell of the machine falls on both.
 
 /** The list page is opened through the browser tests' own page of the build (`npm run build:test`). */
 const demoPath = 'tests/browser/pages/product_list_demo.html';
@@ -19,7 +27,7 @@ const groupId = process.env.BENCH_LIST_GROUP ?? '70';
 const loadedCounts: readonly number[] = process.env.BENCH_LIST_COUNTS
   ? process.env.BENCH_LIST_COUNTS.split(',').map(Number)
   : [300, 1000, 5000];
-const passes = Math.max(3, Number(process.env.BENCH_LIST_PASSES ?? 3));
+const passes = Math.max(3, Number(process.env.BENCH_LIST_PASSES ?? 5));
 /** Frames of one pass: the same stretch of list at either count, so what grows with the load shows. */
 const framesPerPass = Number(process.env.BENCH_LIST_FRAMES ?? 240);
 const cpuThrottling = 4;
@@ -435,34 +443,87 @@ async function throttled<T>(cdp: CDPSession, run: () => Promise<T>): Promise<T> 
 
 type Gesture = 'pass' | 'wheel' | 'touch';
 
-async function measurePasses(page: Page, cdp: CDPSession, gesture: Gesture): Promise<Passes> {
-  const late: number[] = [];
-  const p95: number[] = [];
-  const blank: number[] = [];
-  const bands: number[] = [];
-  const moved: number[] = [];
-  let frames = 0;
+/** One gesture's frames, from the list at rest at its top. */
+interface PassSample {
+  readonly late: number;
+  readonly p95: number;
+  readonly frames: number;
+  readonly moved: number;
+  /** Only for gestures that sample the fixed points. */
+  readonly blank?: number;
+  readonly band?: number;
+}
+
+async function onePass(page: Page, cdp: CDPSession, gesture: Gesture): Promise<PassSample> {
+  await restAtTop(page);
+  const run =
+    gesture === 'touch'
+      ? await touchFling(page, cdp)
+      : await throttled(cdp, async (): Promise<GestureFrames> => {
+          if (gesture === 'pass') return { frames: await scrollPass(page), blank: [], moved: 0 };
+          return wheelGesture(page, cdp);
+        });
+  const times = run.frames;
+  const sample = {
+    late: (100 * times.filter((ms) => ms > lateFrameMs).length) / Math.max(1, times.length),
+    p95: percentile(times, 0.95),
+    frames: times.length,
+    moved: run.moved,
+  };
+  if (run.blank.length === 0) return sample;
+  const points = run.blank.reduce((sum, n) => sum + n, 0);
+  return {
+    ...sample,
+    blank: (100 * points) / (run.blank.length * blankPoints.length),
+    band: (100 * run.blank.filter((n) => n >= 2).length) / run.blank.length,
+  };
+}
+
+function noPasses(): Passes {
+  return { late: [], p95: [], frames: 0, blank: [], bands: [], moved: [] };
+}
+
+function addPass(into: Passes, sample: PassSample): void {
+  into.late.push(sample.late);
+  into.p95.push(sample.p95);
+  into.frames += sample.frames;
+  into.moved.push(sample.moved);
+  if (sample.blank !== undefined) into.blank.push(sample.blank);
+  if (sample.band !== undefined) into.bands.push(sample.band);
+}
+
+/** A build's page under measure, with its own DevTools session. */
+interface Side {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+interface GesturePasses {
+  scroll: Passes;
+  wheel: Passes;
+  touch: Passes;
+}
+
+/**
+ * `passes` of each gesture on every side, the sides taking turns gesture by gesture, so that what the machine
+ * does meanwhile falls on every build alike. The side measured is brought to the front first.
+ */
+async function passesInTurns(sides: readonly Side[]): Promise<GesturePasses[]> {
+  const taken = sides.map(() => ({ scroll: noPasses(), wheel: noPasses(), touch: noPasses() }));
+  const gestures = [
+    ['scroll', 'pass'],
+    ['wheel', 'wheel'],
+    ['touch', 'touch'],
+  ] as const;
   for (let i = 0; i < passes; i++) {
-    await restAtTop(page);
-    const run =
-      gesture === 'touch'
-        ? await touchFling(page, cdp)
-        : await throttled(cdp, async (): Promise<GestureFrames> => {
-            if (gesture === 'pass') return { frames: await scrollPass(page), blank: [], moved: 0 };
-            return wheelGesture(page, cdp);
-          });
-    const times = run.frames;
-    frames += times.length;
-    late.push((100 * times.filter((ms) => ms > lateFrameMs).length) / Math.max(1, times.length));
-    p95.push(percentile(times, 0.95));
-    moved.push(run.moved);
-    if (run.blank.length > 0) {
-      const points = run.blank.reduce((sum, n) => sum + n, 0);
-      blank.push((100 * points) / (run.blank.length * blankPoints.length));
-      bands.push((100 * run.blank.filter((n) => n >= 2).length) / run.blank.length);
+    for (const [name, gesture] of gestures) {
+      for (const [s, side] of sides.entries()) {
+        if (sides.length > 1) await side.page.bringToFront();
+        addPass((taken[s] as GesturePasses)[name], await onePass(side.page, side.cdp, gesture));
+      }
     }
   }
-  return { late, p95, frames, blank, bands, moved };
+  return taken;
 }
 
 interface AtCount {
@@ -502,8 +563,17 @@ function scrollFor(page: Page, ms: number, share: number): Promise<void> {
   })`);
 }
 
-/** `freshFrom`: the share of the list shown at the counts before, which the 30 s of scrolling start past. */
-async function measureAt(page: Page, cdp: CDPSession, wanted: number, freshFrom: number): Promise<AtCount> {
+/**
+ * Loads the list to `wanted` and counts the posts of 30 s of scrolling from `freshFrom` (the share of the list
+ * shown at the counts before, so the scrolling meets products not shown yet).
+ */
+async function loadAndCountPosts(
+  side: Side,
+  wanted: number,
+  freshFrom: number,
+): Promise<{ shown: number; posts: CollectionPost[] }> {
+  const { page, cdp } = side;
+  await page.bringToFront();
   const shown = await loadUntil(page, wanted);
   // Everything loaded and pictures settled before the measured passes.
   await page.waitForLoadState('networkidle');
@@ -513,12 +583,7 @@ async function measureAt(page: Page, cdp: CDPSession, wanted: number, freshFrom:
   await throttled(cdp, () => scrollFor(page, postWindowMs, freshFrom));
   const posts = counter.take();
   counter.stop();
-  const scroll = await measurePasses(page, cdp, 'pass');
-  const wheel = await measurePasses(page, cdp, 'wheel');
-  const touch = await measurePasses(page, cdp, 'touch');
-  const restBlank = await blankAtRest(page);
-  const { heapMb, nodes } = await heapAndNodes(cdp);
-  return { shown, scroll, wheel, touch, restBlank, posts, heapMb, nodes };
+  return { shown, posts };
 }
 
 const emptyAppPage = 'tests/browser/pages/bench_empty_demo.html';
@@ -527,43 +592,45 @@ const emptyAppPage = 'tests/browser/pages/bench_empty_demo.html';
  * The floor the machine sets: the same passes and gestures over a plain scroller of the same build's empty page
  * (the application started, nothing but tall plain boxes in the scroller), in the same run.
  */
-async function measureEmpty(
-  context: BenchContext,
-): Promise<{ scroll: Passes; wheel: Passes; touch: Passes }> {
-  const phone = await context.newPhoneContext();
-  try {
-    const page = await phone.newPage();
-    await page.goto(new URL(`/${emptyAppPage}`, context.baseUrl).href);
-    await page.locator('[data-testid="bench-empty-page"]').waitFor({ timeout: 30_000 });
-    await closeRegisterPopUp(page);
-    await page.evaluate(`(() => {
-      const pageBox = document.createElement('div');
-      pageBox.dataset.testid = 'product-list-page';
-      pageBox.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#fff';
-      const box = document.createElement('div');
-      box.dataset.testid = 'product-list-scroll';
-      box.style.cssText = 'position:absolute;inset:0;overflow-y:auto';
-      for (let i = 0; i < 400; i++) {
-        const row = document.createElement('div');
-        row.style.cssText = 'height:260px;border-bottom:1px solid #ddd;background:' + (i % 2 ? '#f4f4f4' : '#fff');
-        box.append(row);
-      }
-      pageBox.append(box);
-      document.body.append(pageBox);
-    })()`);
-    await assertUncovered(page);
-    const cdp = await phone.newCDPSession(page);
-    const scroll = await measurePasses(page, cdp, 'pass');
-    const wheel = await measurePasses(page, cdp, 'wheel');
-    const touch = await measurePasses(page, cdp, 'touch');
-    return { scroll, wheel, touch };
-  } finally {
-    await phone.close();
+async function openEmpty(phone: BrowserContext, context: BenchContext): Promise<Side> {
+  const page = await phone.newPage();
+  await page.goto(new URL(`/${emptyAppPage}`, context.baseUrl).href);
+  await page.locator('[data-testid="bench-empty-page"]').waitFor({ timeout: 30_000 });
+  await closeRegisterPopUp(page);
+  await page.evaluate(`(() => {
+    const pageBox = document.createElement('div');
+    pageBox.dataset.testid = 'product-list-page';
+    pageBox.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#fff';
+    const box = document.createElement('div');
+    box.dataset.testid = 'product-list-scroll';
+    box.style.cssText = 'position:absolute;inset:0;overflow-y:auto';
+    for (let i = 0; i < 400; i++) {
+      const row = document.createElement('div');
+      row.style.cssText = 'height:260px;border-bottom:1px solid #ddd;background:' + (i % 2 ? '#f4f4f4' : '#fff');
+      box.append(row);
+    }
+    pageBox.append(box);
+    document.body.append(pageBox);
+  })()`);
+  await assertUncovered(page);
+  return { page, cdp: await phone.newCDPSession(page) };
+}
+
+/** The build's list page, opened through its test page, at its first products. */
+async function openList(phone: BrowserContext, context: BenchContext): Promise<Side> {
+  if (!fs.existsSync(path.join(context.distDir, demoPath))) {
+    throw new Error(`The build has no ${demoPath}: build it with \`npm run build:test\` first.`);
   }
+  const page = await phone.newPage();
+  await page.goto(new URL(`/${demoPath}`, context.baseUrl).href);
+  await page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor({ timeout: 30_000 });
+  await page.evaluate(`window.productListDemo.openList({ group_id: ${JSON.stringify(groupId)} })`);
+  return { page, cdp: await phone.newCDPSession(page) };
 }
 
 /** The old figure: passes at the first count while the start's register pop-up lies over the list. */
-async function measureCovered(page: Page, cdp: CDPSession): Promise<Passes | null> {
+async function measureCovered({ page, cdp }: Side): Promise<Passes | null> {
+  await page.bringToFront();
   await loadUntil(page, loadedCounts[0] ?? 300);
   await page.waitForLoadState('networkidle');
   try {
@@ -571,7 +638,9 @@ async function measureCovered(page: Page, cdp: CDPSession): Promise<Passes | nul
   } catch {
     return null;
   }
-  return measurePasses(page, cdp, 'pass');
+  const covered = noPasses();
+  for (let i = 0; i < passes; i++) addPass(covered, await onePass(page, cdp, 'pass'));
+  return covered;
 }
 
 /**
@@ -608,154 +677,183 @@ function gestureFigures(
   return figures;
 }
 
+/** A build's figures from what its pages measured. */
+function reportOf(
+  empty: GesturePasses,
+  covered: Passes | null,
+  results: readonly [number, AtCount][],
+): BenchReport {
+  const [first] = results[0] as [number, AtCount];
+  const base = (results[0] as [number, AtCount])[1];
+  const figures: BenchFigure[] = [];
+  const lateTarget = { text: '≤ 5 %', met: (m: number) => m <= 5 };
+  figures.push(
+    {
+      label: `late frames (> ${lateFrameMs} ms) on an empty page's plain scroller`,
+      unit: '%',
+      samples: empty.scroll.late,
+    },
+    {
+      label: "95th percentile frame on an empty page's plain scroller",
+      unit: 'ms',
+      samples: empty.scroll.p95,
+    },
+    {
+      label: "late frames in a wheel gesture on an empty page's plain scroller",
+      unit: '%',
+      samples: empty.wheel.late,
+    },
+    {
+      label: "95th percentile frame in a wheel gesture on an empty page's plain scroller",
+      unit: 'ms',
+      samples: empty.wheel.p95,
+    },
+    {
+      label: "late frames in a touch fling on an empty page's plain scroller",
+      unit: '%',
+      samples: empty.touch.late,
+    },
+  );
+  if (covered) {
+    figures.push({
+      label: `late frames (> ${lateFrameMs} ms) at ${first}, under the register pop-up (the old pass)`,
+      unit: '%',
+      samples: covered.late,
+    });
+  }
+  for (const [wanted, at] of results) {
+    figures.push(
+      {
+        label: `late frames (> ${lateFrameMs} ms) at ${wanted}`,
+        unit: '%',
+        samples: at.scroll.late,
+        target: lateTarget,
+      },
+      { label: `95th percentile frame at ${wanted}`, unit: 'ms', samples: at.scroll.p95 },
+      {
+        label: `late frames in a wheel gesture at ${wanted}`,
+        unit: '%',
+        samples: at.wheel.late,
+        target: lateTarget,
+      },
+      {
+        label: `95th percentile frame in a wheel gesture at ${wanted}`,
+        unit: 'ms',
+        samples: at.wheel.p95,
+        target: { text: '≤ 20 ms', met: (m) => m <= 20 },
+      },
+      {
+        label: `points showing no card at rest at ${wanted}`,
+        unit: '%',
+        samples: [at.restBlank],
+      },
+      ...gestureFigures('a wheel gesture', wanted, at.wheel, at.restBlank, false),
+      ...gestureFigures('a touch fling', wanted, at.touch, at.restBlank, true),
+      {
+        label: `collection posts in 30 s of scrolling at ${wanted}`,
+        unit: 'posts',
+        samples: [at.posts.length],
+      },
+      {
+        label: `posts over one per stand-in per 15 s or 100 events, at ${wanted}`,
+        unit: 'posts',
+        samples: [postsOverBatching(at.posts)],
+        target: { text: '0', met: (m) => m === 0 },
+      },
+      {
+        label: `heap at ${wanted}`,
+        unit: 'MB',
+        samples: [at.heapMb],
+        ...(at === base
+          ? {}
+          : {
+              target: {
+                text: `≤ ${(base.heapMb * 1.25).toFixed(1)} MB (1.25 × at ${first})`,
+                met: (m: number) => m <= base.heapMb * 1.25,
+              },
+            }),
+      },
+      {
+        label: `DOM nodes at ${wanted}`,
+        unit: 'nodes',
+        samples: [at.nodes],
+        ...(at === base
+          ? {}
+          : {
+              target: {
+                text: `≤ ${Math.round(base.nodes * 1.1)} (flat: 1.1 × at ${first})`,
+                met: (m: number) => m <= base.nodes * 1.1,
+              },
+            }),
+      },
+    );
+  }
+  return {
+    figures,
+    notes: [
+      `group ${groupId}: ${results.map(([, at]) => at.shown).join(', ')} entries loaded; ${passes} passes of up to ${framesPerPass} frames, ${passes} wheel gestures of ${wheelDistance} px at ${wheelSpeed} px/s and ${passes} touch flings (a ${flingDrag} px drag, ${flingStep} px every 16 ms, then the fling to its stop) at each, taking turns gesture by gesture with the other build when there is one`,
+      `blank points: three fixed points of the list's scroller (${blankPoints.map(([x, y]) => `${x * 100} %, ${y * 100} %`).join('; ')}) hit-tested every frame of a gesture, blank when what lies there is not inside a card; at rest the same points at ${restOffsets.length} offsets, each once the list is still`,
+      ...results.map(
+        ([wanted, at]) =>
+          `distance moved at ${wanted}: wheel ${at.wheel.moved.map(Math.round).join(', ')} px, touch fling ${at.touch.moved.map(Math.round).join(', ')} px; frames sampled: wheel ${at.wheel.frames}, fling ${at.touch.frames}`,
+      ),
+      ...results.map(([wanted, at]) => `posts in 30 s at ${wanted}, by stand-in: ${bySinkText(at.posts)}`),
+      covered
+        ? 'the old pass ran at the first count with the register pop-up over the list; every other pass with it closed and nothing over the list (checked)'
+        : 'no register pop-up came: the old pass was not run',
+      'each pass starts with the list at rest at its top; frames on time measure one display period (16.6 to 16.8 ms at 60 Hz)',
+    ],
+  };
+}
+
+/** Every build at once: each build's pages stay open, and the measured gestures take turns between them. */
+async function runAll(contexts: readonly BenchContext[]): Promise<BenchReport[]> {
+  const phones: BrowserContext[] = [];
+  const phoneFor = async (context: BenchContext) => {
+    const phone = await context.newPhoneContext();
+    phones.push(phone);
+    return phone;
+  };
+  try {
+    const emptySides: Side[] = [];
+    for (const context of contexts) emptySides.push(await openEmpty(await phoneFor(context), context));
+    const empty = await passesInTurns(emptySides);
+    for (const side of emptySides) await side.page.close();
+    const sides: Side[] = [];
+    for (const context of contexts) sides.push(await openList(await phoneFor(context), context));
+    const covered: (Passes | null)[] = [];
+    for (const side of sides) {
+      covered.push(await measureCovered(side));
+      await closeRegisterPopUp(side.page);
+    }
+    const results: [number, AtCount][][] = sides.map(() => []);
+    const before = sides.map(() => 0);
+    for (const wanted of loadedCounts) {
+      const loaded: { shown: number; posts: CollectionPost[] }[] = [];
+      for (const [s, side] of sides.entries()) {
+        loaded.push(await loadAndCountPosts(side, wanted, (before[s] as number) / wanted));
+      }
+      const gestures = await passesInTurns(sides);
+      for (const [s, side] of sides.entries()) {
+        await side.page.bringToFront();
+        const { shown, posts } = loaded[s] as { shown: number; posts: CollectionPost[] };
+        const restBlank = await blankAtRest(side.page);
+        const { heapMb, nodes } = await heapAndNodes(side.cdp);
+        const at: AtCount = { shown, ...(gestures[s] as GesturePasses), restBlank, posts, heapMb, nodes };
+        (results[s] as [number, AtCount][]).push([wanted, at]);
+        before[s] = shown;
+      }
+    }
+    return contexts.map((_, s) =>
+      reportOf(empty[s] as GesturePasses, covered[s] ?? null, results[s] as [number, AtCount][]),
+    );
+  } finally {
+    for (const phone of phones) await phone.close();
+  }
+}
+
 export const bench: Bench = {
   name: `product list scrolling (CPU ${cpuThrottling}× slower)`,
-  async run(context: BenchContext) {
-    if (!fs.existsSync(path.join(context.distDir, demoPath))) {
-      throw new Error(`The build has no ${demoPath}: build it with \`npm run build:test\` first.`);
-    }
-    const empty = await measureEmpty(context);
-    const phone = await context.newPhoneContext();
-    try {
-      const page = await phone.newPage();
-      await page.goto(new URL(`/${demoPath}`, context.baseUrl).href);
-      await page.locator('[data-testid="launch-layer"][data-open="false"]').waitFor({ timeout: 30_000 });
-      await page.evaluate(`window.productListDemo.openList({ group_id: ${JSON.stringify(groupId)} })`);
-      const cdp = await phone.newCDPSession(page);
-      const covered = await measureCovered(page, cdp);
-      await closeRegisterPopUp(page);
-      const results: [number, AtCount][] = [];
-      let before = 0;
-      for (const wanted of loadedCounts) {
-        const at = await measureAt(page, cdp, wanted, before / wanted);
-        results.push([wanted, at]);
-        before = at.shown;
-      }
-      const [first] = results[0] as [number, AtCount];
-      const base = (results[0] as [number, AtCount])[1];
-      const figures: BenchFigure[] = [];
-      const lateTarget = { text: '≤ 5 %', met: (m: number) => m <= 5 };
-      figures.push(
-        {
-          label: `late frames (> ${lateFrameMs} ms) on an empty page's plain scroller`,
-          unit: '%',
-          samples: empty.scroll.late,
-        },
-        {
-          label: "95th percentile frame on an empty page's plain scroller",
-          unit: 'ms',
-          samples: empty.scroll.p95,
-        },
-        {
-          label: "late frames in a wheel gesture on an empty page's plain scroller",
-          unit: '%',
-          samples: empty.wheel.late,
-        },
-        {
-          label: "95th percentile frame in a wheel gesture on an empty page's plain scroller",
-          unit: 'ms',
-          samples: empty.wheel.p95,
-        },
-        {
-          label: "late frames in a touch fling on an empty page's plain scroller",
-          unit: '%',
-          samples: empty.touch.late,
-        },
-      );
-      if (covered) {
-        figures.push({
-          label: `late frames (> ${lateFrameMs} ms) at ${first}, under the register pop-up (the old pass)`,
-          unit: '%',
-          samples: covered.late,
-        });
-      }
-      for (const [wanted, at] of results) {
-        figures.push(
-          {
-            label: `late frames (> ${lateFrameMs} ms) at ${wanted}`,
-            unit: '%',
-            samples: at.scroll.late,
-            target: lateTarget,
-          },
-          { label: `95th percentile frame at ${wanted}`, unit: 'ms', samples: at.scroll.p95 },
-          {
-            label: `late frames in a wheel gesture at ${wanted}`,
-            unit: '%',
-            samples: at.wheel.late,
-            target: lateTarget,
-          },
-          {
-            label: `95th percentile frame in a wheel gesture at ${wanted}`,
-            unit: 'ms',
-            samples: at.wheel.p95,
-            target: { text: '≤ 20 ms', met: (m) => m <= 20 },
-          },
-          {
-            label: `points showing no card at rest at ${wanted}`,
-            unit: '%',
-            samples: [at.restBlank],
-          },
-          ...gestureFigures('a wheel gesture', wanted, at.wheel, at.restBlank, false),
-          ...gestureFigures('a touch fling', wanted, at.touch, at.restBlank, true),
-          {
-            label: `collection posts in 30 s of scrolling at ${wanted}`,
-            unit: 'posts',
-            samples: [at.posts.length],
-          },
-          {
-            label: `posts over one per stand-in per 15 s or 100 events, at ${wanted}`,
-            unit: 'posts',
-            samples: [postsOverBatching(at.posts)],
-            target: { text: '0', met: (m) => m === 0 },
-          },
-          {
-            label: `heap at ${wanted}`,
-            unit: 'MB',
-            samples: [at.heapMb],
-            ...(at === base
-              ? {}
-              : {
-                  target: {
-                    text: `≤ ${(base.heapMb * 1.25).toFixed(1)} MB (1.25 × at ${first})`,
-                    met: (m: number) => m <= base.heapMb * 1.25,
-                  },
-                }),
-          },
-          {
-            label: `DOM nodes at ${wanted}`,
-            unit: 'nodes',
-            samples: [at.nodes],
-            ...(at === base
-              ? {}
-              : {
-                  target: {
-                    text: `≤ ${Math.round(base.nodes * 1.1)} (flat: 1.1 × at ${first})`,
-                    met: (m: number) => m <= base.nodes * 1.1,
-                  },
-                }),
-          },
-        );
-      }
-      return {
-        figures,
-        notes: [
-          `group ${groupId}: ${results.map(([, at]) => at.shown).join(', ')} entries loaded; ${passes} passes of up to ${framesPerPass} frames, ${passes} wheel gestures of ${wheelDistance} px at ${wheelSpeed} px/s and ${passes} touch flings (a ${flingDrag} px drag, ${flingStep} px every 16 ms, then the fling to its stop) at each`,
-          `blank points: three fixed points of the list's scroller (${blankPoints.map(([x, y]) => `${x * 100} %, ${y * 100} %`).join('; ')}) hit-tested every frame of a gesture, blank when what lies there is not inside a card; at rest the same points at ${restOffsets.length} offsets, each once the list is still`,
-          ...results.map(
-            ([wanted, at]) =>
-              `distance moved at ${wanted}: wheel ${at.wheel.moved.map(Math.round).join(', ')} px, touch fling ${at.touch.moved.map(Math.round).join(', ')} px; frames sampled: wheel ${at.wheel.frames}, fling ${at.touch.frames}`,
-          ),
-          ...results.map(
-            ([wanted, at]) => `posts in 30 s at ${wanted}, by stand-in: ${bySinkText(at.posts)}`,
-          ),
-          covered
-            ? 'the old pass ran at the first count with the register pop-up over the list; every other pass with it closed and nothing over the list (checked)'
-            : 'no register pop-up came: the old pass was not run',
-          'each pass starts with the list at rest at its top; frames on time measure one display period (16.6 to 16.8 ms at 60 Hz)',
-        ],
-      };
-    } finally {
-      await phone.close();
-    }
-  },
+  run: async (context) => (await runAll([context]))[0] as BenchReport,
+  runBuilds: runAll,
 };
