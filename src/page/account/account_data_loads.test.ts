@@ -16,6 +16,15 @@ import { accountTabNeeds } from './account_tab_needs.ts';
 import { answerFromTable, initTestShopClient, standAccountNeighbours } from './account_test_support.ts';
 import type { LogOffBeforeCheckLogic } from './logic/log_off_before_check_logic.ts';
 
+/** The pictures asked to be fetched and decoded ahead, call by call. */
+const warmed = vi.hoisted((): string[][] => []);
+vi.mock('@/app/warm_pictures.ts', () => ({
+  warmPictures: async (urls: readonly string[]) => {
+    warmed.push([...urls]);
+  },
+  warmFonts: async () => undefined,
+}));
+
 // The run's services and controllers, as the wiring plugs them.
 beforeAll(() => wireAccountTabServices());
 
@@ -222,6 +231,20 @@ describe('the coupon and check-in loads', () => {
     const account = signedIn();
     await account.requestCustomerGetSign();
     expect(account.isSignToday.value).toBe(done);
+  });
+
+  it("fetches the check-in strip's day pictures once idle, for the points page one tap away", async () => {
+    const day = (n: number, isCheck: number) => ({
+      is_check: isCheck,
+      app_sign_in_points_picture: { available_image: `done-${n}.svg`, un_available_image: `open-${n}.svg` },
+    });
+    answers['customer/get_sign'] = [{ code: 200, data: { is_sign: 2, seven_day: [day(5, 1), day(10, 0)] } }];
+    warmed.length = 0;
+    await signedIn().requestCustomerGetSign();
+    // Not within the answer: the screen on show comes first.
+    expect(warmed).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(warmed).toEqual([['done-5.svg', 'open-10.svg']]);
   });
 
   it('a claim shows the shop message, reloads the customer and the coupons on success, and the codes after', async () => {

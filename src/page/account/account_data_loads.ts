@@ -3,6 +3,7 @@ import { getPackageInfo } from '@platform/device';
 import { rx, rxList } from '@platform/state';
 import { HttpUtil, HttpUtilRawAnswer } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import { warmPictures } from '@/app/warm_pictures.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { onCallFailure, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
@@ -12,8 +13,9 @@ import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
 import { PeLuckDrawLogEntity } from '@/page/lucky_draw/index.ts';
+import { whenIdle } from '@/utility/first_screen.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
-import { AccountSignInfoEntity } from './account_common/index.ts';
+import { AccountSignInfoEntity, stripPictures } from './account_common/index.ts';
 import type { AccountSessionNeeds } from './account_needs.ts';
 import { accountNeeds } from './account_needs.ts';
 import { AccountSession } from './account_session.ts';
@@ -324,11 +326,18 @@ export abstract class AccountDataLoads extends AccountSession {
     });
   }
 
-  /** Today's check-in state. */
+  /**
+   * Today's check-in state. The points page, one tap away, draws this answer's strip first: its day pictures are
+   * fetched and decoded once the main thread is idle, so that the page does not wait for them during the tap (its
+   * own reading is handled only after its first frame).
+   */
   async requestCustomerGetSign(): Promise<void> {
     await this.halvornGet('customer/get_sign', {}, (data) => {
       try {
-        this.isSignToday.value = AccountSignInfoEntity.fromJson(data).isSign === '1';
+        const info = AccountSignInfoEntity.fromJson(data);
+        this.isSignToday.value = info.isSign === '1';
+        const pictures = stripPictures(info);
+        whenIdle(() => void warmPictures(pictures));
       } catch (error) {
         rethrowUnlessCallFailure(error);
         logger.d(`customer/get_sign unreadable: ${String(error)}`);

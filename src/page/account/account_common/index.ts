@@ -1,8 +1,10 @@
-// What the account's groups of screens share: the empty-list bodies, the check-in and profile-choice records, the
-// log-off check record and the product taps of the recommendation grids; and the needs the wiring plugs.
+// What the account's groups of screens share: the empty-list bodies, the check-in and profile-choice records and
+// the check-in strip's pictures, the log-off check record and the product taps of the recommendation grids; and the
+// needs the wiring plugs.
 
 export type { AccountCommonNeeds, EmptyBodyNeeds } from './account_common_needs.ts';
 export { accountCommonNeeds } from './account_common_needs.ts';
+export { dayPicture, stripPictures } from './check_in_pictures.ts';
 export {
   AccountSignInfoEntity,
   AppSignInPointsPicture,

@@ -7,9 +7,10 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialPoints } from '@/sensors_analytics/event/event_burial_points.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
+import { dayPicture } from '../../account_common/index.ts';
 import styles from './my_points_scene.module.css';
 import { PointBinding } from './point_binding.ts';
-import { dayPicture, PointsController, pointsSignReading, pointsTasks } from './points_controller.ts';
+import { PointsController, pointsSignReading, pointsTasks } from './points_controller.ts';
 import {
   PointsCrmPointEvent,
   PointsListEvent,

@@ -9,7 +9,6 @@ import {
   PointsController,
   pointsSignReading,
   signinTimeKey,
-  stripPictures,
 } from './points_controller.ts';
 import { PointsRemindMePushEvent, PointsSignActionEvent, PointsTaskEvent } from './points_event.ts';
 import { pointsNeeds } from './points_needs.ts';
@@ -91,20 +90,6 @@ describe('the reading asked for during the press that opens the page', () => {
     expect([callsTo('customer/get_sign').length, today]).toEqual([asks, asks === 1 ? 3 : 5]);
     // Taken once: the next opening asks for itself.
     expect(pointsSignReading.take()).toBeNull();
-  });
-
-  it("names the strip's pictures to fetch with it: a checked day's taken picture, the others' open one", () => {
-    const picture = (n: number) => ({
-      un_available_image: `open-${n}.svg`,
-      available_image: `taken-${n}.svg`,
-    });
-    const days = [
-      { is_check: 1, app_sign_in_points_picture: picture(0) },
-      { is_check: 0, app_sign_in_points_picture: picture(1) },
-      { is_check: 0 },
-      { is_check: 1, app_sign_in_points_picture: { available_image: '' } },
-    ];
-    expect(stripPictures({ seven_day: days })).toEqual(['taken-0.svg', 'open-1.svg']);
   });
 });
 

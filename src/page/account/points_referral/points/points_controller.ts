@@ -16,7 +16,7 @@ import { EventBurialPoints } from '@/sensors_analytics/event/event_burial_points
 import { EventBurialPopUp } from '@/sensors_analytics/event/event_burial_pop_up.ts';
 import type { ShopReply } from '@/utility/asked_ahead.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
-import { AccountSignInfoEntity, type SevenDay } from '../../account_common/index.ts';
+import { AccountSignInfoEntity, type SevenDay, stripPictures } from '../../account_common/index.ts';
 import type { PePointsInfo } from '../points_info/pe_points_info.ts';
 import { PointsRuleEntity, PointsRuleInfoEntity, RuleInfo } from './entity/points_rule_entity.ts';
 import {
@@ -73,24 +73,12 @@ export function autoCheckInOf(args: unknown): boolean {
   return isMap(args) && args.isRegister === false;
 }
 
-/** The picture a day of the check-in strip shows: its checked one once checked in, else its open one. */
-export function dayPicture(day: SevenDay): string | null {
-  return (
-    (day.isCheck === 1 ? day.pointsPicture?.availableImage : day.pointsPicture?.unAvailableImage) || null
-  );
-}
-
-/** The pictures the check-in strip of a reading draws. */
-export function stripPictures(data: unknown): string[] {
-  return (AccountSignInfoEntity.fromJson(data).sevenDay ?? []).flatMap((day) => dayPicture(day) ?? []);
-}
-
 /**
  * The check-in strip's reading. The press that opens the page (the shopper signed in) asks for it, and for the
  * strip's pictures once it is in, so that the page draws the strip whole in the frame that takes the reading.
  */
 export const pointsSignReading = readingAhead('customer/get_sign', {
-  firstPictures: (data) => warmPictures(stripPictures(data)),
+  firstPictures: (data) => warmPictures(stripPictures(AccountSignInfoEntity.fromJson(data))),
 });
 
 /** The points page's behaviour: the check-in, the reminder, the rules, the tasks and the best sellers. */
