@@ -189,6 +189,7 @@ async function runAll(contexts: readonly BenchContext[]): Promise<BenchReport[]>
     notes: [
       `${rounds} rounds, each size in a fresh phone, sizes and builds alternating; elements after scrolling to the end`,
       `the order list's sizes are the orders seeded beside the shopper's own fixture orders`,
+      "elements: Chromium's count of live nodes, the document's and any the browser still holds; among them home's old grid cards, which the sign-in re-creates and the hidden Home tab's kept layout holds until that tab is drawn again",
     ],
   }));
 }
