@@ -16,13 +16,13 @@ import { accountTabNeeds } from './account_tab_needs.ts';
 import { answerFromTable, initTestShopClient, standAccountNeighbours } from './account_test_support.ts';
 import type { LogOffBeforeCheckLogic } from './logic/log_off_before_check_logic.ts';
 
-/** The pictures asked to be fetched and decoded ahead, call by call. */
+/** The pictures asked to be fetched and decoded ahead, call by call; the module's other work stays its own. */
 const warmed = vi.hoisted((): string[][] => []);
-vi.mock('@/app/warm_pictures.ts', () => ({
+vi.mock('@/app/warm_pictures.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/warm_pictures.ts')>()),
   warmPictures: async (urls: readonly string[]) => {
     warmed.push([...urls]);
   },
-  warmFonts: async () => undefined,
 }));
 
 // The run's services and controllers, as the wiring plugs them.
