@@ -163,6 +163,12 @@ export default defineConfig({
     rolldownOptions: {
       input: pageInputs(),
       treeshake: { moduleSideEffects: sideEffectsOf },
+      // A module both imported and loaded lazily stays where the import puts it: the lazy load saves nothing and
+      // hides where the code goes, so the build refuses it.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(log.message);
+        handler(level, log);
+      },
       output: {
         codeSplitting: {
           groups: [

@@ -13,6 +13,7 @@ import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.t
 import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
+import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { runningAccount } from '@/page/account/index.ts';
 import { AddAddressController, paymentAddAddressKey } from '@/page/account/profile/index.ts';
 import { loadCartCheckDialogs, loadCartCheckOut, runningCart } from '@/page/cart/index.ts';
@@ -100,7 +101,6 @@ const placeOrderRows: PlaceOrderRows = {
 const orderMarketing: Pick<PlaceOrderNeeds, 'orderCreated' | 'beforeHandOver'> = {
   orderCreated: (_orderNo, payable) => {
     quietly('PlaceOrderPage_OrderSuccess', async () => {
-      const { EmarsysManager } = await import('@/conversion_event/emarsys_manager.ts');
       new EmarsysManager().trackAny('PlaceOrderPage_OrderSuccess');
     });
     quietly('begin_checkout', async () => {

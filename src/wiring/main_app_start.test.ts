@@ -24,6 +24,11 @@ describe('starting the main controller when its code does not load', () => {
   afterEach(() => vi.useRealTimers());
 
   it('asks again after each pause, longer each time, then gives up and settles', async () => {
+    const triedAt: number[] = [];
+    loads.main.mockImplementation(() => {
+      triedAt.push(Date.now());
+      return Promise.reject(new Error('chunk failed'));
+    });
     let settled = false;
     void startMainAppController().then(() => {
       settled = true;
@@ -42,6 +47,21 @@ describe('starting the main controller when its code does not load', () => {
     expect(settled).toBe(true);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(loads.main).toHaveBeenCalledTimes(mainAppRetryPausesMs.length + 1);
-    expect([...mainAppRetryPausesMs].sort((a, b) => a - b)).toEqual(mainAppRetryPausesMs);
+    const waits = triedAt.slice(1).map((at, i) => at - (triedAt[i] ?? at));
+    for (let i = 1; i < waits.length; i++) expect(waits[i]).toBeGreaterThan(waits[i - 1] ?? 0);
+  });
+
+  it('runs one chain of tries at a time, however often a page asks while it runs', async () => {
+    const first = startMainAppController();
+    await vi.advanceTimersByTimeAsync(0);
+    const second = startMainAppController();
+    expect(second).toBe(first);
+    await vi.advanceTimersByTimeAsync(mainAppRetryPausesMs.reduce((a, b) => a + b, 0) + 1);
+    await Promise.all([first, second]);
+    expect(loads.main).toHaveBeenCalledTimes(mainAppRetryPausesMs.length + 1);
+    // Once settled, a later ask starts afresh.
+    void startMainAppController();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads.main).toHaveBeenCalledTimes(mainAppRetryPausesMs.length + 2);
   });
 });

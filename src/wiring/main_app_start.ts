@@ -18,9 +18,17 @@ export const mainAppRetryPausesMs: readonly number[] = [2000, 4000, 8000, 16000]
 // Route "/" has started its first-screen controllers: the main controller may then start before its turn.
 let shellStarted = false;
 
+// The start under way, so that a page asking while the loads are retried joins it instead of starting a second chain.
+let starting: Promise<void> | null = null;
+
 /** Starts the main controller once its code is in; a failed load is asked for again after each pause. */
 export function startMainAppController(): Promise<void> {
-  return startAfterFailures(0);
+  if (starting === null) {
+    starting = startAfterFailures(0).finally(() => {
+      starting = null;
+    });
+  }
+  return starting;
 }
 
 function startAfterFailures(failures: number): Promise<void> {

@@ -7,6 +7,7 @@ import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
+import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import { runningAccount } from '@/page/account/index.ts';
@@ -111,15 +112,11 @@ export function wirePoints(): void {
       openNotificationSettings: async () => {
         await CustomChannelManager.instance.toNative(MainChannelMethod.openOsPreference);
       },
-      // The marketing cloud's code loads with the first event, off the first page.
       listenNotificationOpen: (listener) => {
         eventBus.on('notificationOpen', listener);
         return () => eventBus.off('notificationOpen', listener);
       },
-      marketingEvent: (name) =>
-        void import('@/conversion_event/emarsys_manager.ts').then(({ EmarsysManager }) =>
-          new EmarsysManager().trackAny(name),
-        ),
+      marketingEvent: (name) => new EmarsysManager().trackAny(name),
     },
   });
 }

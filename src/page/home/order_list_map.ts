@@ -1,5 +1,6 @@
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
+import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
 
 /** Where the order list is opened from. */
 export interface OrderListSource {
@@ -28,7 +29,11 @@ export function orderListMap({
   let sourceType: OrderSourceType.Code | undefined;
   if (route === '/')
     sourceType =
-      tabIndex === 0 ? OrderSourceType.homeTab : tabIndex === 3 ? OrderSourceType.accountTab : undefined;
+      tabIndex === shellTabs.home
+        ? OrderSourceType.homeTab
+        : tabIndex === shellTabs.mine
+          ? OrderSourceType.accountTab
+          : undefined;
   else if (route === '/list') {
     const search = isJsonObject(lastListArguments) ? lastListArguments.search : undefined;
     sourceType =

@@ -1,5 +1,6 @@
 import { withName } from '@platform/nav';
 import type { Disposer, Listenable } from '@platform/state';
+import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { type CommerceAccount, type CommerceMain, commercePorts } from '@/widget/commerce_needs.ts';
 
@@ -39,7 +40,7 @@ export function showsUnpaidTile(account: CommerceAccount | null): boolean {
 export function reportUnpaidTileTap(): void {
   const ports = commercePorts();
   const route = ports.currentRouteName();
-  if (route === '/' && ports.tabBar()?.currentIndex === 0) {
+  if (route === '/' && ports.tabBar()?.currentIndex === shellTabs.home) {
     ports.track.homeViewFloatBtnClickEvent(BtnName.FLOAT_UNPAID, route);
   }
 }
