@@ -7,7 +7,13 @@ import {
   mountAffiliateStandIns,
 } from './affiliates/routes';
 import { type ApiArea, apiAreas } from './api/index';
-import { mountUploadStorage, storagePrefix, UploadStore } from './api/upload';
+import {
+  mountUploadStorage,
+  picturesNamedIn,
+  storagePrefix,
+  UploadStore,
+  watchStateChanges,
+} from './api/upload';
 import { behaviorSignTextFromEnv, mountBehaviorCollect } from './collect/behavior_sign';
 import { Collector } from './collect/collector';
 import { mountCollect } from './collect/routes';
@@ -73,6 +79,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   };
   // Stores made here, with the settings or by a test, join the reset's registry.
   context.sessions.adopt('uploads', context.uploads);
+  // A picture the shop's state names (a cart line, a saved prescription, an order, a review) is never freed.
+  context.uploads.keepReferenced(() => picturesNamedIn(context.sessions.stateValues()));
   const tryOnPhotos = new PhotoStore();
   context.sessions.adopt('tryon_photos', tryOnPhotos);
   const api = new ShopApi('/api/');
@@ -99,6 +107,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     ]),
   );
   app.use('*', faultMiddleware(faults, api.base));
+  app.use('*', watchStateChanges(context.uploads));
   mountControl(app, {
     sessions: context.sessions,
     faults,

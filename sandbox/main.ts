@@ -1,5 +1,12 @@
+import { consoleLog } from './core/log';
 import { startSandbox } from './server';
 import { settingsFromEnv } from './settings';
+
+// A last resort: every promise the shop keeps handles its own failure, but one that slips through is logged
+// instead of ending the process and every shopper's session with it.
+process.on('unhandledRejection', (reason) => {
+  consoleLog.error('Tessaral sandbox: a promise failed with nothing to handle it:', reason);
+});
 
 const port = Number(process.env.PORT ?? 8787);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -16,6 +23,12 @@ if (!settings.publicOrigin && host !== '127.0.0.1' && host !== 'localhost' && ho
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    void running.close().then(() => process.exit(0));
+    void running.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        consoleLog.error('Tessaral sandbox: closing failed:', error);
+        process.exit(1);
+      },
+    );
   });
 }

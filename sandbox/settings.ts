@@ -6,15 +6,15 @@ export interface UploadLimits {
   maxUploaderObjects: number;
   maxUploaderBytes: number;
   /**
-   * What visitors' pictures one client (the connection's address; an IPv6 one by its /64) holds, and the unused
-   * addresses it has waiting, under every visitor id it sends together.
+   * What pictures one client (the connection's address; an IPv6 one by its /64) holds, and the unused addresses it
+   * has waiting, under every visitor id and account it uses together. Four clients' full shares fit in all.
    */
   maxClientObjects: number;
   maxClientBytes: number;
   maxClientPending: number;
   /**
-   * All pictures together. Pictures no signed-in shopper owns are freed, oldest first, to make room; past it with
-   * none of those left, an upload is refused.
+   * All pictures together. Pictures no signed-in shopper owns and nothing in the shop refers to are freed, oldest
+   * first, to make room; past it with none of those left, an upload is refused.
    */
   maxObjects: number;
   maxTotalBytes: number;
@@ -84,7 +84,7 @@ export const defaultSettings: Readonly<SandboxSettings> = Object.freeze({
     maxUploaderObjects: 40,
     maxUploaderBytes: 48 * 1024 * 1024,
     maxClientObjects: 40,
-    maxClientBytes: 48 * 1024 * 1024,
+    maxClientBytes: 32 * 1024 * 1024,
     maxClientPending: 20,
     maxObjects: 400,
     maxTotalBytes: 128 * 1024 * 1024,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Envelope } from '../core/envelope';
 import { type ApiReply, cartIdValues, form, signedInShopper, usAddress } from '../testing';
+import { unhandledRejectionsDuring } from '../unhandled_rejections';
 import {
   answerStoreLimits,
   CreateAnswerStore,
@@ -51,7 +52,7 @@ async function shopper(customerId = 90001, lines = ['configured']) {
   const unpaid = async () => (await call('order/lists?order_status=1')).data.data as unknown[];
   const inCart = async () =>
     ((await call('cart/lists')).data.list as { cart_id: number }[]).map((line) => line.cart_id);
-  return { sandbox, create, unpaid, inCart, seeded, totalOf };
+  return { sandbox, call, create, unpaid, inCart, seeded, totalOf };
 }
 
 describe('order/create with an attempt key', () => {
@@ -123,6 +124,96 @@ describe('order/create with an attempt key', () => {
   });
 });
 
+describe('a create under a key with a refused field', () => {
+  /** The steps of the report: a shopper with a cart line sends the order with one field the shop refuses. */
+  const sends: [string, (order: Awaited<ReturnType<typeof shopper>>) => Promise<ApiReply>, string][] = [
+    [
+      'cart_ids[0]=1&point=abc',
+      ({ call }) =>
+        call('order/create', {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded', [idempotencyKeyHeader]: 'any-1' },
+          body: 'cart_ids[0]=1&point=abc',
+        }),
+      'point must be a whole number.',
+    ],
+    [
+      'the whole order with subtotal_include_tax=142.45abc',
+      ({ create }) => create('any-1', { subtotal_include_tax: '142.45abc' }),
+      'subtotal_include_tax must be a number.',
+    ],
+  ];
+
+  it.each(sends)(
+    'answers %s with its refusal, again on a resend, and the shop goes on',
+    async (_, send, msg) => {
+      const order = await shopper();
+      const rejections = await unhandledRejectionsDuring(async () => {
+        const refused = await send(order);
+        expect([refused.code, refused.msg]).toEqual(['400', msg]);
+        expect(await send(order)).toEqual(refused);
+      });
+      expect(rejections).toEqual([]);
+      expect(await order.inCart()).toEqual(order.seeded);
+      expect(await order.unpaid()).toEqual([]);
+    },
+  );
+
+  it('forgets an answer that failed, without a rejection left unhandled', async () => {
+    const store = new CreateAnswerStore();
+    const failed = Promise.reject(new Error('boom'));
+    const rejections = await unhandledRejectionsDuring(async () => {
+      store.keep(1, 'k', 'f', failed);
+      await expect(failed).rejects.toThrow('boom');
+    });
+    expect(rejections).toEqual([]);
+    expect(store.find(1, 'k')).toBeUndefined();
+    expect(store.usage).toEqual({ answers: 0, bytes: 0 });
+  });
+});
+
+describe('an order made under a key', () => {
+  it("is found by its key after other shoppers' keyed creates push its answer out of the store", async () => {
+    const x = await shopper(90001);
+    const made = await x.create('K');
+    expect(made.code).toBe('200');
+    // Past the store's bound: every other shopper fills its own keys with creates the shop refuses.
+    const others = answerStoreLimits.answers / keptAnswerKeys + 1;
+    const body = form({ currency: 'USD', 'cart_ids[0]': '1', subtotal_include_tax: '1.00' });
+    const { sessions } = x.sandbox.context;
+    for (let other = 1; other <= others; other++) {
+      const authorization = sessions.issueToken(91000 + other);
+      const sends = Array.from({ length: keptAnswerKeys }, (_, n) =>
+        x.sandbox.app.request('/api/order/create', {
+          ...body,
+          headers: {
+            ...(body.headers as Record<string, string>),
+            authorization,
+            [idempotencyKeyHeader]: `fill-${n}`,
+          },
+        }),
+      );
+      await Promise.all(sends);
+    }
+    const store = sessions.store(createAnswers);
+    expect(store.usage.answers).toBe(answerStoreLimits.answers);
+    expect(store.find(91001, 'fill-0')).toBeUndefined();
+    expect(await x.create('K')).toEqual(made);
+    expect(await x.unpaid()).toHaveLength(1);
+    // The key stays bound to its form.
+    const reused = await x.create('K', { payment_type: 'card' });
+    expect([reused.code, reused.msg]).toEqual([422, keyMismatchMessage]);
+  }, 120_000);
+
+  it(`is found by its key after ${keptAnswerKeys} later keys of the same shopper`, async () => {
+    const { create, unpaid } = await shopper();
+    const made = await create('first');
+    for (let i = 0; i < keptAnswerKeys; i++) await create(`later-${i}`, { subtotal_include_tax: '1.00' });
+    expect(await create('first')).toEqual(made);
+    expect(await unpaid()).toHaveLength(1);
+  });
+});
+
 describe('the store of create answers', () => {
   const longKey = (n: number) => `${n}-`.padEnd(255, 'k');
 
@@ -146,10 +237,13 @@ describe('the store of create answers', () => {
     expect([...codes]).toEqual([401]);
     const usage = () => sandbox.context.sessions.store(createAnswers).usage;
     expect(usage()).toEqual({ answers: 0, bytes: 0 });
-    // A signed-in shopper's create is kept, its key and answer counted.
-    expect((await create(longKey(0))).code).toBe('200');
+    // A signed-in shopper's refused create is kept, its key and answer counted; one that made an order leaves it
+    // for the order.
+    expect((await create(longKey(0), { subtotal_include_tax: '1.00' })).code).toBe(504);
     expect(usage().answers).toBe(1);
     expect(usage().bytes).toBeGreaterThan(255 + 64);
+    expect((await create(longKey(1))).code).toBe('200');
+    expect(usage().answers).toBe(1);
   }, 120_000);
 
   it('stays within its count and bytes under 1,000 shoppers × 100 keys of 255 characters, the oldest going first', async () => {

@@ -1,17 +1,26 @@
 import http from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
+import { originToken } from '../core/origin_token';
 import { startSandbox } from '../server';
 import { defaultSettings, type UploadLimits } from '../settings';
-import { fromPeer } from '../testing';
+import { form, fromPeer, withOriginToken } from '../testing';
+import { type ApiArea, apiAreas } from './index';
 import { createUploadArea, objectKey, refusalMessage, UploadStore } from './upload';
 
 const quiet = { error: () => undefined };
 
-/** The sandbox with the upload area and its storage host, answering in-process; two customers signed in. */
-function setUp(now: () => number = Date.now, limits: Partial<UploadLimits> = {}) {
+/**
+ * The sandbox with the upload area and its storage host (or the areas given), answering in-process; two customers
+ * signed in.
+ */
+function setUp(
+  now: () => number = Date.now,
+  limits: Partial<UploadLimits> = {},
+  areas: readonly ApiArea[] = [createUploadArea()],
+) {
   const store = new UploadStore({ now, limits: { ...defaultSettings.uploads, ...limits } });
-  const { app, context } = createSandboxApp({ areas: [createUploadArea()], uploads: store, log: quiet });
+  const { app, context } = createSandboxApp({ areas, uploads: store, log: quiet });
   const signedIn = (customerId: number) => ({ authorization: context.sessions.issueToken(customerId) });
   const shopperA = signedIn(1001);
   const shopperB = signedIn(1002);
@@ -42,6 +51,11 @@ function storagePath(url: string): string {
   const parsed = new URL(url);
   return parsed.pathname + parsed.search;
 }
+
+const putTo = (request: ReturnType<typeof setUp>['request'], url: string, bytes: Uint8Array<ArrayBuffer>) =>
+  request(storagePath(url), { method: 'PUT', body: bytes, headers: { 'Content-Type': 'image/png' } });
+const visitor = (id: string) => ({ 'visitor-id': id });
+const mb = (n: number) => new Uint8Array(n * 1024 * 1024);
 
 describe('object names', () => {
   it.each([
@@ -184,8 +198,6 @@ describe('who uploads, and what is never written over', () => {
   const other: Uint8Array<ArrayBuffer> = new Uint8Array([
     0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x01,
   ]);
-  const putTo = (request: ReturnType<typeof setUp>['request'], url: string, bytes: Uint8Array<ArrayBuffer>) =>
-    request(storagePath(url), { method: 'PUT', body: bytes, headers: { 'Content-Type': 'image/png' } });
 
   it('hands no address to a caller with neither a session nor a visitor id', async () => {
     const { uploadUrl } = setUp();
@@ -226,13 +238,9 @@ describe('who uploads, and what is never written over', () => {
 });
 
 describe('storage bounds', () => {
-  const putTo = (request: ReturnType<typeof setUp>['request'], url: string, bytes: Uint8Array<ArrayBuffer>) =>
-    request(storagePath(url), { method: 'PUT', body: bytes, headers: { 'Content-Type': 'image/png' } });
-  const visitor = (id: string) => ({ 'visitor-id': id });
   const message = (refusal: Parameters<typeof refusalMessage>[0], limits: Partial<UploadLimits> = {}) =>
     refusalMessage(refusal, { ...defaultSettings.uploads, ...limits });
 
-  const mb = (n: number) => new Uint8Array(n * 1024 * 1024);
   /** Visitors with a new made-up id for each picture, from one client, until the storage refuses one. */
   async function fillAsVisitors(
     { request, uploadUrl }: Pick<ReturnType<typeof setUp>, 'request' | 'uploadUrl'>,
@@ -249,21 +257,24 @@ describe('storage bounds', () => {
     throw new Error('The storage never refused.');
   }
 
-  it("bounds one client's pictures whatever visitor ids it sends, and leaves a signed-in shopper room", async () => {
+  it("bounds one client's pictures whatever visitor ids it sends, and leaves shoppers elsewhere room", async () => {
     const set = setUp();
     const attacker = '203.0.113.7';
     const big = await fillAsVisitors(set, attacker, mb(19), 'big');
     const small = await fillAsVisitors(set, attacker, mb(1), 'small');
     const share = `507 ${message('client-full')}`;
     expect([big, small]).toEqual([
-      { stored: 2, refusal: share },
-      { stored: 10, refusal: share },
+      { stored: 1, refusal: share },
+      { stored: 13, refusal: share },
     ]);
     expect(message('client-full')).toBe(
-      'Pictures sent from your connection fill its share of the storage (40 pictures, 48 MB).',
+      'Pictures sent from your connection fill its share of the storage (40 pictures, 32 MB).',
     );
-    // A signed-in shopper on the same connection, and a visitor on another, still upload.
-    const shopper = await set.uploadUrl('p/shopper.png', set.shopperA, attacker);
+    // Signing in on the same connection gives no more room: an account costs nothing either.
+    const same = await set.uploadUrl('p/shopper.png', set.shopperA, attacker);
+    expect([same.code, same.msg]).toEqual(['507', message('client-full')]);
+    // A signed-in shopper and a visitor on other connections still upload.
+    const shopper = await set.uploadUrl('p/shopper.png', set.shopperA, '198.51.100.3');
     expect((await putTo(set.request, shopper.data.url ?? '', new Uint8Array(100 * 1024))).status).toBe(200);
     const other = await set.uploadUrl('p/other.png', visitor('someone'), '198.51.100.2');
     expect((await putTo(set.request, other.data.url ?? '', png)).status).toBe(200);
@@ -275,14 +286,14 @@ describe('storage bounds', () => {
     expect((await putTo(set.request, shopper.data.url ?? '', mb(19))).status).toBe(200);
     for (let i = 0; i < 8; i++) {
       const filled = await fillAsVisitors(set, `203.0.113.${i + 10}`, mb(19), `c${i}-`);
-      expect(filled.stored).toBe(2);
+      expect(filled.stored).toBe(1);
     }
     const limits = defaultSettings.uploads;
     const visitorBytes = set.store.totalBytes - 19 * 1024 * 1024;
     expect(visitorBytes).toBeLessThanOrEqual(limits.maxVisitorBytes);
     // The first clients' pictures made room for the last ones'; the signed-in shopper's stayed.
     const status = async (name: string) => (await set.request(`/storage/p/${name}.png`)).status;
-    expect(await Promise.all(['c0-0', 'c7-1', 'shopper'].map(status))).toEqual([404, 200, 200]);
+    expect(await Promise.all(['c0-0', 'c7-0', 'shopper'].map(status))).toEqual([404, 200, 200]);
     const late = await set.uploadUrl('p/late.png', set.shopperB);
     expect((await putTo(set.request, late.data.url ?? '', new Uint8Array(100 * 1024))).status).toBe(200);
   });
@@ -363,20 +374,29 @@ describe('storage bounds', () => {
     expect([store.pendingCount, (await uploadUrl('p/c.png', visitor('v-1'))).code]).toEqual([0, '200']);
   });
 
-  it('refuses the 2,000 addresses of 100 made-up ids from one client past its share, and every shopper is still served', async () => {
-    const { uploadUrl, shopperA } = setUp();
-    const attacker = '203.0.113.7';
-    const codes = new Map<string, number>();
-    for (let id = 0; id < 100; id++) {
-      for (let i = 0; i < 20; i++) {
-        const reply = await uploadUrl(`p/${id}-${i}.png`, visitor(`made-up-${id}`), attacker);
-        codes.set(reply.code, (codes.get(reply.code) ?? 0) + 1);
+  it.each([
+    ['made-up visitor ids', (id: number) => visitor(`made-up-${id}`)],
+    [
+      'fresh accounts',
+      (id: number, signedIn: (customerId: number) => Record<string, string>) => signedIn(5000 + id),
+    ],
+  ])(
+    'refuses the 2,000 addresses of 100 %s from one client past its share, and shoppers elsewhere are still served',
+    async (_, who) => {
+      const { uploadUrl, shopperA, signedIn } = setUp();
+      const attacker = '203.0.113.7';
+      const codes = new Map<string, number>();
+      for (let id = 0; id < 100; id++) {
+        for (let i = 0; i < 20; i++) {
+          const reply = await uploadUrl(`p/${id}-${i}.png`, who(id, signedIn), attacker);
+          codes.set(reply.code, (codes.get(reply.code) ?? 0) + 1);
+        }
       }
-    }
-    expect(Object.fromEntries(codes)).toEqual({ '200': 20, '507': 1980 });
-    expect((await uploadUrl('p/other.png', visitor('someone'), '198.51.100.2')).code).toBe('200');
-    expect((await uploadUrl('p/shopper.png', shopperA, attacker)).code).toBe('200');
-  });
+      expect(Object.fromEntries(codes)).toEqual({ '200': 20, '507': 1980 });
+      expect((await uploadUrl('p/other.png', visitor('someone'), '198.51.100.2')).code).toBe('200');
+      expect((await uploadUrl('p/shopper.png', shopperA, '198.51.100.3')).code).toBe('200');
+    },
+  );
 
   it("keeps addresses for signed-in shoppers when visitors on many clients hold the visitors' share", async () => {
     const limits = { maxClientPending: 2, maxVisitorPending: 6, maxPending: 8 };
@@ -402,4 +422,149 @@ describe('storage bounds', () => {
     }
     expect(store.totalBytes).toBe(png.byteLength);
   });
+});
+
+describe('one client under many accounts, and pictures in use', () => {
+  const clientFull = `507 ${refusalMessage('client-full', defaultSettings.uploads)}`;
+  /** Headers any caller can write to pass for another client; only the connection's peer address counts. */
+  const spoofed = (n: number) => {
+    const address = `198.51.${Math.floor(n / 250)}.${n % 250}`;
+    return { 'x-forwarded-for': address, forwarded: `for=${address}`, 'x-real-ip': address };
+  };
+
+  it.each([
+    ['by bytes', 3, 16 * 1024 * 1024, 2],
+    ['by count', 40, 1024, 40],
+  ])(
+    'takes only its share from ten fresh accounts on one address (%s), and newcomers elsewhere upload',
+    async (_, each, size, held) => {
+      const set = setUp();
+      const attacker = '203.0.113.7';
+      let stored = 0;
+      const refusals = new Set<string>();
+      for (let account = 0; account < 10; account++) {
+        for (let i = 0; i < each; i++) {
+          const headers = { ...set.signedIn(7000 + account), ...spoofed(account * each + i) };
+          const reply = await set.uploadUrl(`p/${account}-${i}.png`, headers, attacker);
+          if (!reply.data.url) {
+            refusals.add(`${reply.code} ${reply.msg}`);
+            continue;
+          }
+          const put = await putTo(set.request, reply.data.url, new Uint8Array(size));
+          if (put.status === 200) stored++;
+          else refusals.add(`${put.status} ${await put.text()}`);
+        }
+      }
+      expect([stored, [...refusals]]).toEqual([held, [clientFull]]);
+      for (const [name, headers] of [
+        ['visitor', visitor('newcomer')],
+        ['account', set.signedIn(9000)],
+      ] as const) {
+        const reply = await set.uploadUrl(`p/newcomer-${name}.png`, headers, '198.51.100.77');
+        expect(reply.code).toBe('200');
+        expect((await putTo(set.request, reply.data.url ?? '', mb(5))).status).toBe(200);
+      }
+    },
+  );
+
+  type SetUp = ReturnType<typeof setUp>;
+  /** How the shop comes to refer to a visitor's picture; each answers the shop's reply code. */
+  const referrers: [string, (set: SetUp, path: string, peer: string) => Promise<string>][] = [
+    [
+      "a cart line's prescription photo",
+      async (set, path, peer) => {
+        const init = form(withOriginToken({ product_id: '1001', prescriptions_image: path }));
+        const headers = { ...(init.headers as Record<string, string>), ...visitor('owner') };
+        return (
+          (await (await set.request('/api/cart/store', { ...init, headers }, peer)).json()) as {
+            code: string;
+          }
+        ).code;
+      },
+    ],
+    [
+      "a try-on photo in a cart line's option, as a full address",
+      async (set, path, peer) => {
+        const values = { product_id: '1001', option: { try_on_photo: `http://localhost${path}?v=1` } };
+        const body = JSON.stringify({
+          ...values,
+          ...originToken(values, String(Date.now()), defaultSettings.secretOrigin),
+        });
+        const headers = { 'content-type': 'application/json', ...visitor('owner') };
+        const reply = await set.request('/api/cart/store', { method: 'POST', body, headers }, peer);
+        return ((await reply.json()) as { code: string }).code;
+      },
+    ],
+    [
+      'a prescription saved once the visitor signed in',
+      async (set, path, peer) => {
+        const init = form({
+          name: 'Reading',
+          prescription_type: 'Single Vision',
+          prescriptions_image: path,
+          pd: '63.00',
+        });
+        const headers = { ...(init.headers as Record<string, string>), ...set.signedIn(4242) };
+        const reply = await set.request('/api/customer/prescription', { ...init, headers }, peer);
+        return ((await reply.json()) as { code: string }).code;
+      },
+    ],
+  ];
+
+  const [cartLine] = referrers;
+  it.each([
+    ...referrers.map(([what, refer]) => [what, 'before the visitors come', refer] as const),
+    ...(cartLine ? [[cartLine[0], 'once the storage has begun freeing', cartLine[1]] as const] : []),
+  ])(
+    "keeps a visitor's picture that %s names, %s, while visitors on 8 addresses fill the storage",
+    async (_, when, refer) => {
+      const set = setUp(Date.now, {}, apiAreas);
+      const owner = '198.51.100.9';
+      const upload = async (
+        name: string,
+        headers: Record<string, string>,
+        peer: string,
+        bytes: Uint8Array<ArrayBuffer>,
+      ) => {
+        const reply = await set.uploadUrl(`customer/app/prescription/${name}.png`, headers, peer);
+        if (!reply.data.url) return `${reply.code} ${reply.msg}`;
+        return (await putTo(set.request, reply.data.url, bytes)).status;
+      };
+      const status = async (name: string) =>
+        (await set.request(`/storage/customer/app/prescription/${name}.png`)).status;
+      const name = async () =>
+        expect(await refer(set, '/storage/customer/app/prescription/kept.png', owner)).toBe('200');
+      const picture = new Uint8Array(300 * 1024);
+      // The oldest two: the one nothing names goes first, the named one would go next.
+      expect(await upload('unused', visitor('owner'), owner, new Uint8Array([...png, 1]))).toBe(200);
+      expect(await upload('kept', visitor('owner'), owner, new Uint8Array([...png, 2]))).toBe(200);
+      let named = false;
+      if (when === 'before the visitors come') {
+        await name();
+        named = true;
+      }
+      const statuses = new Map<string | number, number>();
+      for (let client = 0; client < 8; client++) {
+        for (let i = 0; i < 40; i++) {
+          const answer = await upload(
+            `${client}-${i}`,
+            visitor(`v-${client}-${i}`),
+            `203.0.113.${client + 20}`,
+            picture,
+          );
+          statuses.set(answer, (statuses.get(answer) ?? 0) + 1);
+          // Named just after the storage last read what is named, before the next picture needs room.
+          if (!named && (await status('unused')) === 404) {
+            await name();
+            named = true;
+          }
+        }
+      }
+      expect(Object.fromEntries(statuses)).toEqual({ 200: 320 });
+      // The visitors' share made room by freeing the oldest pictures nothing names; the named one stayed.
+      expect([await status('kept'), await status('unused'), await status('7-39')]).toEqual([200, 404, 200]);
+      expect(await upload('newcomer', visitor('newcomer'), '198.51.100.77', picture)).toBe(200);
+      expect(await status('kept')).toBe(200);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { Context, Hono } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { clientOf } from '../core/connection';
 import { fail } from '../core/envelope';
 import type { Shopper } from '../core/sessions';
@@ -36,8 +36,8 @@ const isVisitor = (uploader: Uploader): boolean => uploader.startsWith('v');
 export type Client = string;
 
 /**
- * Why the storage takes no more: one uploader's share is used up, or its client's (every visitor id it sends
- * together), or the whole storage is.
+ * Why the storage takes no more: one uploader's share is used up, or its client's (every visitor id and account
+ * it uses together), or the whole storage is.
  */
 export type Refusal = 'uploader-full' | 'client-full' | 'store-full' | 'too-many-pending';
 
@@ -65,8 +65,41 @@ interface Entry extends StoredObject {
   readonly client: Client;
 }
 
-/** A picture some signed-in shopper owns; the others are freed first when room is needed. */
+/** A picture some signed-in shopper owns; it is never freed to make room. */
 const isClaimed = (entry: Entry): boolean => [...entry.owners].some((owner) => !isVisitor(owner));
+
+/** A picture's path on the storage host inside any text: alone ("/storage/<name>") or in a full address. */
+const storedPath = new RegExp(`${storagePrefix}([A-Za-z0-9._/-]+)`, 'g');
+
+/**
+ * The object names of the pictures that these values (the shop's state: cart lines, saved prescriptions, orders,
+ * reviews, accounts) refer to, read from every text in them however deep.
+ */
+export function picturesNamedIn(values: Iterable<unknown>): Set<string> {
+  const names = new Set<string>();
+  const seen = new Set<object>();
+  const waiting: unknown[] = [...values];
+  const more = (items: Iterable<unknown>) => {
+    for (const item of items) waiting.push(item);
+  };
+  while (waiting.length > 0) {
+    const value = waiting.pop();
+    if (typeof value === 'string') {
+      if (!value.includes(storagePrefix)) continue;
+      for (const match of value.matchAll(storedPath)) {
+        const key = objectKey(match[1] ?? '');
+        if (key !== null) names.add(key);
+      }
+      continue;
+    }
+    if (typeof value !== 'object' || value === null || seen.has(value) || ArrayBuffer.isView(value)) continue;
+    seen.add(value);
+    if (value instanceof Map) for (const [key, item] of value) more([key, item]);
+    else if (value instanceof Set || Array.isArray(value)) more(value);
+    else more(Object.values(value));
+  }
+  return names;
+}
 
 /** One segment of an object name: no "." or "..", only plain name characters. */
 const nameSegment = /^(?!\.{1,2}$)[A-Za-z0-9._-]+$/;
@@ -91,10 +124,10 @@ interface Pending {
 /**
  * The pre-signed upload addresses and the pictures written to them, kept in memory while the sandbox runs. An
  * address is signed for one object name and one uploader, serves one new picture and expires; the signing key is
- * made anew for each store. Each uploader, each client's visitors together, and the storage as a whole take a
- * bounded number of pictures and bytes; visitors' pictures and addresses leave room for signed-in shoppers. When
- * a picture needs room, pictures no signed-in shopper owns are freed, oldest first; a signed-in shopper's never
- * are, and past that the storage refuses.
+ * made anew for each store. Each uploader, each client (every visitor id and account it uses together), and the
+ * storage as a whole take a bounded number of pictures and bytes; visitors' pictures and addresses leave room for
+ * signed-in shoppers. When a picture needs room, pictures no signed-in shopper owns and nothing in the shop refers
+ * to are freed, oldest first; the others never are, and past that the storage refuses.
  */
 export class UploadStore {
   private readonly _secret = randomBytes(32);
@@ -104,6 +137,10 @@ export class UploadStore {
   private _totalBytes = 0;
   readonly limits: Readonly<UploadLimits>;
   private readonly _now: () => number;
+  /** The names something in the shop refers to; none until the sandbox app wires its state in. */
+  private _readReferenced: () => ReadonlySet<string> = () => new Set();
+  /** What `_readReferenced` gave since the shop's state last may have changed. */
+  private _referenced: ReadonlySet<string> | null = null;
 
   constructor({
     limits = defaultSettings.uploads,
@@ -187,6 +224,21 @@ export class UploadStore {
     return 'stored';
   }
 
+  /**
+   * Where to learn which pictures are in use (a cart line, a saved prescription, an order, a review, an account
+   * names them); those are never freed to make room. Asked only when a picture needs room, and again only after
+   * `stateMayChange` (which `watchStateChanges` calls around the shop's requests).
+   */
+  keepReferenced(referenced: () => ReadonlySet<string>): void {
+    this._readReferenced = referenced;
+    this._referenced = null;
+  }
+
+  /** The shop's state may change now: what it refers to is read again when next needed. */
+  stateMayChange(): void {
+    this._referenced = null;
+  }
+
   has(key: string): boolean {
     return this._objects.has(key);
   }
@@ -215,6 +267,7 @@ export class UploadStore {
     this._objects.clear();
     this._pending.clear();
     this._totalBytes = 0;
+    this._referenced = null;
   }
 
   /** Addresses handed out, not used and not expired. */
@@ -224,8 +277,8 @@ export class UploadStore {
   }
 
   /**
-   * Why one more object of `bytes` from this uploader through this client would not fit, even with the pictures
-   * no signed-in shopper owns freed; null when it fits.
+   * Why one more object of `bytes` from this uploader through this client would not fit, even after freeing
+   * every picture that may be freed; null when it fits.
    */
   fullness(uploader: Uploader, client: Client, bytes: number): Exclude<Refusal, 'too-many-pending'> | null {
     const admitted = this.admit(uploader, client, bytes);
@@ -242,12 +295,11 @@ export class UploadStore {
     const own = this.tally((entry) => entry.owners.values().next().value === uploader);
     if (own.count + 1 > limits.maxUploaderObjects || own.bytes + bytes > limits.maxUploaderBytes)
       return 'uploader-full';
+    // Every uploader through the connection together: visitor ids and accounts alike cost a caller nothing.
+    const held = this.tally((entry) => entry.client === client);
+    if (held.count + 1 > limits.maxClientObjects || held.bytes + bytes > limits.maxClientBytes)
+      return 'client-full';
     const visitor = isVisitor(uploader);
-    if (visitor) {
-      const held = this.tally((entry) => entry.client === client && !isClaimed(entry));
-      if (held.count + 1 > limits.maxClientObjects || held.bytes + bytes > limits.maxClientBytes)
-        return 'client-full';
-    }
     const loose = [...this._objects].filter(([, entry]) => !isClaimed(entry));
     let count = this._objects.size;
     let total = this._totalBytes;
@@ -258,14 +310,19 @@ export class UploadStore {
       total + bytes <= limits.maxTotalBytes &&
       (!visitor ||
         (looseCount + 1 <= limits.maxVisitorObjects && looseBytes + bytes <= limits.maxVisitorBytes));
+    if (fits()) return [];
+    // Read only now, and once while the state stays as it is: it walks the whole of it.
+    this._referenced ??= this._readReferenced();
+    const referenced = this._referenced;
     const freed: string[] = [];
     for (const [key, entry] of loose) {
-      if (fits()) break;
+      if (referenced.has(key)) continue;
       freed.push(key);
       count--;
       looseCount--;
       total -= entry.bytes.byteLength;
       looseBytes -= entry.bytes.byteLength;
+      if (fits()) break;
     }
     return fits() ? freed : 'store-full';
   }
@@ -290,23 +347,22 @@ export class UploadStore {
   }
 
   /**
-   * Whether one more unused address would pass the uploader's, its client's (visitors only), the visitors' or
-   * everyone's bound of waiting addresses.
+   * Whether one more unused address would pass the uploader's, its client's (every uploader through it), the
+   * visitors' (visitors only) or everyone's bound of waiting addresses.
    */
   private tooManyPending(uploader: Uploader, client: Client): boolean {
     const limits = this.limits;
-    const visitor = isVisitor(uploader);
     let own = 0;
     let fromClient = 0;
     let visitors = 0;
     for (const pending of this._pending.values()) {
       if (pending.uploader === uploader) own++;
-      if (!isVisitor(pending.uploader)) continue;
-      visitors++;
       if (pending.client === client) fromClient++;
+      if (isVisitor(pending.uploader)) visitors++;
     }
-    if (own >= limits.maxUploaderPending || this._pending.size >= limits.maxPending) return true;
-    return visitor && (fromClient >= limits.maxClientPending || visitors >= limits.maxVisitorPending);
+    if (own >= limits.maxUploaderPending || fromClient >= limits.maxClientPending) return true;
+    if (this._pending.size >= limits.maxPending) return true;
+    return isVisitor(uploader) && visitors >= limits.maxVisitorPending;
   }
 
   private forgetExpired(): void {
@@ -324,6 +380,9 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.byteLength === b.byteLength && Buffer.from(a).equals(Buffer.from(b));
 }
 
+/** The path of the upload-address request under `/tools/`. */
+const uploadAddressPath = 's3/upload_url';
+
 /**
  * "s3/upload_url" under `/tools/`: a pre-signed address for the picture named by "path", for a signed-in
  * shopper or a visitor the sandbox knows by its visitor id (the prescription scan and the web pages upload
@@ -333,7 +392,7 @@ export function createUploadArea(store?: UploadStore): ApiArea {
   return {
     name: 'upload',
     register({ tools }) {
-      tools.get('s3/upload_url', (req, context) => {
+      tools.get(uploadAddressPath, (req, context) => {
         const uploader = uploaderOf(req.shopper);
         if (uploader === null) return fail('400', 'Please sign in first.');
         const path = req.params.text('path');
@@ -351,6 +410,24 @@ export function createUploadArea(store?: UploadStore): ApiArea {
 }
 
 export const uploadArea: ApiArea = createUploadArea();
+
+/**
+ * Tells the store that the shop's state may change, before and after every request but the storage host's and
+ * the upload addresses' (which change nothing the shop refers to a picture by), so that a run of uploads into a
+ * full storage walks the state once rather than once each. After as well: a handler that waits may write later.
+ */
+export function watchStateChanges(store: UploadStore): MiddlewareHandler {
+  return async (c, next) => {
+    const path = c.req.path;
+    if (path.startsWith(storagePrefix) || path.endsWith(`/${uploadAddressPath}`)) return next();
+    store.stateMayChange();
+    try {
+      await next();
+    } finally {
+      store.stateMayChange();
+    }
+  };
+}
 
 function keyOfRequest(c: Context): string | null {
   const raw = new URL(c.req.url).pathname.slice(storagePrefix.length);

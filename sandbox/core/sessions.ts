@@ -211,11 +211,19 @@ export class Sessions {
   holds(kind: StateKind | string): boolean {
     if (typeof kind === 'string') return !(this.adopted.get(kind)?.isEmpty ?? true);
     if (kind.kind === 'store') return this.stores.has(kind);
-    const shoppers = [
-      ...this.customers.values(),
-      ...[...this.visitors.values()].map((entry) => entry.shopper),
-    ];
-    return shoppers.some((shopper) => shopper.holds(kind));
+    return this.keptShoppers().some((shopper) => shopper.holds(kind));
+  }
+
+  /** Every value of declared state kept now: each kept shopper's, and the sandbox's stores (not adopted ones). */
+  *stateValues(): Generator<unknown> {
+    const slots = declaredKinds.filter((kind): kind is ShopperSlot<unknown> => kind.kind === 'slot');
+    for (const shopper of this.keptShoppers())
+      for (const slot of slots) if (shopper.holds(slot)) yield shopper.get(slot);
+    yield* this.stores.values();
+  }
+
+  private keptShoppers(): Shopper[] {
+    return [...this.customers.values(), ...[...this.visitors.values()].map((entry) => entry.shopper)];
   }
 
   /** Forgets every session and all per-shopper state: every declared kind's values and every adopted store's. */

@@ -1,5 +1,6 @@
 import { connect, createServer } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
+import { unhandledRejectionsDuring } from '../unhandled_rejections';
 import { type DebugRelay, frontEndPath, startDebugRelay } from './relay';
 import { connectTestWs, type TestWsClient } from './ws_test_client';
 
@@ -261,6 +262,30 @@ describe('the debug relay', () => {
         403,
         null,
       ]);
+    }
+  });
+
+  it.each([
+    ['a status no reply has', { status: 99, headers: {} }],
+    ['a header name no reply has', { status: 200, headers: { 'bad name': 'x' } }],
+  ])('answers 502 for a page answer with %s, and relays the next request', async (_, bad) => {
+    const free = 20600 + Math.floor(Math.random() * 80);
+    const page = await joinedPage((request) =>
+      request.path === '/bad'
+        ? { kind: 'answer', body: 'x', ...bad }
+        : { kind: 'answer', status: 200, headers: {}, body: 'ok' },
+    );
+    for (const [server, asked] of [
+      ['tools', free],
+      ['mapLocal', free + 100],
+    ] as const) {
+      const { port } = await listen(page, asked, { server, tries: 1 });
+      const base = `http://127.0.0.1:${port}`;
+      const rejections = await unhandledRejectionsDuring(async () => {
+        expect([server, (await fetch(`${base}/bad`)).status]).toEqual([server, 502]);
+      });
+      expect([server, rejections]).toEqual([server, []]);
+      expect(await (await fetch(`${base}/next`)).text()).toBe('ok');
     }
   });
 

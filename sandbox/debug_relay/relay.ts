@@ -299,16 +299,35 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
     toPage({ type: 'wsOpen', channel, request: id });
   };
 
+  /**
+   * A request whose handling fails (an answer of the page's that Node cannot send: a status or a header no reply
+   * has) ends with 502 or a cut connection; the relay and every other request go on.
+   */
+  const settled = (handling: Promise<void>, response: ServerResponse) => {
+    handling.catch(() => {
+      try {
+        if (!response.headersSent) return answer(response, 502, "The page's answer could not be sent.");
+      } catch {
+        // Not even that could be written: the connection is cut below.
+      }
+      response.destroy();
+    });
+  };
+
   const makeServer = (name: ServerName): Server => {
     if (name === 'mapLocal') {
-      const server = createServer((request, response) => void onMapLocalRequest(request, response));
+      const server = createServer((request, response) =>
+        settled(onMapLocalRequest(request, response), response),
+      );
       server.on('upgrade', (_request, socket: Duplex) =>
         socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n'),
       );
       return server;
     }
-    const server = createServer((request, response) => void onToolsRequest(request, response));
-    server.on('upgrade', (request, socket, head) => void onToolsUpgrade(request, socket, head));
+    const server = createServer((request, response) => settled(onToolsRequest(request, response), response));
+    server.on('upgrade', (request, socket: Duplex, head) => {
+      onToolsUpgrade(request, socket, head).catch(() => socket.destroy());
+    });
     return server;
   };
 
@@ -377,10 +396,15 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
     if (message.type === 'listen' && typeof message.port === 'number') {
       const tries =
         typeof message.tries === 'number' ? Math.min(Math.max(Math.trunc(message.tries), 1), 10) : 10;
-      void listenServer(serverOf(message), message.port, tries);
+      const name = serverOf(message);
+      listenServer(name, message.port, tries).catch((error: unknown) =>
+        toPage({ type: 'listenFailed', server: name, message: `bind port error. ${String(error)}` }),
+      );
     } else if (message.type === 'close') {
       const name = serverOf(message);
-      void closeServer(name).then(() => toPage({ type: 'closed', server: name }));
+      // The server is gone either way; the page hears it once it is.
+      const told = () => toPage({ type: 'closed', server: name });
+      closeServer(name).then(told, told);
     } else if (message.type === 'response' && typeof message.id === 'number') {
       const waiting = pending.get(message.id);
       pending.delete(message.id);
@@ -444,7 +468,8 @@ export async function startDebugRelay(options: RelayOptions): Promise<DebugRelay
       pending.clear();
       for (const socket of streams.values()) socket.destroy();
       streams.clear();
-      void closeAll();
+      // Nothing waits on the page that left; a server that fails to close is closed as far as it will.
+      closeAll().catch(() => undefined);
     };
   });
   const controlPort = await listenOn(control, 0);
