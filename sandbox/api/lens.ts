@@ -330,7 +330,7 @@ function blueLightGroup(wanted: Wanted) {
     discount_percent: 30,
     is_max_discount_percent: 1,
     children: [
-      brand('blue_basic', 'Tessaral Blue Guard', 15, '1'),
+      brand('blue_basic', 'Pellara Blue Guard', 15, '1'),
       brand('blue_zeiss', 'Lumora BlueProtect', 49, '0'),
     ],
   });

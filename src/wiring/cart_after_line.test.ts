@@ -34,15 +34,21 @@ describe('the way to the cart after a line', () => {
       const { cartAfterLine, cartLinesWaitMostMs } = real;
       expect(cartLinesWaitMostMs).toBe(300);
       const steps: string[] = [];
+      const ends: string[] = [];
       const way = cartAfterLine({
         askLines: () => {
           steps.push('lines asked');
-          return new Promise<void>((resolve, reject) => {
-            if (settle === 'resolve') setTimeout(resolve, 40);
+          const lines = new Promise<boolean>((resolve, reject) => {
+            if (settle === 'resolve') setTimeout(() => resolve(true), 40);
             if (settle === 'reject') setTimeout(() => reject(new Error('cart/lists')), 40);
           });
+          lines.catch(() => undefined);
+          return { lines, wayEnded: (end) => void ends.push(end) };
         },
-        openCartTab: (from) => steps.push(`cart tab from ${from}`),
+        openCartTab: (from) => {
+          steps.push(`cart tab from ${from}`);
+          return 'opened';
+        },
       });
       let open = false;
       void way('/detail', () => steps.push('leave')).then(() => {
@@ -50,11 +56,34 @@ describe('the way to the cart after a line', () => {
       });
       expect(steps).toEqual(['lines asked']);
       await vi.advanceTimersByTimeAsync(at - 1);
-      expect([steps, open]).toEqual([['lines asked'], false]);
+      expect([steps, open, ends]).toEqual([['lines asked'], false, []]);
       await vi.advanceTimersByTimeAsync(1);
       expect([steps, open]).toEqual([['lines asked', 'leave', 'cart tab from /detail'], true]);
+      // The lines are handed to the visit the way opened.
+      expect(ends).toEqual(['opened']);
     },
   );
+
+  it.each([
+    { opening: 'ends on the cart already open', opened: 'onOpenCart', fails: false, told: 'onOpenCart' },
+    { opening: 'opens no cart', opened: 'none', fails: false, told: 'none' },
+    // A fault on the way still lets the lines go: no visit of this way will take them.
+    { opening: 'fails to open the cart', opened: 'opened', fails: true, told: 'none' },
+  ] as const)('tells the lines how a way that $opening ended', async ({ opened, fails, told }) => {
+    const { cartAfterLine } = real;
+    const ends: string[] = [];
+    const way = cartAfterLine({
+      askLines: () => ({ lines: Promise.resolve(true), wayEnded: (end) => void ends.push(end) }),
+      openCartTab: () => {
+        if (fails) throw new Error('no tab shell');
+        return opened;
+      },
+    });
+    const done = way('/detail');
+    if (fails) await expect(done).rejects.toThrow('no tab shell');
+    else await done;
+    expect(ends).toEqual([told]);
+  });
 });
 
 describe('every road to the cart after adding a line', () => {

@@ -1,6 +1,7 @@
 import { registry, settledWithin } from '@platform/state';
-import { cartPresence } from '@/page/cart/index.ts';
+import { type CartWayEnd, cartPresence, type VisitLinesAhead } from '@/page/cart/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
+import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
 
 /**
@@ -11,9 +12,10 @@ export const cartLinesWaitMostMs = 300;
 
 /** What the way to the cart takes: the cart's lines asked ahead, and the Cart tab. */
 export interface CartAfterLineSides {
-  /** Settles once the lines are read or could not be. */
-  askLines(): Promise<void>;
-  openCartTab(fromRoute: string): void;
+  /** The lines asked for this way; told how the way ended. */
+  askLines(): VisitLinesAhead;
+  /** Opens the cart; answers whether a cart page of this way's opened, or it ended on the one open. */
+  openCartTab(fromRoute: string): CartWayEnd;
 }
 
 /**
@@ -24,9 +26,16 @@ export type ToCartAfterLine = (fromRoute: string, leave?: () => void) => Promise
 
 export function cartAfterLine(sides: CartAfterLineSides): ToCartAfterLine {
   return async (fromRoute, leave) => {
-    await settledWithin(sides.askLines(), cartLinesWaitMostMs);
-    leave?.();
-    sides.openCartTab(fromRoute);
+    const ahead = sides.askLines();
+    await settledWithin(ahead.lines, cartLinesWaitMostMs);
+    let end: CartWayEnd = 'none';
+    try {
+      leave?.();
+      end = sides.openCartTab(fromRoute);
+    } finally {
+      // Lines no visit of this way takes are dropped here, so that no later visit shows them.
+      ahead.wayEnded(end);
+    }
   };
 }
 
@@ -34,7 +43,13 @@ export function cartAfterLine(sides: CartAfterLineSides): ToCartAfterLine {
 export const toCartAfterLine: ToCartAfterLine = cartAfterLine({
   askLines: () => cartPresence.askVisitLinesAhead(),
   openCartTab: (fromRoute) => {
-    if (!registry.isRegistered(TabBarController)) return;
+    if (!registry.isRegistered(TabBarController)) return 'none';
+    const navigator = rootNavigatorKey.currentState;
+    const before = navigator?.current ?? null;
     registry.find(TabBarController).changePage(shellTabs.cart, { fromRoute, fromAddToCart: true });
+    const after = navigator?.current ?? null;
+    if (after?.name !== '/cart') return 'none';
+    // The navigator refuses a second "/cart" over the one on top: the way ended on that cart.
+    return after === before ? 'onOpenCart' : 'opened';
   },
 });

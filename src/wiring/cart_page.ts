@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, lazy } from 'react';
 import { ClipOnsModelHelp, loadFrameLensColor, loadFrameLensColorWidget } from '@/page/add_to_cart/index.ts';
 import { cartNeeds, type FramePictureProps } from '@/page/cart/index.ts';
+import { Product } from '@/page/product_detail/index.ts';
 import { whenIdle } from '@/utility/first_screen.ts';
 import { requestRegisterDialogCoupon } from './register_coupons.ts';
 
@@ -49,7 +50,10 @@ export const framePicture = (props: FramePictureProps) => createElement(painter 
 export const registerCouponAfterCartSignIn = (isRegister: boolean): Promise<void> =>
   requestRegisterDialogCoupon(true, { isRegister });
 
-/** The cart page's neighbours: the register-coupon pop-up after a sign-in, the tinted frame picture, the clip-on rows. */
+/**
+ * The cart page's neighbours: the register-coupon pop-up after a sign-in, the tinted frame picture, the clip-on rows,
+ * the product record the lens wizard opens a line's frame as.
+ */
 export function wireCartPage(): void {
   whenIdle(() => void loadPainter().catch(() => undefined));
   cartNeeds.plug({
@@ -57,6 +61,7 @@ export function wireCartPage(): void {
     lensFlow: {
       framePicture,
       clipOnChoiceRows: (clips) => ClipOnsModelHelp.clipOnsSubModelListInit(clips),
+      productWithValues: (values) => Product.withValues(values),
     },
   });
 }

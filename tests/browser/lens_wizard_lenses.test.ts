@@ -132,7 +132,7 @@ browserSuite('lens wizard lenses', (app) => {
     await expect
       .poll(() => subTypes.allTextContents())
       .toEqual([
-        expect.stringContaining('Tessaral Blue Guard'),
+        expect.stringContaining('Pellara Blue Guard'),
         expect.stringContaining('Lumora BlueProtect'),
       ]);
     const next = wizard.getByTestId('select-lens-next');
@@ -141,7 +141,7 @@ browserSuite('lens wizard lenses', (app) => {
     await blueShot('1-group-open');
 
     // A sub-type that needs a coating leads on with NEXT; one that does not ends here.
-    await subTypes.filter({ hasText: 'Tessaral Blue Guard' }).click();
+    await subTypes.filter({ hasText: 'Pellara Blue Guard' }).click();
     const tappedAt = Date.now();
     await expect.poll(() => next.textContent()).toBe('NEXT');
     expect(await next.isDisabled()).toBe(false);

@@ -111,7 +111,12 @@ browserSuite('product list', (app) => {
           .at(-1)
           ?.getAttribute('data-route-name') === '/ar_tryon',
     );
+    // The sunglasses have no AR frames, so the try-on opens in photo mode, and a visitor leaving it is asked to
+    // sign in, then whether to leave. The page is drawn first: only then does the back gesture reach its question.
+    await page.getByTestId('ar-try-on-page').getByText('Photo try on').waitFor();
     await page.goBack();
+    await page.getByTestId('try-on-login-dialog-continue').click();
+    await page.getByTestId('try-on-leave-dialog-leave').click();
     await page.waitForFunction(
       () =>
         [...document.querySelectorAll('[data-testid="nav-route"]')]

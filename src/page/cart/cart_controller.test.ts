@@ -297,19 +297,18 @@ describe('CartController loading and pricing', () => {
       const cart = started(shop);
       await settled(cart);
       shop.listData = listed;
-      // Asked by the wizard as the line is stored and again by the tab shell as it opens the cart: one read.
-      const first = cart.requestVisitLines();
-      const second = cart.requestVisitLines();
-      expect(second).toBe(first);
+      // Asked by the way to the cart as the line is stored.
+      const ahead = cart.requestVisitLines();
+      expect(cart.isAskingVisitLines.value).toBe(true);
       // Settled once the read is done, whatever it read: the way to the cart waits on it.
-      await first;
+      await ahead.lines;
       expect([cart.isAskingVisitLines.value, cart.isLoadFailed.value]).toEqual([false, listed === null]);
-      // Asked again once read, by the tab shell opening the cart: the read serves the visit still.
-      expect(cart.requestVisitLines()).toBe(first);
       // The lines are in before the visit is entered, and nothing is priced yet.
       expect(cart.cartList.value.length).toBe(listed === null ? 0 : 2);
       expect(shop.log.slice(2)).toEqual(['lists blocking']);
 
+      // The way has opened its cart page, whose visit takes the lines.
+      ahead.wayEnded('opened');
       cart.enterCart();
       await vi.waitFor(() => expect(shop.log.slice(3)).toEqual(after));
       await settled(cart);
@@ -321,6 +320,86 @@ describe('CartController loading and pricing', () => {
       await vi.waitFor(() => expect(shop.log.filter((entry) => entry === 'lists blocking').length).toBe(2));
     },
   );
+
+  describe('the lines asked ahead of a visit', () => {
+    /** A running cart that read lines 1 and 2 at start; the shop holds line 3 too once it is stored. */
+    async function cartWithLineStored() {
+      const shop = new FakeShop();
+      shop.listData = { list: [line(1), line(2)], can_not_sell_list: [] };
+      shop.answers.set('cart/get_cart_price', (data: Record<string, unknown>) =>
+        priced((data.cart_ids as number[]) ?? []),
+      );
+      const cart = started(shop);
+      await settled(cart);
+      shop.listData = { list: [line(1), line(2), line(3)], can_not_sell_list: [] };
+      return { shop, cart };
+    }
+    const readsOf = (shop: FakeShop) => shop.log.filter((entry) => entry.startsWith('lists')).length;
+    const lastPriced = (shop: FakeShop) => cartIdsOf(shop, 'cart/get_cart_price').at(-1) ?? null;
+
+    /** Another line is stored and a visit no way opened (the Cart tab) starts: it reads and prices them all. */
+    async function laterVisitReadsAfresh(shop: FakeShop, cart: CartController) {
+      shop.listData = { list: [line(1), line(2), line(3), line(4)], can_not_sell_list: [] };
+      const reads = readsOf(shop);
+      cart.enterCart();
+      await vi.waitFor(() => expect(lastPriced(shop)).toEqual([1, 2, 3, 4]));
+      expect(readsOf(shop)).toBe(reads + 1);
+    }
+
+    it.each([
+      // The navigator refused a second cart over the open one: no visit starts, so the open cart prices anew.
+      { end: 'onOpenCart', reloadedBy: null, reloads: 1, priced: [1, 2, 3] },
+      // The pops to that cart reloaded it already (its "EventBus_RefreshCart"): once is enough.
+      { end: 'onOpenCart', reloadedBy: 'the pops', reloads: 0, priced: [1, 2, 3] },
+      { end: 'none', reloadedBy: null, reloads: 0, priced: null },
+    ] as const)(
+      'drops the lines of a way that ends $end (reloaded by $reloadedBy), and no later visit takes them',
+      async ({ end, reloadedBy, reloads, priced: pricedIds }) => {
+        const { shop, cart } = await cartWithLineStored();
+        const ahead = cart.requestVisitLines();
+        await ahead.lines;
+        if (reloadedBy) await cart.requestCart();
+        const reads = readsOf(shop);
+        ahead.wayEnded(end);
+        expect(readsOf(shop)).toBe(reads + reloads);
+        await vi.waitFor(() => expect(lastPriced(shop)).toEqual(pricedIds));
+        expect(cart.cartList.value.map((l) => l.cartId)).toEqual([1, 2, 3]);
+        await laterVisitReadsAfresh(shop, cart);
+      },
+    );
+
+    it('gives a visit that its way did not open no lines of that way: it reads its own', async () => {
+      const { shop, cart } = await cartWithLineStored();
+      const ahead = cart.requestVisitLines();
+      await ahead.lines;
+      const reads = readsOf(shop);
+      cart.enterCart();
+      expect(readsOf(shop)).toBe(reads + 1);
+      await vi.waitFor(() => expect(lastPriced(shop)).toEqual([1, 2, 3]));
+      // The way then ends on that cart, which has read since the line was stored.
+      ahead.wayEnded('onOpenCart');
+      expect(readsOf(shop)).toBe(reads + 1);
+      await laterVisitReadsAfresh(shop, cart);
+    });
+
+    it('reads afresh for each way, and hands the visit only the read of the way that opened it', async () => {
+      const { shop, cart } = await cartWithLineStored();
+      const first = cart.requestVisitLines();
+      await first.lines;
+      shop.listData = { list: [line(1), line(2), line(3), line(5)], can_not_sell_list: [] };
+      const reads = readsOf(shop);
+      const second = cart.requestVisitLines();
+      expect([readsOf(shop), second.lines === first.lines]).toEqual([reads + 1, false]);
+      await second.lines;
+      // The first way's end does not hand its read on: the second way's replaced it.
+      first.wayEnded('opened');
+      second.wayEnded('opened');
+      cart.enterCart();
+      await vi.waitFor(() => expect(lastPriced(shop)).toEqual([1, 2, 3, 5]));
+      expect(readsOf(shop)).toBe(reads + 1);
+      await laterVisitReadsAfresh(shop, cart);
+    });
+  });
 
   it.each([
     ['an empty cart', [] as ReturnType<typeof line>[], []],

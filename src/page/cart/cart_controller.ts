@@ -29,7 +29,7 @@ import {
   openProductDetail,
 } from './cart_openings.ts';
 import { type CartPageSheets, CartPageSheetsDoor } from './cart_page_sheets.ts';
-import { cartPresence } from './cart_presence.ts';
+import { cartPresence, type VisitLinesAhead } from './cart_presence.ts';
 import { CartPricing } from './cart_pricing.ts';
 import { CartRecommendations } from './cart_recommendations.ts';
 import { CartSecondHalfOffer } from './cart_second_half.ts';
@@ -237,7 +237,10 @@ export class CartController extends Controller {
     super.onClose();
   }
 
-  /** The route "/cart" is entered: a new visit's first, priced request (lines asked ahead are only priced). */
+  /**
+   * The route "/cart" is entered: a new visit's first, priced request; the lines the way that opened it asked
+   * ahead are only priced.
+   */
   enterCart(): void {
     this.isFirstCheckOutClick = true;
     const ahead = this._lists.takeAhead();
@@ -248,11 +251,14 @@ export class CartController extends Controller {
   }
 
   /**
-   * A line was just stored and the cart opens next: its lines are asked for while the page is built. Settles once
-   * they are read or could not be, with whether they loaded.
+   * A line was just stored and the cart opens next: its lines are asked for while the page is built, for the
+   * visit that way opens; a way that ends on the cart already open reloads it instead.
    */
-  requestVisitLines(): Promise<boolean> {
-    return this._lists.askAhead(() => this.requestCart({ isNeedGetPrice: false, isSHowPro: true }));
+  requestVisitLines(): VisitLinesAhead {
+    return this._lists.askAhead(
+      () => this.requestCart({ isNeedGetPrice: false, isSHowPro: true }),
+      () => void this.requestCart(),
+    );
   }
 
   /** The cart page hands in its sheets as it starts. */

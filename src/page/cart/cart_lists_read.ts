@@ -9,6 +9,7 @@ import type { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import { decodeLines } from './cart_lists_answer.ts';
 import { cartNeeds } from './cart_needs.ts';
 import { piecesOf } from './cart_page_sections.ts';
+import type { VisitLinesAhead } from './cart_presence.ts';
 import { CartLoadFailure } from './cart_price_waiters.ts';
 import { cartLoadFailedToast } from './cart_pricing.ts';
 import type { CartSelection } from './cart_selection.ts';
@@ -45,10 +46,21 @@ export interface CartListsCart {
   trackCart(): void;
 }
 
-/** The reads of the cart's lists: one read of "cart/lists", and the read asked ahead of the next visit. */
+/** A read of the lines asked for one way to the cart, until the visit that way opens takes it. */
+interface HeldLines {
+  readonly lines: Promise<boolean>;
+  /** The way has opened its cart page: the next visit entered is that page's. */
+  opened: boolean;
+}
+
+/** The reads of the cart's lists: one read of "cart/lists", and the read one way to the cart asks for the visit it opens. */
 export class CartListsRead {
-  /** Lines asked for ahead of the next visit, until a visit takes them; whether they loaded. */
-  private _visitLinesAhead: Promise<boolean> | null = null;
+  /** Lines asked for one way to the cart; only the visit that way opens takes them. */
+  private _held: HeldLines | null = null;
+  /** Reads asked ahead and not yet settled. */
+  private _asking = 0;
+  /** Priced reads begun so far: tells whether the open cart has been reloaded since a line was stored. */
+  private _pricedReads = 0;
 
   constructor(private readonly cart: CartListsCart) {}
 
@@ -59,6 +71,7 @@ export class CartListsRead {
     isSHowPro = true,
     priceCompleter = null,
   }: RequestCartOptions = {}): Promise<void> {
+    if (isNeedGetPrice) this._pricedReads += 1;
     const sendApi = new SendApi({
       path: 'cart/lists',
       sendType: SendType.GET,
@@ -91,25 +104,57 @@ export class CartListsRead {
   }
 
   /**
-   * The lines of the visit about to start, read by `request` unless asked for already (on their way or read: that
-   * read serves it). Settles once they are read or could not be, with whether they loaded.
+   * The lines of the visit one way to the cart is about to open, read now by `request` (unpriced). Each way reads
+   * afresh: a read held for an earlier way is dropped, since its lines may lack the line just stored. When the
+   * way ends on the cart page already open, no visit starts to price them: that cart reloads through
+   * `reloadOpenCart`, unless a priced read has begun since (the reload the pops to it set off).
    */
-  askAhead(request: () => Promise<void>): Promise<boolean> {
-    if (this._visitLinesAhead) return this._visitLinesAhead;
+  askAhead(request: () => Promise<void>, reloadOpenCart: () => void): VisitLinesAhead {
+    this._asking += 1;
     this.cart.isAskingVisitLines.value = true;
-    const lines = request();
-    this._visitLinesAhead = lines.then(() => {
-      this.cart.isAskingVisitLines.value = false;
-      return !this.cart.isLoadFailed.value;
-    });
-    return this._visitLinesAhead;
+    const pricedBefore = this._pricedReads;
+    const settled = () => {
+      this._asking -= 1;
+      this.cart.isAskingVisitLines.value = this._asking > 0;
+    };
+    const held: HeldLines = {
+      lines: request().then(
+        () => {
+          settled();
+          return !this.cart.isLoadFailed.value;
+        },
+        (error: unknown) => {
+          settled();
+          throw error;
+        },
+      ),
+      opened: false,
+    };
+    this._held = held;
+    return {
+      lines: held.lines,
+      wayEnded: (end) => {
+        // Taken by its visit already, or replaced by a later way's read.
+        if (this._held !== held) return;
+        if (end === 'opened') {
+          held.opened = true;
+          return;
+        }
+        this._held = null;
+        if (end === 'onOpenCart' && this._pricedReads === pricedBefore) reloadOpenCart();
+      },
+    };
   }
 
-  /** The lines asked ahead, for the visit that starts now to take; none when nothing was asked. */
+  /**
+   * For the visit that starts now: the lines its way asked ahead, or none (then it reads them itself). A read
+   * whose way has not opened this visit is left to that way.
+   */
   takeAhead(): Promise<boolean> | null {
-    const ahead = this._visitLinesAhead;
-    this._visitLinesAhead = null;
-    return ahead;
+    const held = this._held;
+    if (!held?.opened) return null;
+    this._held = null;
+    return held.lines;
   }
 
   private _apply(

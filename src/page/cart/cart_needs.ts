@@ -12,6 +12,7 @@ import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import type { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
 import type { ClipOnsSubModel, TintValues } from '@/page/add_to_cart/index.ts';
 import type { GetBlockValueEntity } from '@/page/crm/index.ts';
+import type { Product, ProductValues } from '@/page/product_detail/index.ts';
 import type { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
 import type { CartController } from './cart_controller.ts';
 
@@ -170,6 +171,8 @@ export interface CartLensFlowNeeds {
   framePicture: ComponentType<FramePictureProps> | null;
   /** The clip-on choice rows, one per clip-on at quantity 0. */
   clipOnChoiceRows(clips: readonly Clips[]): ClipOnsSubModel[];
+  /** The product page's record holding exactly these values (`Product.withValues`): a line's frame in the wizard. */
+  productWithValues(values: ProductValues): Product;
 }
 
 /** The membership's block values and member information. */
@@ -242,7 +245,7 @@ export const cartNeedNames: NeedNames<CartNeeds> = {
   purchaseLimit: { showCartPurchaseDialog: true },
   resources: { productConfig: true, discountProductType: true },
   signIn: { requestRegisterDialogCoupon: true },
-  lensFlow: { framePicture: true, clipOnChoiceRows: true },
+  lensFlow: { framePicture: true, clipOnChoiceRows: true, productWithValues: true },
   crm: { blockValues: true, memberLevel: true },
   services: { http: true, cartRow: true, firebase: true, facebook: true, push: true },
   run: { controller: true },

@@ -6,6 +6,7 @@ import { openPreferences } from '@/app_config/settings/public.ts';
 import { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
+import { Product } from '@/page/product_detail/entrity/product.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { Completer } from '@/utility/completer.ts';
 import { loadCartAnalytics } from './cart_analytics_door.ts';
@@ -72,6 +73,7 @@ class Shop {
       setWishEntry: (id, isWish, wishNum) => void this.wish.set(id, { isWish, wishNum }),
       wishAdded: (w) => void this.moves.push(`wish added ${w.productId} ${w.price}`),
       openRoute: (name, args) => void this.moves.push(`open ${name} ${JSON.stringify(args)}`),
+      productWithValues: (values) => Product.withValues(values),
       back: () => void this.moves.push('back'),
       secondHalfRule: () => this.rule,
       requestHalfPrice: async () => void this.moves.push('half price rule'),
@@ -159,7 +161,7 @@ describe('line updates', () => {
   ])('opens the wizard for %s with the right entrance', (_, option, entrance) => {
     cart.changePresc(line({ option }));
     expect(shop.moves[0]).toContain('open /selectlens');
-    expect(shop.moves[0]).toContain(`"entranceSituation":"${entrance}"`);
+    expect(shop.moves[0]).toContain(`"entrance":"${entrance}"`);
   });
 });
 

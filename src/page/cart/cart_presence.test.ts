@@ -9,7 +9,7 @@ function fakeCart(count = 0) {
     cartList: rx<readonly CartProductEntrity[]>([]),
     isClosed: false,
     enterCart: vi.fn(),
-    requestVisitLines: vi.fn(() => Promise.resolve(true)),
+    requestVisitLines: vi.fn(() => ({ lines: Promise.resolve(true), wayEnded: vi.fn() })),
   };
   return cart satisfies RunningCart;
 }

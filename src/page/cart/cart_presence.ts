@@ -1,6 +1,23 @@
 import { type Rx, rx } from '@platform/state';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 
+/**
+ * How a way to the cart ended: it opened a cart page of its own (whose visit is about to start), it ended on the
+ * cart page already on top (the navigator refuses a second one), or no cart page opened.
+ */
+export type CartWayEnd = 'opened' | 'onOpenCart' | 'none';
+
+/** The lines asked for one way to the cart, held for the visit that way opens and for no other. */
+export interface VisitLinesAhead {
+  /** Settles once the lines are read or could not be, with whether they loaded. */
+  readonly lines: Promise<boolean>;
+  /** Said once the way has opened the cart (or failed to): only a visit the way opened takes these lines. */
+  wayEnded(end: CartWayEnd): void;
+}
+
+/** Nothing was asked ahead: the visit reads its lines itself. */
+const nothingAhead: VisitLinesAhead = { lines: Promise.resolve(false), wayEnded: () => undefined };
+
 /** What the tab shell reads of the running cart controller. */
 export interface RunningCart {
   readonly cartCount: Rx<number>;
@@ -8,8 +25,8 @@ export interface RunningCart {
   readonly cartList: { readonly value: readonly CartProductEntrity[] };
   readonly isClosed: boolean;
   enterCart(): void;
-  /** Settles once the lines are read or could not be, with whether they loaded. */
-  requestVisitLines(): Promise<boolean>;
+  /** Asks for the lines of the visit one way to the cart is about to open. */
+  requestVisitLines(): VisitLinesAhead;
 }
 
 const running = rx<RunningCart | null>(null);
@@ -55,12 +72,12 @@ export const cartPresence = {
     else visitWaiting = true;
   },
   /**
-   * A line has just been stored and the cart opens next: the running cart asks for its lines now, and the visit's
-   * start prices them; with no cart running yet, the visit's start reads them as usual. Settles once they are
-   * read or could not be, and at once while no cart runs.
+   * A line has just been stored and the cart opens next: the running cart asks for its lines now, and the start of
+   * the visit this way opens prices them; with no cart running yet, the visit's start reads them as usual. The way
+   * says how it ended (`wayEnded`), so that no other visit takes these lines.
    */
-  async askVisitLinesAhead(): Promise<void> {
-    await current()?.requestVisitLines();
+  askVisitLinesAhead(): VisitLinesAhead {
+    return current()?.requestVisitLines() ?? nothingAhead;
   },
   /** Forgets the running cart (tests). */
   reset(): void {

@@ -39,7 +39,7 @@ export type {
   FramePictureProps,
 } from './cart_needs.ts';
 export { cartNeeds } from './cart_needs.ts';
-export type { RunningCart } from './cart_presence.ts';
+export type { CartWayEnd, RunningCart, VisitLinesAhead } from './cart_presence.ts';
 export { cartPresence } from './cart_presence.ts';
 export { cartShopClient } from './cart_shop_client.ts';
 export type { CheckDialogResult } from './dialog/cart_check_dialogs.tsx';

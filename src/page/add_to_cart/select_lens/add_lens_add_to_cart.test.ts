@@ -252,9 +252,10 @@ describe('add to cart', () => {
     ]).toEqual(['3', '2', '6']);
   });
 
-  it('an edited line is put with its cart id, recognition id 0 and an empty clip list', async () => {
+  it('an edited line is put with its cart id and product id, recognition id 0 and an empty clip list', async () => {
     const shop = fakePorts();
-    const cartLine = CartProductEntrity.fromJson({ cart_id: 901, qty: 2 });
+    // The line names its own frame (after a colour change it differs from the product the wizard shows).
+    const cartLine = CartProductEntrity.fromJson({ cart_id: 901, qty: 2, product_id: 8 });
     const controller = configured(shop, { isNewLine: false, cartLine });
     await controller.addToCart(S.Coating);
     expect(shop.sent[0]).toMatchObject({
@@ -263,7 +264,7 @@ describe('add to cart', () => {
       data: {
         cart_id: 901,
         qty: 2,
-        product_id: 7,
+        product_id: 8,
         prescription_recognition_id: 0,
         clips: [],
         currency: 'USD',
@@ -312,12 +313,16 @@ describe('add to cart', () => {
         shop.ports.toCartAfterLine = cartAfterLine({
           askLines: () => {
             shop.moves.push('cart lines asked');
-            return new Promise<void>((resolve, reject) => {
-              if (settle === 'resolve') setTimeout(resolve, 40);
+            const lines = new Promise<boolean>((resolve, reject) => {
+              if (settle === 'resolve') setTimeout(() => resolve(true), 40);
               if (settle === 'reject') setTimeout(() => reject(new Error('cart/lists')), 40);
             });
+            return { lines, wayEnded: () => undefined };
           },
-          openCartTab: (from) => shop.moves.push(`cart tab from ${from}`),
+          openCartTab: (from) => {
+            shop.moves.push(`cart tab from ${from}`);
+            return 'opened';
+          },
         });
         const adding = configured(shop).addToCart(S.Coating);
         await vi.advanceTimersByTimeAsync(waitMs - 1);

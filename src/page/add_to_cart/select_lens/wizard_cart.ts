@@ -126,13 +126,19 @@ export class WizardCart {
           else shop.toast(msg);
         },
       };
-      const productId = this.entry.product()?.id ?? null;
       let answer: unknown = null;
       try {
         if (line) {
-          const data = updateLineBody(choices, { cartId: line.cartId, qty: line.qty, productId });
+          // The line keeps the photo it is sent with; it names its own frame.
+          line.prescriptionsImage = choices.prescriptionsImage;
+          const data = updateLineBody(choices, {
+            cartId: line.cartId,
+            qty: line.qty,
+            productId: line.productId,
+          });
           answer = await shop.put('cart/update', { ...request, data });
         } else {
+          const productId = this.entry.product()?.id ?? null;
           const uuid = this.entry.isFromTryOn() ? shop.tryOnUuid() : null;
           answer = await shop.post('cart/store', { ...request, data: newLineBody(choices, productId, uuid) });
         }
