@@ -38,6 +38,20 @@ async function croppedPictures(scope: Locator, selector: string, square: boolean
   );
 }
 
+/**
+ * Waits until every picture on the screen has loaded. Lazy pictures further down a list wait for the scroll (on a
+ * busy machine the list mounts rows past the screen before the browser fetches them), so only those in view count.
+ */
+async function screenPicturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => {
+      const box = image.getBoundingClientRect();
+      const inView = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      return !inView || image.complete;
+    }),
+  );
+}
+
 /** Each text of an SVG picture that runs past the picture's own edges (as "picture: text"). */
 async function textsOffEdge(page: Page, urls: readonly string[]): Promise<string[]> {
   const found: string[] = [];
@@ -66,7 +80,7 @@ browserSuite('shop screens', (app) => {
     await launchClosed(page);
     const feed = page.getByTestId('home-feed');
     await feed.locator('img').first().waitFor();
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await screenPicturesLoaded(page);
     await shot(page, 'home');
     expect(await croppedPictures(feed, 'img', false)).toEqual([]);
 
@@ -81,7 +95,7 @@ browserSuite('shop screens', (app) => {
     await list.locator('[data-testid^="product-card-"]').first().waitFor();
     expect(await list.getByTestId('list-title').textContent()).toBe('Sunglasses');
     await list.locator('[data-testid^="product-card-"] img').first().waitFor();
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await screenPicturesLoaded(page);
     await shot(page, 'sunglasses-list');
     expect(await croppedPictures(list, '[data-testid^="product-card-"] img', true)).toEqual([]);
     expect(await croppedPictures(list, 'img', false)).toEqual([]);
@@ -134,7 +148,7 @@ browserSuite('shop screens', (app) => {
     await expect.poll(() => topRoute(page)).toBe('/home/search');
     const hot = page.getByTestId('hot-product-0');
     await hot.locator('img').waitFor();
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await screenPicturesLoaded(page);
     await page
       .locator('[data-testid="nav-route"][data-route-name="/home/search"][data-phase="shown"]')
       .waitFor();
