@@ -10,7 +10,7 @@ import { mountProductViews } from './product_view_routes';
 import { promoPictureSvg, promoPictures } from './promo_picture';
 import { acceptsWebp, pngToWebp, rasterWidth, svgToPng } from './raster';
 import { mountShopByPictures } from './shop_by_picture';
-import { mountVideos } from './video_files';
+import { loadVideo, mountVideos, pdVideoAddress, pdVideoFile, videoResponse } from './video_files';
 
 // Pictures change only with the fixtures, so a day's caching with a validator is safe.
 const cacheControl = 'public, max-age=86400';
@@ -134,6 +134,9 @@ export function mountMedia(app: Hono, catalogue: Catalogue): void {
       'cache-control': 'public, max-age=86400',
     }),
   );
+  // Its PD help video, which the dialog plays by byte ranges.
+  const pdVideo = loadVideo(pdVideoFile);
+  app.get(pdVideoAddress, (c) => videoResponse(c, pdVideo, cacheControl));
 }
 
 export const pdRulerAddress = '/pellara/pd/pd.pdf';

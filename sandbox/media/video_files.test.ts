@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testing';
 import {
   byteRange,
+  pdVideoAddress,
+  pdVideoFile,
   personVideoAddress,
   productVideoAddress,
   sandboxVideoFile,
@@ -89,5 +91,16 @@ describe('the video files', () => {
     }
     expect((await app.request('/media/video/other.webm')).status).toBe(404);
     expect((await app.request('/media/video/..%2Fvideo_files.ts')).status).toBe(404);
+  });
+
+  it('serves the PD video where the asset host keeps it, as the MP4 it is, by ranges', async () => {
+    const pd = new Uint8Array(readFileSync(sandboxVideoFile(pdVideoFile)));
+    const response = await app.request(pdVideoAddress, { headers: { range: 'bytes=0-15' } });
+    expect([response.status, response.headers.get('content-type')]).toEqual([206, 'video/mp4']);
+    expect(response.headers.get('content-range')).toBe(`bytes 0-15/${pd.length}`);
+    const head = new Uint8Array(await response.arrayBuffer());
+    // An ISO media file: its first box is "ftyp".
+    expect(Buffer.from(head.subarray(4, 8)).toString('latin1')).toBe('ftyp');
+    expect(head).toEqual(pd.subarray(0, 16));
   });
 });

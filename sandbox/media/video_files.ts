@@ -20,6 +20,10 @@ export const sandboxVideos = {
 export const productVideoAddress = `/media/video/${sandboxVideos.product}`;
 export const personVideoAddress = `/media/video/${sandboxVideos.person}`;
 
+/** The PD help video (made by scripts/make_pd_video.ts, committed), served where the maker's asset host keeps it. */
+export const pdVideoFile = 'pd.mp4';
+export const pdVideoAddress = '/pellara/pd/pd.mp4';
+
 /** What a Range header asks of a file of `size` bytes: all of it, one span (end inclusive), or nothing it has. */
 export type ByteRange =
   { kind: 'whole' } | { kind: 'part'; start: number; end: number } | { kind: 'unsatisfiable' };
@@ -45,21 +49,27 @@ export function byteRange(header: string | undefined, size: number): ByteRange {
   return { kind: 'part', start, end };
 }
 
-interface VideoFile {
+export interface VideoFile {
   bytes: Uint8Array;
   etag: string;
+  contentType: string;
 }
 
-function loadVideo(name: string): VideoFile {
+/** Reads a committed video; its type follows its container, so an MP4 is never sent as WebM. */
+export function loadVideo(name: string): VideoFile {
   const bytes = new Uint8Array(readFileSync(sandboxVideoFile(name)));
-  return { bytes, etag: `"${createHash('sha1').update(bytes).digest('base64url')}"` };
+  return {
+    bytes,
+    etag: `"${createHash('sha1').update(bytes).digest('base64url')}"`,
+    contentType: name.endsWith('.mp4') ? 'video/mp4' : 'video/webm',
+  };
 }
 
 /** Answers a request for a video, whole or by range, with the same caching as the pictures. */
 export function videoResponse(c: Context, video: VideoFile, cacheControl: string): Response {
   const size = video.bytes.length;
   const headers: Record<string, string> = {
-    'content-type': 'video/webm',
+    'content-type': video.contentType,
     'accept-ranges': 'bytes',
     'cache-control': cacheControl,
     etag: video.etag,

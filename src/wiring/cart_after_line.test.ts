@@ -26,13 +26,16 @@ describe('the way to the cart after a line', () => {
   it.each([
     { lines: 'are read', settle: 'resolve', at: 40 },
     { lines: 'could not be read', settle: 'reject', at: 40 },
-    { lines: 'never answer', settle: 'never', at: 300 },
+    // Lines that never answer hold the shopper no longer than the way's longest wait.
+    { lines: 'never answer', settle: 'never', at: 'the longest wait' },
   ] as const)(
     'asks for the lines, and once they $lines leaves, then opens the tab',
-    async ({ settle, at }) => {
+    async ({ settle, at: when }) => {
       vi.useFakeTimers();
       const { cartAfterLine, cartLinesWaitMostMs } = real;
-      expect(cartLinesWaitMostMs).toBe(300);
+      const at = when === 'the longest wait' ? cartLinesWaitMostMs : when;
+      // The answers at 40 ms come within the wait.
+      expect(cartLinesWaitMostMs).toBeGreaterThan(40);
       const steps: string[] = [];
       const ends: string[] = [];
       const way = cartAfterLine({

@@ -133,8 +133,21 @@ const InputPasswordWidget = observer(function InputPasswordWidget({
   navigator: Navigator;
 }) {
   const remember = controller.rememberMe.value;
+  const signIn = () => {
+    tap(controller, BtnName.SIGNIN);
+    EventBurialLoginRegister.registerLoginBtn('login', BtnName.SIGNIN);
+    void controller.newLoginAction();
+  };
   return (
-    <section data-testid="sign-password-step">
+    // A form, so Enter in the password field signs in as SIGN IN does; the page never posts it.
+    <form
+      data-testid="sign-password-step"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        signIn();
+      }}
+    >
       <h1 className={styles.signTitle}>Welcome Back!</h1>
       <div className={styles.emailRow}>
         <span className={styles.passwordEmail} data-testid="sign-password-email">
@@ -192,19 +205,10 @@ const InputPasswordWidget = observer(function InputPasswordWidget({
           Forgot Your Password ?
         </button>
       </div>
-      <button
-        type="button"
-        className={styles.signInButton}
-        data-testid="sign-in"
-        onClick={() => {
-          tap(controller, BtnName.SIGNIN);
-          EventBurialLoginRegister.registerLoginBtn('login', BtnName.SIGNIN);
-          void controller.newLoginAction();
-        }}
-      >
+      <button type="submit" className={styles.signInButton} data-testid="sign-in">
         SIGN IN
       </button>
-    </section>
+    </form>
   );
 });
 

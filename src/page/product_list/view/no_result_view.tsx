@@ -76,11 +76,13 @@ export const NoResultView = observer(function NoResultView({
         )}
       </div>
       {recommendProducts.length === 0 ? null : (
-        <RecommentItem
-          products={recommendProducts}
-          onWishDone={() => undefined}
-          cartController={{ toProductDetail: (id) => onOpenProduct(id) }}
-        />
+        <div className={styles.recommendations}>
+          <RecommentItem
+            products={recommendProducts}
+            onWishDone={() => undefined}
+            cartController={{ toProductDetail: (id) => onOpenProduct(id) }}
+          />
+        </div>
       )}
     </div>
   );

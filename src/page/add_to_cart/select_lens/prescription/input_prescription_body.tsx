@@ -1,5 +1,7 @@
+import { HalvornBtn } from '@pkg/base_ui';
 import { useController } from '@platform/state';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { PeColor } from '@/app/pe_color.ts';
 import {
   showDescDialog,
   showPDDialog,
@@ -11,6 +13,7 @@ import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import { AddLensController } from '../add_lens_controller.ts';
 import { UserScanPrescriptionWidget } from '../prescription_scan/user_scan_prescription_widget.tsx';
+import { HowToFillPrescription } from './how_to_fill_prescription.tsx';
 import { InputPrescController } from './input_presc_controller.ts';
 import { InputPrescFormState, type PrescFormEffects } from './input_presc_form_state.ts';
 import styles from './input_prescription_form.module.css';
@@ -65,6 +68,13 @@ export function findHelp(wizard: AddLensController): void {
   });
 }
 
+/** The entry step's explain button: how to read each field of a paper prescription, on a page of its own. */
+export function explainEntry(wizard: AddLensController): void {
+  wizard.reports.events.recordPerscriptionEnterParamClickEvetn('ENTERHELP');
+  // An ordinary page, not one of the route table; the name is the one the page-view reports know it by.
+  void appNavigator().to(() => <HowToFillPrescription />, { name: '/HowToFillPrescription' });
+}
+
 /** The wizard's Input step: the prescription entry form of the current type. */
 export function InputPrescriptionBody(): ReactNode {
   const wizard = useController(AddLensController);
@@ -84,14 +94,20 @@ export function InputPrescriptionBody(): ReactNode {
       form={form}
       topBar={
         <>
-          <button
-            type="button"
-            className={styles.findHelp}
-            data-testid="find-help"
-            onClick={() => findHelp(wizard)}
-          >
-            Find Help?
-          </button>
+          <div className={styles.stepHelp}>
+            {HalvornBtn.explain(PeColor.gray66, () => explainEntry(wizard), {
+              label: 'How to fill out the prescription',
+              testId: 'entry-explain',
+            })}
+            <button
+              type="button"
+              className={styles.findHelp}
+              data-testid="find-help"
+              onClick={() => findHelp(wizard)}
+            >
+              Find Help?
+            </button>
+          </div>
           <UserScanPrescriptionWidget
             host={wizard.scan}
             openPicture={(url) => wizard.scan.openPicture(url)}

@@ -1,5 +1,5 @@
 import { useNavigator } from '@platform/nav';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { buildSetting } from '@/app_config/settings/build_setting.ts';
 import { contentDesc, openPdfFile, pdRulerSettings, titleDesc } from '@/page/dialog/index.ts';
 import { CloseIcon } from '@/widget/dialog/dialog_frame.tsx';
@@ -35,6 +35,20 @@ export function NewPDDialog(): ReactNode {
   const [isVideoReady, setVideoReady] = useState(false);
   const [isSoundOn, setSoundOn] = useState(false);
   const [progress, setProgress] = useState(0);
+  // The first frame can be in before the view is committed (React's renderer makes the element, and starts its
+  // loading, ahead of the commit, and drops media events of an element not yet mounted): read it once mounted, then
+  // hear it from the element itself.
+  useEffect(() => {
+    const player = video.current;
+    if (!player) return;
+    const ready = () => {
+      player.volume = 0;
+      setVideoReady(true);
+    };
+    if (player.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) ready();
+    player.addEventListener('loadeddata', ready);
+    return () => player.removeEventListener('loadeddata', ready);
+  }, []);
 
   const close = () => {
     video.current?.pause();
@@ -74,10 +88,6 @@ export function NewPDDialog(): ReactNode {
           src={pdVideoSettings.address}
           preload="auto"
           playsInline
-          onLoadedData={(event) => {
-            event.currentTarget.volume = 0;
-            setVideoReady(true);
-          }}
           onTimeUpdate={(event) => {
             const { currentTime, duration } = event.currentTarget;
             setProgress(duration > 0 ? currentTime / duration : 0);
