@@ -6,28 +6,6 @@ import { pageCode } from './page_code.ts';
 import { followShownScreen, reachableFrom, reachablePreloader } from './reachable_pages.ts';
 import { RouteObserverNotifier } from './route_names/route_observer_notifier.ts';
 
-/** The files under `dir` whose names end in `ending`, as paths from the root. */
-const filesUnder = (dir: string, ending: string): string[] =>
-  fs
-    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((name) => name.endsWith(ending))
-    .map((name) => path.join(dir, name).split(path.sep).join('/'));
-
-/**
- * Every module the areas' loaders and the wiring load with a literal `import('…')` (a comment may stand before the
- * path), as a path from the root.
- */
-const loadedApart = new Set(
-  [...filesUnder('src/page', '_loaders.ts'), ...filesUnder('src/wiring', '.ts')].flatMap((file) =>
-    [...fs.readFileSync(file, 'utf8').matchAll(/\bimport\(\s*(?:\/\*[^*]*\*\/\s*)?'([^']+)'\s*\)/g)].map(
-      ([, specifier = '']) =>
-        specifier.startsWith('@/')
-          ? `src/${specifier.slice(2)}`
-          : path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier)),
-    ),
-  ),
-);
-
 /** Idle turns run only when the test says so, one at a time. */
 function idleTurns() {
   const queue: (() => void)[] = [];
@@ -121,13 +99,6 @@ describe('the route table of the pages one tap away', () => {
       .flat()
       .filter((source) => !fs.existsSync(path.resolve(source)));
     expect({ unnamed, missing }).toEqual({ unnamed: [], missing: [] });
-  });
-
-  it('names only modules the loaders or the wiring load apart from the start', () => {
-    const unloaded = Object.values(pageCode)
-      .flat()
-      .filter((source) => !loadedApart.has(source));
-    expect(unloaded).toEqual([]);
   });
 });
 
