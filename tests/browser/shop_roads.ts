@@ -116,6 +116,13 @@ export async function registerPopUpByCampaign(page: Page, baseUrl: string): Prom
 export const topRoute = (page: Page) =>
   page.locator('[data-testid="nav-route"]').last().getAttribute('data-route-name');
 
+/**
+ * The name of the top page, under any dialog or sheet lying over it: a page may open a pop-up of its own as soon as
+ * it is shown, and on a busy machine that can come before a poll of the top route sees the page.
+ */
+export const topPageRoute = (page: Page) =>
+  page.locator('[data-testid="nav-route"][data-kind="page"]').last().getAttribute('data-route-name');
+
 /** The product list page on top. */
 export const topList = (page: Page) => page.locator('[data-testid="product-list-page"]').last();
 

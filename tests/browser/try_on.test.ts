@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { ahead, browserSuite, collectedPosts, untilStill } from './harness';
-import { openCategoryTab, topList, topRoute } from './shop_roads';
+import { openCategoryTab, topList, topPageRoute, topRoute } from './shop_roads';
 import { openTryOnFromList } from './try_on_roads';
 
 const shot = (page: Page, name: string) =>
@@ -204,7 +204,8 @@ browserSuite('virtual try-on', (app) => {
 
     const lists = ahead(page.waitForResponse((r) => r.url().includes('/api/cart/lists')));
     await added.getByTestId('try-on-added-go-to-cart').click();
-    await expect.poll(() => topRoute(page)).toBe('/cart');
+    // The cart may greet a single frame with its second-frame offer at once.
+    await expect.poll(() => topPageRoute(page)).toBe('/cart');
     const answer = (await (await lists).json()) as { data: { list: { try_on_uuid?: string }[] } };
     expect(answer.data.list.some((line) => line.try_on_uuid === session)).toBe(true);
     await shot(page, 'in-the-cart');
