@@ -37,10 +37,13 @@ export const listPromoPictures: Readonly<Record<string, PromoPictureInput>> = {
   'list-pick-4': card('Sale', '', '#C8352B', 360, 320),
 };
 
-/** The check-in strip's day pictures by the day's points: open (grey) and checked in (orange). */
+/**
+ * The check-in strip's day pictures by the day's points: open (grey) and checked in (orange), each dark enough for
+ * its small white lettering (5.3 : 1 and more).
+ */
 export const checkInDayPictures: Readonly<Record<string, PromoPictureInput>> = Object.fromEntries(
   [5, 10, 15, 50].flatMap((points) => [
-    [`checkin-${points}-open`, card(`+${points}`, 'points', '#B9B9B9', 86, 130)],
-    [`checkin-${points}-done`, card(`+${points}`, 'done', '#FF6A1A', 86, 130)],
+    [`checkin-${points}-open`, card(`+${points}`, 'points', '#6B6B6B', 86, 130)],
+    [`checkin-${points}-done`, card(`+${points}`, 'done', '#BD4000', 86, 130)],
   ]),
 );

@@ -16,7 +16,7 @@ describe('cssModuleLook', () => {
     ['a class', styles.dialogCard, undefined, 'align-items', 'center'],
     ['a modifier over the class it composes', styles.dialogCardStretch, undefined, 'align-items', 'stretch'],
     ['the composed class under a modifier', styles.dialogCardStretch, undefined, 'overflow', 'hidden'],
-    ['a palette token, as its colour', styles.dialogPill, undefined, 'background-color', '#ce4800'],
+    ['a palette token, as its colour', styles.dialogPill, undefined, 'background-color', '#bd4000'],
     [
       'the inline style over the module',
       styles.dialogCard,

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
+import { Color } from '@pkg/base_ui';
 import { describe, expect, it } from 'vitest';
-import { PeColor } from './pe_color.ts';
+import { PeColor, smallTextColour } from './pe_color.ts';
 
 const tokens = new Map(
   [
@@ -49,14 +50,29 @@ function focusRingColour(): string {
 }
 
 describe('contrast of the drawn pairs', () => {
-  it.each([
+  it.each<[string, string, string, number]>([
     ['white small text on the small-text red fill', white, token('redSmallText'), 4.5],
     ['small-text red on white', token('redSmallText'), white, 4.5],
     ['small-text grey on white', token('graySmallText'), white, 4.5],
+    ...['paper', 'grayee', 'grayF5F6F7', 'bgRed', 'colorFFF0E8'].flatMap(
+      (ground): [string, string, string, number][] => [
+        [`small-text red on ${ground}`, token('redSmallText'), token(ground), 4.5],
+        [`small-text grey on ${ground}`, token('graySmallText'), token(ground), 4.5],
+      ],
+    ),
+    ['white small text on the "NEW IN" fill', white, token('newInSmallText'), 4.5],
     ['white large text on the brand red', white, token('red'), 3],
     ['the focus ring on white', focusRingColour(), white, 3],
     ['the focus ring beside a brand red fill', focusRingColour(), token('red'), 3],
   ])('%s (%s on %s) reads at %s : 1 at least', (_pair, foreground, background, least) => {
     expect(contrast(foreground, background)).toBeGreaterThanOrEqual(least);
+  });
+});
+
+describe('smallTextColour', () => {
+  it("draws a server's brand red in the small-text red and keeps every other colour", () => {
+    expect(smallTextColour(new Color(0xffff5a00))).toBe(PeColor.redSmallText);
+    const dark = new Color(0xff1b1b1b);
+    expect(smallTextColour(dark)).toBe(dark);
   });
 });

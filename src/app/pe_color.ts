@@ -11,8 +11,11 @@ const grayF5F6F7 = new Color(0xfff5f6f7);
 /** The application's palette (ARGB). Members are created once and shared for the run. */
 export const PeColor = {
   red: new Color(0xffff5a00),
-  /** The brand red darkened to 4.6 : 1 against white: small text on white, or a fill under small white text. */
-  redSmallText: new Color(0xffce4800),
+  /**
+   * The brand red darkened for small text: 5.4 : 1 against white (small text on white, or a fill under small white
+   * text) and 4.5 : 1 at least on the pale tints and page greys it sits on (#FEEDE5, #FFF0E8, #F5F5F5, #EEEEEE).
+   */
+  redSmallText: new Color(0xffbd4000),
   colorFF500A: new Color(0xffff500a),
   redF56C6C: new Color(0xfff56c6c),
   unSelectRed,
@@ -27,8 +30,10 @@ export const PeColor = {
   gray88: new Color(0xff888888),
   gray979797: new Color(0xff979797),
   gray99: new Color(0xff999999),
-  /** The light grey darkened to 4.5 : 1 on white, for small text. */
-  graySmallText: new Color(0xff767676),
+  /** The light grey darkened for small text: 5.3 : 1 on white, 4.5 : 1 at least on the page greys down to #EEEEEE. */
+  graySmallText: new Color(0xff6b6b6b),
+  /** The "NEW IN" labels' orange (#FF981F, 2.2 : 1 under white) darkened to 4.6 : 1 under their small white text. */
+  newInSmallText: new Color(0xffb26000),
   grayA9: new Color(0xffa9a9a9),
   grayaa: new Color(0xffaaaaaa),
   graycc: new Color(0xffcccccc),
@@ -73,3 +78,11 @@ export const PeColor = {
   v2Color3: new Color(0xfffce09e),
   v3Color3: new Color(0xffd4cbfb),
 } as const;
+
+/**
+ * The colour a text the server colours is drawn in while it is small: the brand red becomes its small-text shade,
+ * as the palette's own small texts are; any other colour stays the server's.
+ */
+export function smallTextColour(colour: Color): Color {
+  return colour.value === PeColor.red.value ? PeColor.redSmallText : colour;
+}

@@ -118,8 +118,8 @@ describe('KaClickStateBtn', () => {
 
 describe('KaBtn.textCircular', () => {
   it.each([
-    [undefined, '#ce4800', true],
-    [true, '#ce4800', true],
+    [undefined, '#bd4000', true],
+    [true, '#bd4000', true],
     [false, 'rgba(255, 90, 0, 0.2)', false],
   ])('with isCheck %s is filled %s and tappable: %s', (isCheck, fill, tappable) => {
     const onTap = vi.fn();

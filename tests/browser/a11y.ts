@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { gradientShortfalls } from './gradient_contrast';
+import { ownContrastJudgement } from './gradient_contrast';
 
 /** One axe finding, short enough to read in a failed assertion. */
 export interface A11yFinding {
@@ -43,11 +43,22 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   expect(await seriousA11yFindings(page)).toEqual([]);
 }
 
+/** What the contrast check made of the top layer's texts. */
+export interface ContrastCheck {
+  /** The texts below the contrast they need, each as "text or selector: ratio on colour". */
+  short: string[];
+  /** The texts it judged (axe or its own check), as their first 30 characters. */
+  judged: string[];
+  /** The texts neither could judge, as "text: why". */
+  undecided: string[];
+}
+
 /**
- * The top layer's texts below the contrast they need: what axe finds, as "selector" each, and the texts over a
- * gradient, which axe leaves undecided, judged against the colour stop under them that reads worst.
+ * The contrast of every text of the top layer: what axe decides, and what it leaves undecided judged against the
+ * background under it (`ownContrastJudgement`), since axe takes the overlay layers over every page for boxes
+ * that may hide the background.
  */
-export async function contrastFindings(page: Page): Promise<string[]> {
+export async function contrastCheck(page: Page): Promise<ContrastCheck> {
   const key = (await page.locator('[data-testid="nav-route"]').last().getAttribute('data-route-key')) ?? '';
   const results = await oneAtATime(page, () =>
     new AxeBuilder({ page })
@@ -55,10 +66,21 @@ export async function contrastFindings(page: Page): Promise<string[]> {
       .withRules(['color-contrast'])
       .analyze(),
   );
-  return [
-    ...results.violations.flatMap((v) => v.nodes.map((node) => node.target.map(String).join(' '))),
-    ...(await gradientShortfalls(page, key)),
-  ];
+  const selector = (node: { target: unknown[] }) => node.target.map(String).join(' ');
+  const failed = results.violations.flatMap((v) =>
+    v.nodes.map((node) => {
+      const data = node.any[0]?.data as { contrastRatio?: number; bgColor?: string } | undefined;
+      return `${selector(node)}: ${data?.contrastRatio ?? '?'} on ${data?.bgColor ?? '?'}`;
+    }),
+  );
+  const decided = [...results.violations, ...results.passes].flatMap((v) => v.nodes.map(selector));
+  const own = await oneAtATime(page, () => ownContrastJudgement(page, key, decided));
+  return { short: [...failed, ...own.short], judged: own.judged, undecided: own.undecided };
+}
+
+/** The top layer's texts below the contrast they need (`contrastCheck`). */
+export async function contrastFindings(page: Page): Promise<string[]> {
+  return (await contrastCheck(page)).short;
 }
 
 /** A finding of the check on every step, with the route (and tab) it was found on. */

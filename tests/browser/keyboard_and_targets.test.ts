@@ -1,5 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
+import {
+  checkoutOfOneFrame,
+  newYork,
+  placeOrderForCardSheet,
+  saveAddresses,
+  signInCatchingToken,
+} from './checkout_roads';
 import { browserSuite, phone, untilStill } from './harness';
 import {
   couponCentreOfMember,
@@ -8,6 +16,7 @@ import {
   openFromSearch,
   registerPopUp,
   searchAndOpen,
+  signInFromAccountTab,
   tapSearchedCard,
   topRoute,
 } from './shop_roads';
@@ -207,6 +216,60 @@ browserSuite(
       expect(await focusLayer()).not.toBe('/list');
       await page.keyboard.press('Tab');
       expect(await focusLayer()).toBe('/detail');
+    });
+
+    it('the level-1 member\'s rewards rows (birthday, exp, next tier, "Get the rewards") take taps over 24 × 24', async () => {
+      const { page } = app;
+      const levelOne = signInShoppers.find((shopper) => shopper.email === 'lena@example.com');
+      if (levelOne === undefined) throw new Error('No level-1 fixture shopper to sign in as.');
+      await page.goto(`${app.baseUrl}/`);
+      await launchClosed(page);
+      await signInFromAccountTab(page, levelOne);
+      await page.getByTestId('account-rewards').click();
+      await expect.poll(() => topRoute(page)).toBe('/rewards');
+      const rewards = page.getByTestId('rewards-scene');
+      const getRewards = rewards.getByRole('button', { name: /^Get the rewards/ });
+      await getRewards.first().waitFor();
+      const rows: Record<string, Target> = {
+        birthday: rewards.getByTestId('rewards-birthday'),
+        exp: rewards.getByTestId('rewards-exp-1'),
+        'next tier': rewards.getByTestId('rewards-next-tier-1'),
+      };
+      for (const [index, button] of (await getRewards.all()).entries())
+        rows[`"Get the rewards" ${index}`] = button;
+      await expectTargets(rows);
+      await page.setViewportSize({ width: 360, height: 780 });
+      await expectTargets(rows);
+    });
+
+    it("the card form's fields show the same focus ring as the sheet's other controls", async () => {
+      const { page } = app;
+      await page.goto(`${app.baseUrl}/`);
+      await launchClosed(page);
+      const token = await signInCatchingToken(page);
+      await saveAddresses(app.baseUrl, token, [{ ...newYork, default: '1' }]);
+      const sheet = await placeOrderForCardSheet(page, await checkoutOfOneFrame(page, app.baseUrl, token));
+      const cell = sheet.getByTestId('credit-card-add-cell');
+      const ring = (locator: Locator) =>
+        locator.evaluate((element) => {
+          const style = getComputedStyle(element);
+          return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} ${style.outlineOffset}`;
+        });
+      const rings: Record<string, string> = {};
+      for (const id of ['card-number-field', 'expiry-field', 'cvc-field']) {
+        const field = cell.getByTestId(id);
+        await field.focus();
+        rings[id] = await ring(field);
+      }
+      // The keyboard's next stop past the security code is another control of the sheet, with the shared ring.
+      await page.keyboard.press('Tab');
+      const next = page.locator(':focus');
+      expect(
+        await next.evaluate((element) => element.closest('[data-testid="credit-card-add-cell"]') !== null),
+      ).toBe(true);
+      const shared = await ring(next);
+      expect(shared).toMatch(/^solid 2px /);
+      expect(rings).toEqual({ 'card-number-field': shared, 'expiry-field': shared, 'cvc-field': shared });
     });
 
     it("a signed-in member's coupon centre, rewards, points mall and address editor take taps over 24 × 24 at each small control", async () => {

@@ -227,7 +227,6 @@ export const HalvornCustomTextField = observer(function HalvornCustomTextField({
             margin: 0,
             padding: `0 0 0 ${scale(17)}px`,
             border: 'none',
-            outline: 'none',
             background: 'transparent',
             fontFamily: halvornBasicSansFamily,
             fontSize: scale(26),

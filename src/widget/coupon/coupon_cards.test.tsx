@@ -261,7 +261,7 @@ describe('UnAvailableCouponWidget', () => {
       />,
     );
     const sitewide = screen.getByText('SITEWIDE');
-    expect(sitewide.style.color).toBe('#767676');
+    expect(sitewide.style.color).toBe('#6b6b6b');
     expect(sitewide.style.fontWeight).toBe('700');
   });
 

@@ -10,7 +10,7 @@ describe('the discount labels', () => {
     render(<KaNumDiscountLabel discount="30" fontSize={24} />);
     const text = screen.getByText('-30%');
     expect(text.style.fontSize).toBe('calc(var(--dp) * 24)');
-    expect(text.style.color).toBe('#ce4800');
+    expect(text.style.color).toBe('#bd4000');
   });
 
   it('KaMemberDiscountLabel shows the price and "Lv2 Price" in its badge', () => {

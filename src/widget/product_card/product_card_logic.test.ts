@@ -56,7 +56,7 @@ describe('try-on entry', () => {
 
 describe('label colour', () => {
   it.each([
-    ['FLASH SALE', 0xffce4800],
+    ['FLASH SALE', 0xffbd4000],
     ['NEW IN', 0xffff9800],
     ['HOT', 0xffffffff],
     ['', 0xffffffff],

@@ -88,8 +88,8 @@ describe('RecommentItem', () => {
   });
 
   it.each([
-    ['NEW IN', 'NEW IN', '#ff981f'],
-    ['FLASH SALE', 'FLASH SALE', '#ce4800'],
+    ['NEW IN', 'NEW IN', '#b26000'],
+    ['FLASH SALE', 'FLASH SALE', '#bd4000'],
     ['HOT', null, null],
   ])('the label %s shows the corner label %j', (label, shown, color) => {
     render(<RecommentItem products={[product({ label })]} onWishDone={vi.fn()} cartController={cart} />);
@@ -128,7 +128,7 @@ describe('RecommentItem', () => {
     const sellColor = (row: HTMLElement | undefined) =>
       (row?.firstElementChild as HTMLElement | null)?.style.color;
     expect(rows.map((row) => row.textContent)).toEqual(['US $29.00US $39.00', 'US $29.00']);
-    expect(sellColor(rows[0])).toBe('#ce4800');
+    expect(sellColor(rows[0])).toBe('#bd4000');
     expect(sellColor(rows[1])).toBe('#333333');
   });
 

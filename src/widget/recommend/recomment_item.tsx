@@ -33,12 +33,11 @@ export interface RecommentItemProps {
 /** The owner's actions as of its last render; the cards read them when tapped, so they never draw again for them. */
 type RecommendActions = RefObject<Pick<RecommentItemProps, 'onWishDone' | 'cartController'>>;
 
-const newInColor = new Color(0xffff981f);
 const wishedColor = new Color(0xfff5513a);
 
 /** The corner label of a card: "NEW IN" or "FLASH SALE" with its colour; null for any other label. */
 export function recommendLabel(label: string | null): { text: string; color: Color } | null {
-  if (label === 'NEW IN') return { text: label, color: newInColor };
+  if (label === 'NEW IN') return { text: label, color: PeColor.newInSmallText };
   if (label === 'FLASH SALE') return { text: label, color: PeColor.redSmallText };
   return null;
 }

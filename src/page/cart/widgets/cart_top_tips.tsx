@@ -1,7 +1,7 @@
 import { AssetImage, Color, Colors } from '@pkg/base_ui';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { cssVars } from '@/app/css_vars.ts';
-import { PeColor } from '@/app/pe_color.ts';
+import { PeColor, smallTextColour } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import styles from './cart_top_tips.module.css';
@@ -10,7 +10,7 @@ import type { TipRun, TopTipBox } from './cart_top_tips_rules.ts';
 function runColor(run: TipRun): Color {
   if (run.isThreshold) return PeColor.redSmallText;
   if (run.color === null) return PeColor.gray33;
-  return new Color(0xff000000 | Number.parseInt(run.color.slice(1), 16));
+  return smallTextColour(new Color(0xff000000 | Number.parseInt(run.color.slice(1), 16)));
 }
 
 function runs(list: readonly TipRun[]) {

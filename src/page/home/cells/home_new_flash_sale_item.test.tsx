@@ -222,7 +222,7 @@ describe('HomeNewFlashSaleItem', () => {
     expect(screen.getByTestId('flash-sale-sold-out-0').textContent).toBe('Sold\nOut');
     expect(screen.queryByTestId('flash-sale-sold-out-1')).toBeNull();
     expect(look(screen.getByTestId('flash-sale-price-0')).color).toBe('#979797');
-    expect(look(screen.getByTestId('flash-sale-price-1')).color).toBe('#ce4800');
+    expect(look(screen.getByTestId('flash-sale-price-1')).color).toBe('#bd4000');
     expect(screen.getByTestId('flash-sale-plate-0').dataset.soldOut).toBe('true');
     expect(screen.getByTestId('flash-sale-plate-1').dataset.soldOut).toBe('false');
   });

@@ -169,7 +169,7 @@ describe('card', () => {
   it.each([
     [{ label: 'NEW IN', eco_material: 'eco_friendly' }, { kind: 'eco' }],
     [{ label: 'NEW IN' }, { kind: 'label', text: 'NEW IN', colour: 0xffff9800 }],
-    [{ label: 'FLASH SALE' }, { kind: 'label', text: 'FLASH SALE', colour: 0xffce4800 }],
+    [{ label: 'FLASH SALE' }, { kind: 'label', text: 'FLASH SALE', colour: 0xffbd4000 }],
     [{ label: 'HOT' }, { kind: 'label', text: 'HOT', colour: 0xffffffff }],
     [{ label: '' }, null],
     [{}, null],

@@ -1,4 +1,5 @@
 import { type Disposer, rx } from '@platform/state';
+import { TabController } from '@/widget/tab_controller.ts';
 
 /** The pager of the four level cards: its position in pages, null until it is laid out. */
 export class LevelPager {
@@ -31,10 +32,13 @@ export class LevelPager {
 /** The four level tabs. */
 export class LevelTabs {
   readonly index;
+  /** The tab bar's own controller, kept on the selected tab (the bar moves it first on a tap). */
+  readonly bar: TabController;
   private readonly listeners = new Set<() => void>();
 
   constructor(initialIndex: number) {
     this.index = rx(initialIndex);
+    this.bar = new TabController(4, { initialIndex });
   }
 
   addListener(listener: () => void): Disposer {
@@ -44,6 +48,7 @@ export class LevelTabs {
 
   /** Selects a tab; listeners hear only a change. */
   select(index: number): void {
+    this.bar.animateTo(index);
     if (index === this.index.value) return;
     this.index.value = index;
     for (const listener of [...this.listeners]) listener();

@@ -8,6 +8,7 @@ import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { screenScaler } from '@/utility/screen_utility.ts';
 import { kaAppBar } from '@/widget/ka_app_bar.tsx';
+import { KaTabBar } from '@/widget/ka_tab_bar.tsx';
 import { kaUserInfoKey } from '../ka_user_info.ts';
 import { rewardsNeeds } from '../rewards_needs.ts';
 import { GuardedButton } from './guarded_button.tsx';
@@ -268,28 +269,22 @@ function LevelCards({ controller }: Props): ReactElement {
 const LevelTabs = observer(function LevelTabs({ controller }: Props) {
   const tabs = controller.state.tabController();
   return (
-    <div className={styles.tabs} role="tablist" aria-label="Level privileges">
-      {RewardsConfig.levelTitles.map((title, index) => {
-        const selected = tabs.index.value === index;
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            id={`rewards-tab-${index}`}
-            aria-selected={selected}
-            aria-controls="rewards-privileges"
-            className={index === 0 ? styles.tabWide : styles.tab}
-            data-testid={`rewards-tab-${index}`}
-            onClick={() => {
-              tabs.select(index);
-              send(controller, new KaRewardsMemberIndexChangeEvent(index));
-            }}
-          >
+    <div className={styles.tabs}>
+      <KaTabBar
+        controller={tabs.bar}
+        items={RewardsConfig.levelTitles}
+        isScrollable
+        testId="rewards-tab"
+        onTap={(index) => {
+          tabs.select(index);
+          send(controller, new KaRewardsMemberIndexChangeEvent(index));
+        }}
+        itemBuilder={(index, selected, title) => (
+          <span className={index === 0 ? styles.tabLabelWide : styles.tabLabel}>
             {san(title, selected ? 700 : 400, white, selected ? 32 : 28)}
-          </button>
-        );
-      })}
+          </span>
+        )}
+      />
     </div>
   );
 });
@@ -352,7 +347,7 @@ const PrivilegePage = observer(function PrivilegePage({ controller }: Props) {
     <section
       id="rewards-privileges"
       role="tabpanel"
-      aria-labelledby={`rewards-tab-${level}`}
+      aria-label={RewardsConfig.levelTitles[level]}
       className={styles.privileges}
       data-testid="rewards-privileges"
       style={{ backgroundImage: `url(${assetImageUrl('images/crm/rewards_border_bg.png')})` }}

@@ -31,7 +31,6 @@ import type { ProductDetailController } from '../../product_detail_controller.ts
 import styles from './product_recommend_sections.module.css';
 import { gridLimit, isRecommendSoldOut, recommendDetailArguments, stripLimit } from './recommend_cards.ts';
 
-const newInColor = new Color(0xffff981f);
 const wishedColor = new Color(0xfff5513a);
 
 function firstPicture(product: ProductInfoEntrity): string {
@@ -187,7 +186,11 @@ function Badge({ product }: { product: ProductInfoEntrity }) {
   if (eco) return <span className={styles.ecoBadge}>{eco}</span>;
   const label = product.label ?? '';
   const color =
-    label === 'NEW IN' ? newInColor.css : label === 'FLASH SALE' ? PeColor.redSmallText.css : undefined;
+    label === 'NEW IN'
+      ? PeColor.newInSmallText.css
+      : label === 'FLASH SALE'
+        ? PeColor.redSmallText.css
+        : undefined;
   return (
     <span
       data-testid="detail-recommend-label"
