@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { floatColumnAtPageEnd } from './float_column_room';
+import { floatColumnAtPageEnd, wheelAndScrolled } from './float_column_room';
 import { browserSuite, untilStill } from './harness';
 import { openOrderFromMine, signedInWithOrders } from './order_roads';
 import { launchLayerClosed, searchAndOpen, topRoute } from './shop_roads';
@@ -44,20 +44,6 @@ async function buttonsOver(page: Page, content: Locator): Promise<string[]> {
   return (await floatButtons(page))
     .filter((button) => overlap(button, target))
     .map((button) => `${JSON.stringify(button)} over ${JSON.stringify(target)}`);
-}
-
-/** Turns the mouse wheel over the page and waits until a scrolling box of the pages has moved. */
-async function wheelAndScrolled(page: Page, dy: number): Promise<void> {
-  const positions = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="nav-route"] *')]
-        .filter((element) => element.scrollHeight > element.clientHeight + 1)
-        .map((element) => element.scrollTop)
-        .join(' '),
-    );
-  const before = await positions();
-  await page.mouse.wheel(0, dy);
-  await expect.poll(positions).not.toBe(before);
 }
 
 /** The coupon button has come and stands at its resting place (drawn, or aside where it would cover the page). */

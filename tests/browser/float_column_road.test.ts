@@ -10,9 +10,10 @@ import {
   signInCatchingToken,
   typeNewCard,
 } from './checkout_roads';
-import { tapsAndPricesUnderFloatColumn } from './float_column_room';
+import { floatColumnAtPageEnd, whatFloatColumnCovers, wheelAndScrolled } from './float_column_room';
 import { browserSuite, untilStill } from './harness';
 import { openOrderFromMine, seedOrderList } from './order_roads';
+import { paidTintedGlasses } from './paid_order_roads';
 import { intoLensWizard, launchClosed, openFromSearch, openPolarized, topRoute } from './shop_roads';
 
 /** A card whose issuer asks for the 3-D Secure check. */
@@ -39,7 +40,7 @@ async function coveredAtRest(page: Page, screen: string): Promise<string[]> {
   await expect
     .poll(
       async () => {
-        found = await tapsAndPricesUnderFloatColumn(page);
+        found = await whatFloatColumnCovers(page);
         return found;
       },
       { timeout: 5_000 },
@@ -53,7 +54,7 @@ async function coveredAtRest(page: Page, screen: string): Promise<string[]> {
 browserSuite(
   "the floating column on a shopper's road",
   (app) => {
-    it('covers no control, field or price at rest on the screens of a purchase, and keeps off the 3-D Secure page', async () => {
+    it('covers no control, field, price or text at rest on the screens of a purchase and of the Mine tab, and keeps off the 3-D Secure page', async () => {
       const { page } = app;
       const found: Record<string, string[]> = {};
       const read = async (screen: string) => {
@@ -106,7 +107,27 @@ browserSuite(
       const order = await openOrderFromMine(page, 'processing', orders.processing ?? '');
       await order.getByRole('region', { name: 'Payment information' }).waitFor();
       await read('order detail');
+      await order.hover();
+      await wheelAndScrolled(page, 300);
+      await read('order detail scrolled');
       await page.goBack();
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/');
+
+      // Track Order at the end of its list of the seeded orders, and the points page.
+      await page.getByTestId('service-track-order').click();
+      await expect.poll(() => topRoute(page)).toBe('/track_order');
+      await page.getByTestId('track-order-page').getByTestId('track-order-card').first().waitFor();
+      await floatColumnAtPageEnd(page);
+      await read('track order');
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/');
+      await page.getByTestId('account-counter-points').click();
+      await expect.poll(() => topRoute(page)).toBe('/points');
+      const points = page.getByTestId('my-points-scene');
+      await points.getByTestId('points-day-strip').waitFor();
+      await points.getByTestId('points-best-sellers').waitFor();
+      await read('points');
       await page.goBack();
       await expect.poll(() => topRoute(page)).toBe('/');
 
@@ -151,10 +172,58 @@ browserSuite(
         reviews: [],
         'lens wizard': [],
         'order detail': [],
+        'order detail scrolled': [],
+        'track order': [],
+        points: [],
         'address editor': [],
         settings: [],
         cart: [],
         checkout: [],
+      });
+    });
+
+    it("covers no text at rest on a paid order's detail, on Track Order and on the points page", async () => {
+      const { page } = app;
+      const found: Record<string, string[]> = {};
+      const read = async (screen: string) => {
+        found[screen] = await coveredAtRest(page, screen);
+      };
+      const orderNo = await paidTintedGlasses(page, app.baseUrl);
+
+      // The order's detail, from the Mine tab; then a little further down, to its shipping and payment methods.
+      const order = await openOrderFromMine(page, 'processing', orderNo);
+      await order.getByRole('region', { name: 'Payment information' }).waitFor();
+      await read('order detail');
+      await order.hover();
+      await wheelAndScrolled(page, 300);
+      await read('order detail scrolled');
+      await page.goBack();
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/');
+
+      // Track Order, with the one order on its way.
+      await page.getByTestId('service-track-order').click();
+      await expect.poll(() => topRoute(page)).toBe('/track_order');
+      const track = page.getByTestId('track-order-page');
+      await track.getByTestId('track-order-card').filter({ hasText: orderNo }).waitFor();
+      await track.getByText('No more orders').waitFor();
+      await read('track order');
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/');
+
+      // The points page, from its counter.
+      await page.getByTestId('account-counter-points').click();
+      await expect.poll(() => topRoute(page)).toBe('/points');
+      const points = page.getByTestId('my-points-scene');
+      await points.getByTestId('points-day-strip').waitFor();
+      await points.getByTestId('points-best-sellers').waitFor();
+      await read('points');
+
+      expect(found).toEqual({
+        'order detail': [],
+        'order detail scrolled': [],
+        'track order': [],
+        points: [],
       });
     });
   },

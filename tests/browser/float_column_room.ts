@@ -1,4 +1,5 @@
 import type { Page, Request } from 'playwright-core';
+import { expect } from 'vitest';
 import { untilStill } from './harness';
 
 /** The shop calls the page starts from now on, and those of them not yet answered. */
@@ -23,6 +24,20 @@ function watchShopCalls(page: Page): { started(): number; inFlight(): number; st
       page.off('requestfailed', settle);
     },
   };
+}
+
+/** Turns the mouse wheel over the page and waits until a scrolling box of the pages has moved. */
+export async function wheelAndScrolled(page: Page, dy: number): Promise<void> {
+  const positions = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="nav-route"] *')]
+        .filter((element) => element.scrollHeight > element.clientHeight + 1)
+        .map((element) => element.scrollTop)
+        .join(' '),
+    );
+  const before = await positions();
+  await page.mouse.wheel(0, dy);
+  await expect.poll(positions).not.toBe(before);
 }
 
 /** Some 600 ms of the page's own frames: a list's next page, asked at its end, has gone out by then. */
@@ -141,10 +156,11 @@ export async function coveredByFloatColumn(page: Page): Promise<string[]> {
 
 /**
  * What of the top page the floating column's buttons lie over, as drawn now: each control (a button, a link, a
- * field, a tab, a tap area) and each price (a text with an amount of money) whose visible box meets a button's box.
- * Nothing while the column is hidden.
+ * field, a tab, a tap area) and each price (a text with an amount of money) whose visible box meets a button's box,
+ * and each text whose lines (the boxes of the text itself, not of its element) meet one. Nothing while the column
+ * is hidden.
  */
-export function tapsAndPricesUnderFloatColumn(page: Page): Promise<string[]> {
+export function whatFloatColumnCovers(page: Page): Promise<string[]> {
   return page.evaluate(`(() => {
     const top = (${topPageScript.toString()})();
     const column = document.querySelector('[data-testid="float-btn-column"]');
@@ -158,11 +174,10 @@ export function tapsAndPricesUnderFloatColumn(page: Page): Promise<string[]> {
     const money = /[$€£]\\s?\\d/;
     const ownText = (element) =>
       [...element.childNodes].map((node) => (node.nodeType === Node.TEXT_NODE ? node.textContent : '')).join('');
-    // The part of an element's box that its scrolling and clipping ancestors let show.
-    const shown = (element) => {
-      const box = element.getBoundingClientRect();
+    // The part of a box that the scrolling and clipping elements from clipFrom up let show.
+    const shownWithin = (box, clipFrom) => {
       let [left, topEdge, right, bottom] = [box.left, box.top, box.right, box.bottom];
-      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+      for (let up = clipFrom; up && up !== document.body; up = up.parentElement) {
         const style = getComputedStyle(up);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const clip = up.getBoundingClientRect();
@@ -173,6 +188,9 @@ export function tapsAndPricesUnderFloatColumn(page: Page): Promise<string[]> {
       }
       return { left, top: topEdge, right, bottom };
     };
+    const shown = (element) => shownWithin(element.getBoundingClientRect(), element.parentElement);
+    const meets = (box) =>
+      buttons.some((b) => b.left < box.right && box.left < b.right && b.top < box.bottom && box.top < b.bottom);
     const found = new Set();
     for (const element of top.querySelectorAll('*')) {
       const isControl = element.matches(controls);
@@ -181,13 +199,25 @@ export function tapsAndPricesUnderFloatColumn(page: Page): Promise<string[]> {
       if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const box = shown(element);
       if (box.right - box.left < 1 || box.bottom - box.top < 1) continue;
-      const met = buttons.some(
-        (b) => b.left < box.right && box.left < b.right && b.top < box.bottom && box.top < b.bottom,
-      );
-      if (!met) continue;
+      if (!meets(box)) continue;
       const name = element.getAttribute('aria-label') || element.getAttribute('data-testid') || '';
       found.add((isControl ? 'control ' : 'price ') + element.tagName + ' ' + name + ' "' +
         (element.textContent ?? '').trim().slice(0, 30) + '"');
+    }
+    // Every text the shopper reads, by the boxes of its lines as its element and the scrollers above let them show.
+    const texts = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    const lines = document.createRange();
+    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+      const words = (text.nodeValue ?? '').trim();
+      const parent = text.parentElement;
+      if (words === '' || !parent) continue;
+      if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      lines.selectNodeContents(text);
+      const met = [...lines.getClientRects()].some((line) => {
+        const box = shownWithin(line, parent);
+        return box.right - box.left >= 1 && box.bottom - box.top >= 1 && meets(box);
+      });
+      if (met) found.add('text ' + parent.tagName + ' "' + words.slice(0, 30) + '"');
     }
     return [...found];
   })()`);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenBox } from './float_btn_clearance.ts';
 import { keepClearBoxes } from './float_btn_keep_clear.ts';
 
@@ -27,15 +27,36 @@ const edges = (boxes: readonly ScreenBox[]) =>
     .map(({ left, top, right, bottom }) => [left, top, right, bottom])
     .sort((a, b) => (a[1] ?? 0) - (b[1] ?? 0));
 
+/** The lines a text is laid out in; a text not named here lies on one line, its parent's box. */
+const textLines = new Map<Node, DOMRect[]>();
+
+beforeEach(() => {
+  // The DOM tests lay out no text: a range over a text answers the lines given for it.
+  vi.spyOn(document, 'createRange').mockImplementation(() => {
+    let node: Node | null = null;
+    const range = {
+      selectNodeContents: (text: Node) => {
+        node = text;
+      },
+      getClientRects: () =>
+        (node && textLines.get(node)) ??
+        (node?.parentElement ? [node.parentElement.getBoundingClientRect()] : []),
+    };
+    return range as unknown as Range;
+  });
+});
+
 afterEach(() => {
   document.body.innerHTML = '';
+  textLines.clear();
+  vi.restoreAllMocks();
 });
 
 // A 390 × 844 screen; the column's band is the right 110 px, its rows the screen's, 8 px more either way.
 const area = { left: 280, right: 390, top: -8, bottom: 852 };
 
 describe('keepClearBoxes', () => {
-  it("gives the boxes of the drawn controls and prices in the column's band and rows, as their scrollers show them", () => {
+  it("gives the boxes of the drawn controls, prices and texts in the column's band and rows, as their scrollers show them", () => {
     const page = add(document.body, 'div', [0, 0, 390, 844]);
     const layer = add(document.body, 'div', [0, 0, 390, 844]);
     add(page, 'button', [300, 100, 80, 40], (b) => {
@@ -84,11 +105,44 @@ describe('keepClearBoxes', () => {
 
     expect(edges(keepClearBoxes(area, layer))).toEqual([
       [300, 100, 380, 140],
+      [300, 100, 380, 140],
       [320, 200, 380, 220],
+      [320, 200, 380, 220],
+      [320, 240, 380, 260],
       [300, 300, 380, 380],
       [300, 400, 380, 420],
       [300, 430, 380, 450],
       [300, 600, 380, 640],
+    ]);
+  });
+
+  it('keeps off each line of a text within the band, as its scroller shows it, and not off blanks or hidden texts', () => {
+    const layer = add(document.body, 'div', [0, 0, 390, 844]);
+    // A paragraph across the screen: its first line reaches into the band, its short last line does not.
+    const paragraph = add(document.body, 'p', [20, 100, 360, 40], (p) => {
+      p.textContent = '100 points for each review. Reviews with photos earn more.';
+    });
+    textLines.set(paragraph.firstChild as Node, [
+      new DOMRect(20, 100, 360, 20),
+      new DOMRect(20, 120, 150, 20),
+    ]);
+    // A table cell's figure in a list that scrolls: shown only within the list.
+    const list = add(document.body, 'div', [0, 600, 390, 100], (d) => {
+      d.style.overflowY = 'auto';
+    });
+    add(list, 'span', [320, 680, 50, 40], (s) => {
+      s.textContent = '62.00';
+    });
+    add(document.body, 'span', [320, 300, 50, 20], (s) => {
+      s.textContent = '   ';
+    });
+    add(document.body, 'span', [320, 400, 50, 20], (s) => {
+      s.textContent = 'No more orders';
+      s.style.visibility = 'hidden';
+    });
+    expect(edges(keepClearBoxes(area, layer))).toEqual([
+      [20, 100, 380, 120],
+      [320, 680, 370, 700],
     ]);
   });
 

@@ -72,38 +72,71 @@ function clipOf(element: Element | null, known: Map<Element, ScreenBox>): Screen
   return clip;
 }
 
-/** The parents of the texts of the drawn pages that show an amount of money. */
-function priceElements(skip: Element): Element[] {
-  const found: Element[] = [];
+/** What the column is kept off besides controls: the elements that show a price, and every text of the pages. */
+interface Readable {
+  readonly prices: Element[];
+  readonly texts: Text[];
+}
+
+/** The texts of the drawn pages (none of only blanks), and the parents of those that show an amount of money. */
+function readableOnPage(skip: Element): Readable {
+  const prices: Element[] = [];
+  const texts: Text[] = [];
   // A walk over the texts alone, with no filter called per element: the page's elements are many, its texts few.
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
-    if (!moneyText.test(text.nodeValue ?? '')) continue;
-    const parent = text.parentElement;
-    if (parent === null || found[found.length - 1] === parent) continue;
-    if (drawnOnPage(parent, skip)) found.push(parent);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const value = node.nodeValue ?? '';
+    const parent = node.parentElement;
+    if (parent === null || value.trim() === '' || !drawnOnPage(parent, skip)) continue;
+    texts.push(node as Text);
+    if (moneyText.test(value) && prices[prices.length - 1] !== parent) prices.push(parent);
   }
-  return found;
+  return { prices, texts };
 }
 
 /**
  * The boxes on screen, within `area` (the column's band of columns, and the rows it can take), of what the floating
- * column must not lie over: every control and field drawn, what a page marks with `data-float-clear`, and every text
- * that shows a price. `skip` is the column's own layer. Only reads the layout: all of it before anything is written.
+ * column must not lie over: every control and field drawn, what a page marks with `data-float-clear`, every text
+ * that shows a price, and the lines of every other text a shopper reads. `skip` is the column's own layer. Only
+ * reads the layout: all of it before anything is written.
  */
 export function keepClearBoxes(area: LookArea, skip: Element): ScreenBox[] {
+  const readable = readableOnPage(skip);
   const elements = [
     ...[...document.querySelectorAll(takesTap)].filter((element) => drawnOnPage(element, skip)),
-    ...priceElements(skip),
+    ...readable.prices,
   ];
   const clips = new Map<Element, ScreenBox>();
   const boxes: ScreenBox[] = [];
+  const keep = (box: ScreenBox) => {
+    if (box.right - box.left >= 1 && box.bottom - box.top >= 1) boxes.push(box);
+  };
   for (const element of elements) {
     const rough = element.getBoundingClientRect();
     if (rough.width === 0 || rough.height === 0 || outside(rough, area)) continue;
     if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-    const box = intersect(rough, clipOf(element.parentElement, clips));
-    if (box.right - box.left >= 1 && box.bottom - box.top >= 1) boxes.push(box);
+    keep(intersect(rough, clipOf(element.parentElement, clips)));
+  }
+  // A text's own lines, not its parent's box: a paragraph's short last line leaves room beside it.
+  const lines = document.createRange();
+  const seen = new Map<Element, boolean>();
+  for (const text of readable.texts) {
+    const parent = text.parentElement;
+    if (parent === null) continue;
+    let shown = seen.get(parent);
+    if (shown === undefined) {
+      const rough = parent.getBoundingClientRect();
+      shown =
+        !outside(rough, area) && parent.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      seen.set(parent, shown);
+    }
+    if (!shown) continue;
+    lines.selectNodeContents(text);
+    const clip = clipOf(parent, clips);
+    for (const line of lines.getClientRects()) {
+      if (line.width === 0 || line.height === 0 || outside(line, area)) continue;
+      keep(intersect(line, clip));
+    }
   }
   return boxes;
 }

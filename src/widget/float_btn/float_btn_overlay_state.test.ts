@@ -194,6 +194,28 @@ describe('keeping the column on screen', () => {
     expect(host.redraws).toBe(redraws);
   });
 
+  // Screen 400 wide, column 100 wide: tucked at 350, on its way back to 300 when its size changes.
+  it.each([
+    [120, 280],
+    [80, 320],
+  ])('a column that becomes %i wide while it slides back ends flush at %i', (width, end) => {
+    wireFakes();
+    const { state, logic, clock, size } = setup();
+    state.place();
+    logic.onScrollToWelt();
+    clock.advance(200);
+    expect(state.left).toBe(350);
+    logic.scrollEndToRestorePosition();
+    clock.advance(32);
+    expect(state.isSliding).toBe(true);
+    size.width = width;
+    state.onContentSizeChange();
+    vi.advanceTimersByTime(50);
+    clock.advance(600);
+    expect(state.isSliding).toBe(false);
+    expect(state.left).toBe(end);
+  });
+
   it('leaves a column that still fits where it is, and does nothing once the view has gone', () => {
     wireFakes();
     const { state, size, host } = setup();

@@ -136,13 +136,22 @@ export class _FloatBtnOverlayState {
     this.host.redraw();
   }
 
-  /** The column's size changed: measured again, then kept inside the right edge once the new layout is in. */
+  /**
+   * The column's size changed: measured again, then kept inside the right edge once the new layout is in. A slide
+   * under way was aimed with the old size, and its next frame would undo the clamp: it is aimed again instead, from
+   * where it is, so it ends flush with its edge (or half off it) at the new size.
+   */
   onContentSizeChange(): void {
     const content = this.host.contentSize();
     if (!content || (content.width === this.contentWidth && content.height === this.contentHeight)) return;
     this._measure();
     setTimeout(() => {
       if (!this.host.isMounted()) return;
+      if (this.isSliding) {
+        if (this.logic.isToWelt.value) this.tuck();
+        else this.returnToEdge();
+        return;
+      }
       if (this.left + this.contentWidth > this.screenWidth) this.left = this.screenWidth - this.contentWidth;
       this.host.redraw();
     }, contentClampDelayMs);
