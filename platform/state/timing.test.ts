@@ -87,6 +87,30 @@ describe('timing kit', () => {
       vi.advanceTimersByTime(0);
       expect(turns).toEqual([null]);
     });
+
+    it('waits 2 s at most for an idle turn unless told', () => {
+      const timeouts: number[] = [];
+      vi.stubGlobal('requestIdleCallback', (_run: unknown, options: { timeout: number }) =>
+        timeouts.push(options.timeout),
+      );
+      whenIdle(() => undefined);
+      whenIdle(() => undefined, 250, 200);
+      expect(timeouts).toEqual([2000, 250]);
+    });
+
+    it('without idle turns waits the fallback it is told, and not once cancelled', () => {
+      vi.stubGlobal('requestIdleCallback', undefined);
+      const turns: (IdleTurn | null)[] = [];
+      whenIdle((turn) => turns.push(turn), 1000, 200);
+      const cancel = whenIdle((turn) => turns.push(turn), 1000, 200);
+      vi.advanceTimersByTime(199);
+      expect(turns).toEqual([]);
+      cancel();
+      vi.advanceTimersByTime(1);
+      expect(turns).toEqual([null]);
+      vi.advanceTimersByTime(1000);
+      expect(turns).toEqual([null]);
+    });
   });
 
   describe('StartHold', () => {

@@ -11,18 +11,25 @@ type IdleApi = {
   cancelIdleCallback?: (handle: number) => void;
 };
 
+/** How long idle work waits for an idle turn at most, unless told. */
+const idleWaitMs = 2000;
+
 /**
  * Runs `task` when the main thread is idle, at the latest `timeoutMs` later; where there are no idle turns, in a
- * macrotask, with no turn to tell (`null`). Answers the cancel.
+ * macrotask `fallbackMs` later, with no turn to tell (`null`). Answers the cancel.
  */
-export function whenIdle(task: (turn: IdleTurn | null) => void, timeoutMs: number): () => void {
+export function whenIdle(
+  task: (turn: IdleTurn | null) => void,
+  timeoutMs = idleWaitMs,
+  fallbackMs = 0,
+): () => void {
   const api = globalThis as IdleApi;
   const idle = api.requestIdleCallback;
   if (typeof idle === 'function') {
     const handle = idle((turn) => task(turn), { timeout: timeoutMs });
     return () => api.cancelIdleCallback?.(handle);
   }
-  const timer = setTimeout(() => task(null), 0);
+  const timer = setTimeout(() => task(null), fallbackMs);
   return () => clearTimeout(timer);
 }
 

@@ -101,7 +101,7 @@ function callbacks() {
 }
 
 describe('HttpUtil answers', () => {
-  it.each<[string, string, unknown, string[]]>([
+  it.each<[string, string, unknown, string[], boolean?]>([
     ['code 200', 'ok', { code: 200, msg: 'Saved', data: { id: 1 } }, ['success {"id":1}', 'message Saved']],
     [
       'code "200" with an empty msg',
@@ -122,10 +122,17 @@ describe('HttpUtil answers', () => {
       ['error {"code":"401","msg":"Expired","data":{}}', 'message Expired'],
     ],
     [
-      'code 401 as a number',
+      'code 401 as a number to a call with the session',
       'session-401',
       { code: 401, msg: 'Expired', data: {} },
       ['loginOut', 'open /sign {"signType":"fastsign"} keeping the root: true', 'message Expired'],
+      true,
+    ],
+    [
+      "code 401 as a number to a visitor's call",
+      'session-401',
+      { code: 401, msg: 'Expired', data: {} },
+      ['error {"code":401,"msg":"Expired","data":{}}', 'message Expired'],
     ],
     ['a reply without code', 'no-code', { msg: 'odd', data: {} }, []],
     [
@@ -134,7 +141,8 @@ describe('HttpUtil answers', () => {
       {},
       ['error Data request error: SyntaxError: Unexpected token \'S\', "Service down" is not valid JSON'],
     ],
-  ])('handles %s', async (_name, path, reply, expected) => {
+  ])('handles %s', async (_name, path, reply, expected, withSession = false) => {
+    signedIn = withSession;
     loadingOverlay.show();
     expect(await HttpUtil.post(path, { data: {}, ...callbacks() })).toEqual(reply);
     expect(calls).toEqual(expected);
@@ -143,11 +151,18 @@ describe('HttpUtil answers', () => {
   });
 
   it('toasts a rejected session and opens the sign page', async () => {
+    signedIn = true;
     await HttpUtil.get('session-401', { success: () => undefined });
     expect(toastOverlay.current?.message).toBe(sessionInvalidToast);
   });
 
+  it('tells a visitor whose call is refused nothing of a session', async () => {
+    await HttpUtil.get('session-401', { success: () => undefined });
+    expect([calls, toastOverlay.current]).toEqual([[], null]);
+  });
+
   it('ends with nothing when the sign page already shows', async () => {
+    signedIn = true;
     currentRoute = '/sign';
     expect(await HttpUtil.get('session-401', { success: () => undefined })).toBeNull();
     expect(calls).toEqual(['loginOut']);

@@ -8,6 +8,7 @@ import { userOrVistorParam } from '@/app_config/request_headers/map_handler.ts';
 import { httpSettings } from '@/app_config/settings/http_settings.ts';
 import { httpPorts } from '@/base/http/http_needs.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
+import { refusesSession } from '@/base/http/session_refusal.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { API, HalvornStatisAPI } from './api.ts';
 import { generateMD5, secretParams } from './secret_params.ts';
@@ -94,7 +95,7 @@ async function sendRequest(
   const address = url.startsWith('http') ? url : API.serverURL + url;
   const params = data ?? {};
   if (isSecret) Object.assign(params, secretParams(params, httpSettings.secretOrigin, Date.now()));
-  const allHeaders = isShopAddress(address)
+  const allHeaders: Readonly<Record<string, string>> = isShopAddress(address)
     ? { ...userOrVistorParam(), ...headers, ...(await HttpUtil.authHeader()) }
     : { ...headers };
 
@@ -146,9 +147,10 @@ async function sendRequest(
     if (callbacks.success) {
       if (String(code) === '200') {
         callbacks.success(reply.data);
-      } else if (code === 401) {
+      } else if (code === 401 && refusesSession(allHeaders.Authorization, httpPorts().sessionStore())) {
         if (!(await sessionRejected())) return null;
       } else {
+        // A visitor's call refused (a 401 to a call without the session's token) is an ordinary refusal.
         handError(callbacks.error, reply);
       }
     }

@@ -1,9 +1,14 @@
+import { isMap } from '@/common_entrity/json/index.ts';
+import { JsonConversionError } from '@/common_entrity/json/json_conversion_error.ts';
 import { AskedAhead, type ShopReply, withFirstPictures } from '@/utility/asked_ahead.ts';
 import { HttpUtil } from './http_util.ts';
 
 /** A page's first reading of `path`, which the press that opens the page can ask for ahead of the tap. */
 export interface ReadingAhead {
-  /** Reads `path`: the data on success, else null. A transport failure rejects (the client has shown its toast). */
+  /**
+   * Reads `path`: the data on success, null on the shop's refusal. A transport failure rejects (a time-out has had
+   * the client's toast), and so does an answer that does not read, so the page offers its retry.
+   */
   read(): Promise<ShopReply>;
   /** Asks now, for the page opened by the tap to take; settles once the answer is in or has failed. */
   start(): Promise<void>;
@@ -23,11 +28,17 @@ export function readingAhead(path: string, { firstPictures }: ReadingAheadOption
   const ahead = new AskedAhead<ShopReply>(() => Date.now());
   const read = async (): Promise<ShopReply> => {
     let reply: ShopReply = null;
+    let unreadable: unknown = null;
     await HttpUtil.get(path, {
       success: (data) => {
         reply = { data };
       },
+      // A refusal hands over its envelope; anything else is the client's account of an answer that did not read.
+      error: (failure) => {
+        if (!isMap(failure)) unreadable = failure ?? 'no answer';
+      },
     });
+    if (unreadable !== null) throw new JsonConversionError(`the answer of "${path}"`, null, unreadable);
     return reply;
   };
   return {

@@ -108,3 +108,24 @@ describe('LoginUserManager writes', () => {
     storage.resetStorageInstances();
   });
 });
+
+describe('LoginUserManager and an account answer', () => {
+  it.each<[string, unknown, number | null]>([
+    ['a customer', { id: 7, email: 'ann@example.com' }, 7],
+    ['a customer whose id is 0', { id: 0 }, 0],
+    ['an empty object', {}, null],
+    ['a customer without id', { email: 'ann@example.com' }, null],
+    ['a customer whose id is null', { id: null }, null],
+    ['null', null, null],
+    ['a text', 'surprise', null],
+    ['a list', [{ id: 7 }], null],
+  ])('takes %s as the customer to save, or nothing', async (_name, data, id) => {
+    const store = await storeWith('{"token":"T1","customer":{"id":5}}');
+    const session = store.instance.withCustomer(data);
+    expect(session === null ? null : [session.token, session.customer?.id]).toEqual(
+      id === null ? null : ['T1', id],
+    );
+    // The held session is the store's until it is saved: an answer read here changes nothing yet.
+    expect(store.user.id).toBe(5);
+  });
+});

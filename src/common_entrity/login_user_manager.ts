@@ -6,6 +6,28 @@ import { signOutFlag } from './sign_out_flag.ts';
 /** The preference that holds the session as JSON text. */
 export const userPreferenceKey = 'user';
 
+/** A customer of the signed-in test: one with an id whose text form is not empty. */
+function hasId(customer: CustomerInfoEntrity | null | undefined): boolean {
+  const id = customer?.id;
+  return id !== null && id !== undefined && String(id) !== '';
+}
+
+/**
+ * The customer an account answer's data holds; null when it does not read as one (no object, or no id), so that
+ * an odd answer never replaces the session's customer: the token would stay with a customer that counts as
+ * signed out, and the calls would go out without it.
+ */
+export function customerOfAnswer(data: unknown): CustomerInfoEntrity | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  let customer: CustomerInfoEntrity;
+  try {
+    customer = CustomerInfoEntrity.fromJson(data);
+  } catch {
+    return null;
+  }
+  return hasId(customer) ? customer : null;
+}
+
 /**
  * The session store: one held `LoginEntity`, loaded from the preference "user" on first use. Sign-in and sign-out
  * go through the account controller, which hands the session in (`refreshUserInfo`) and ends it (`logout`).
@@ -43,9 +65,21 @@ export class LoginUserManager {
    */
   userLogin(): boolean {
     const session = LoginUserManager.currentUser;
-    const id = session.customer?.id;
     const token = session.token;
-    return id !== null && id !== undefined && String(id) !== '' && typeof token === 'string' && token !== '';
+    return hasId(session.customer) && typeof token === 'string' && token !== '';
+  }
+
+  /**
+   * The held token with the customer of an account answer, to be saved; null when the answer does not read as a
+   * customer (`customerOfAnswer`): the saved session then stays as it is.
+   */
+  withCustomer(data: unknown): LoginEntity | null {
+    const customer = customerOfAnswer(data);
+    if (customer === null) return null;
+    const session = new LoginEntity();
+    session.token = LoginUserManager.currentUser.token;
+    session.customer = customer;
+    return session;
   }
 
   /** Reads the preference; nothing stored, or a text that is not a session, holds an empty session. */

@@ -1,5 +1,5 @@
-import type { Route } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { changed } from './answer_faults';
 import { browserSuite } from './harness';
 import { launchClosed } from './shop_roads';
 
@@ -17,14 +17,6 @@ function spoil(rows: Row[]): void {
   if (wrongKind) wrongKind.name = 42;
   if (notANumber) notANumber.display_price_info = priced('abc');
   if (negative) negative.display_price_info = priced('-19.99');
-}
-
-/** Answers the call with its real answer, changed by `change`. */
-async function changed(route: Route, change: (data: unknown) => void): Promise<void> {
-  const response = await route.fetch();
-  const body = (await response.json()) as { data: unknown };
-  change(body.data);
-  await route.fulfill({ response, json: body });
 }
 
 browserSuite('bad data', (app) => {

@@ -1,9 +1,10 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import type { FaultRule } from '../../sandbox/faults/fault_store';
+import { signInShoppers } from '../../sandbox/fixtures/sign_in_shoppers';
 import { ahead, browserSuite } from './harness';
 import { addFault, clearFaults } from './sandbox_control';
-import { launchClosed, launchLayerClosed, meetStartPopUp } from './shop_roads';
+import { launchClosed, launchLayerClosed, meetStartPopUp, signInFromAccountTab } from './shop_roads';
 
 const blocks = { path: 'block/block_app_index', method: 'GET' } as const;
 
@@ -232,7 +233,15 @@ browserSuite('failed first loads', (app) => {
     const { page, baseUrl } = app;
     await page.goto(`${baseUrl}/`);
     await launchClosed(page);
-    await addFault(baseUrl, { path, code: 401, msg: 'Unknown session.' });
+    // Only a refusal of the session's own token ends it: the shopper is signed in, and the shop refuses the token
+    // (a visitor's call afterwards goes through).
+    await signInFromAccountTab(page, signInShoppers[0] as (typeof signInShoppers)[number]);
+    await page.getByTestId('tab-home').click();
+    const refuseToken = (route: Route) =>
+      route.request().headers().authorization
+        ? route.fulfill({ json: { code: 401, msg: 'Unknown session.', data: {} } })
+        : route.continue();
+    await page.route(`**/api/${path}**`, refuseToken);
     await open(page);
     await page.getByTestId('toast').getByText('The login status is invalid. Please login again.').waitFor();
     const sign = page.locator('[data-testid="nav-route"][data-route-name="/sign"]');
@@ -245,7 +254,7 @@ browserSuite('failed first loads', (app) => {
           .evaluateAll((routes) => routes.map((route) => route.getAttribute('data-route-name'))),
       )
       .toEqual(['/', '/sign']);
-    await clearFaults(baseUrl);
+    await page.unroute(`**/api/${path}**`, refuseToken);
     await sign.getByTestId('sign-close').click();
     await sign.waitFor({ state: 'detached' });
     await page.getByTestId('home-page').waitFor();

@@ -30,16 +30,19 @@ beforeEach(() => plugHttpNeeds());
 afterEach(() => httpNeeds.unplug());
 
 describe('HttpRequestErrorImpl behind the maker client', () => {
-  it.each<[SendType, string, string[]]>([
+  it.each<[SendType, string, string[], boolean?]>([
     [SendType.POST, '401', ['loginStatusInvalid']],
+    // A visitor's call carried no token: its refusal is no rejected session.
+    [SendType.POST, '401', [], false],
     [SendType.GET, '401', []],
     [SendType.PUT, '401', []],
     [SendType.POST, '50625', ['accountHaveDelete']],
     [SendType.DELETE, '50625', []],
     [SendType.POST, '40001', []],
-  ])('a %s answered with code %s', async (sendType, code, actions) => {
+  ])('a %s answered with code %s does %j', async (sendType, code, actions, signedIn = true) => {
     const calls: string[] = [];
     plugHttpNeeds({
+      sessionStore: () => ({ userLogin: () => signedIn, token: signedIn ? 'T0K' : null }),
       account: () => ({
         userLogin: true,
         loginModel: { value: null },

@@ -1,5 +1,5 @@
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { Toast } from '@/app/app_toast.tsx';
+import { toastFailure } from '@/base/failure_toast.ts';
 import type { Either, Failure } from '@/base/ka_either/index.ts';
 import type { JumpData } from '@/common_entrity/jump_data.ts';
 import type { KaBaseListEntrity } from '@/common_entrity/ka_base_list_entrity.ts';
@@ -18,13 +18,6 @@ import { KaListScrollController } from './ka_list_scroll_controller.ts';
 
 /** Request parameters of a list page; "page" and "limit" are written into them. */
 export type KaListParams = Record<string, unknown>;
-
-/** What a failure of a request shows: its message, when it has one. */
-export function failureMessage(failure: unknown): string | null {
-  if (typeof failure !== 'object' || failure === null || !('msg' in failure)) return null;
-  const msg = failure.msg;
-  return typeof msg === 'string' && msg !== '' ? msg : null;
-}
 
 /** Answers the request of one page. */
 export interface KaListDataProvider<T> {
@@ -178,13 +171,10 @@ export class KaListDataLogic<
     }
   }
 
-  /** The provider's answer; a failure's message is shown as a toast. */
+  /** The provider's answer; a failure shows the shop's message, or the network message when it is no refusal. */
   async requestData(params: KaListParams): Promise<Either<Failure, T>> {
     const result = await this._provider.requestData(params);
-    if (result.isLeft) {
-      const msg = failureMessage(result.value);
-      if (msg !== null) void Toast.show(msg);
-    }
+    if (result.isLeft) toastFailure(result.value);
     return result;
   }
 

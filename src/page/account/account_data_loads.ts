@@ -1,19 +1,18 @@
 import { type HttpParams, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import { getPackageInfo } from '@platform/device';
-import { rx, rxList } from '@platform/state';
+import { rx, rxList, whenIdle } from '@platform/state';
 import { HttpUtil, HttpUtilRawAnswer } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { warmPictures } from '@/app/warm_pictures.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { onCallFailure, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
-import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { customerOfAnswer } from '@/common_entrity/login_user_manager.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
 import { PeLuckDrawLogEntity } from '@/page/lucky_draw/index.ts';
-import { whenIdle } from '@/utility/first_screen.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
 import { AccountSignInfoEntity, stripPictures } from './account_common/index.ts';
 import type { AccountSessionNeeds } from './account_needs.ts';
@@ -308,15 +307,15 @@ export abstract class AccountDataLoads extends AccountSession {
   private async _reloadCustomerAfterClaim(): Promise<void> {
     await HttpUtil.get('customer/account', {
       success: (data) => {
-        const json = isJsonObject(data) ? data : {};
-        try {
-          this.customerModel.value = CustomerInfoEntrity.fromJson(json);
-          this.accountCustomer.value = CustomerInfoEntrity.fromJson(json);
-        } catch (error) {
-          rethrowUnlessCallFailure(error);
-          logger.d(`customer/account answer unreadable: ${String(error)}`);
+        // An answer that does not read as a customer leaves the shown and saved one as it is.
+        const customer = customerOfAnswer(data);
+        const accountCustomer = customerOfAnswer(data);
+        if (customer === null || accountCustomer === null) {
+          logger.d('customer/account answered no customer; the account stays as it was');
           return;
         }
+        this.customerModel.value = customer;
+        this.accountCustomer.value = accountCustomer;
         // The Mine tab's balance is the points service's: it is handed this record as every other reload's.
         this.publishCustomer(this.customerModel.value);
         void this.saveUser();

@@ -3,9 +3,11 @@ import { clearHttpOverride, setHttpOverride } from '@platform/http';
 import { registry } from '@platform/state';
 import { MemoryPreferencesBackend, Preferences, resetStorageInstances } from '@platform/storage';
 import { vendors } from '@platform/vendors';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setApiOrigin } from '@/API/api.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { openPreferences, preferences } from '@/app_config/settings/public.ts';
+import { HttpGetAppInfoImpl } from '@/base/http/app_delegates/http_get_app_info_impl.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
@@ -23,6 +25,8 @@ beforeAll(() => wireAccountTabServices());
 /** What each path answers, and a gate that holds "customer/account" until the test lets it go. */
 const answers: Record<string, unknown> = {};
 const paths: string[] = [];
+/** The "Authorization" each "customer/account" read carried. */
+const accountReadTokens: unknown[] = [];
 let hold: Promise<void> | null = null;
 
 /** This tab's storage; `device.openTab()` is another tab of the shop over the same values. */
@@ -35,6 +39,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   paths.length = 0;
+  accountReadTokens.length = 0;
   hold = null;
   signOutFlag.inProgress = false;
   await preferences.remove('user');
@@ -48,6 +53,7 @@ beforeEach(async () => {
           '',
         );
         paths.push(path);
+        if (path === 'customer/account') accountReadTokens.push(config.headers?.Authorization ?? null);
         if (path === 'customer/account' && hold) await hold;
         return {
           data: answers[path] ?? { code: 200, data: {} },
@@ -185,6 +191,56 @@ describe('the account session', () => {
     expect(account.accountCustomer.value).not.toBe(account.customerModel.value);
     expect(account.loginModel.value?.customer).not.toBe(account.customerModel.value);
     expect(property).toHaveBeenCalledWith(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['null', null],
+    ['a text', 'surprise'],
+    ['a customer without an id', { name: 'Ann', email: 'ann@example.com' }],
+  ])('keeps the session and what is stored when "customer/account" answers %s', async (_name, data) => {
+    const account = new AccountController();
+    await account.loginSetModel(session('T-1'));
+    const stored = preferences.getString('user');
+    answers['customer/account'] = { code: '200', msg: '', data };
+    await account.requestCustomerIndex();
+    expect(account.loginModel.value?.customer?.id).toBe(7);
+    expect(preferences.getString('user')).toBe(stored);
+    expect([LoginUserManager.instance.userLogin(), LoginUserManager.currentUser.token]).toEqual([
+      true,
+      'T-1',
+    ]);
+  });
+
+  it('mends a stored session whose customer lost its id: the start reads the customer with the token', async () => {
+    await preferences.setString('user', '{"token":"T-9","customer":{"id":null}}');
+    LoginUserManager.instance.loadUserFromLocal();
+    expect(LoginUserManager.instance.userLogin()).toBe(false);
+    // The application's own headers: the token only while the store counts as signed in, or when a call asks.
+    setApiOrigin('http://shop.test');
+    onTestFinished(() => setApiOrigin(null));
+    HalvornHttps.reset();
+    HalvornHttps.instance.init(
+      new HttpGetAppInfoImpl({
+        isLogin: () => LoginUserManager.instance.userLogin(),
+        token: () => LoginUserManager.currentUser.token,
+        visitorId: () => 'VISITOR-1',
+        packageInfo: async () => ({ version: '2.4.0', buildNumber: '240' }),
+        distinctId: async () => null,
+        anonymousId: async () => null,
+      }),
+      null,
+      null,
+      null,
+      null,
+    );
+    const account = new AccountController();
+    await account.loadUserFromLocal(false);
+    expect(accountReadTokens).toEqual(['T-9']);
+    // The store takes the session once the preference is written.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(LoginUserManager.instance.userLogin()).toBe(true);
+    expect(LoginUserManager.user.id).toBe(7);
   });
 
   it.each<[string, string | null, string | null]>([

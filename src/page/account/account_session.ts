@@ -9,7 +9,7 @@ import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
-import { LoginUserManager, userPreferenceKey } from '@/common_entrity/login_user_manager.ts';
+import { userPreferenceKey } from '@/common_entrity/login_user_manager.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { accountNeeds } from './account_needs.ts';
@@ -235,7 +235,9 @@ export class AccountSession extends Controller {
       isDisableRetry: false,
       allowRetryMax: 0,
       params: subscribed ? { is_subscribe: '1' } : {},
-      isAuthorization: isOnlyTokenRefresh,
+      // Always the store's token: a session saved with a customer that lost its id (an older build kept odd
+      // answers) counts as signed out in the store, and only a read that carries the token mends it.
+      isAuthorization: true,
     });
     try {
       await accountTabNeeds
@@ -253,16 +255,13 @@ export class AccountSession extends Controller {
   private _applyCustomer(data: unknown, isOnlyTokenRefresh: boolean): void {
     // A reply to a request started before a sign-out must not bring the session back.
     if (signOutFlag.inProgress && !isOnlyTokenRefresh) return;
-    let customer: CustomerInfoEntrity;
-    try {
-      customer = customerOf(data);
-    } catch (error) {
-      logger.d(`customer/account answer unreadable: ${String(error)}`);
+    // An answer that does not read as a customer changes nothing: neither the session nor what is saved.
+    const session = accountTabNeeds.get('services').sessionStore().withCustomer(data);
+    const customer = session?.customer;
+    if (session === null || customer === null || customer === undefined) {
+      logger.d('customer/account answered no customer; the session stays as it was');
       return;
     }
-    const session = new LoginEntity();
-    session.token = LoginUserManager.currentUser.token;
-    session.customer = customer;
     this.loginModel.value = session;
     void this.saveUser();
     this.customerModel.value = customerOf(data);

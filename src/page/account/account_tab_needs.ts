@@ -24,7 +24,7 @@ export interface AccountTabServiceNeeds {
   /** The shopper's currency. */
   currency(): Pick<CurrencyManager, 'currentCurrency'>;
   /** The session store the rest of the application reads the signed-in customer from. */
-  sessionStore(): Pick<LoginUserManager, 'refreshUserInfo' | 'logout' | 'loadUserFromLocal'>;
+  sessionStore(): Pick<LoginUserManager, 'refreshUserInfo' | 'logout' | 'loadUserFromLocal' | 'withCustomer'>;
   analytics(): Pick<SensorsAnalyticsManager, 'setCommonAttribute' | 'bindUserUUID' | 'unbindUserUUID'>;
   firebase(): Pick<FireBaseManager, 'setUserId' | 'setUserProperty'>;
   /** The push service; none before it is set up. */

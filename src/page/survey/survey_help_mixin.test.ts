@@ -16,6 +16,8 @@ const signedOut = vi.fn();
 beforeEach(() => {
   signedOut.mockReset();
   plugHttpNeeds({
+    // A signed-in shopper: only a refusal of the session's own token signs out.
+    sessionStore: () => ({ userLogin: () => true, token: 'T0K' }),
     account: () => ({ loginOut: async () => signedOut() }) as never,
     navigator: () => ({ currentRouteName: '/', offNamedUntil: async () => undefined }) as never,
   });

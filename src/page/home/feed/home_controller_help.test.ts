@@ -301,6 +301,7 @@ describe('requestNewHomeData', () => {
     ['an error envelope', { code: 500, msg: 'down' }],
     ['a client failure code', { code: -2, msg: 'badResponse', data: {} }],
     ['data that is no object', ok([])],
+    ['data with no module', ok({})],
     ['a cancelled call', undefined],
     ['a throw', () => Promise.reject(new Error('boom'))],
   ])(
@@ -348,6 +349,14 @@ describe('requestNewHomeData', () => {
     await load();
     expect(types()).toEqual([HomeCellType.personalized_servicepolicy]);
     expect([help.showsSkeleton, help.showsLoadFailed]).toEqual([false, false]);
+  });
+
+  it('a top answer with no module over a cached feed leaves nothing to show, and offers the retry', async () => {
+    const { help, seed, load } = fixture({ cache: JSON.stringify(cachedFeed), top: ok({}), bottom: ok({}) });
+    await seed();
+    await load();
+    expect(help.homeCells.value).toEqual([]);
+    expect([help.showsSkeleton, help.showsLoadFailed]).toEqual([false, true]);
   });
 
   it('drops the answers of a load that a newer load superseded', async () => {

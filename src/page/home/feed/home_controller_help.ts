@@ -103,9 +103,12 @@ export class HomeControllerHelp {
     return this.isFirstLoad.value || (this.isTopLoading.value && !this.hasFeedCells);
   }
 
-  /** The top answer failed with nothing of the feed to show: the page offers a retry instead of a white page. */
+  /**
+   * Nothing of the feed to show once the top answer is in, whether it failed or held no module: the page offers a
+   * retry instead of a white page.
+   */
   get showsLoadFailed(): boolean {
-    return !this.showsSkeleton && this.topLoadFailed.value && !this.hasFeedCells;
+    return !this.showsSkeleton && !this.isTopLoading.value && !this.hasFeedCells;
   }
 
   /** The retry of the failed-load view: the whole load again. */

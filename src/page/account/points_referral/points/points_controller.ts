@@ -6,6 +6,7 @@ import { Toast } from '@/app/app_toast.tsx';
 import { warmPictures } from '@/app/warm_pictures.ts';
 import { logger, preferences } from '@/app_config/settings/public.ts';
 import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { toastFailure } from '@/base/failure_toast.ts';
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -48,13 +49,6 @@ export interface PointsAccount {
 /** Today's date in UTC, "yyyy-MM-dd": one check-in per device and UTC day. */
 export function utcDay(now: Date = new Date()): string {
   return now.toISOString().slice(0, 10);
-}
-
-/** The text of a failure: a text as it is, the `msg` of an error envelope, else none. */
-export function failureText(failure: unknown): string | null {
-  if (typeof failure === 'string') return failure;
-  if (isMap(failure) && typeof failure.msg === 'string') return failure.msg;
-  return null;
 }
 
 /** The task titles in position order; each task's button of the behaviour events. */
@@ -225,10 +219,7 @@ export class PointsController extends Controller {
             this.bestSellers.value = list;
           });
         },
-        error: (failure) => {
-          const text = failureText(failure);
-          if (text !== null && text !== '') Toast.show(text);
-        },
+        error: toastFailure,
       });
     } catch (error) {
       rethrowUnlessCallFailure(error);
@@ -379,10 +370,7 @@ export class PointsController extends Controller {
         },
         {
           data: { change: 2, is_push: on ? '1' : '2' },
-          error: (failure) => {
-            const text = failureText(failure);
-            if (text !== null && text !== '') Toast.show(text);
-          },
+          error: toastFailure,
         },
       );
     } catch (error) {

@@ -136,10 +136,14 @@ describe('opening the address book', () => {
     expect(names()).toEqual(after);
   });
 
-  it('keeps the cards and offers a retry when a load fails in transport', async () => {
+  it.each<[string, { drop: true } | { body: 'undecodable' } | { status: number }]>([
+    ['fails in transport', { drop: true }],
+    ['is answered with a body that does not read', { body: 'undecodable' }],
+    ['is answered HTTP 500', { status: 500 }],
+  ])('keeps the cards and offers a retry when a load %s', async (_name, fault) => {
     saved(1);
     const controller = await opened();
-    shop.sandbox.faults.add({ path: '/api/customer/address', method: 'GET', drop: true, times: 1 });
+    shop.sandbox.faults.add({ path: '/api/customer/address', method: 'GET', ...fault, times: 1 });
     await controller.getAddressList();
     expect([controller.isLoading.value, controller.loadFailed.value, ids(controller)]).toEqual([
       false,

@@ -46,7 +46,7 @@ function untilOnTop(navigator: RouteNavigator, route: Route): Promise<boolean> {
 export class AddressListController extends Controller {
   readonly addressList = rxList<AddressEntrity>([]);
   readonly isLoading = rx(false);
-  /** The last load failed in transport: the page offers a retry and keeps the cards it had. */
+  /** The last load failed in transport or did not read: the page offers a retry and keeps the cards it had. */
   readonly loadFailed = rx(false);
   readonly scrollController: { current: HTMLElement | null } = { current: null };
   private readonly _backTop = new FloatBackTopControllerMixin(
@@ -113,7 +113,7 @@ export class AddressListController extends Controller {
       completed = true;
     } catch (error) {
       rethrowUnlessCallFailure(error);
-      // The client showed its time-out toast; the cards stay and the page offers a retry.
+      // The cards stay and the page offers a retry (a time-out has had the client's own toast).
     } finally {
       this.isLoading.value = false;
       this.loadFailed.value = !completed;
