@@ -49,6 +49,8 @@ function stylesheetsAfterLaunchFrame(): Plugin {
 
 /** The chunks route "/" loads lazily at start: the tab shell, which imports the home page. */
 const startChunkSources = ['src/page/tabbar/tabbar_scene.tsx'];
+/** Loaded right after home's first paint, beside the late part, not after it: home's later cells, the Category tab. */
+const besideLateSources = ['src/page/home/view/home_later_views.ts', 'src/page/category/category_page.tsx'];
 /**
  * Fetched with the start too: the navigator's history binding, which its host loads once it has mounted. Asked for
  * then, it took a connection of an HTTP/1.1 host from home's first pictures.
@@ -178,6 +180,7 @@ export default defineConfig({
                 path.join(root, 'src/main.tsx'),
                 startChunkSources.map((source) => path.join(root, source)),
                 [path.join(root, 'src/wiring/late_start.ts')],
+                besideLateSources.map((source) => path.join(root, source)),
               ),
             },
           ],

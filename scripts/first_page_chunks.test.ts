@@ -4,7 +4,7 @@ import { type ChunkGroupContext, firstPageGroup, staticClosure } from './first_p
 // main imports react and the routes; the routes reach the shell only lazily, which is why it is not listed here.
 // The shell imports home and react; home imports mobx; a lazy page imports mobx too, and a cycle closes on home.
 // The late part (loaded after the first paint) imports its controller, home and react; the lazy page also uses
-// that controller.
+// that controller. Home's later cells, loaded beside the late part, share a helper with it.
 const graph: Record<string, string[]> = {
   main: ['react', 'routes'],
   routes: ['react'],
@@ -13,8 +13,10 @@ const graph: Record<string, string[]> = {
   mobx: [],
   react: [],
   lazyPage: ['mobx', 'react', 'lateController'],
-  late: ['lateController', 'home', 'react'],
+  late: ['lateController', 'home', 'react', 'sharedHelper'],
   lateController: ['mobx'],
+  laterCells: ['sharedHelper', 'home'],
+  sharedHelper: [],
 };
 
 const context: ChunkGroupContext = {
@@ -40,9 +42,15 @@ describe('first page chunk groups', () => {
     ['lazyPage', null],
     ['late', 'late'],
     ['lateController', 'late'],
+    ['laterCells', null],
+    ['sharedHelper', null],
   ])('puts %s in %s', (id, expected) => {
-    const group = firstPageGroup('main', ['shell'], ['late']);
+    const group = firstPageGroup('main', ['shell'], ['late'], ['laterCells']);
     expect(group.name(id, context)).toBe(expected);
+  });
+
+  it('puts what the late part shares with the code beside it in the late part when told of no such code', () => {
+    expect(firstPageGroup('main', ['shell'], ['late']).name('sharedHelper', context)).toBe('late');
   });
 
   it('sorts again for the graph of another build', () => {

@@ -37,11 +37,14 @@ export function staticClosure(roots: readonly string[], context: ChunkGroupConte
  * One group whose name function sorts every module: "start" for the entry's static imports (not the entry
  * itself, which stays the page's script), "shell" for what the tab shell's modules add, "late" for what the late
  * part of the start (begun after the first paint) adds to both, so it arrives in one request; null for the rest.
+ * What the code loaded beside the late part (`besideLateRoots`: home's later cells, the Category tab) also imports
+ * stays out of "late": in it, that code would fetch the whole late part as soon as it loads.
  */
 export function firstPageGroup(
   entry: string,
   shellRoots: readonly string[],
   lateRoots: readonly string[] = [],
+  besideLateRoots: readonly string[] = [],
 ): FirstPageGroup {
   // The graph is complete when the bundler starts chunking; it is walked once per build.
   let sorted: { start: Set<string>; shell: Set<string>; late: Set<string> } | null = null;
@@ -55,7 +58,8 @@ export function firstPageGroup(
         for (const id of start) shell.delete(id);
         shell.delete(entry);
         const late = staticClosure(lateRoots, context);
-        for (const id of [...start, ...shell, entry]) late.delete(id);
+        const besideLate = staticClosure(besideLateRoots, context);
+        for (const id of [...start, ...shell, entry, ...besideLate]) late.delete(id);
         sorted = { start, shell, late };
         sortedFor = context;
       }

@@ -65,6 +65,22 @@ export function notAroundNetwork() {
 }
 `;
 
+// Outside the pages and the wiring, and through a port typed with the shop answer, a catch is seen too.
+const outside = `
+import type { ShopAnswer } from '@/base/shop_answer.ts';
+
+declare const port: { post(path: string): Promise<ShopAnswer> };
+
+export async function namedAroundTypedPort() {
+  try {
+    await port.post('products/notify/3');
+  } catch {}
+}
+export function namedChainAroundTypedPort() {
+  void port.post('products/notify/3').catch(() => null);
+}
+`;
+
 // A helper of the same name that is not the network layer's does not count.
 const impostor = `
 import { HttpUtil } from '@/API/http_util.ts';
@@ -84,10 +100,12 @@ describe('catches around a network call', () => {
   it('are named when they do not go through the helper (a fixture)', () => {
     const fixtureFile = path.join(root, 'src/page/catch_fixture/catches.ts');
     const impostorFile = path.join(root, 'src/page/catch_fixture/impostor.ts');
+    const outsideFile = path.join(root, 'src/widget/catch_fixture/outside.ts');
     const program = checkedProgram(
       new Map([
         [fixtureFile, fixture],
         [impostorFile, impostor],
+        [outsideFile, outside],
       ]),
     );
     const named = unguardedNetworkCatches(program).map(({ file, line, kind, call }) => {
@@ -104,10 +122,12 @@ describe('catches around a network call', () => {
       'namedGuardsAnotherValue try HttpUtil.get',
       'namedChainSwallowsAll .catch HttpUtil.get',
       'namedImpostor try HttpUtil.get',
+      'namedAroundTypedPort try port.post',
+      'namedChainAroundTypedPort .catch port.post',
     ]);
   });
 
-  it('all go through the helper in the pages and the wiring', () => {
+  it('all go through the helper in the whole application', () => {
     const named = unguardedNetworkCatches(checkedProgram()).map(
       ({ file, line, kind, call }) => `${file}:${line} ${kind} around ${call}`,
     );

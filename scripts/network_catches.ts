@@ -9,16 +9,18 @@ import ts from 'typescript';
 const root = path.resolve(import.meta.dirname, '..');
 const helperFile = path.join(root, 'src/base/call_failure.ts');
 
-/** Where the network layer's calls and their answers' types are declared. */
+/** Where the network layer's calls and their answers' types are declared: its clients and the shop answer. */
 const networkFiles = [
   'src/API/http_util.ts',
+  'src/API/shop_call.ts',
+  'src/base/shop_answer.ts',
   'src/base/ka_either/',
   'packages/https_plugin/',
   'packages/base_ui/result/',
 ].map((entry) => path.join(root, entry));
 
-/** The folders whose catches are checked. */
-export const checkedFolders = ['src/page/', 'src/wiring/'].map((entry) => path.join(root, entry));
+/** The folders whose catches are checked: the whole application but the clients themselves. */
+export const checkedFolders = ['src/'].map((entry) => path.join(root, entry));
 
 export interface UnguardedCatch {
   /** Relative to the repository, with forward slashes. */
@@ -33,6 +35,7 @@ export interface UnguardedCatch {
 const isNetworkFile = (file: string) => networkFiles.some((entry) => path.normalize(file).startsWith(entry));
 const isChecked = (file: string) =>
   checkedFolders.some((folder) => path.normalize(file).startsWith(folder)) &&
+  !isNetworkFile(file) &&
   !/\.test\.tsx?$|test_support\.tsx?$/.test(file);
 
 /** The program of the repository's TypeScript settings over `files`, with `extra` files held in memory. */

@@ -1,15 +1,16 @@
 import { Color, Colors } from '@pkg/base_ui';
-import { NativeHostLayer } from '@platform/native';
+import { isNativePanelShortcut, loadNativeHostLayer, nativePanelQueryParameter } from '@platform/native';
 import { NavigatorHost, RouteNavigator } from '@platform/nav';
 import { type Rx, rx } from '@platform/state';
 import { vendors } from '@platform/vendors';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { ToastHost } from '@/app/app_toast';
 import { FontFamily } from '@/app/font_family';
 import { PeColor } from '@/app/pe_color';
 import { ProgressOverlayHost } from '@/app/progress_overlay_host';
 import { LocalLogger } from '@/app_config/settings/local_logger.ts';
+import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { screenScaler } from '@/utility/screen_utility';
 import { AppScene } from './app_scene/app_scene.tsx';
 import { LaunchScreen } from './app_scene/launch_screen.tsx';
@@ -64,6 +65,60 @@ function startRootNavigator(): RouteNavigator {
   return navigator;
 }
 
+// The simulated native side shows nothing before a call asks for it: its code comes once the first screen has painted.
+const NativeHostLayer = lazy(() =>
+  loadNativeHostLayer().then((module) => ({
+    default: function MountedNativeHostLayer({
+      openedWith: query,
+      onMounted,
+    }: {
+      openedWith: string;
+      onMounted: () => void;
+    }) {
+      // The layer's own effects, its panel's shortcut among them, have run before this one.
+      useEffect(onMounted, [onMounted]);
+      return <module.NativeHostLayer openedWith={query} />;
+    },
+  })),
+);
+
+// The panel's `?native-panel` switch is read from the address the page was opened with: by the time the layer
+// mounts, the navigator may have written its own.
+const openedWith = typeof window === 'undefined' ? '' : window.location.search;
+
+function LateNativeHostLayer() {
+  const [shown, setShown] = useState(false);
+  const [query, setQuery] = useState(openedWith);
+  const [mounted, setMounted] = useState(false);
+  const onMounted = useCallback(() => setMounted(true), []);
+  useEffect(() => {
+    let live = true;
+    afterFirstScreen(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (mounted) return;
+    // The panel's shortcut pressed before the layer is in brings the layer at once, its panel open.
+    const onKey = (event: KeyboardEvent) => {
+      if (!isNativePanelShortcut(event)) return;
+      event.preventDefault();
+      setQuery(`?${nativePanelQueryParameter}`);
+      setShown(true);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [mounted]);
+  return shown ? (
+    <Suspense fallback={null}>
+      <NativeHostLayer openedWith={query} onMounted={onMounted} />
+    </Suspense>
+  ) : null;
+}
+
 /** Above the application until the launch screen closes; then an empty layer that lets every touch through. */
 const EmptyPage = observer(function EmptyPage({ launchOpacity }: { launchOpacity: Rx<number> }) {
   const opacity = launchOpacity.value;
@@ -107,7 +162,7 @@ function TessaralAppView() {
       </div>
       <EmptyPage launchOpacity={launchOpacity} />
       {/* The simulated native side's own screens lie above everything, as a native view would. */}
-      <NativeHostLayer />
+      <LateNativeHostLayer />
     </div>
   );
 }

@@ -42,6 +42,6 @@ export interface HttpProxyDelegate {
 /** Signs the calls of the paths it names. */
 export interface HttpMiddleEncryption {
   urlIsEncryption(path: string): boolean;
-  /** The entries to add to the parameters ("timestamp" and "signature"). */
-  encryption(params: HttpParams): Record<string, string>;
+  /** The entries to add to the parameters ("timestamp" and "signature"), or a promise of them. */
+  encryption(params: HttpParams): Record<string, string> | Promise<Record<string, string>>;
 }

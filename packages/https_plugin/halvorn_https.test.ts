@@ -1,7 +1,7 @@
 import { ConnectivityMonitor, resetDeviceInstances } from '@platform/device';
 import { clearHttpOverride, setHttpOverride } from '@platform/http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { HttpProxyDelegate } from './delegates.ts';
+import type { HttpMiddleEncryption, HttpProxyDelegate } from './delegates.ts';
 import { HalvornHttps } from './halvorn_https.ts';
 import { SendApi, SendApiLoadingType, SendType } from './send_api.ts';
 import {
@@ -264,6 +264,26 @@ describe('HalvornHttps.request', () => {
       vi.useRealTimers();
     }
   });
+
+  // A signer may answer later (its code loading with the first signed call): the call waits for its entries.
+  it.each<[string, HttpMiddleEncryption['encryption']]>([
+    ['at once', (params) => ({ signature: `S${Object.keys(params).length}` })],
+    ['later', async (params) => ({ signature: `S${Object.keys(params).length}` })],
+  ])(
+    'sends the entries of a signer that answers %s, on the paths it signs only',
+    async (_when, encryption) => {
+      initClient(server.origin);
+      HalvornHttps.instance.middleEncryption = { urlIsEncryption: (path) => path === 'ok-text', encryption };
+      const query = async (path: string) => {
+        await HalvornHttps.instance.request(
+          new SendApi({ path, sendType: SendType.GET, params: { a: '1' } }),
+        );
+        return new URLSearchParams(server.requests.at(-1)?.query ?? '');
+      };
+      expect((await query('ok-text')).get('signature')).toBe('S1');
+      expect((await query('ok-number')).has('signature')).toBe(false);
+    },
+  );
 });
 
 describe('the common headers', () => {

@@ -186,7 +186,7 @@ export class HalvornHttps extends NetMixin {
     const params: HttpParams = sendApi.params ?? {};
     const headers = await this.authHeader(sendApi.isAuthorization);
     if (this.middleEncryption?.urlIsEncryption(sendApi.path)) {
-      Object.assign(params, this.middleEncryption.encryption(params));
+      Object.assign(params, await this.middleEncryption.encryption(params));
     }
     this._timeouts = callTimeouts;
     const client = HalvornHttps.client;

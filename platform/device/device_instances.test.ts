@@ -4,14 +4,12 @@ import { ConnectivityMonitor } from './connectivity.ts';
 import { configureDeviceInfo, getAndroidDeviceInfo } from './device_info.ts';
 import {
   getAppLifecycle,
-  getClipboard,
   getConnectivity,
-  getImagePicker,
   getPermissions,
   getUrlLauncher,
-  getVibrator,
   resetDeviceInstances,
 } from './device_instances.ts';
+import { getClipboard, getImagePicker, getVibrator } from './device_tool_instances.ts';
 import { configurePackageInfo, defaultPackageInfo, getPackageInfo } from './package_info.ts';
 
 afterEach(() => {

@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserClipboard } from './clipboard.ts';
-import {
-  getAccelerometer,
-  getClipboard,
-  getImagePicker,
-  getUrlLauncher,
-  getVibrator,
-  resetDeviceInstances,
-} from './device_instances.ts';
+import { getAccelerometer, getUrlLauncher, resetDeviceInstances } from './device_instances.ts';
+import { getClipboard, getImagePicker, getVibrator } from './device_tool_instances.ts';
 import { imagePickerInputTestId } from './image_picker.ts';
 
 afterEach(() => {

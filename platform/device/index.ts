@@ -51,14 +51,12 @@ export {
   type DeviceOverrides,
   getAccelerometer,
   getAppLifecycle,
-  getClipboard,
   getConnectivity,
-  getImagePicker,
   getPermissions,
   getUrlLauncher,
-  getVibrator,
   resetDeviceInstances,
 } from './device_instances.ts';
+export { getClipboard, getImagePicker, getVibrator } from './device_tool_instances.ts';
 export {
   type CameraDevice,
   FileInputImagePicker,

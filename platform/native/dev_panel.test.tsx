@@ -36,6 +36,16 @@ describe('NativeDevPanelHost', () => {
     expect(screen.queryByTestId('native-panel')).toBeNull();
   });
 
+  // A layer mounted late reads the address the page was opened with, not the one the application wrote since.
+  it.each([
+    ['the page was opened with', '/', '?native-panel', true],
+    ['written since, not the one opened with', '/?native-panel', '?tab=category', false],
+  ])('follows the address %s', (_case, current, openedWith, opens) => {
+    window.history.replaceState(null, '', current);
+    render(<NativeHostLayer host={new NativeHost()} openedWith={openedWith} />);
+    expect(screen.queryByTestId('native-panel') !== null).toBe(opens);
+  });
+
   it('sends a preset call to the application handler and shows its answer', async () => {
     const host = new NativeHost();
     const calls: MethodCall[] = [];

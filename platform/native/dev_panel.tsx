@@ -2,17 +2,8 @@ import { lazyView } from '@platform/state';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { NativeDevPanelController } from './dev_panel_controller.ts';
+import { isNativePanelShortcut, nativePanelQueryParameter } from './dev_panel_keys.ts';
 import { type NativeHost, nativeHost } from './native_host.ts';
-
-/** The query parameter that opens the panel when the page loads. */
-export const nativePanelQueryParameter = 'native-panel';
-
-/** Alt+Shift+N opens and closes the panel. */
-export function isNativePanelShortcut(
-  event: Pick<KeyboardEvent, 'altKey' | 'shiftKey' | 'ctrlKey' | 'metaKey' | 'code'>,
-): boolean {
-  return event.altKey && event.shiftKey && !event.ctrlKey && !event.metaKey && event.code === 'KeyN';
-}
 
 /** The panel itself: its code loads the first time it is opened. */
 export const NativeDevPanel = lazyView<{ controller: NativeDevPanelController }>(() =>
@@ -20,19 +11,23 @@ export const NativeDevPanel = lazyView<{ controller: NativeDevPanelController }>
 );
 
 /**
- * Keeps the panel hidden until it is asked for: the page address carries `?native-panel`, or Alt+Shift+N is
- * pressed (which also closes it).
+ * Keeps the panel hidden until it is asked for: the page address carries `?native-panel` (`openedWith`, the query
+ * the page was opened with, when the host mounts after the application has changed its address), or Alt+Shift+N
+ * is pressed (which also closes it).
  */
 export const NativeDevPanelHost = observer(function NativeDevPanelHost({
   host = nativeHost,
   controller: given,
+  openedWith,
 }: {
   host?: NativeHost;
   controller?: NativeDevPanelController;
+  openedWith?: string;
 }) {
   const [controller] = useState(() => given ?? new NativeDevPanelController(host));
   useEffect(() => {
-    if (new URLSearchParams(window.location.search).has(nativePanelQueryParameter)) controller.open();
+    const query = openedWith ?? window.location.search;
+    if (new URLSearchParams(query).has(nativePanelQueryParameter)) controller.open();
     const onKey = (event: KeyboardEvent) => {
       if (!isNativePanelShortcut(event)) return;
       event.preventDefault();
@@ -40,6 +35,6 @@ export const NativeDevPanelHost = observer(function NativeDevPanelHost({
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [controller]);
+  }, [controller, openedWith]);
   return controller.isOpen ? <NativeDevPanel controller={controller} /> : null;
 });

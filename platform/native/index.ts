@@ -10,13 +10,9 @@ export {
   type NativeCallOutcome,
 } from './call_log.ts';
 export { type ChannelValue, copyChannelValue } from './codec.ts';
-export {
-  isNativePanelShortcut,
-  NativeDevPanel,
-  NativeDevPanelHost,
-  nativePanelQueryParameter,
-} from './dev_panel.tsx';
+export { NativeDevPanel, NativeDevPanelHost } from './dev_panel.tsx';
 export { NativeDevPanelController, type PanelOutcome } from './dev_panel_controller.ts';
+export { isNativePanelShortcut, nativePanelQueryParameter } from './dev_panel_keys.ts';
 export {
   appBoundChannels,
   arTryOnNativeChannel,
@@ -42,7 +38,7 @@ export {
   type NativeMethodHandler,
   nativeHost,
 } from './native_host.ts';
-export { NativeHostLayer } from './native_host_layer.tsx';
+export { loadNativeHostLayer } from './native_host_layer_loader.ts';
 export { AndroidView, hasNativeView, type NativeViewProps, registerNativeView } from './native_views.tsx';
 export {
   arSupportOfQuery,

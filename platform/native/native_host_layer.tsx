@@ -18,14 +18,21 @@ function SimulatedWebViewHost({ host }: { host: NativeHost }) {
 
 /**
  * What the simulated native side shows over the application: its plain pages, the plug-in's web view and the
- * hidden developer panel.
+ * hidden developer panel (`openedWith`: the query of the address the page was opened with, for the panel's
+ * switch).
  */
-export function NativeHostLayer({ host = nativeHost }: { host?: NativeHost }) {
+export function NativeHostLayer({
+  host = nativeHost,
+  openedWith,
+}: {
+  host?: NativeHost;
+  openedWith?: string;
+}) {
   return (
     <>
       <SimulatedScreenHost screens={host.screens} />
       <SimulatedWebViewHost host={host} />
-      <NativeDevPanelHost host={host} />
+      <NativeDevPanelHost host={host} openedWith={openedWith} />
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { getPackageInfo, type PackageInfo } from '@platform/device';
 import { createHttpClient } from '@platform/http';
 import { API } from '@/API/api.ts';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
@@ -328,13 +328,15 @@ export class UrlSchemesHandler {
   async judgeImpactIdBind(): Promise<void> {
     if (!ports().isSignedIn()) return;
     // A failed bind keeps the stored record, so the next start or sign-in tries again.
-    await HttpUtil.get('customer/bind_impact', {
+    const answer = await shopCall('get', 'customer/bind_impact', {
       data: { irclickid: this.impactClickId, impact_app_custom_profile_id: this.impactProfileId },
-      success: () => {
-        ports().requestCustomerIndex();
-        LocalManager.clearImpactLocalData();
-      },
-    }).catch((error: unknown) => logger.d(`customer/bind_impact failed: ${String(error)}`));
+    });
+    if (answer.kind === 'data') {
+      ports().requestCustomerIndex();
+      LocalManager.clearImpactLocalData();
+    } else if (answer.kind === 'failed') {
+      logger.d(`customer/bind_impact failed: ${String(answer.error)}`);
+    }
   }
 
   async initPackageInfo(): Promise<void> {

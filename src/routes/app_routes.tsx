@@ -1,5 +1,5 @@
 import type { PageDefinition } from '@platform/nav';
-import { registry } from '@platform/state';
+import { whenIdle } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
 import {
   loadAccountPage,
@@ -61,16 +61,15 @@ import { loadProductReviewListPage, loadReviewBigPicScene } from '@/page/product
 import { loadSearchPage } from '@/page/search/index.ts';
 import { loadForgetPasswordPage, loadSignInScene } from '@/page/sign/index.ts';
 import { loadSurveyListScene, loadWjxSurveyScene } from '@/page/survey/index.ts';
-import { loadTabbarScene, TabBarBinding } from '@/page/tabbar/index.ts';
+import { loadTabbarScene, runningTabBar, TabBarBinding } from '@/page/tabbar/index.ts';
 import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { loadWebScenePage, loadWebviewStaticScene } from '@/page/webview/index.ts';
-import { whenIdle } from '@/utility/first_screen.ts';
 import { type LazyPageBuilder, lazyPage, type PageModule } from './page_loader/route_page.tsx';
 import { followShownScreen, reachablePreloader } from './reachable_pages.ts';
 import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
 import { AppPages, type RouteHistoryAccess } from './route_names/app_pages.ts';
 import { rootNavigatorKey } from './route_names/navigator_key.ts';
-import { findAddLensController, tabBarControllerKey } from './route_names/shell_controllers.ts';
+import { findAddLensController } from './route_names/shell_controllers.ts';
 
 /**
  * The lens wizard's builder tells the wizard's controller where the wizard was entered from before the page is
@@ -108,8 +107,6 @@ export const rootPage = lazyPage(loadTabbarScene);
  * A failure only means a fetch in the tap. Started once the first screen has settled.
  */
 export function preloadReachablePages(): void {
-  const tabBar = () =>
-    registry.isRegistered(tabBarControllerKey) ? registry.find(tabBarControllerKey) : null;
   // Each page's code is run a task after the last, as its fetch (already asked for) comes in.
   const runner = reachablePreloader(
     () => AppPages.routes,
@@ -121,7 +118,7 @@ export function preloadReachablePages(): void {
       followShownScreen(
         pagePrefetcher(whenIdle, { fetchedAhead: (screen) => runner.screenShown(screen) }),
         () => AppPages.currentRouteName,
-        () => tabBar()?.currentIndex.value ?? 0,
+        () => runningTabBar()?.currentIndex.value ?? 0,
       ),
     (error: unknown) => logger.w(`The pages one tap away are not fetched ahead: ${String(error)}`),
   );

@@ -92,6 +92,8 @@ export interface AnalyticsCollectionNeeds {
   addFP(client: HttpClient): void;
   /** The version name of the package information `HttpUtil.initPackageInfo` loaded; null before it did. */
   httpUtilVersionName(): string | null;
+  /** The version name of the tab shell's package information; null before route "/" has loaded it. */
+  tabBarVersionName(): string | null;
 }
 
 /** What the analytics layer needs of the rest of the application. */
@@ -110,7 +112,13 @@ export const analyticsNeedNames: NeedNames<AnalyticsNeeds> = {
   currency: { getCurrentCurrencyName: true, getPricecurrentSell: true },
   links: { parseUrl: true, homeController: true, mainAppController: true, tabBarController: true },
   notifications: { chekNotificationStatus: true, versionGreaterthan13: true, emit: true },
-  collection: { attributionAPI: true, actionAPI: true, addFP: true, httpUtilVersionName: true },
+  collection: {
+    attributionAPI: true,
+    actionAPI: true,
+    addFP: true,
+    httpUtilVersionName: true,
+    tabBarVersionName: true,
+  },
 };
 
 export const analyticsNeeds = defineAreaNeeds<AnalyticsNeeds>('analytics', analyticsNeedNames);

@@ -60,8 +60,11 @@ export const notificationsOfDevice: AnalyticsNotificationNeeds = {
   emit: (name, value) => eventBus.emit(name, value),
 };
 
-/** The endpoints and the request timing; the package version comes from the application's start. */
-export const collectionEndpoints: Omit<AnalyticsCollectionNeeds, 'httpUtilVersionName'> = {
+/** The endpoints and the request timing; the package versions come from the application's start. */
+export const collectionEndpoints: Omit<
+  AnalyticsCollectionNeeds,
+  'httpUtilVersionName' | 'tabBarVersionName'
+> = {
   attributionAPI: () => HalvornStatisAPI.attributionAPI,
   actionAPI: () => HalvornStatisAPI.actionAPI,
   addFP: (client) => _addFP(client),

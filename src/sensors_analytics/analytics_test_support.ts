@@ -45,7 +45,7 @@ export function plugTestAnalyticsNeeds(): void {
       tabBarController: () => null,
     },
     notifications: notificationsOfDevice,
-    collection: { ...collectionEndpoints, httpUtilVersionName: () => null },
+    collection: { ...collectionEndpoints, httpUtilVersionName: () => null, tabBarVersionName: () => null },
   });
 }
 

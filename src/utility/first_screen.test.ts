@@ -10,6 +10,7 @@ import {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   resetFirstScreen();
 });
 
@@ -39,6 +40,24 @@ describe('work after the first screen', () => {
     });
     await vi.runAllTimersAsync();
     expect(ran).toEqual(['a', 'c', 'later']);
+  });
+
+  it('runs each task in an idle turn of its own, waiting 2 s for one at most', async () => {
+    vi.useFakeTimers();
+    const turns: (() => void)[] = [];
+    const timeouts: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options: { timeout: number }) => {
+      timeouts.push(options.timeout);
+      return turns.push(run);
+    });
+    const ran: string[] = [];
+    afterFirstScreen(() => ran.push('a'));
+    afterFirstScreen(() => ran.push('b'));
+    firstScreenRendered();
+    await vi.runAllTimersAsync();
+    expect([ran, timeouts]).toEqual([[], [2000, 2000]]);
+    turns.shift()?.();
+    expect(ran).toEqual(['a']);
   });
 });
 

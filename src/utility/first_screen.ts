@@ -1,12 +1,11 @@
-import { whenIdle as idleTurn } from '@platform/state';
+import { whenIdle } from '@platform/state';
 
 /**
  * Work the first screen does not need waits here until that screen has painted, then runs when the main thread is
- * idle (at the latest `idleTimeoutMs` later), one task per idle turn. A view whose content is part of the first
+ * idle (`whenIdle`, at the latest its 2 s later), one task per idle turn. A view whose content is part of the first
  * screen but arrives after the root view (home's feed) holds it until that content has painted, so that on a slow
  * line the later code does not take the line from it; `holdLimitMs` after the root view it goes regardless.
  */
-const idleTimeoutMs = 2000;
 const holdLimitMs = 8000;
 
 let painted = false;
@@ -14,11 +13,6 @@ let rootPainted = false;
 let holdTimer: ReturnType<typeof setTimeout> | undefined;
 const holds = new Set<string>();
 const waiting: (() => void)[] = [];
-
-/** Runs `task` when the main thread is idle, at the latest `idleTimeoutMs` later. */
-export function whenIdle(task: () => void): void {
-  idleTurn(() => task(), idleTimeoutMs);
-}
 
 function runQuietly(task: () => unknown): () => void {
   return () => {

@@ -20,7 +20,7 @@ import {
 import { savedListsNeeds } from '@/page/account/saved_lists/index.ts';
 import { CartArgumentsModel, cartPresence } from '@/page/cart/index.ts';
 import { HomeController, runningMainApp } from '@/page/home/index.ts';
-import { KaAuditDisplay, TabBarController } from '@/page/tabbar/index.ts';
+import { KaAuditDisplay, runningTabBar } from '@/page/tabbar/index.ts';
 import { runningTryOn } from '@/page/tryon/index.ts';
 import { openHalvornWeb } from '@/page/webview/index.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
@@ -147,7 +147,7 @@ export function wireAccountTab(): void {
       toast: (message) => void Toast.show(message),
       backToMineTab: () => {
         rootNavigatorKey.currentState?.until(withName('/'));
-        TabBarController.to.changePage(shellTabs.mine);
+        runningTabBar()?.changePage(shellTabs.mine);
       },
     },
   });
@@ -168,7 +168,7 @@ export function wireAccountTab(): void {
           .catch(() => null),
       backToHome: () => {
         rootNavigatorKey.currentState?.until(withName('/'));
-        TabBarController.to.changePage(shellTabs.home);
+        runningTabBar()?.changePage(shellTabs.home);
       },
       // The centre loads nothing itself: its claimable codes are asked for as it opens, as the home feed's entry does.
       openCouponCentre: () => {

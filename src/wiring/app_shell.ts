@@ -1,4 +1,3 @@
-import { registry } from '@platform/state';
 import { createElement, lazy, Suspense } from 'react';
 import { HttpUtil } from '@/API/http_util.ts';
 import { getCurrentCurrencyName, getPricecurrentSell } from '@/app_config/currency_price.ts';
@@ -10,7 +9,7 @@ import { httpNeeds } from '@/base/http/http_needs.ts';
 import { loginUserSession } from '@/base/http/login_user_session.ts';
 import { loadImgBrowerScene } from '@/page/general/index.ts';
 import { HomeController, LandingPageEventLogic, runningMainApp } from '@/page/home/index.ts';
-import { registerKaAuditDisplay, TabBarController } from '@/page/tabbar/index.ts';
+import { registerKaAuditDisplay, runningTabBar } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
@@ -93,24 +92,28 @@ export function wireAppShellServices(): void {
           mainAppLinks.use((links) => links.landing.linkReferrerPush(page, data)),
       }),
       // The tab shell's own handler serves shop links from web pages and attribution deep links.
-      tabBarController: () =>
-        registry.isRegistered(TabBarController)
+      tabBarController: () => {
+        const tabBar = runningTabBar();
+        return tabBar
           ? {
               openSchemes: (parsed) =>
-                TabBarController.to.urlSchemes.openSchemes(parsed instanceof UrlSchemesArgs ? parsed : null),
+                tabBar.urlSchemes.openSchemes(parsed instanceof UrlSchemesArgs ? parsed : null),
             }
-          : null,
+          : null;
+      },
     },
     notifications: notificationsOfDevice,
-    collection: { ...collectionEndpoints, httpUtilVersionName: () => HttpUtil.packageInfo?.version ?? null },
+    collection: {
+      ...collectionEndpoints,
+      httpUtilVersionName: () => HttpUtil.packageInfo?.version ?? null,
+      tabBarVersionName: () => runningTabBar()?.packageInfo?.version ?? null,
+    },
   });
   // Link routing opens the running home controller's pages, changes the tab and reads the sign-in state.
   urlSchemesNeeds.plug({
     links: {
       home: runningHomeLinks,
-      changeTab: (index) => {
-        if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(index);
-      },
+      changeTab: (index) => runningTabBar()?.changePage(index),
       isSignedIn,
       // The coupon centre, reported as the coupon list, as the path table says.
       openCouponCentre: () => {

@@ -1,12 +1,11 @@
 import { HalvornHttps, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
-import { registry } from '@platform/state';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { buildSetting } from '@/app_config/settings/build_setting.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import {
   type AppUpdateChecks,
   loadAppUpdateParts,
-  TabBarController,
+  runningTabBar,
   type UpdateCheckPorts,
 } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
@@ -67,7 +66,8 @@ export function appUpdatePorts(
       return result.isSuccess ? { info: result.success } : null;
     },
     setAuditDisplay: (value) => {
-      if (registry.isRegistered(TabBarController)) TabBarController.to.auditDisplayRxn.value = value;
+      const tabBar = runningTabBar();
+      if (tabBar) tabBar.auditDisplayRxn.value = value;
     },
     showUpdateDialog: (closeable, note) => {
       updateShown(AppPages.currentRouteName);

@@ -1,5 +1,4 @@
 import { HalvornHttps } from '@pkg/https_plugin';
-import { registry } from '@platform/state';
 import { lazy, Suspense } from 'react';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
@@ -25,7 +24,7 @@ import {
 import { GetBlockValueUseCase, KaMemberInfo } from '@/page/crm/index.ts';
 import { loadSharedDialogs } from '@/page/dialog/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
-import { TabBarController } from '@/page/tabbar/index.ts';
+import { runningTabBar } from '@/page/tabbar/index.ts';
 import { openHalvornWeb } from '@/page/webview/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
@@ -112,8 +111,7 @@ export function wireCart(): void {
       },
     },
     tabs: {
-      lastTabIsCart: () =>
-        registry.isRegistered(TabBarController) && TabBarController.to.currentTabName === TabName.CART,
+      lastTabIsCart: () => runningTabBar()?.currentTabName === TabName.CART,
     },
     wishes: {
       wishEntry: (productId) => {

@@ -1,6 +1,6 @@
-import { registry, settledWithin } from '@platform/state';
+import { settledWithin } from '@platform/state';
 import { type CartWayEnd, cartPresence, type VisitLinesAhead } from '@/page/cart/index.ts';
-import { TabBarController } from '@/page/tabbar/index.ts';
+import { runningTabBar } from '@/page/tabbar/index.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
 
@@ -43,10 +43,11 @@ export function cartAfterLine(sides: CartAfterLineSides): ToCartAfterLine {
 export const toCartAfterLine: ToCartAfterLine = cartAfterLine({
   askLines: () => cartPresence.askVisitLinesAhead(),
   openCartTab: (fromRoute) => {
-    if (!registry.isRegistered(TabBarController)) return 'none';
+    const tabBar = runningTabBar();
+    if (!tabBar) return 'none';
     const navigator = rootNavigatorKey.currentState;
     const before = navigator?.current ?? null;
-    registry.find(TabBarController).changePage(shellTabs.cart, { fromRoute, fromAddToCart: true });
+    tabBar.changePage(shellTabs.cart, { fromRoute, fromAddToCart: true });
     const after = navigator?.current ?? null;
     if (after?.name !== '/cart') return 'none';
     // The navigator refuses a second "/cart" over the one on top: the way ended on that cart.

@@ -30,7 +30,10 @@ vi.mock('@/page/add_to_cart/index.ts', () => ({
   }),
 }));
 vi.mock('@/page/cart/index.ts', () => ({ cartNeeds: { plug: () => undefined } }));
-vi.mock('@/utility/first_screen.ts', () => ({ whenIdle: (task: () => void) => code.idle.push(task) }));
+vi.mock('@platform/state', async (original) => ({
+  ...(await original<typeof import('@platform/state')>()),
+  whenIdle: (task: () => void) => code.idle.push(task),
+}));
 
 const props = {
   framePicture: 'frame.png',

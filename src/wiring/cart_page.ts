@@ -1,8 +1,8 @@
+import { whenIdle } from '@platform/state';
 import { type ComponentType, createElement, lazy } from 'react';
 import { ClipOnsModelHelp, loadFrameLensColor, loadFrameLensColorWidget } from '@/page/add_to_cart/index.ts';
 import { cartNeeds, type FramePictureProps } from '@/page/cart/index.ts';
 import { Product } from '@/page/product_detail/index.ts';
-import { whenIdle } from '@/utility/first_screen.ts';
 import { requestRegisterDialogCoupon } from './register_coupons.ts';
 
 /** The lens flows' tint painter, once its code has arrived. */

@@ -1,6 +1,7 @@
 import { registry } from '@platform/state';
 import { createElement, lazy, Suspense } from 'react';
 import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { getCurrencyString, getCurrentCurrencyName } from '@/app_config/currency_price.ts';
@@ -10,8 +11,6 @@ import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
-import { isMap } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { runningAccount } from '@/page/account/index.ts';
@@ -25,12 +24,11 @@ import {
   loadPlaceOrderDialogs,
   type PlaceOrderNeeds,
   type PlaceOrderRows,
-  type ShopAnswer,
 } from '@/page/checkout/index.ts';
 import { KaMemberInfo } from '@/page/crm/index.ts';
 import { loadSharedDialogs } from '@/page/dialog/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
-import { TabBarController } from '@/page/tabbar/index.ts';
+import { runningTabBar } from '@/page/tabbar/index.ts';
 import { recordContext } from '@/routes/route_names/record_context.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
@@ -194,40 +192,10 @@ const placeOrder: PlaceOrderNeeds = {
   requestCart: async (showProgress) => void (await cart())?.requestCart({ isSHowPro: showProgress }),
 };
 
-/** One call through the older client, its success or error callback turned into the checkout's answer. */
-async function shopAnswer(
-  method: 'get' | 'post',
-  path: string,
-  params: Record<string, unknown> | undefined,
-  headers?: Readonly<Record<string, string>>,
-): Promise<ShopAnswer> {
-  let answer: ShopAnswer = { ok: null };
-  try {
-    const reply = await HttpUtil[method](path, {
-      data: params ?? null,
-      headers: headers === undefined ? null : { ...headers },
-      success: (data) => {
-        answer = { ok: true, data };
-      },
-      error: (failure) => {
-        answer = { ok: false, failure };
-      },
-    });
-    // The shop answered by rejecting the session: the client signed out without a callback (its answer is the
-    // reply, or nothing while sign-in is open already).
-    if (answer.ok === null && (reply === null || (isMap(reply) && reply.code === 401)))
-      answer = { ok: null, signedOut: true };
-  } catch (error) {
-    rethrowUnlessCallFailure(error);
-    // A transport failure: the client showed its toast; there is no envelope to act on.
-  }
-  return answer;
-}
-
 /** The checkout page's side: the shop through the older client, the root navigator, the session and the switches. */
 const checkoutPage: CheckoutPageNeeds = {
-  get: (path, params) => shopAnswer('get', path, params),
-  post: (path, params, headers) => shopAnswer('post', path, params, headers),
+  get: (path, params) => shopCall('get', path, { data: params }),
+  post: (path, params, headers) => shopCall('post', path, { data: params, headers }),
   toast: (message) => void Toast.show(message),
   showProgress: (options) => showProgressWithoutMsg(options?.untilAnswer ? { timeOut: null } : {}),
   dismissProgress: () => void progressDismiss(),
@@ -249,7 +217,7 @@ const checkoutPage: CheckoutPageNeeds = {
   walletStatus: () =>
     sl.isRegistered(KaResourcesInfoService) && sl.get(KaResourcesInfoService).walletStatus.value,
   klarnaReduction,
-  auditDisplay: () => (registry.isRegistered(TabBarController) ? TabBarController.to.auditDisplayRxn : null),
+  auditDisplay: () => runningTabBar()?.auditDisplayRxn ?? null,
   // The checkout opens the cart's dialogs in their from-checkout form.
   cartCheckDialog: async (kind, result) => {
     const dialogs = await loadCartCheckDialogs();

@@ -1,11 +1,10 @@
-import { registry } from '@platform/state';
 import { createElement, lazy, Suspense } from 'react';
 import { runningAccount } from '@/page/account/index.ts';
 import { loadRePayChooseMethodDialog } from '@/page/account/orders/index.ts';
 import { loadReferDialog } from '@/page/account/points_referral/index.ts';
 import { type LensWizardHelp, runningLensWizardHelp } from '@/page/add_to_cart/index.ts';
 import { loadCartOperationSheet, runningCart } from '@/page/cart/index.ts';
-import { TabBarController } from '@/page/tabbar/index.ts';
+import { runningTabBar } from '@/page/tabbar/index.ts';
 import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { loadAppWebViewScene } from '@/page/webview/index.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
@@ -28,7 +27,7 @@ const AddToCartTryOn = lazy(() =>
 
 /** Before the pop-up leads to the cart: no product-page leave event on the way, and the page's row is done. */
 function beforeGoToCart(): void {
-  const shell = registry.isRegistered(TabBarController) ? registry.find(TabBarController) : null;
+  const shell = runningTabBar();
   if (shell) shell.leaveDetailOnCover = false;
   ProductDetailDMPManager.instance.model = null;
 }

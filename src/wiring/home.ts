@@ -13,8 +13,8 @@ import {
   orderListMap,
   type PromptState,
 } from '@/page/home/index.ts';
+import { runningTabBar } from '@/page/tabbar/index.ts';
 import { TryOnController } from '@/page/tryon/index.ts';
-import { findTabBarController } from '@/routes/route_names/shell_controllers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { createFloatBtn } from './float_buttons.ts';
@@ -118,8 +118,8 @@ export function wireHome(): void {
         ),
     },
     tabBar: {
-      changePage: (index) => findTabBarController()?.changePage(index),
-      requestAppUpdate: () => findTabBarController()?.requestAppUpdate(),
+      changePage: (index) => runningTabBar()?.changePage(index),
+      requestAppUpdate: () => runningTabBar()?.requestAppUpdate(),
     },
     tryOn: {
       arSupported: () =>

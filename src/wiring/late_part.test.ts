@@ -12,12 +12,12 @@ function partWith(account: Partial<AccountController>): LatePart {
 /** The module afresh: its promise and started part are the run's, so each test begins before any load. */
 async function freshLatePart() {
   vi.resetModules();
-  const [late, state, shell] = await Promise.all([
+  const [late, state, tabBar] = await Promise.all([
     import('./late_part.ts'),
     import('@platform/state'),
-    import('@/routes/route_names/shell_controllers.ts'),
+    import('@/page/tabbar/index.ts'),
   ]);
-  return { ...late, registry: state.registry, tabBarControllerKey: shell.tabBarControllerKey };
+  return { ...late, registry: state.registry, TabBarController: tabBar.TabBarController };
 }
 
 // The first import transforms the start's whole module graph, slow on a busy machine; later fresh imports reuse it.
@@ -44,13 +44,13 @@ describe('the late part of the start', () => {
   });
 
   it('hands a rejected session answered before the account controller runs to it once it has started', async () => {
-    const { accountOrLater, registry, tabBarControllerKey } = await freshLatePart();
+    const { accountOrLater, registry, TabBarController } = await freshLatePart();
     const loginStatusInvalid = vi.fn();
     const account = { loginStatusInvalid };
     startLatePart.mockReturnValue(partWith(account));
     // Before route "/" is bound there is no account, as there was none before its binding started one.
     expect(accountOrLater()).toBeNull();
-    registry.lazyPut(tabBarControllerKey, () => {
+    registry.lazyPut(TabBarController, () => {
       throw new Error('not built by the look-up');
     });
     const early = accountOrLater();

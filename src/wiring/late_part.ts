@@ -1,10 +1,10 @@
-import { registry, rx } from '@platform/state';
+import { rx } from '@platform/state';
 import { LateService } from '@/app_config/late_service.ts';
 import type { AccountControllerPort } from '@/base/http/http_needs.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import type { AccountController } from '@/page/account/index.ts';
 import type { WishListController } from '@/page/account/saved_lists/index.ts';
-import { tabBarControllerKey } from '@/routes/route_names/shell_controllers.ts';
+import { tabBarBound } from '@/page/tabbar/index.ts';
 import type { CommerceAccount } from '@/widget/commerce_needs.ts';
 import type { LatePart } from './late_start.ts';
 
@@ -80,5 +80,5 @@ const accountBeforeItRuns: AccountControllerPort = {
 export function accountOrLater(): AccountControllerPort | null {
   const running = lateAccount();
   if (running) return running;
-  return registry.isRegistered(tabBarControllerKey) ? accountBeforeItRuns : null;
+  return tabBarBound() ? accountBeforeItRuns : null;
 }

@@ -1,7 +1,6 @@
-import { registry } from '@platform/state';
 import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { initCartStore } from '@/page/add_to_cart/index.ts';
-import { TabBarController } from '@/page/tabbar/index.ts';
+import { runningTabBar } from '@/page/tabbar/index.ts';
 import { findAddLensController } from '@/routes/route_names/shell_controllers.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 
@@ -18,7 +17,8 @@ export function wireLensFlow(): void {
   dialogWidgetNeeds.plug({
     tabBar: {
       setResumeDetailAfterLens: (value) => {
-        if (registry.isRegistered(TabBarController)) TabBarController.to.resumeDetailAfterLens = value;
+        const tabBar = runningTabBar();
+        if (tabBar) tabBar.resumeDetailAfterLens = value;
       },
     },
     // The exit dialog shows on the wizard only: its events' code loads with the first one.

@@ -19,7 +19,7 @@ import {
 import { runningMainApp } from '@/page/home/index.ts';
 import { loadProductDetailController, Product } from '@/page/product_detail/index.ts';
 import type { SignArgumentsModel } from '@/page/sign/index.ts';
-import { TabBarController } from '@/page/tabbar/index.ts';
+import { runningTabBar } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
@@ -36,10 +36,6 @@ import { tryOnSessionId } from './try_on_session.ts';
 function account(): AccountController | null {
   const found = registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
   return found && !found.isClosed ? found : null;
-}
-
-function tabBar(): TabBarController | null {
-  return registry.isRegistered(TabBarController) ? registry.find(TabBarController) : null;
 }
 
 /** The preference that notes the scan entry's first-use guide was offered; it only ever holds false. */
@@ -78,7 +74,7 @@ export const lensWizardSide: AddLensNeeds = {
   toast: (text) => void Toast.show(text),
   currencyCode: () => getCurrentCurrencyName(),
   setDetailLeaveOnCover: (on) => {
-    const shell = tabBar();
+    const shell = runningTabBar();
     if (shell) shell.leaveDetailOnCover = on;
   },
   currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? '',

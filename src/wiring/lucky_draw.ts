@@ -14,7 +14,7 @@ import {
   loadLuckyDrawEntry,
   luckyDrawNeeds,
 } from '@/page/lucky_draw/index.ts';
-import { TabBarController } from '@/page/tabbar/index.ts';
+import { runningTabBar } from '@/page/tabbar/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
@@ -74,8 +74,7 @@ export function wireLuckyDraw(): void {
       ongoingLottery: () => KaResourcesServiceImpl.instance.ongoingLottery.value,
       topRouteName: () => AppPages.currentRouteName,
       currentPageName: () => rootNavigatorKey.currentState?.currentRouteName ?? '',
-      currentTabIndex: () =>
-        registry.isRegistered(TabBarController) ? TabBarController.to.currentIndex.value : 0,
+      currentTabIndex: () => runningTabBar()?.currentIndex.value ?? 0,
       isSignedIn: () => runningAccount()?.userLogin ?? false,
       customer: () => runningAccount()?.loginModel.value?.customer ?? null,
       requestCustomer: async () => {
@@ -110,7 +109,7 @@ export function wireLuckyDraw(): void {
     webHeader: {
       backHome: () => {
         appNavigator().until(withName('/'));
-        if (registry.isRegistered(TabBarController)) TabBarController.to.changePage(shellTabs.home);
+        runningTabBar()?.changePage(shellTabs.home);
       },
       openSignIn: async (urlPath) => {
         await appNavigator().toNamed('/sign', { arguments: { urlPath } });

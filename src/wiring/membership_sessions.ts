@@ -1,5 +1,5 @@
 import { registry } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
@@ -50,9 +50,9 @@ export function wireMembershipSessions(): void {
   savedListsNeeds.plug({
     wishList: {
       isSignedIn: () => LoginUserManager.instance.userLogin(),
-      post: (path, options) => HttpUtil.post(path, options),
-      del: (path, options) => HttpUtil.del(path, options),
-      get: (path, options) => HttpUtil.get(path, options),
+      post: (path, options) => shopCall('post', path, options),
+      del: (path, options) => shopCall('del', path, options),
+      get: (path, options) => shopCall('get', path, options),
       showProgress: () => showProgressWithoutMsg(),
       dismissProgress: () => progressDismiss(),
       toast: (text) => void Toast.show(text),

@@ -1,6 +1,6 @@
 import { withName } from '@platform/nav';
 import { createElement } from 'react';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { uploadImage } from '@/app_config/image_handler.ts';
@@ -60,14 +60,8 @@ export const orderListSwitch = Object.freeze({
 export function wireOrders(): void {
   orderNeeds.plug({
     shop: {
-      get: (path, request) => HttpUtil.get(path, { data: request.data ?? null, success: request.success }),
-      post: (path, request) =>
-        HttpUtil.post(path, {
-          data: request.data ?? null,
-          success: request.success,
-          isSecret: request.isSecret ?? false,
-          message: request.message ?? null,
-        }),
+      get: (path, request) => shopCall('get', path, request),
+      post: (path, request) => shopCall('post', path, request),
     },
     screen: {
       showProgress: () => void showProgressWithoutMsg(),

@@ -1,14 +1,7 @@
-import {
-  installSimulatedPayments,
-  nativeHost,
-  outcomeOfQuery,
-  type SimulatedPaymentSettings,
-  simulatedPayments,
-} from '@platform/native';
+import type { SimulatedPaymentSettings } from '@platform/native';
 import type { MembershipPaymentNeeds } from '@/page/account/index.ts';
 import type { CheckoutPaymentNeeds } from '@/page/checkout/index.ts';
-import { homeNeeds, type MainAppPaymentManager, runningMainApp } from '@/page/home/index.ts';
-import { type DialogPaymentManager, dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
+import { homeNeeds, type MainAppPaymentManager } from '@/page/home/index.ts';
 
 declare global {
   interface Window {
@@ -19,7 +12,7 @@ declare global {
 
 // The dispatcher, its flows and records load on the first payment call, not with the first page; every entry the
 // neighbours see answers asynchronously already, so they wait for the module as they wait for the shop.
-const dispatcher = () => import('./payment_dispatcher.ts').then((m) => m.paymentDispatcher());
+export const dispatcher = () => import('./payment_dispatcher.ts').then((m) => m.paymentDispatcher());
 
 /** The checkout's payment entries; `wireCheckout` plugs them with the checkout's other needs. */
 export const checkoutPaymentSide: CheckoutPaymentNeeds = {
@@ -50,37 +43,17 @@ const mainAppSide: MainAppPaymentManager = {
   setCardIcons: (icons) => void dispatcher().then((manager) => manager.setCardIcons(icons)),
 };
 
-/** The payment dispatcher's neighbours, the simulated payment side, and the main controller's card-service hand-over. */
-async function payAgainManager(): Promise<DialogPaymentManager> {
-  const manager = await dispatcher();
-  return {
-    get klarnaSession() {
-      return manager.klarnaSession;
-    },
-    set klarnaSession(session) {
-      manager.klarnaSession = session;
-    },
-    klarnaCreateSession: (orderId, country, currency) =>
-      manager.klarnaCreateSession(orderId, country, currency),
-    ifShowNativePay: async (country, currency) => {
-      // The manager answers Google Pay or nothing here.
-      const answer = await manager.ifShowNativePay(country, currency);
-      return answer === 'googlePay' || answer === 'applePay' ? answer : 'empty';
-    },
-  };
+// The address the application was opened with: its payment preset applies once the simulated side is installed
+// (`payment_side.ts`).
+let openedWith = '';
+
+/** The query of the address the application was opened with. */
+export function openedWithQuery(): string {
+  return openedWith;
 }
 
+/** At start, the main controller's card-service hand-over; the rest comes with the late part (`payment_side.ts`). */
 export function wirePayment(): void {
-  installSimulatedPayments(nativeHost);
-  if (typeof window !== 'undefined') {
-    window.__tessaralSimulatedPayments = simulatedPayments;
-    const preset = outcomeOfQuery(window.location.search);
-    if (preset !== null) simulatedPayments.setOutcome(preset);
-  }
+  if (typeof window !== 'undefined') openedWith = window.location.search;
   homeNeeds.plug({ payments: { paymentManager: () => mainAppSide } });
-  // The pay-again chooser asks the main controller for the methods (none before it runs) and the payment manager.
-  dialogWidgetNeeds.plug({
-    mainApp: { getMethods: async () => (await runningMainApp()?.getMethods()) ?? [] },
-    payment: { paymentManager: payAgainManager },
-  });
 }

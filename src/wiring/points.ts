@@ -16,7 +16,7 @@ import { loadSharedDialogs } from '@/page/dialog/index.ts';
 import { HomeController, runningMainApp } from '@/page/home/index.ts';
 import { loadGashapon } from '@/page/lucky_draw/index.ts';
 import { pointsProductNeeds } from '@/page/points_product/index.ts';
-import { TabBarController } from '@/page/tabbar/index.ts';
+import { runningTabBar } from '@/page/tabbar/index.ts';
 import { runningTryOn } from '@/page/tryon/index.ts';
 import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
@@ -64,7 +64,7 @@ export function wirePoints(): void {
       back: () => rootNavigatorKey.currentState?.back(),
       backToHome: () => {
         rootNavigatorKey.currentState?.until(withName('/'));
-        TabBarController.to.changePage(shellTabs.home);
+        runningTabBar()?.changePage(shellTabs.home);
       },
       openGroupList: (groupId) => {
         const home = findHomeController();
@@ -72,7 +72,7 @@ export function wirePoints(): void {
       },
       currentRouteName: () => rootNavigatorKey.currentState?.currentRouteName ?? AppPages.currentRouteName,
       previousRouteName: () => rootNavigatorKey.currentState?.previousRouteName ?? AppPages.previousRouteName,
-      isAccountTabSelected: () => TabBarController.to.currentIndex.value === accountTab,
+      isAccountTabSelected: () => runningTabBar()?.currentIndex.value === accountTab,
     },
     mall: {
       liveTryOnSupported: () => runningTryOn()?.isDeviceSupportAr.value === true,

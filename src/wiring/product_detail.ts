@@ -3,12 +3,14 @@ import { getUrlLauncher } from '@platform/device';
 import { registry } from '@platform/state';
 import { API } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { quietly } from '@/app_config/quietly.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
+import { answerOf } from '@/base/shop_answer.ts';
 import { BranchManager } from '@/channel/branch/branch_manager.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
@@ -135,9 +137,9 @@ export const detailMarketing: DetailMarketing = {
 /** The product page over the older client, the root navigator and the running shell's controllers. */
 const detailPage: ProductDetailPageNeeds = {
   tryOnTraceId: tryOnSessionId,
-  get: (path, request) => HttpUtil.get(path, request),
-  post: (path, request) => HttpUtil.post(path, request),
-  del: (path, request) => HttpUtil.del(path, request),
+  get: (path, request) => shopCall('get', path, request),
+  post: (path, request) => shopCall('post', path, request),
+  del: (path, request) => shopCall('del', path, request),
   showProgress: () => showProgressWithoutMsg(),
   dismissProgress: () => void progressDismiss(),
   toast: (text) => void Toast.show(text),
@@ -157,7 +159,7 @@ const detailPage: ProductDetailPageNeeds = {
     const main = runningMainApp();
     if (!main) return null;
     return {
-      getMethods: (options) => main.getMethods(options),
+      getMethods: (options) => answerOf(main.getMethods(options)),
       openNotification: async () => main.prompts?._openNotification(),
       get showMMSize() {
         return main.showMMSize.value;

@@ -3,7 +3,7 @@ import { AccountController, accountKey, defaultAccountSessionPorts } from '@/pag
 import { WishListController } from '@/page/account/saved_lists/index.ts';
 import { CartController } from '@/page/cart/index.ts';
 import { SignInController } from '@/page/sign/index.ts';
-import { TabBarController } from '@/page/tabbar/index.ts';
+import { runningTabBar } from '@/page/tabbar/index.ts';
 import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
 
 /** The shell's controllers that no view of the first screen reads. */
@@ -33,7 +33,7 @@ export function registerShellLateControllers(): ShellLateControllers {
     AccountController,
     new AccountController({
       ...defaultAccountSessionPorts,
-      toFirstTab: () => TabBarController.to.changePage(shellTabs.home),
+      toFirstTab: () => runningTabBar()?.changePage(shellTabs.home),
     }),
     { permanent: true },
   );

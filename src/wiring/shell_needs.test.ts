@@ -5,11 +5,14 @@ import { productListNeeds } from '@/page/product_list/index.ts';
 import { searchNeeds } from '@/page/search/index.ts';
 import { tabbarNeeds } from '@/page/tabbar/index.ts';
 import { wireAppShellServices } from './app_shell.ts';
+import { wireSearchAndLists } from './browse_lists.ts';
 
-const atStart = [homeNeeds, tabbarNeeds, categoryNeeds, searchNeeds, productListNeeds];
+const atStart = [homeNeeds, tabbarNeeds, categoryNeeds];
+// The pages that wait for the late part get theirs with it.
+const withLatePart = [searchNeeds, productListNeeds];
 
 afterEach(() => {
-  for (const needs of atStart) needs.unplug();
+  for (const needs of [...atStart, ...withLatePart]) needs.unplug();
 });
 
 describe('the needs of the tab shell and the areas it opens', () => {
@@ -17,6 +20,15 @@ describe('the needs of the tab shell and the areas it opens', () => {
     wireAppShellServices();
     expect(atStart.map((needs) => [needs.area, needs.missing()])).toEqual(
       atStart.map((needs) => [needs.area, []]),
+    );
+  });
+
+  it('leave the search page and the product list to the late part, which plugs them whole', () => {
+    wireAppShellServices();
+    for (const needs of withLatePart) expect(needs.missing()).not.toEqual([]);
+    wireSearchAndLists();
+    expect(withLatePart.map((needs) => [needs.area, needs.missing()])).toEqual(
+      withLatePart.map((needs) => [needs.area, []]),
     );
   });
 

@@ -1,7 +1,6 @@
 import { HalvornHttps } from '@pkg/https_plugin';
 import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { installSimulatedFacebook, nativeHost, simulatedGoogleChooser } from '@platform/native';
-import { registry } from '@platform/state';
 import { vendorSimulation } from '@platform/vendors';
 import { Toast } from '@/app/app_toast.tsx';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
@@ -11,7 +10,7 @@ import { accountNeeds, runningAccount } from '@/page/account/index.ts';
 import { runningCart } from '@/page/cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { type SignServiceNeeds, signNeeds } from '@/page/sign/index.ts';
-import { TabBarController } from '@/page/tabbar/index.ts';
+import { runningTabBar } from '@/page/tabbar/index.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
@@ -33,7 +32,7 @@ export function wireSignIn(): void {
     session: {
       navigator: () => rootNavigatorKey.currentState,
       toast: (message) => void Toast.show(message),
-      toFirstTab: () => TabBarController.to.changePage(shellTabs.home),
+      toFirstTab: () => runningTabBar()?.changePage(shellTabs.home),
     },
     neighbours: {
       clearCartNoticeKeys: () => {
@@ -57,8 +56,7 @@ export function wireSignIn(): void {
       sessionCustomer: () => runningAccount()?.loginModel.value?.customer ?? null,
     },
     neighbours: {
-      currentTabIndex: () =>
-        registry.isRegistered(TabBarController) ? TabBarController.to.currentIndex.value : 0,
+      currentTabIndex: () => runningTabBar()?.currentIndex.value ?? 0,
       mwReward: () => runningMainApp()?.mwReward ?? null,
       getBlock: (blockType) => KaResourcesServiceImpl.instance.getBlock(blockType),
       // After a sign-in or registration: the coupons it brought, over the page the sign-in was for.

@@ -1,5 +1,5 @@
 import { Colors, EdgeInsets, HalvornBaseUiHelp } from '@pkg/base_ui';
-import { HalvornHttps } from '@pkg/https_plugin';
+import { HalvornHttps, type HttpMiddleEncryption } from '@pkg/https_plugin';
 import { defaultAppName, vendors } from '@platform/vendors';
 import { loadingOverlay } from '@/app/loading_overlay.ts';
 import { PeColor } from '@/app/pe_color.ts';
@@ -13,10 +13,10 @@ import { logger, openPreferences, preferences } from '@/app_config/settings/publ
 import { TelAndSmsService } from '@/app_config/tel_and_sms_service.ts';
 import { HalvornBaseUiConfigImpl } from '@/base/http/app_delegates/halvorn_base_ui_config_impl.ts';
 import { HttpGetAppInfoImpl } from '@/base/http/app_delegates/http_get_app_info_impl.ts';
-import { HttpMiddleEncryptionImpl } from '@/base/http/http_middle_encryption_impl.ts';
 import { HttpProxyImpl } from '@/base/http/http_proxy_impl.ts';
 import { HttpRequestErrorImpl } from '@/base/http/http_request_error_impl.ts';
 import { HttpShowLoadingImpl } from '@/base/http/http_show_loading_impl.ts';
+import { signedPaths } from '@/base/http/signed_paths.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { registerMainChannelSimulation } from '@/channel/simulated_main_channel.ts';
 import { createFirebaseInitCompleter, FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
@@ -126,6 +126,20 @@ const vendorStarts = new LateService<VendorStarts>(
   'the vendor SDK starts',
 );
 
+// The sign-in and registration calls' signature: its hashing code loads with the first such call, not with the
+// first page.
+const signer = new LateService(
+  () =>
+    import('@/base/http/http_middle_encryption_impl.ts').then(
+      (module) => new module.HttpMiddleEncryptionImpl(),
+    ),
+  'the call signature',
+);
+const signedCalls: HttpMiddleEncryption = {
+  urlIsEncryption: (path) => signedPaths.includes(path),
+  encryption: async (params) => (await signer.whenLoaded()).encryption(params),
+};
+
 /**
  * The steps of the real application; `render` shows the root view (a promise when it waits for the root page's
  * code). Work the first screen does not need waits until that view has painted.
@@ -182,7 +196,7 @@ export function appStartUpSteps(render: () => unknown): StartUpSteps {
     initShopClient: () =>
       HalvornHttps.instance.init(
         new HttpGetAppInfoImpl(),
-        new HttpMiddleEncryptionImpl(),
+        signedCalls,
         new HttpShowLoadingImpl(),
         new HttpProxyImpl(),
         new HttpRequestErrorImpl(),

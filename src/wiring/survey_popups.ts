@@ -1,8 +1,8 @@
 import { HomeController, type HomeNeeds } from '@/page/home/index.ts';
 import { type DialogPopMixin, loadSurveyPopup } from '@/page/survey/index.ts';
-import { TabBarController } from '@/page/tabbar/index.ts';
+import { runningTabBar } from '@/page/tabbar/index.ts';
 import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
-import { findHomeController, findTabBarController } from '@/routes/route_names/shell_controllers.ts';
+import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { registerCouponCompleter } from './register_coupon_completer.ts';
 
@@ -16,10 +16,7 @@ function dialogPop(): Promise<DialogPopMixin> {
         {
           registerCouponCompleter,
           currentRouteName: () => appNavigator().currentRouteName,
-          currentTabIndex: () => {
-            const tabBar = findTabBarController();
-            return tabBar instanceof TabBarController ? tabBar.currentIndex.value : 0;
-          },
+          currentTabIndex: () => runningTabBar()?.currentIndex.value ?? 0,
           showInvitation: (record) => void showInviteSurveyDialog(appNavigator(), record),
         },
         RouteObserverNotifier.shared,

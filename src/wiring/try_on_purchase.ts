@@ -3,7 +3,7 @@ import { runningWishList } from '@/page/account/saved_lists/index.ts';
 import { loadSelectLensPage } from '@/page/add_to_cart/index.ts';
 import { loadFrameOnlyPage } from '@/page/frame_only/index.ts';
 import { loadProductDetailController, productDetailNeeds } from '@/page/product_detail/index.ts';
-import { TabBarController } from '@/page/tabbar/index.ts';
+import { runningTabBar } from '@/page/tabbar/index.ts';
 import { loadArTryOnPage, tryonNeeds } from '@/page/tryon/index.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { recordContext } from '@/routes/route_names/record_context.ts';
@@ -13,10 +13,6 @@ import { showNoRestockPic } from '@/widget/dialog/try_on_dialog.tsx';
 import { toCartAfterLine } from './cart_after_line.ts';
 import { withDialogs } from './dialogs.ts';
 import { detailMarketing } from './product_detail.ts';
-
-function tabBar(): TabBarController | null {
-  return registry.isRegistered(TabBarController) ? registry.find(TabBarController) : null;
-}
 
 /**
  * Buying from the try-on: the product page's, the lens wizard's and the frame-only flow's controllers, the sheet
@@ -69,12 +65,12 @@ export async function wireTryOnPurchase(): Promise<void> {
           return;
         }
         toRoot();
-        tabBar()?.changePage(shellTabs.cart, { fromRoute: source, fromAddToCart });
+        runningTabBar()?.changePage(shellTabs.cart, { fromRoute: source, fromAddToCart });
       },
       inputEmail: (onConfirm) => productDetailNeeds.get('page').inputEmail(onConfirm),
       pointDesc: (text, buttonText) => productDetailNeeds.get('page').pointDesc(text, buttonText),
       setLeaveReporting: (on) => {
-        const shell = tabBar();
+        const shell = runningTabBar();
         if (shell) shell.leaveDetailOnCover = on;
       },
       wishProduct: (wish) =>

@@ -10,9 +10,9 @@ import { runningWishList } from '@/page/account/saved_lists/index.ts';
 import { CartArgumentsModel, runningCart } from '@/page/cart/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { AnniversaryWebViewBg } from '@/page/lucky_draw/index.ts';
+import { runningTabBar } from '@/page/tabbar/index.ts';
 import { type WebviewServiceNeeds, webviewNeeds } from '@/page/webview/index.ts';
 import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
-import { findTabBarController } from '@/routes/route_names/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { dialogsLoaded } from './dialogs.ts';
 import { requestRegisterDialogCoupon } from './register_coupons.ts';
@@ -51,9 +51,9 @@ export function wireWebPages(): void {
   installSimulatedWebView(nativeHost);
   webviewNeeds.plug({
     tabShell: {
-      openSchemes: (parsed) => findTabBarController()?.urlSchemes.openSchemes(parsed) ?? false,
-      changePage: (index) => findTabBarController()?.changePage(index),
-      requestAppUpdate: (forcePopup) => findTabBarController()?.requestAppUpdate({ forcePopup }),
+      openSchemes: (parsed) => runningTabBar()?.urlSchemes.openSchemes(parsed) ?? false,
+      changePage: (index) => runningTabBar()?.changePage(index),
+      requestAppUpdate: (forcePopup) => runningTabBar()?.requestAppUpdate({ forcePopup }),
     },
     // The dialogs' code comes with the first ruler link when it is not there yet.
     documents: {

@@ -4,6 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { HttpMiddleEncryption, HttpParams } from '@pkg/https_plugin';
 import { httpSettings } from '@/app_config/settings/http_settings.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
+import { signedPaths } from './signed_paths.ts';
 
 export interface SigningSettings {
   /** 44 Base64 characters whose UTF-8 bytes are the HMAC key (the text is not decoded). */
@@ -27,7 +28,7 @@ function signedText(value: unknown): string {
 
 /** Signs the sign-in and registration calls with an HMAC-SHA256 over the sorted parameters. */
 export class HttpMiddleEncryptionImpl implements HttpMiddleEncryption {
-  readonly signedPaths: readonly string[] = ['auth/login', 'auth/fast_register', 'auth/register'];
+  readonly signedPaths: readonly string[] = signedPaths;
 
   constructor(
     private readonly settings: SigningSettings = httpSettings,

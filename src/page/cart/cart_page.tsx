@@ -17,10 +17,11 @@ import type { Completer } from '@/utility/completer.ts';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';
+import { imageCache } from '@/widget/image_cache/image_cache.ts';
 import { KaIndicatorWidget } from '@/widget/ka_indicator_widget.tsx';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { RecommentItem } from '@/widget/recommend/recomment_item.tsx';
-import { precacheNetworkImage, VCacheImage } from '@/widget/v_cache_image.tsx';
+import { VCacheImage } from '@/widget/v_cache_image.tsx';
 import { VRefresh } from '@/widget/v_refresh.tsx';
 import { keptCartArguments, readCartArguments } from './cart_arguments_model.ts';
 import { cartCheckOutOf } from './cart_check_out_services.tsx';
@@ -82,11 +83,9 @@ export const firstFramePictures = (): readonly string[] =>
     'images/close_coupon.png',
   ].map(assetImageUrl);
 
-// The lines the running cart already holds draw the cart's first frame: their pictures come into the picture cache
-// as the page's code is loaded ahead, not during the tap that opens it.
-if (typeof fetch !== 'undefined') {
-  for (const url of firstScreenLinePictures(cartPresence.heldLines)) void precacheNetworkImage(url);
-}
+// The lines the running cart already holds draw the cart's first frame: their pictures come into the picture cache,
+// loaded ready to draw, as the page's code is loaded ahead, not during the tap that opens it.
+if (typeof fetch !== 'undefined') void imageCache.ready(firstScreenLinePictures(cartPresence.heldLines));
 
 /** The member level of the signed-in shopper; -1 for a guest or while unknown. */
 function memberLevelOf(): number {

@@ -13,7 +13,7 @@ function addressesOf(data: unknown): AddressEntrity[] {
 export async function getDefaultAddress(c: CheckoutController, isNeedReset: boolean): Promise<void> {
   const answer = await c.ports.get('customer/address');
   c.ports.dismissProgress();
-  if (answer.ok !== true) return;
+  if (answer.kind !== 'data') return;
   const book = c.addressManager;
   const list = addressesOf(answer.data);
   book.addressList.value = list;
@@ -34,7 +34,7 @@ export async function getDefaultAddress(c: CheckoutController, isNeedReset: bool
 /** Reloads the book; the chosen addresses follow their reloaded entries, and a changed one re-prices. */
 export async function requestAddressList(c: CheckoutController, doneAction?: () => void): Promise<void> {
   const answer = await c.ports.get('customer/address');
-  if (answer.ok !== true) return;
+  if (answer.kind !== 'data') return;
   const book = c.addressManager;
   const list = addressesOf(answer.data);
   book.addressList.value = list;

@@ -317,7 +317,7 @@ export class CheckoutController extends Controller {
 
   async requestVIPPrice(): Promise<void> {
     const answer = await this.ports.get('customer/vip_equity');
-    if (answer.ok === true && isMap(answer.data))
+    if (answer.kind === 'data' && isMap(answer.data))
       this.vipEquity.value = VipEquityEntrity.fromJson(answer.data);
   }
 

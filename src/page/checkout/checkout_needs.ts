@@ -1,17 +1,12 @@
 import type { Listenable, Registry } from '@platform/state';
 import type { HalvornPaymentMethodName } from '@/app_config/payment_method_help.ts';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { LoginUserRead } from '@/common_entrity/login_user_read.ts';
 import type { PaymentMethodModel } from '@/page/payment/index.ts';
-import type {
-  CartCheckDialogKind,
-  HandOverFacts,
-  KlarnaSession,
-  PaymentWhere,
-  ShopAnswer,
-} from './checkout_records.ts';
+import type { CartCheckDialogKind, HandOverFacts, KlarnaSession, PaymentWhere } from './checkout_records.ts';
 
 /** What the checkout records on its conversion row (`PaymentDMPManager`). */
 export interface CheckoutRows {
@@ -29,9 +24,9 @@ export interface CheckoutRows {
 
 /** What the checkout page and its controller use of their neighbours. */
 export interface CheckoutPageNeeds {
-  /** GET through the older client; `ok: null` when the request ended without an answer. */
+  /** GET through the older client. */
   get(path: string, params?: Record<string, unknown>): Promise<ShopAnswer>;
-  /** POST (form-encoded) through the older client, with headers of the call's own; `ok: null` when the request ended without an answer. */
+  /** POST (form-encoded) through the older client, with headers of the call's own. */
   post(
     path: string,
     params?: Record<string, unknown>,

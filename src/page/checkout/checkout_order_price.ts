@@ -1,4 +1,5 @@
 import { getPricecurrent, getPricecurrentSell, getUSDPricecurrentSell } from '@/app_config/currency_price.ts';
+import { refusalEnvelope } from '@/base/shop_answer.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { CheckoutController } from './checkout_controller.ts';
 import { CheckoutStep } from './checkout_items.ts';
@@ -93,11 +94,11 @@ export class CheckoutOrderPrice {
     if (number !== this.priceRequestNumber || c.createdOrderId !== '') return;
     const carried = discount !== null && discount === this.pendingDiscount;
     if (carried) this.pendingDiscount = null;
-    if (answer.ok === true)
+    if (answer.kind === 'data')
       this.applyPrice(answer.data, carried ? withDiscountDone(options, discount) : options);
-    else if (answer.ok === false) this.refused(answer.failure);
+    else if (answer.kind === 'refused') this.refused(refusalEnvelope(answer));
     else c.isPriceLoadFailed.value = true;
-    if (answer.ok !== null) payMethods.judgeKlarnaAndAfterpay(c);
+    if (answer.kind === 'data' || answer.kind === 'refused') payMethods.judgeKlarnaAndAfterpay(c);
   }
 
   /** The applied coupon and code go, and so does one still waiting for its answer. */

@@ -1,12 +1,5 @@
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 
-/**
- * An answer of the shop: its data on success, the error value the client handed over, or nothing to act on (`null`);
- * `signedOut` when that was the shop rejecting the session, which the client has answered by signing the shopper out and opening sign-in.
- */
-export type ShopAnswer =
-  { ok: true; data: unknown } | { ok: false; failure: unknown } | { ok: null; signedOut?: true };
-
 /** The cart's dialogs a refused price opens: purchase-ons (9), clip-ons sold (10 to 14), the generic verdict. */
 export type CartCheckDialogKind = 'purchaseOns' | 'clipOnsSold' | 'check';
 

@@ -1,18 +1,36 @@
 import { afterNextPaint } from '@platform/state';
+import { type ShopAnswer, shopData, shopFailed, shopRefusal } from '@/base/shop_answer.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
+import { isMap } from '@/common_entrity/json/index.ts';
 import { Completer } from '@/utility/completer.ts';
 import { CheckoutController } from './checkout_controller.ts';
 import type { SensorPaymentEvent } from './checkout_events.ts';
 import { type CheckoutPageNeeds, type CheckoutPaymentNeeds, checkoutNeeds } from './checkout_needs.ts';
-import type { ShopAnswer } from './checkout_records.ts';
+
+/**
+ * An answer as a test writes it, the way the older client ends a call: its data, the error value it hands over
+ * (an envelope for a refusal), or nothing to act on (`signedOut` after a rejected session).
+ */
+export type FakeAnswer =
+  { ok: true; data: unknown } | { ok: false; failure: unknown } | { ok: null; signedOut?: true };
+
+/** The shop answer the network layer makes of such an ending. */
+export function shopAnswerOf(answer: FakeAnswer): ShopAnswer {
+  if (answer.ok === true) return shopData(answer.data);
+  if (answer.ok === false)
+    return isMap(answer.failure) && Object.hasOwn(answer.failure, 'code')
+      ? shopRefusal(answer.failure)
+      : shopFailed(answer.failure);
+  return answer.signedOut === true ? { kind: 'signedOut' } : shopFailed(null);
+}
 
 /** One request the controller sent, answered by the test. */
 export interface PortCall {
   method: 'get' | 'post';
   path: string;
   params: Record<string, unknown> | undefined;
-  answer: Completer<ShopAnswer>;
+  answer: Completer<FakeAnswer>;
 }
 
 /**
@@ -21,11 +39,11 @@ export interface PortCall {
  */
 export function recordingCheckoutPorts(log: string[], calls: PortCall[] | null = null): CheckoutPageNeeds {
   const request = (method: 'get' | 'post') => (path: string, params?: Record<string, unknown>) => {
-    if (calls === null) return Promise.resolve<ShopAnswer>({ ok: null });
-    const answer = new Completer<ShopAnswer>();
+    if (calls === null) return Promise.resolve(shopFailed(null));
+    const answer = new Completer<FakeAnswer>();
     calls.push({ method, path, params, answer });
     log.push(`${method} ${path}`);
-    return answer.promise;
+    return answer.promise.then(shopAnswerOf);
   };
   return {
     get: request('get'),
@@ -132,7 +150,7 @@ export function checkoutHarness(
 }
 
 /** A successful "order/price" answer with the given price fields. */
-export const priceAnswer = (price: Record<string, unknown> = {}): ShopAnswer => ({
+export const priceAnswer = (price: Record<string, unknown> = {}): FakeAnswer => ({
   ok: true,
   data: {
     price: { total: '100.00', subtotal_include_tax: '100.00', total_tax: '0.00', ...price },
@@ -141,7 +159,7 @@ export const priceAnswer = (price: Record<string, unknown> = {}): ShopAnswer => 
 });
 
 /** A refusal of the shop, as the older client hands it over. */
-export const refusal = (msg: string, code: unknown = 400200): ShopAnswer => ({
+export const refusal = (msg: string, code: unknown = 400200): FakeAnswer => ({
   ok: false,
   failure: { code, msg, data: null },
 });

@@ -20,4 +20,4 @@ export {
   type PlaceOrderNeeds,
   type PlaceOrderRows,
 } from './checkout_needs.ts';
-export type { CartCheckDialogKind, HandOverFacts, ShopAnswer } from './checkout_records.ts';
+export type { CartCheckDialogKind, HandOverFacts } from './checkout_records.ts';

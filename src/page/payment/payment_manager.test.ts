@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { HalvornPaymentMethod } from './methods/halvorn_payment_method.ts';
 import { PaymentMethodModel } from './methods/payment_method_models.ts';
 import { type OrderPaymentRequest, payOrderWith } from './order_payment_entry.ts';
@@ -50,14 +51,25 @@ describe('the paid end', () => {
   );
 
   it.each([
-    ['a failed read', failed('gone')],
-    ['an unreadable order', ok({ id: 5 })],
-  ])('moves nowhere after %s', async (_, answer) => {
+    ['a failed read', failed('gone'), 'gone', /^The paid order 5 was not read: 500 gone$/],
+    ['a failed read without words', failed(null, null, null), networkFailureToast, /not read: null$/],
+    ['an unreadable order', ok({ id: 5 }), networkFailureToast, /^The paid order 5 could not be read: /],
+  ])('moves nowhere after %s, and says so', async (_, answer, toast, log) => {
     const world = new FakePaymentWorld().reply('order/details/5', answer);
     await world.manager.requestOrderDetail('5');
     await settle();
     expect(world.pages()).toEqual([]);
     expect(world.of('progress').at(-1)).toEqual({ kind: 'progress', shown: false });
+    expect(world.of('toast')).toEqual([{ kind: 'toast', text: toast }]);
+    expect(world.logs).toEqual([expect.stringMatching(log)]);
+  });
+
+  it('moves nowhere after a read the client has already spoken of, and logs it', async () => {
+    const world = new FakePaymentWorld().reply('order/details/5', { kind: 'none' });
+    await world.manager.requestOrderDetail('5');
+    await settle();
+    expect([world.pages(), world.of('toast')]).toEqual([[], []]);
+    expect(world.logs).toEqual(['The paid order 5 was not read: no answer']);
   });
 });
 

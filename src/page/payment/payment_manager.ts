@@ -1,3 +1,4 @@
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { AdyenPaymentFlow } from './adyen/adyen_payment_flow.ts';
@@ -260,12 +261,23 @@ export class PaymentManager implements PaymentEnds {
     ports.showProgress();
     const reply = await ports.get(`order/details/${orderId}`);
     ports.dismissProgress();
-    if (reply.kind !== 'success') return;
+    if (reply.kind === 'none') {
+      // The client has told the shopper (a time-out, a rejected session).
+      ports.log(`The paid order ${orderId} was not read: no answer`);
+      return;
+    }
+    if (reply.kind === 'failure') {
+      // Paid, and no page to go on to: the shopper hears why, or the network message.
+      ports.log(`The paid order ${orderId} was not read: ${String(reply.code)} ${reply.msg ?? ''}`.trim());
+      ports.toast(reply.msg || networkFailureToast);
+      return;
+    }
     let order: unknown;
     try {
       order = ports.orders.decode(reply.data);
     } catch (error) {
       ports.log(`The paid order ${orderId} could not be read: ${String(error)}`);
+      ports.toast(networkFailureToast);
       return;
     }
     await this.paidWithOrder(order);

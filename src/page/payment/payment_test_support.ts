@@ -49,6 +49,8 @@ export function fakeOrder(id: string, extra: Partial<PaidOrderFacts> = {}): Fake
 /** A scripted neighbourhood: answers by path and native method, every step recorded. */
 export class FakePaymentWorld {
   readonly steps: PaymentStep[] = [];
+  /** What the flows wrote to the log. */
+  readonly logs: string[] = [];
   replies = new Map<string, PaymentReply[]>();
   natives = new Map<string, (args: Record<string, unknown>) => unknown>();
   pageResults = new Map<string, (args: unknown) => unknown>();
@@ -149,7 +151,7 @@ export class FakePaymentWorld {
             setCardIcons: () => {},
             getEncryptInfo: () => null,
           },
-    log: () => {},
+    log: (text: string) => void this.logs.push(text),
   };
 }
 

@@ -62,13 +62,6 @@ function nowSeconds(): number {
   return Math.trunc(Date.now() / 1000);
 }
 
-/** The `msg` of a refusal envelope, or empty (a transport failure or an answer without one). */
-function shopMessageOf(failure: unknown): string {
-  if (typeof failure !== 'object' || failure === null || !('msg' in failure)) return '';
-  const msg = (failure as { msg: unknown }).msg;
-  return typeof msg === 'string' ? msg.trim() : '';
-}
-
 /**
  * The product page's state and behaviour: it loads the product, its coupon, review summary and picture reviews,
  * holds every value the sections draw from, and carries out what they ask. The try-on screen borrows it by the
@@ -294,25 +287,14 @@ export class ProductDetailController extends Controller implements DetailActionI
     this.isFirstLoad.value = isFirstRequest;
     if (!isFirstRequest) ports.showProgress();
     const seq = ++this._detailRequestSeq;
-    let completed = false;
     this.refusedMessage.value = '';
-    try {
-      await ports.get(`products/show/${this.productId ?? ''}`, {
-        data: null,
-        success: (data) => {
-          if (seq !== this._detailRequestSeq) return;
-          this._applyDetail(data, routerChange);
-        },
-        error: (failure) => {
-          if (seq !== this._detailRequestSeq) return;
-          this.refusedMessage.value = shopMessageOf(failure);
-        },
-      });
-      completed = true;
-    } catch {
-      // A transport failure: the client has dismissed the overlay and told the shopper when it timed out.
-    }
+    const answer = await ports.get(`products/show/${this.productId ?? ''}`, { data: null });
     if (seq !== this._detailRequestSeq) return;
+    if (answer.kind === 'data') this._applyDetail(answer.data, routerChange);
+    // Only the shop's refusal has words of its own to show.
+    else if (answer.kind === 'refused') this.refusedMessage.value = answer.message.trim();
+    // A failure of the call: the client has dismissed the overlay and told the shopper when it timed out.
+    const completed = answer.kind !== 'failed';
     if (this.isFirstLoad.value && this.product.value === null) {
       this.loadFailed.value = true;
       return;

@@ -1,26 +1,23 @@
 import type { RouteNavigator } from '@platform/nav';
+import type { ShopCallOptions } from '@/API/shop_call.ts';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
 import type { WishInfo } from '@/common_entrity/wish_info.ts';
+import type { PaymentMethodModel } from '@/page/payment/index.ts';
 import type { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import type { Product } from './entrity/product.ts';
 import type { ProductDetailController } from './product_detail_controller.ts';
 import type { RandomSource } from './widgets/sheets/share_texts.ts';
 
-/** The handlers of one shop request through the older client. */
-export interface DetailRequest {
-  data?: Record<string, unknown> | null;
-  success?: ((data: unknown) => void) | null;
-  error?: ((failure: unknown) => void) | null;
-  message?: ((msg: string) => void) | null;
-  isSecret?: boolean;
-}
+/** What one shop request through the older client sends beside its path. */
+export type DetailRequest = ShopCallOptions;
 
 /** `MainAPPController`, as far as the product page uses it. */
 export interface DetailMain {
   /** Reloads the payment methods; the page does not wait. */
-  getMethods(options: { isShowProgress: boolean }): Promise<unknown>;
+  getMethods(options: { isShowProgress: boolean }): Promise<ShopAnswer<readonly PaymentMethodModel[]>>;
   /** Offers the push-notification prompt when it may. */
   openNotification(): Promise<void>;
   /** true: sizes in millimetres. */
@@ -112,9 +109,9 @@ export interface DetailVisitSource {
 
 /** What the product page's controller, its binding and the review list use of the rest of the application. */
 export interface ProductDetailPageNeeds {
-  get(path: string, request: DetailRequest): Promise<unknown>;
-  post(path: string, request: DetailRequest): Promise<unknown>;
-  del(path: string, request: DetailRequest): Promise<unknown>;
+  get(path: string, request: DetailRequest): Promise<ShopAnswer>;
+  post(path: string, request: DetailRequest): Promise<ShopAnswer>;
+  del(path: string, request: DetailRequest): Promise<ShopAnswer>;
   showProgress(): void;
   dismissProgress(): void;
   toast(text: string): void;

@@ -56,7 +56,7 @@ describe('add to cart', () => {
       await done;
       expect(ports.stack).toEqual(left);
       expect(ports.emitted.some(([event]) => event === 'EventBus_RefreshCart')).toBe(refreshed);
-      expect(ports.calls).toContain('changePage 2 /detail true');
+      expect(ports.calls).toContain('to the cart from /detail');
       expect(ports.calls).toContain('row succeed 1');
       expect(ports.toasts).toEqual(['Added']);
       expect(controller.cartId).toBe('88');
@@ -78,7 +78,7 @@ describe('add to cart', () => {
     await ports.last('cart/store').refuse('422', 'Out of stock');
     await done;
     expect(ports.calls).toContain('row succeed 2');
-    expect(ports.calls).not.toContain('changePage 2 /detail true');
+    expect(ports.calls).not.toContain('to the cart from /detail');
     expect(ports.toasts).toEqual(['Out of stock']);
     const result = trackedEvents().find((e) => e.name === 'AddToCart_Result');
     expect(result?.properties).toMatchObject({ is_success: false, service_code: '422' });

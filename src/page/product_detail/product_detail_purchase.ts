@@ -1,5 +1,6 @@
 import { refreshCartEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_price.ts';
+import { type ShopAnswer, shopMessage } from '@/base/shop_answer.ts';
 import { isJsonObject, isTextOne, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import {
@@ -32,9 +33,11 @@ export function addToCartForm(product: Product, withLensPackage: boolean): Recor
   return form;
 }
 
-function codeText(reply: unknown): string {
-  const code = isJsonObject(reply) ? reply.code : undefined;
-  return code === undefined || code === null ? '999' : jsonTextForm(code as never);
+/** The result event's service code: the shop's own, "999" when the call brought none. */
+function codeText(answer: ShopAnswer): string {
+  if (answer.kind === 'data') return '200';
+  if (answer.kind === 'refused' && answer.code !== null) return jsonTextForm(answer.code);
+  return answer.kind === 'signedOut' ? '401' : '999';
 }
 
 /** Putting the product in the cart, the frame-only flow and the lens wizard, with their tracking. */
@@ -61,30 +64,25 @@ export class ProductDetailPurchase {
     const packageId = this.getLensPackageIdAndTrackEvent(withLensPackage);
     const ports = this.ports;
     ports.showProgress();
-    let reply: unknown = null;
-    /** The way to the cart, once the line is stored: the result event follows it. */
+    const answer = await ports.post('cart/store', {
+      data: addToCartForm(product, withLensPackage),
+      isSecret: true,
+    });
+    // The way to the cart, once the line is stored: the result event follows it.
     let leaving: Promise<void> | null = null;
-    try {
-      reply = await ports.post('cart/store', {
-        data: addToCartForm(product, withLensPackage),
-        isSecret: true,
-        success: (data) => {
-          ports.dismissProgress();
-          const cartId = isJsonObject(data) ? data.cart_id : undefined;
-          this.addToCartResultTrackEvent(cartId === undefined || cartId === null ? '' : String(cartId));
-          leaving = this._toCart();
-        },
-        message: (msg) => ports.toast(msg),
-        error: () => {
-          ports.dismissProgress();
-          ports.conversion.recordAddSuccess('2');
-        },
-      });
-    } catch {
-      // The client has dismissed the overlay; the result event still reports the failure.
+    if (answer.kind === 'data') {
+      ports.dismissProgress();
+      const cartId = isJsonObject(answer.data) ? answer.data.cart_id : undefined;
+      this.addToCartResultTrackEvent(cartId === undefined || cartId === null ? '' : String(cartId));
+      leaving = this._toCart();
+    } else if (answer.kind !== 'signedOut') {
+      ports.dismissProgress();
+      ports.conversion.recordAddSuccess('2');
     }
+    const message = shopMessage(answer);
+    if (message !== null) ports.toast(message);
     await leaving;
-    const code = codeText(reply);
+    const code = codeText(answer);
     this.eventAddToCart(code === '200', code, packageId ?? '');
   }
 
@@ -184,22 +182,16 @@ export class ProductDetailPurchase {
     page.proDeBtnClickEvent(BtnName.FRAME_ONLY);
     ports.conversion.recordFrameOnlyCart();
     ports.showProgress();
-    let offers: LensShowEntrity[] | null = null;
     const request = ports.get('lens/lens_show', {
       data: frameOnlyLensShowQuery(page.productId, ports.currencyCode()),
-      success: (data) => {
-        const list = isJsonObject(data) ? data.lens_list : undefined;
-        if (Array.isArray(list)) offers = list.map((row) => LensShowEntrity.fromJson(row));
-      },
     });
     ports.marketing.logDetailClickFrameOnly();
-    try {
-      await request;
-    } catch {
-      // Nothing opens; the client has told the shopper when it timed out.
-    }
+    const answer = await request;
     ports.dismissProgress();
-    if (!offers) return;
+    // Nothing opens without the offers; the client has told the shopper when it timed out.
+    const list = answer.kind === 'data' && isJsonObject(answer.data) ? answer.data.lens_list : undefined;
+    if (!Array.isArray(list)) return;
+    const offers = list.map((row) => LensShowEntrity.fromJson(row));
     await ports.navigator()?.toNamed('/frameonly', {
       arguments: {
         product_detail: page.product.value,

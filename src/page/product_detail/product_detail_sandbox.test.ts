@@ -4,6 +4,7 @@ import { type RunningSandbox, startSandbox } from '@sandbox/server.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
 import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { ProductDetailController } from './product_detail_controller.ts';
@@ -31,9 +32,9 @@ function againstSandbox(productId: number) {
   fake.args = { product_id: String(productId) };
   const links: ProductDetailPageNeeds = {
     ...fake.links,
-    get: (path, request) => HttpUtil.get(path, request),
-    post: (path, request) => HttpUtil.post(path, request),
-    del: (path, request) => HttpUtil.del(path, request),
+    get: (path, request) => shopCall('get', path, request),
+    post: (path, request) => shopCall('post', path, request),
+    del: (path, request) => shopCall('del', path, request),
   };
   const controller = new ProductDetailController(String(productId), links);
   return { fake, controller };

@@ -1,5 +1,5 @@
+import { dataMap, readData } from '@/base/shop_answer.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
-import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { ProductReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import type { Product } from './entrity/product.ts';
 import type { ProductDetailController } from './product_detail_controller.ts';
@@ -29,10 +29,8 @@ export class ProductDetailSideLoads {
       .account()
       ?.refreshPublicPoints()
       .catch(() => undefined);
-    void this.ports
-      .main()
-      ?.getMethods({ isShowProgress: false })
-      .catch(() => undefined);
+    // The methods are kept by the main controller; a failed load is asked again where they are needed.
+    void this.ports.main()?.getMethods({ isShowProgress: false });
   }
 
   /** The products recommended beside `product`, by the answer's strategy. */
@@ -53,27 +51,21 @@ export class ProductDetailSideLoads {
   }
 
   async requestDetailCoupon(): Promise<void> {
-    await this.ports
-      .get('products/get_product_coupon', {
-        data: { product_id: this.productId },
-        success: (data) => {
-          if (isJsonObject(data) && Object.keys(data).length > 0) {
-            this.page.detailCoupon.value = DiscountCodeEntrity.fromJson(data);
-          }
-        },
-      })
-      .catch(() => undefined);
+    const answer = await this.ports.get('products/get_product_coupon', {
+      data: { product_id: this.productId },
+    });
+    const data = dataMap(answer);
+    if (data === null || Object.keys(data).length === 0) return;
+    const coupon = readData(answer, () => DiscountCodeEntrity.fromJson(data));
+    if (coupon !== null) this.page.detailCoupon.value = coupon;
   }
 
   async requestProdcutReview(): Promise<void> {
-    await this.ports
-      .get('products/reviews_new', {
-        data: { product_id: this.productId, filter: { order: 'default' }, page: 1, limit: 10 },
-        success: (data) => {
-          this.page.productReview.value = ProductReviewEntrity.fromJson(data);
-        },
-      })
-      .catch(() => undefined);
+    const answer = await this.ports.get('products/reviews_new', {
+      data: { product_id: this.productId, filter: { order: 'default' }, page: 1, limit: 10 },
+    });
+    const review = readData(answer, (data) => ProductReviewEntrity.fromJson(data));
+    if (review !== null) this.page.productReview.value = review;
   }
 
   /**
@@ -85,29 +77,25 @@ export class ProductDetailSideLoads {
     if (isrefreash) this.imageReviewRun += 1;
     const run = this.imageReviewRun;
     const number = isrefreash ? 1 : page.imageReviewPage + 1;
-    await this.ports
-      .get('products/reviews_new', {
-        data: {
-          product_id: this.productId,
-          filter: { order: 'default', option: 'images' },
-          page: number,
-          limit: 10,
-        },
-        success: (data) => {
-          if (run !== this.imageReviewRun) return;
-          const answer = ProductReviewEntrity.fromJson(data);
-          const rows = answer.data ?? [];
-          page.imageReviewPage = number;
-          if (isrefreash) {
-            page.imageReviewList.value = rows;
-            page.imageRefreshController?.refreshCompleted();
-          } else {
-            page.imageReviewList.value.push(...rows);
-            page.imageRefreshController?.loadComplete();
-          }
-          if (number >= (answer.lastPage ?? 0)) page.imageRefreshController?.loadNoData();
-        },
-      })
-      .catch(() => undefined);
+    const answer = await this.ports.get('products/reviews_new', {
+      data: {
+        product_id: this.productId,
+        filter: { order: 'default', option: 'images' },
+        page: number,
+        limit: 10,
+      },
+    });
+    const reviews = readData(answer, (data) => ProductReviewEntrity.fromJson(data));
+    if (reviews === null || run !== this.imageReviewRun) return;
+    const rows = reviews.data ?? [];
+    page.imageReviewPage = number;
+    if (isrefreash) {
+      page.imageReviewList.value = rows;
+      page.imageRefreshController?.refreshCompleted();
+    } else {
+      page.imageReviewList.value.push(...rows);
+      page.imageRefreshController?.loadComplete();
+    }
+    if (number >= (reviews.lastPage ?? 0)) page.imageRefreshController?.loadNoData();
   }
 }

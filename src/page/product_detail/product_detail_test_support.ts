@@ -1,4 +1,6 @@
+import { HttpError } from '@platform/http';
 import type { RouteNavigator } from '@platform/nav';
+import { type ShopAnswer, shopData, shopFailed, shopRefusal } from '@/base/shop_answer.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { WishInfo } from '@/common_entrity/wish_info.ts';
 import detailFixture from './entrity/fixtures/product_detail.json' with { type: 'json' };
@@ -83,40 +85,23 @@ export class FakeDetailPorts {
     for (const handler of this.handlers.get(event) ?? []) handler(payload);
   }
 
-  private _send(method: SentRequest['method'], path: string, request: DetailRequest): Promise<unknown> {
-    let resolve: (reply: unknown) => void = () => undefined;
-    let reject: (error: unknown) => void = () => undefined;
-    const done = new Promise<unknown>((ok, fail) => {
+  private _send(method: SentRequest['method'], path: string, request: DetailRequest): Promise<ShopAnswer> {
+    let resolve: (answer: ShopAnswer) => void = () => undefined;
+    const done = new Promise<ShopAnswer>((ok) => {
       resolve = ok;
-      reject = fail;
     });
-    const message = (msg: string | undefined) => {
-      if (msg !== undefined && msg !== '') request.message?.(msg);
+    const answered = async (answer: ShopAnswer) => {
+      resolve(answer);
+      await settled();
     };
     this.requests.push({
       method,
       path,
       request,
-      answer: async (data, msg) => {
-        request.success?.(data);
-        message(msg);
-        resolve({ code: '200', msg: msg ?? '', data });
-        await settled();
-      },
-      refuse: async (code, msg) => {
-        request.error?.({ code, msg });
-        message(msg);
-        resolve({ code, msg: msg ?? '' });
-        await settled();
-      },
-      noCode: async () => {
-        resolve({ data: null });
-        await settled();
-      },
-      transportError: async () => {
-        reject(new Error('offline'));
-        await settled();
-      },
+      answer: (data, msg) => answered(shopData(data, msg === undefined || msg === '' ? null : msg)),
+      refuse: (code, msg) => answered(shopRefusal({ code, msg: msg ?? '' })),
+      noCode: () => answered(shopFailed({ data: null })),
+      transportError: () => answered(shopFailed(new HttpError('offline', HttpError.ERR_NETWORK))),
     });
     return done;
   }
@@ -198,7 +183,10 @@ export class FakeDetailPorts {
     main: () => {
       const ports = this;
       return {
-        getMethods: async () => ports.calls.push('getMethods'),
+        getMethods: async () => {
+          ports.calls.push('getMethods');
+          return shopData([]);
+        },
         openNotification: async () => {
           ports.calls.push('openNotification');
         },
@@ -214,10 +202,10 @@ export class FakeDetailPorts {
       };
     },
     tabBar: () => this.tabBar,
-    // The way to the cart: the page's pops, then the Cart tab as the shell is asked for it.
+    // The way to the cart: the page's pops, then the cart from the route the line was stored on.
     toCartAfterLine: async (fromRoute, leave) => {
       leave();
-      this.calls.push(`changePage 2 ${fromRoute} true`);
+      this.calls.push(`to the cart from ${fromRoute}`);
     },
     account: () => {
       const ports = this;

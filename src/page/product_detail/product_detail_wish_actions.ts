@@ -1,5 +1,6 @@
 import { refreshWishListEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
+import { shopMessage } from '@/base/shop_answer.ts';
 import { isJsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
 import type { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import type { SignArgumentsModel } from '@/page/sign/index.ts';
@@ -81,22 +82,14 @@ export class ProductDetailWishActions {
     const sellPrice = getPricecurrentSell(product.priceInfo);
     const wishList = ports.wishList();
     const countBefore = wishList?.entry(id)?.wishNum ?? 0;
-    let accepted = false;
     ports.showProgress();
-    const request = {
-      data: { product_id: product.id },
-      success: () => {
-        accepted = true;
-      },
-      message: (msg: string) => ports.toast(msg),
-    };
-    try {
-      await (add ? ports.post('customer/wish', request) : ports.del('customer/wish', request));
-    } catch {
-      // Nothing changes; the client has told the shopper when it timed out.
-    }
+    const request = { data: { product_id: product.id } };
+    const answer = await (add ? ports.post('customer/wish', request) : ports.del('customer/wish', request));
+    const message = shopMessage(answer);
+    if (message !== null) ports.toast(message);
     ports.dismissProgress();
-    if (!accepted) return;
+    // Nothing changes unless the shop took it; the client has told the shopper when it timed out.
+    if (answer.kind !== 'data') return;
     const entry = wishList?.entry(id);
     if (add) {
       // The marketing services hear of a wish only once the shop has taken it.
@@ -147,16 +140,10 @@ export class ProductDetailWishActions {
     const ports = this.ports;
     const product = this.page.product.value;
     ports.showProgress();
-    try {
-      await ports.post(`products/notify/${product?.id ?? ''}`, {
-        data: { email },
-        message: (msg) => {
-          if (msg !== '') void ports.pointDesc(msg, 'CONFIRM');
-        },
-      });
-    } catch {
-      // The client has told the shopper when it timed out.
-    }
+    const answer = await ports.post(`products/notify/${product?.id ?? ''}`, { data: { email } });
+    // The shop's words, whatever it answered; the client has told the shopper when it timed out.
+    const message = shopMessage(answer);
+    if (message !== null) void ports.pointDesc(message, 'CONFIRM');
     ports.dismissProgress();
   }
 
@@ -193,26 +180,17 @@ export class ProductDetailWishActions {
       onChanged();
     };
     flip();
-    let accepted = false;
-    try {
-      await this.ports.post(isAdd ? 'customer/add_helpful' : 'customer/remove_helpful', {
-        data: { review_id: review.id === null ? '' : String(review.id) },
-        success: () => {
-          accepted = true;
-        },
-      });
-    } catch {
-      // Counted as refused below.
-    }
-    if (!accepted) flip();
+    const answer = await this.ports.post(isAdd ? 'customer/add_helpful' : 'customer/remove_helpful', {
+      data: { review_id: review.id === null ? '' : String(review.id) },
+    });
+    if (answer.kind !== 'data') flip();
   }
 
   /** Tells the shop the signed-in shopper shared the product; a guest earns nothing. */
   async submitToGetPoint(type: string): Promise<void> {
     if (!this.signedIn) return;
     const shopSku = this.page.product.value?.shopSku;
-    await this.ports
-      .post('customer/add_share_point', { data: { type, shop_sku: shopSku ?? '' } })
-      .catch(() => undefined);
+    // Nothing to tell the shopper either way.
+    await this.ports.post('customer/add_share_point', { data: { type, shop_sku: shopSku ?? '' } });
   }
 }

@@ -1,7 +1,8 @@
 import { registry, rx, rxList } from '@platform/state';
 import { loginEvent, logoutEvent } from '@/app_config/bus_events.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { KaListScrollController } from '@/base/load_data/ka_list_scroll_controller.ts';
+import { dataMap, readData, unanswered } from '@/base/shop_answer.ts';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import type { JumpData } from '@/common_entrity/jump_data.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -199,32 +200,32 @@ export class ProductListController extends ProductListFilterLogic {
     };
     this.filterBaseParams = { group_id: this.listGroupId.value };
     if (ticket.overlay) this.links.showProgress();
-    let answered = false;
-    try {
-      await this.links.post('products/list', {
-        data,
-        success: (answer) => {
-          answered = true;
-          if (this._isCurrent(ticket))
-            this._groupAnswer(
-              ticket,
-              ProductListEntrity.fromJson(withReadableProducts(answer, 'products/list')),
-            );
-        },
-        error: (failure) => {
-          answered = true;
-          this._failed(ticket);
-          const text = typeof failure === 'string' ? failure : isJsonObject(failure) ? failure.msg : null;
-          if (typeof text === 'string') this.links.toast(text);
-        },
-      });
-    } catch {
+    const answer = await this.links.post('products/list', { data });
+    if (unanswered(answer)) {
       this._failed(ticket);
       return;
     }
-    // A rejected session reaches neither callback: the list must not wait for good.
-    if (!answered) this._failed(ticket);
+    if (answer.kind === 'data') {
+      if (this._isCurrent(ticket)) {
+        const page = readData(answer, (list) =>
+          ProductListEntrity.fromJson(withReadableProducts(list, 'products/list')),
+        );
+        if (page !== null) this._groupAnswer(ticket, page);
+        else this._pageFailed(ticket, networkFailureToast);
+      }
+    } else if (answer.kind === 'refused') {
+      this._pageFailed(ticket, answer.message);
+    } else {
+      // A rejected session, or an answer that did not read: the list must not wait for good.
+      this._pageFailed(ticket, answer.kind === 'failed' ? networkFailureToast : '');
+    }
     this._groupCompleted(ticket);
+  }
+
+  /** A page that came to nothing, with what the shopper is told (nothing for an empty text). */
+  private _pageFailed(ticket: ListTicket, toast: string): void {
+    this._failed(ticket);
+    if (toast !== '') this.links.toast(toast);
   }
 
   private _groupAnswer(ticket: ListTicket, answer: ProductListEntrity): void {
@@ -295,29 +296,20 @@ export class ProductListController extends ProductListFilterLogic {
     Object.assign(data, this.chosenSortOrder);
     this.filterBaseParams = { search: keyword, search_type: searchType };
     if (ticket.overlay) this.links.showProgress();
-    let answered = false;
-    try {
-      await this.links.get('products/search', {
-        data,
-        success: (answer) => {
-          answered = true;
-          if (!this._isCurrent(ticket)) return;
-          if (ticket.page === 1) void this.addRecently(keyword, searchType ?? '1');
-          this._searchAnswer(
-            ticket,
-            ProductListEntrity.fromJson(withReadableProducts(answer, 'products/search')),
-          );
-        },
-        error: () => {
-          answered = true;
-          this._failed(ticket);
-        },
-      });
-    } catch {
+    const answer = await this.links.get('products/search', { data });
+    if (unanswered(answer)) {
       this._failed(ticket);
       return;
     }
-    if (!answered) this._failed(ticket);
+    if (answer.kind !== 'data') this._failed(ticket);
+    else if (this._isCurrent(ticket)) {
+      if (ticket.page === 1) void this.addRecently(keyword, searchType ?? '1');
+      const page = readData(answer, (list) =>
+        ProductListEntrity.fromJson(withReadableProducts(list, 'products/search')),
+      );
+      if (page !== null) this._searchAnswer(ticket, page);
+      else this._failed(ticket);
+    }
     this._searchCompleted(ticket, keyword);
   }
 
@@ -362,54 +354,39 @@ export class ProductListController extends ProductListFilterLogic {
 
   /** Products with augmented-reality try-on in this group. */
   async requestARProductList(): Promise<void> {
-    try {
-      await this.links.post('products/list', {
-        data: {
-          limit: 12,
-          page: 1,
-          group_id: this.listGroupId.value,
-          order: 'wish_num_desc',
-          try_on: 'tryon_android',
-        },
-        success: (answer) => {
-          const rows = ProductListEntrity.fromJson(withReadableProducts(answer, 'products/list')).list;
-          if ((rows?.length ?? 0) > 0) this.hasArProducts.value = true;
-        },
-        error: () => undefined,
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // A failed check changes nothing.
-    }
+    const answer = await this.links.post('products/list', {
+      data: {
+        limit: 12,
+        page: 1,
+        group_id: this.listGroupId.value,
+        order: 'wish_num_desc',
+        try_on: 'tryon_android',
+      },
+    });
+    // A failed check changes nothing.
+    const rows = readData(
+      answer,
+      (list) => ProductListEntrity.fromJson(withReadableProducts(list, 'products/list')).list,
+    );
+    if ((rows?.length ?? 0) > 0) this.hasArProducts.value = true;
   }
 
   /** Recommendations for a search that found nothing. */
   async requestRecommend(): Promise<void> {
-    try {
-      await this.links.get('public/recommend_products', {
-        data: { group_id: 8 },
-        success: (answer) => {
-          const list = isJsonObject(answer) ? answer.search_result_list : null;
-          if (!Array.isArray(list)) return;
-          this.recommendProducts.value = readProducts(list, 'public/recommend_products');
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // Nothing to recommend.
-    }
+    const answer = await this.links.get('public/recommend_products', { data: { group_id: 8 } });
+    // Nothing to recommend without a list.
+    const list = dataMap(answer)?.search_result_list;
+    if (Array.isArray(list)) this.recommendProducts.value = readProducts(list, 'public/recommend_products');
   }
 
   /** Records a search on the server; its completion dismisses the overlay. */
   async addRecently(keyword: string, searchType: string): Promise<void> {
     if (keyword === '') return;
-    try {
-      await this.links.get('block/search_record', { data: { keywords: keyword, search_type: searchType } });
-      this.links.dismissProgress();
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // The record is best effort.
-    }
+    const answer = await this.links.get('block/search_record', {
+      data: { keywords: keyword, search_type: searchType },
+    });
+    // The record is best effort; a call without an answer has had its overlay dropped by the client.
+    if (!unanswered(answer)) this.links.dismissProgress();
   }
 
   halvornRecord(): void {

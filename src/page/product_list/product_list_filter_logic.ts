@@ -1,4 +1,6 @@
 import { Controller, type Disposer, debounce, rx, rxList, rxMap } from '@platform/state';
+import type { ShopCallOptions } from '@/API/shop_call.ts';
+import { type ShopAnswer, unanswered } from '@/base/shop_answer.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import type { ProductListData } from '@/sensors_analytics/data/product_list_data.ts';
 import { EventBurialProductList } from '@/sensors_analytics/event/event_burial_product_list.ts';
@@ -23,14 +25,7 @@ export interface ProductListFilterNeeds {
   };
   /** The current currency's code, "USD" when it has none. */
   currencyName(): string;
-  post(
-    path: string,
-    options: {
-      data: Record<string, unknown>;
-      success: (data: unknown) => void;
-      error: (failure: unknown) => void;
-    },
-  ): Promise<unknown>;
+  post(path: string, options: ShopCallOptions): Promise<ShopAnswer>;
 }
 
 function text(value: unknown): string {
@@ -135,30 +130,28 @@ export abstract class ProductListFilterLogic extends Controller {
       this.signCounts.value = [];
       this.filterTotal.value = 0;
     };
-    try {
-      await this.filterPorts.post('products/filter_statistics', {
-        data,
-        success: (answer) => {
-          if (!isJsonObject(answer)) return;
-          const total = answer.total;
-          if (total !== undefined && total !== null && !Number.isInteger(total)) {
-            failed();
-            return;
-          }
-          if (isJsonObject(answer.signs)) {
-            const counts: [string, number][] = [];
-            for (const [sign, count] of Object.entries(answer.signs)) {
-              if (typeof count === 'number' && Number.isFinite(count)) counts.push([sign, Math.trunc(count)]);
-            }
-            this.signCounts.value = counts;
-          }
-          this.filterTotal.value = typeof total === 'number' ? total : 0;
-        },
-        error: failed,
-      });
-    } catch {
-      // A time-out has had its toast; the counts keep their last values.
+    const reply = await this.filterPorts.post('products/filter_statistics', { data });
+    // Without an answer (a time-out has had its toast) the counts keep their last values.
+    if (reply.kind === 'signedOut' || unanswered(reply)) return;
+    if (reply.kind !== 'data') {
+      failed();
+      return;
     }
+    const answer = reply.data;
+    if (!isJsonObject(answer)) return;
+    const total = answer.total;
+    if (total !== undefined && total !== null && !Number.isInteger(total)) {
+      failed();
+      return;
+    }
+    if (isJsonObject(answer.signs)) {
+      const counts: [string, number][] = [];
+      for (const [sign, count] of Object.entries(answer.signs)) {
+        if (typeof count === 'number' && Number.isFinite(count)) counts.push([sign, Math.trunc(count)]);
+      }
+      this.signCounts.value = counts;
+    }
+    this.filterTotal.value = typeof total === 'number' ? total : 0;
   }
 
   /** The filter map of the current choice, in choice order. */

@@ -1,5 +1,7 @@
 import type { RouteNavigator } from '@platform/nav';
+import type { ShopCallOptions } from '@/API/shop_call.ts';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
@@ -30,14 +32,7 @@ export interface ProductListHub {
 
 /** What the list controller and its page use of the rest of the application; tests give their own. */
 export interface ProductListLinkNeeds extends ProductListFilterNeeds {
-  get(
-    path: string,
-    options: {
-      data: Record<string, unknown>;
-      success?: (data: unknown) => void;
-      error?: (failure: unknown) => void;
-    },
-  ): Promise<unknown>;
+  get(path: string, options: ShopCallOptions): Promise<ShopAnswer>;
   halvornRecord(behaviorType: number, origin: string, options: { keyWord?: unknown }): void;
   showProgress(): void;
   dismissProgress(): void;

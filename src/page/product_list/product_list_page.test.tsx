@@ -1,7 +1,9 @@
+import { HttpError } from '@platform/http';
 import { NavigatorHost, RouteNavigator } from '@platform/nav';
 import { Registry, registry, rxList } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answering, type CallbackRequest } from '@/API/shop_call_test_support.ts';
 import { setUpKit } from '@/app/test_support';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
@@ -18,11 +20,6 @@ import type { ProductListHub, ProductListLinkNeeds } from './product_list_needs.
 import ProductListPage from './product_list_page.tsx';
 import type { ListVideoPlayer, ProductListParts } from './product_list_parts.ts';
 
-type Handlers = {
-  data: Record<string, unknown>;
-  success?: (data: unknown) => void;
-  error?: (f: unknown) => void;
-};
 /** Answers a list request: the `data` of a success, or a thrown error for a transport failure. */
 type Answer = (path: string, data: Record<string, unknown>) => unknown | Promise<unknown>;
 
@@ -84,17 +81,19 @@ function fakeHub() {
 let hub: ReturnType<typeof fakeHub>;
 
 function links(answer: Answer): ProductListLinkNeeds {
-  const call = async (path: string, options: Handlers) => {
-    requests.push({ path, data: options.data });
-    const value = await answer(path, options.data);
-    if (value instanceof Error) throw value;
+  const call = answering(async (path: string, options: CallbackRequest) => {
+    const data = options.data ?? {};
+    requests.push({ path, data });
+    const value = await answer(path, data);
+    // A request that never got through fails as the client's own transport error.
+    if (value instanceof Error) throw new HttpError(value.message, HttpError.ERR_NETWORK);
     if (value === 'server error') {
       options.error?.({ code: 500, msg: 'Busy' });
       return {};
     }
     options.success?.(value);
     return {};
-  };
+  });
   return {
     resources: () => ({ productFilter: { value: [] }, loadMainConfig: async () => null }),
     currencyName: () => 'USD',

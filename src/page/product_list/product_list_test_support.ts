@@ -1,4 +1,6 @@
+import { HttpError } from '@platform/http';
 import { rx, rxList } from '@platform/state';
+import { answering } from '@/API/shop_call_test_support.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import type { ProductListHub, ProductListLinkNeeds } from './product_list_needs.ts';
 import type {
@@ -84,7 +86,7 @@ export class FakeListPorts {
   private _send(method: 'get' | 'post', path: string, handlers: Handlers): Promise<unknown> {
     let settle: (ok: boolean) => void = () => undefined;
     const done = new Promise<unknown>((resolve, reject) => {
-      settle = (ok) => (ok ? resolve({}) : reject(new Error('transport')));
+      settle = (ok) => (ok ? resolve({}) : reject(new HttpError('transport', HttpError.ERR_NETWORK)));
     });
     const request: SentRequest = {
       method,
@@ -131,8 +133,8 @@ export class FakeListPorts {
       },
     }),
     currencyName: () => 'EUR',
-    post: (path, options) => this._send('post', path, options),
-    get: (path, options) => this._send('get', path, options),
+    post: answering((path, options) => this._send('post', path, { ...options, data: options.data ?? {} })),
+    get: answering((path, options) => this._send('get', path, { ...options, data: options.data ?? {} })),
     halvornRecord: (type, origin, options) =>
       this.calls.push(`record ${type} ${origin} ${String(options.keyWord ?? '')}`),
     showProgress: () => this.calls.push('showProgress'),

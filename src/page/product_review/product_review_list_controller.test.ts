@@ -1,4 +1,6 @@
+import { HttpError } from '@platform/http';
 import { describe, expect, it } from 'vitest';
+import { type ShopAnswer, shopData, shopFailed } from '@/base/shop_answer.ts';
 import type { DetailRequest } from '@/page/product_detail/product_detail_needs.ts';
 import { ProductReviewListController, type ReviewListPorts } from './product_review_list_controller.ts';
 
@@ -14,16 +16,13 @@ interface Call {
 class HeldShop implements ReviewListPorts {
   readonly calls: Call[] = [];
   overlays = 0;
-  get(_path: string, request: DetailRequest): Promise<unknown> {
-    return new Promise((resolve, reject) => {
+  get(_path: string, request: DetailRequest): Promise<ShopAnswer> {
+    return new Promise((resolve) => {
       this.calls.push({
         data: request.data ?? {},
-        answer: (json) => {
-          request.success?.(json);
-          resolve(json);
-        },
-        fail: () => reject(new Error('offline')),
-        giveUp: () => resolve(undefined),
+        answer: (json) => resolve(shopData(json)),
+        fail: () => resolve(shopFailed(new HttpError('offline', HttpError.ERR_NETWORK))),
+        giveUp: () => resolve({ kind: 'signedOut' }),
       });
     });
   }

@@ -1,11 +1,12 @@
 import { Controller, rx, rxList } from '@platform/state';
+import { readData, type ShopAnswer } from '@/base/shop_answer.ts';
 import { ProductReviewEntrity, type ReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import type { DetailRequest } from '@/page/product_detail/index.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 
 /** What the review list needs from outside: the shop and the blocking overlay. */
 export interface ReviewListPorts {
-  get(path: string, request: DetailRequest): Promise<unknown>;
+  get(path: string, request: DetailRequest): Promise<ShopAnswer>;
   showProgress(): void;
   dismissProgress(): void;
 }
@@ -91,18 +92,12 @@ export class ProductReviewListController extends Controller {
     const before = this.loadState.value;
     const filter: Record<string, string> = { order: this.sortTagValue };
     if (!this.isAllTab.value) filter.option = 'images';
-    let answer: ProductReviewEntrity | null = null;
     this.loadState.value = 'loading';
     this.ports.showProgress();
     const request = this.ports
-      .get('products/reviews_new', {
-        data: { product_id: this.productId, filter, page, limit: 10 },
-        success: (data) => {
-          answer = ProductReviewEntrity.fromJson(data);
-        },
-      })
-      .catch(() => undefined)
-      .then(() => {
+      .get('products/reviews_new', { data: { product_id: this.productId, filter, page, limit: 10 } })
+      .then((reply) => {
+        const answer = readData(reply, (data) => ProductReviewEntrity.fromJson(data));
         this.ports.dismissProgress();
         // A later tab, sort or pull-down has taken over, and ends the indicator itself.
         if (run !== this.filterRun) return;

@@ -1,5 +1,6 @@
 import type { Registry } from '@platform/state';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { ProductDetailController } from '@/page/product_detail/index.ts';
 
 /** The product page whose reviews the list shows: the list opens over it and shares its controller. */
@@ -18,7 +19,7 @@ export interface ReviewHelpfulNeeds {
   signedIn(): boolean;
   /** Opens the sign-in page; true when the shopper is signed in after it closed. */
   signIn(): Promise<boolean>;
-  post(path: string, data: Record<string, unknown>): Promise<unknown>;
+  post(path: string, data: Record<string, unknown>): Promise<ShopAnswer>;
 }
 
 /** What the review pages need of the rest of the application. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { type ShopAnswer, shopData } from '@/base/shop_answer.ts';
 import { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import type { ReviewHelpfulNeeds } from './product_review_needs.ts';
 import { ReviewBigPicController } from './review_big_pic_controller.ts';
@@ -27,9 +28,9 @@ class Shop implements ReviewHelpfulNeeds {
     this.signedInNow = this.signInResult;
     return this.signInResult;
   }
-  async post(path: string, data: Record<string, unknown>): Promise<unknown> {
+  async post(path: string, data: Record<string, unknown>): Promise<ShopAnswer> {
     this.posted.push(`${path} ${String(data.review_id)}`);
-    return null;
+    return shopData(null);
   }
 }
 

@@ -71,11 +71,10 @@ export class ReviewBigPicController extends Controller {
     review.isHelpful = step < 0 ? 2 : 1;
     review.displayHelpfulNum = (review.displayHelpfulNum ?? 0) + step;
     onChanged();
-    await this.ports
-      .post(isAdd ? 'customer/add_helpful' : 'customer/remove_helpful', {
-        review_id: review.id === null ? '' : String(review.id),
-      })
-      .catch(() => undefined);
+    // The mark stays as tapped whatever the shop answers.
+    await this.ports.post(isAdd ? 'customer/add_helpful' : 'customer/remove_helpful', {
+      review_id: review.id === null ? '' : String(review.id),
+    });
   }
 
   /** The helpful tap on the panel. */

@@ -1,5 +1,7 @@
 import type { Rx, RxList } from '@platform/state';
+import type { ShopCallOptions } from '@/API/shop_call.ts';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import type { SearchType } from '@/sensors_analytics/enum/search_type.ts';
@@ -21,10 +23,7 @@ export interface SearchLinkNeeds {
   home(): SearchHome | null;
   recentSearch(): string[];
   clearSearch(): void;
-  get(
-    path: string,
-    options: { data: Record<string, unknown>; success: (data: unknown) => void },
-  ): Promise<unknown>;
+  get(path: string, call: ShopCallOptions): Promise<ShopAnswer>;
   dismissProgress(): void;
   toast(text: string): void;
   searchBtnClickEvent(text: string, type: SearchType): void;

@@ -1,5 +1,7 @@
 import { rx, rxList } from '@platform/state';
 import { vi } from 'vitest';
+import type { ShopCallOptions } from '@/API/shop_call.ts';
+import { shopData, shopFailed } from '@/base/shop_answer.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import type { SearchHome, SearchLinkNeeds } from './search_needs.ts';
@@ -56,12 +58,8 @@ export function fakePorts(options: { recent?: string[]; answer?: unknown; home?:
     clearSearch: vi.fn(() => {
       state.recent = [];
     }),
-    get: vi.fn(
-      async (_path: string, o: { data: Record<string, unknown>; success: (data: unknown) => void }) => {
-        if (state.answer instanceof Error) throw state.answer;
-        o.success(state.answer);
-        return {};
-      },
+    get: vi.fn(async (_path: string, _call: ShopCallOptions) =>
+      state.answer instanceof Error ? shopFailed(state.answer) : shopData(state.answer),
     ),
     dismissProgress: vi.fn(),
     toast: vi.fn(),

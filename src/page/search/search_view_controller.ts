@@ -1,6 +1,5 @@
 import { FocusNode, TextEditingController } from '@pkg/base_ui';
 import { Controller, rx, rxList } from '@platform/state';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { readSearchWords } from '@/common_entrity/product_rows.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
@@ -94,18 +93,12 @@ export class SearchViewController extends Controller {
       return;
     }
     try {
-      await this.links.get('block/recently_search', {
-        data: { keywords: words },
-        success: (data) => {
-          if (!Array.isArray(data)) return;
-          const entries = readSearchWords(data, 'block/recently_search');
-          this.recentEntries.value = entries.slice(0, recentEntryCount);
-          this.selectRecentWord(false);
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // The network layer has reported a transport failure itself.
+      const answer = await this.links.get('block/recently_search', { data: { keywords: words } });
+      // A failure: the network layer has reported it itself.
+      if (answer.kind !== 'data' || !Array.isArray(answer.data)) return;
+      const entries = readSearchWords(answer.data, 'block/recently_search');
+      this.recentEntries.value = entries.slice(0, recentEntryCount);
+      this.selectRecentWord(false);
     } finally {
       this.links.dismissProgress();
     }

@@ -4,7 +4,12 @@ export type { AppUpdateChecks, UpdateCheckPorts } from './app_update_checks.ts';
 export { auditDisplayOf, KaAuditDisplay, registerKaAuditDisplay } from './ka_audit_display.ts';
 export { accountForTabBar } from './tab_bar_account.ts';
 export { TabBarBinding } from './tab_bar_binding.ts';
-export { type DetailViewController, TabBarController } from './tab_bar_controller.ts';
+export {
+  type DetailViewController,
+  runningTabBar,
+  TabBarController,
+  tabBarBound,
+} from './tab_bar_controller.ts';
 export { loadAppUpdateParts, loadTabbarScene } from './tabbar_loaders.ts';
 export {
   type TabBarAccount,

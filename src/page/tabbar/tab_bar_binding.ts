@@ -1,6 +1,5 @@
 import type { Binding } from '@platform/nav';
 import { registry } from '@platform/state';
-import { tabBarControllerKey } from '@/routes/route_names/shell_controllers.ts';
 import { TabBarController } from './tab_bar_controller.ts';
 import { tabbarNeeds } from './tabbar_needs.ts';
 
@@ -12,8 +11,6 @@ import { tabbarNeeds } from './tabbar_needs.ts';
 export class TabBarBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(TabBarController, () => new TabBarController(), { permanent: true });
-    // Pages and analytics below the shell reach the same controller through its token.
-    registry.lazyPut(tabBarControllerKey, () => registry.find(TabBarController), { permanent: true });
     tabbarNeeds.get('shellControllers').startFirstScreenControllers();
   }
 }

@@ -314,3 +314,16 @@ export class TabBarController extends Controller {
     if (index >= 0) this.coveredDetailProducts.splice(index, 1);
   }
 }
+
+/**
+ * The tab controller for the rest of the run, once route "/" has bound it: built and started by this look-up when
+ * nothing has looked it up yet, as the shell's own first look-up would; null before the binding.
+ */
+export function runningTabBar(): TabBarController | null {
+  return registry.isRegistered(TabBarController) ? registry.find(TabBarController) : null;
+}
+
+/** Whether route "/" has bound the tab controller; asking builds nothing. */
+export function tabBarBound(): boolean {
+  return registry.isRegistered(TabBarController);
+}

@@ -1,5 +1,4 @@
 import { createToken, type Key, registry } from '@platform/state';
-import type { UrlSchemesArgs } from '@/app_config/url_schemes_until.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 
 // What the app shell calls on controllers that other areas own. Until a controller's class exists, the shell
@@ -55,18 +54,6 @@ export interface ScrollFollower {
  */
 export const shellTabs = { home: 0, category: 1, cart: 2, mine: 3 } as const;
 
-/** What pages and analytics below the tab shell reach of its controller (`TabBarController`). */
-export interface TabBarShell {
-  changePage(index: number): void;
-  /** The tab shown: Home, Category or Mine (`shellTabs`). */
-  readonly currentIndex: { readonly value: number };
-  requestAppUpdate(options?: { forcePopup?: boolean }): void;
-  /** Its URL-scheme handler (`UrlSchemesHandler.openSchemes`). */
-  readonly urlSchemes: { openSchemes(parsed: UrlSchemesArgs | null | undefined): boolean };
-  readonly packageInfo: { readonly version: string } | null;
-}
-
-export const tabBarControllerKey = createToken<TabBarShell>('TabBarController');
 /** The running home controller; it registers itself under this token when it starts. */
 export const homeControllerKey = createToken<LaunchTargetOpener>('HomeController');
 export const accountControllerKey = createToken<AccountTimers>('AccountController');
@@ -77,11 +64,6 @@ export const mainAppControllerKey = createToken<ScrollFollower>('MainAPPControll
 
 function registered<T>(key: Key<T>): T | null {
   return registry.isRegistered(key) ? registry.find(key) : null;
-}
-
-/** The tab shell's controller once route "/" has bound it (it starts at this first look-up). */
-export function findTabBarController(): TabBarShell | null {
-  return registered(tabBarControllerKey);
 }
 
 export function findHomeController(): LaunchTargetOpener | null {

@@ -1,4 +1,3 @@
-import { findTabBarController } from '@/routes/route_names/shell_controllers.ts';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { BaseTrack } from '../base_track_manager.ts';
@@ -21,7 +20,7 @@ export interface LensRowPorts {
 }
 
 const defaultPorts: LensRowPorts = {
-  versionName: () => findTabBarController()?.packageInfo?.version ?? null,
+  versionName: () => analyticsNeeds.get('collection').tabBarVersionName(),
   post: (body) => {
     BaseTrack.manager
       .post(analyticsNeeds.get('collection').attributionAPI(), body, {

@@ -1,4 +1,3 @@
-import { findTabBarController } from '@/routes/route_names/shell_controllers.ts';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { BaseTrack } from '../base_track_manager.ts';
@@ -9,7 +8,7 @@ export const unpaidRowTable = 'v_payment_logs';
 
 /** The application's version name, as the tab shell read it; none while it is not loaded. */
 export function unpaidRowVersion(): string | null {
-  return findTabBarController()?.packageInfo?.version ?? null;
+  return analyticsNeeds.get('collection').tabBarVersionName();
 }
 
 /** One unpaid-order funnel row: who, when, from where and which order. The mixins set the order fields. */

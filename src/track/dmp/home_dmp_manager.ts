@@ -1,4 +1,3 @@
-import { findTabBarController } from '@/routes/route_names/shell_controllers.ts';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { BaseTrack } from '../base_track_manager.ts';
@@ -14,7 +13,7 @@ export interface HomeRowPorts {
 }
 
 const defaultPorts: HomeRowPorts = {
-  versionName: () => findTabBarController()?.packageInfo?.version ?? null,
+  versionName: () => analyticsNeeds.get('collection').tabBarVersionName(),
 };
 
 /** The conversion row of one home feed visit. */

@@ -1,4 +1,3 @@
-import { findTabBarController } from '@/routes/route_names/shell_controllers.ts';
 import { analyticsLogFailure } from '@/sensors_analytics/analytics_log.ts';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { BaseTrack } from '../base_track_manager.ts';
@@ -14,7 +13,7 @@ export interface ProductRowPorts {
 }
 
 const defaultPorts: ProductRowPorts = {
-  versionName: () => findTabBarController()?.packageInfo?.version ?? null,
+  versionName: () => analyticsNeeds.get('collection').tabBarVersionName(),
 };
 
 /** Where a product page visit came from and what it showed, as the page works it out. */

@@ -1,4 +1,4 @@
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 
@@ -12,12 +12,8 @@ export const notifySuccessToast = 'Successful, you will receive an email when st
 export async function requestOutOfStockEmail(productId: string, body: Record<string, string>): Promise<void> {
   showProgressWithoutMsg();
   try {
-    await HttpUtil.post(`products/notify/${encodeURIComponent(productId)}`, {
-      data: body,
-      success: () => void Toast.show(notifySuccessToast),
-    });
-  } catch {
-    // Transport failures were already shown by the client.
+    const answer = await shopCall('post', `products/notify/${encodeURIComponent(productId)}`, { data: body });
+    if (answer.kind === 'data') void Toast.show(notifySuccessToast);
   } finally {
     await progressDismiss();
   }

@@ -1,3 +1,4 @@
+import { HttpError } from '@platform/http';
 import type { RouteNavigator } from '@platform/nav';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -185,7 +186,8 @@ describe('the notify-me dialog', () => {
 
   it('a failed request leaves the dialog open for another try', async () => {
     const navigator = setUpNavigator();
-    post.mockRejectedValue(new Error('offline'));
+    // The client throws its transport failures on after their toast.
+    post.mockRejectedValue(new HttpError('offline', HttpError.ERR_NETWORK));
     open(() => showNoRestockPic(navigator, ...product, false));
     type('a@b.com');
     await tap('try-on-no-restock-dialog-notify');

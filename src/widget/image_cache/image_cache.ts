@@ -21,6 +21,8 @@ interface Entry {
   bytes: number;
   refs: number;
   lastUsed: number;
+  /** The picture loaded ahead of its first view (`ready`), kept as long as the entry. */
+  held?: { readonly picture: HTMLImageElement; readonly loaded: Promise<void> };
 }
 
 /** How many pictures, and how many bytes of them, the cache keeps when no view holds them. */
@@ -78,6 +80,25 @@ export class ImageCache {
     );
   }
 
+  /**
+   * Downloads pictures ahead, as `warm`, and loads each into a picture element as soon as it is in, which the entry
+   * holds: a view built next finds it loaded and draws it complete in its first frame, where a picture only
+   * downloaded is loaded again from its object URL after the view is built. The decoding is started, not waited
+   * for: its promise settles only after the next frame. Settles once all are loaded or have failed.
+   */
+  async ready(urls: readonly string[]): Promise<void> {
+    await Promise.all(
+      urls.map((url) =>
+        this.acquire(url)
+          .then(() => this.hold(url))
+          .then(
+            () => this.release(url),
+            () => this.release(url),
+          ),
+      ),
+    );
+  }
+
   /** Whether the address is in the cache (loaded or loading). */
   has(url: string): boolean {
     return this.entries.has(url);
@@ -85,6 +106,23 @@ export class ImageCache {
 
   get size(): number {
     return this.entries.size;
+  }
+
+  /** Loads the entry's object URL into a picture element the entry keeps; settles once loaded or failed. */
+  private hold(url: string): Promise<void> {
+    const entry = this.entries.get(url);
+    if (!entry || entry.objectUrl === null || typeof Image === 'undefined') return Promise.resolve();
+    if (entry.held) return entry.held.loaded;
+    const picture = new Image();
+    const loaded = new Promise<void>((resolve) => {
+      picture.onload = () => resolve();
+      picture.onerror = () => resolve();
+    });
+    picture.decoding = 'async';
+    picture.src = entry.objectUrl;
+    picture.decode().catch(() => undefined);
+    entry.held = { picture, loaded };
+    return loaded;
   }
 
   private load(url: string, accept: boolean): Entry {

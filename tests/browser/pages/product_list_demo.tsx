@@ -7,6 +7,7 @@ import { HomeController } from '@/page/home/home_controller.ts';
 import ProductListPage from '@/page/product_list/product_list_page.tsx';
 import { TessaralApp } from '@/tessaral_app.tsx';
 import { wireAppShellServices } from '@/wiring/app_shell.ts';
+import { loadLatePart } from '@/wiring/late_part.ts';
 import { appStartUpSteps, main } from '@/wiring/start_up.ts';
 
 // The application as `main` starts it, with handles for the product list's browser test and bench: a list opened
@@ -37,12 +38,15 @@ window.productListDemo = {
     if (!registry.isRegistered(HomeController)) new HomeBinding().dependencies();
     registry.find(HomeController).clickClass(groupId, { groupName });
   },
+  // As the route table opens a page off the first screen: once the late part (the list's needs) is in.
   openList: (args) =>
-    void navigator().to(() => <ProductListPage />, {
-      name: '/list',
-      arguments: args,
-      preventDuplicates: false,
-    }),
+    void loadLatePart().then(() =>
+      navigator().to(() => <ProductListPage />, {
+        name: '/list',
+        arguments: args,
+        preventDuplicates: false,
+      }),
+    ),
 };
 
 const container = document.getElementById('root');

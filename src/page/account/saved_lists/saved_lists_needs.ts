@@ -1,16 +1,15 @@
-import type { HttpUtil } from '@/API/http_util.ts';
+import type { ShopCallOptions } from '@/API/shop_call.ts';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { CollectionEventArgs } from '@/sensors_analytics/event/event_burial_collection.ts';
 import type { WishEventArgs } from './wishlist/wish_events.ts';
-
-type HttpOptions = NonNullable<Parameters<typeof HttpUtil.post>[1]>;
 
 /** What the wishlist state uses of the rest of the application. */
 export interface WishListNeeds {
   isSignedIn(): boolean;
-  post(path: string, options: HttpOptions): Promise<unknown>;
-  del(path: string, options: HttpOptions): Promise<unknown>;
-  get(path: string, options: HttpOptions): Promise<unknown>;
+  post(path: string, options: ShopCallOptions): Promise<ShopAnswer>;
+  del(path: string, options: ShopCallOptions): Promise<ShopAnswer>;
+  get(path: string, options: ShopCallOptions): Promise<ShopAnswer>;
   showProgress(): void;
   dismissProgress(): Promise<void>;
   toast(text: string): void;

@@ -1,8 +1,8 @@
+import { whenIdle } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
 import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { CoatingShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
-import { whenIdle } from '@/utility/first_screen.ts';
 import type { AddLensNeeds } from '../add_to_cart_needs.ts';
 import {
   coatingAnswerUnreadableToast,

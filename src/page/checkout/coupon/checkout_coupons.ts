@@ -34,8 +34,8 @@ function couponsOf(value: unknown): CouponEntrity[] {
 /** "order/coupon": the usable coupons and those this order cannot use, once per visit. */
 export async function getTotalCouponList(controller: CheckoutController): Promise<void> {
   const answer = await controller.ports.get('order/coupon', orderLinesParams(controller));
-  if (answer.ok === null) return;
-  if (answer.ok && isMap(answer.data)) {
+  if (answer.kind === 'failed' || answer.kind === 'signedOut') return;
+  if (answer.kind === 'data' && isMap(answer.data)) {
     controller.couponList.value = couponsOf(answer.data.list);
     controller.unavailableCouponList = couponsOf(answer.data.disqualification);
     if (controller.couponList.value.length > 0) void controller.ports.rows()?.recordHaveCoupon();

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { checkoutNeeds } from '../checkout_needs.ts';
@@ -129,5 +130,27 @@ describe('a refusal without a message', () => {
     const h = placeOrderHarness({ answer: { ok: false, code: 500, msg, data: null } });
     await place(h);
     expect(toasts(h.log)).toEqual([orderFailureTexts.refused]);
+  });
+});
+
+describe('a fault after the answer', () => {
+  it('tells the shopper, logs it, and lets the order be placed again', async () => {
+    let faults = 1;
+    const h = placeOrderHarness({
+      ports: {
+        orderCreated: () => {
+          if (faults-- > 0) throw new TypeError('the pending order could not be kept');
+        },
+      },
+    });
+    await place(h);
+    expect(h.log.slice(-2)).toEqual(['dismiss', `toast ${networkFailureToast}`]);
+    expect(h.errorLogs).toEqual([
+      JSON.stringify({ path: 'order/create', fault: 'TypeError: the pending order could not be kept' }),
+    ]);
+    expect(h.controller.isCreatingOrder).toBe(false);
+    await place(h);
+    expect(h.posts).toHaveLength(2);
+    expect(h.calls).toEqual([['begainPaypalPayment', '41']]);
   });
 });

@@ -1,5 +1,4 @@
-import { isMap } from '@/common_entrity/json/index.ts';
-import type { ShopAnswer } from '../checkout_records.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 
 /** What the shopper reads when "order/create" ends without an order. */
 export const orderFailureTexts = {
@@ -22,9 +21,8 @@ export interface OrderRefusal {
  * status other than 200, a body that is not an envelope): then the order may have been made all the same.
  */
 export function orderRefusalOf(answer: ShopAnswer): OrderRefusal | null {
-  if (answer.ok !== false || !isMap(answer.failure) || !Object.hasOwn(answer.failure, 'code')) return null;
-  const { code, msg, data } = answer.failure;
-  return { code: code ?? null, msg: typeof msg === 'string' ? msg : '', data: data ?? null };
+  if (answer.kind !== 'refused') return null;
+  return { code: answer.code, msg: answer.message, data: answer.data };
 }
 
 /** A toast of a refusal: the shop's message, or ours when it sent none. */

@@ -1,11 +1,12 @@
 import { clipUnit } from '@/app_config/currency_price.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import { isMap, type JsonObject } from '@/common_entrity/json/index.ts';
 import { moneyDecimal } from '@/utility/exact_amount.ts';
 import type { CheckoutController } from '../checkout_controller.ts';
 import { CheckoutItems } from '../checkout_items.ts';
 import { checkoutNeeds } from '../checkout_needs.ts';
-import type { ShopAnswer } from '../checkout_records.ts';
 import { orderCartIds } from '../order_price_request.ts';
 import { channelOf, methodOf } from '../payment_method/payment_kind.ts';
 import {
@@ -95,13 +96,23 @@ export function creatOrder(c: CheckoutController): void {
     return;
   }
   c.isCreatingOrder = true;
-  // A failing step after the answer must not leave the overlay over the page.
-  void runCreation(c).catch(() => c.ports.dismissProgress());
+  // A fault of a step after the answer must not leave the overlay over the page, nor pass unsaid.
+  void runCreation(c).catch((error: unknown) => {
+    c.isCreatingOrder = false;
+    c.ports.dismissProgress();
+    c.ports.toast(networkFailureToast);
+    checkoutNeeds
+      .get('placeOrder')
+      .uploadErrorLog(JSON.stringify({ path: 'order/create', fault: faultText(error) }));
+  });
 }
 
+/** What the log keeps of a fault: its name and message, never the order's data. */
+const faultText = (error: unknown) =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
 /** An end without an answer the shop gave: a time-out, no connection, a body that is no envelope. */
-const unanswered = (answer: ShopAnswer) =>
-  answer.ok === null ? answer.signedOut !== true : answer.ok === false && orderRefusalOf(answer) === null;
+const unanswered = (answer: ShopAnswer) => answer.kind === 'failed';
 
 async function runCreation(c: CheckoutController): Promise<void> {
   const ports = checkoutNeeds.get('placeOrder');
@@ -112,16 +123,10 @@ async function runCreation(c: CheckoutController): Promise<void> {
   ports.clearCartRow();
   // The overlay waits for the answer: its own time-out would tell the shopper to reload while the order is made.
   c.ports.showProgress({ untilAnswer: true });
-  let answer: ShopAnswer = { ok: null };
   // A send without an answer may have made the order all the same: the same create with the same key asks the
   // shop, which answers an attempt it has seen with its first answer, before the shopper is told anything.
-  for (let send = 0; send === 0 || (send === 1 && unanswered(answer)); send++) {
-    try {
-      answer = await c.ports.post('order/create', params, attemptHeaders(attempt));
-    } catch {
-      answer = { ok: null };
-    }
-  }
+  let answer = await c.ports.post('order/create', params, attemptHeaders(attempt));
+  if (unanswered(answer)) answer = await c.ports.post('order/create', params, attemptHeaders(attempt));
   c.isCreatingOrder = false;
   if (unanswered(answer)) {
     // The attempt keeps its key: placing the same order again cannot make a second one.
@@ -131,7 +136,7 @@ async function runCreation(c: CheckoutController): Promise<void> {
     return;
   }
   c.createAttempt = null;
-  if (answer.ok === true) {
+  if (answer.kind === 'data') {
     await created(c, answer.data, payable);
     return;
   }

@@ -1,3 +1,4 @@
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
@@ -6,8 +7,7 @@ import { PaymentMethodModel } from '@/page/payment/methods/payment_method_models
 import { CheckoutController } from '../checkout_controller.ts';
 import { CheckoutStep } from '../checkout_items.ts';
 import { type CheckoutPaymentNeeds, checkoutNeeds, type PlaceOrderNeeds } from '../checkout_needs.ts';
-import type { ShopAnswer } from '../checkout_records.ts';
-import { recordEvents, recordingCheckoutPorts } from '../checkout_test_support.ts';
+import { recordEvents, recordingCheckoutPorts, shopAnswerOf } from '../checkout_test_support.ts';
 import { CheckOutPriceEntrity } from '../entrity/check_out_price_entrity.ts';
 import { ShippingMethodEntrity } from '../entrity/shipping_method_entrity.ts';
 import { idempotencyKeyHeader } from './order_create_attempt.ts';
@@ -21,9 +21,9 @@ export type PostAnswer =
   | { ok: null; signedOut?: true };
 
 const shopAnswer = (answer: PostAnswer): ShopAnswer => {
-  if (answer.ok !== false) return answer;
-  if ('raw' in answer) return { ok: false, failure: answer.raw };
-  return { ok: false, failure: { code: answer.code, msg: answer.msg, data: answer.data } };
+  if (answer.ok !== false) return shopAnswerOf(answer);
+  if ('raw' in answer) return shopAnswerOf({ ok: false, failure: answer.raw });
+  return shopAnswerOf({ ok: false, failure: { code: answer.code, msg: answer.msg, data: answer.data } });
 };
 
 export const method = (payment_method: string, payment_channel = '', payment_type = payment_method) =>

@@ -4,7 +4,7 @@ import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { checkoutNeeds } from '../checkout_needs.ts';
-import type { ShopAnswer } from '../checkout_records.ts';
+import type { FakeAnswer } from '../checkout_test_support.ts';
 import { checkoutHarness, priceAnswer, refusal } from '../checkout_test_support.ts';
 import { savedMoneyToasts, showSavedMoneyToast } from '../subtotal/subtotal_sheet.ts';
 import { showExitDialog } from './checkout_retention.ts';
@@ -30,7 +30,7 @@ const retainCoupon = { id: 77, code_discounts_total_price: '-7.5', discount_code
 /** A back action answered with `retention` and, when the dialog shows, closed with `result`. */
 async function backAction(
   args: Record<string, unknown>,
-  retention: ShopAnswer | null,
+  retention: FakeAnswer | null,
   result?: Record<string, unknown>,
 ) {
   const harness = checkoutHarness(args);

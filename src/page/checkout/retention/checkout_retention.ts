@@ -24,7 +24,7 @@ export async function getNoLadderDiscountCouponList(controller: CheckoutControll
   controller.ports.showProgress();
   const answer = await controller.ports.post('order/retain_order_popup', orderLinesParams(controller));
   controller.ports.dismissProgress();
-  const offer = answer.ok === true ? retentionOfferOf(answer.data) : retentionOfferOf(null);
+  const offer = answer.kind === 'data' ? retentionOfferOf(answer.data) : retentionOfferOf(null);
   controller.retainCouponCount.value = offer.couponCount;
   controller.retainCoupon = offer.coupon;
   return offer.wanted;

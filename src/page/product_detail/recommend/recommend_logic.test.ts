@@ -1,6 +1,8 @@
+import { HttpError } from '@platform/http';
 import type { MarketingCloudProduct } from '@platform/vendors';
 import { allProducts } from '@sandbox/fixtures/products.ts';
 import { describe, expect, it } from 'vitest';
+import { shopData, shopFailed, shopRefusal } from '@/base/shop_answer.ts';
 import { RecommendLogic } from './recommend_logic.ts';
 import { type RecommendGet, RecommendRepository } from './recommend_repository.ts';
 
@@ -16,20 +18,23 @@ const cloudRecord = (card: Card): MarketingCloudProduct =>
   ({ productId: String(card.shop_sku), title: String(card.name) }) as MarketingCloudProduct;
 
 interface Setup {
-  api?: unknown;
+  api?: Record<string, unknown> | 'transport';
   cloudRows?: unknown;
   cloud?: MarketingCloudProduct[] | 'fails';
 }
 
 function setUp({ api = { code: '200', data: [a, b, c] }, cloudRows, cloud = [] }: Setup) {
   const sent: [string, Record<string, unknown>][] = [];
+  // The shop's envelope, as the network layer answers it.
+  const answer = (envelope: Record<string, unknown>) =>
+    String(envelope.code) === '200' ? shopData(envelope.data ?? null) : shopRefusal(envelope);
   const get: RecommendGet = async (path, { data }) => {
     sent.push([path, data]);
     if (path === 'products/recommend') {
-      if (api === 'transport') throw new Error('offline');
-      return api;
+      if (api === 'transport') return shopFailed(new HttpError('offline', HttpError.ERR_NETWORK));
+      return answer(api);
     }
-    return { code: '200', data: { list: cloudRows ?? [] } };
+    return answer({ code: '200', data: { list: cloudRows ?? [] } });
   };
   const logic = new RecommendLogic(async () => {
     if (cloud === 'fails') throw new Error('cloud down');
@@ -86,7 +91,7 @@ describe('recommendation data', () => {
     expect(ids(logic.apiRecommendList.value)).toEqual([a.id]);
   });
 
-  it.each([
+  it.each<[string, Setup['api']]>([
     ['a transport error', 'transport'],
     ['a failing code', { code: '500', msg: 'down' }],
     ['data that is no list', { code: '200', data: { list: [a] } }],

@@ -1,11 +1,10 @@
 import type { MarketingCloudProduct } from '@platform/vendors';
-import { HttpUtil } from '@/API/http_util.ts';
-import { VResponse } from '@/API/v_response.ts';
-import { isMap } from '@/common_entrity/json/index.ts';
+import { shopCall } from '@/API/shop_call.ts';
+import { dataMap, type ShopAnswer } from '@/base/shop_answer.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 
-/** A GET through the shop client, answering the reply envelope. */
-export type RecommendGet = (path: string, options: { data: Record<string, unknown> }) => Promise<unknown>;
+/** A GET through the shop client. */
+export type RecommendGet = (path: string, options: { data: Record<string, unknown> }) => Promise<ShopAnswer>;
 
 /** How many shop products the marketing cloud's ids are turned into. */
 const cloudProductLimit = 32;
@@ -19,32 +18,24 @@ function sellable(rows: readonly unknown[]): ProductInfoEntrity[] {
   return rows.map((row) => ProductInfoEntrity.fromJson(row)).filter(isSellable);
 }
 
-function dataOf(reply: unknown): unknown {
-  return isMap(reply) ? (reply as Record<string, unknown>).data : undefined;
-}
-
 /** The shop's recommendation requests; it keeps no state. */
 export class RecommendRepository {
-  constructor(private readonly get: RecommendGet = (path, options) => HttpUtil.get(path, options)) {}
+  constructor(private readonly get: RecommendGet = (path, options) => shopCall('get', path, options)) {}
 
   /** The shop's own recommendation for the product; sellable rows only, in the reply's order. */
   async getRecommendedProducts(shopSku: string, productId: string): Promise<ProductInfoEntrity[]> {
-    const reply = await this.get('products/recommend', { data: { shop_sku: shopSku, id: productId } });
-    if (VResponse.isError(reply)) return [];
-    const data = dataOf(reply);
-    return Array.isArray(data) ? sellable(data) : [];
+    const answer = await this.get('products/recommend', { data: { shop_sku: shopSku, id: productId } });
+    return answer.kind === 'data' && Array.isArray(answer.data) ? sellable(answer.data) : [];
   }
 
   /** The shop products behind the cloud's records, each matched with its cloud record by shop SKU. */
   async transformerEmarsysProducts(
     products: readonly MarketingCloudProduct[],
   ): Promise<ProductInfoEntrity[]> {
-    const reply = await this.get('products/emarsys_rec_products', {
+    const answer = await this.get('products/emarsys_rec_products', {
       data: { shop_skus: products.map((p) => p.productId).join(','), limit: cloudProductLimit },
     });
-    if (VResponse.isError(reply)) return [];
-    const data = dataOf(reply);
-    const list = isMap(data) ? (data as Record<string, unknown>).list : undefined;
+    const list = dataMap(answer)?.list;
     if (!Array.isArray(list)) return [];
     const rows = sellable(list);
     for (const row of rows) {

@@ -1,4 +1,5 @@
 import { rx } from '@platform/state';
+import { answering } from '@/API/shop_call_test_support.ts';
 import type { FilterArguments } from '../entrity/choosed_filter.ts';
 import { ProductListFilterLogic, type ProductListFilterNeeds } from '../product_list_filter_logic.ts';
 
@@ -63,12 +64,12 @@ export class FilterHost extends ProductListFilterLogic {
     const links: ProductListFilterNeeds = {
       resources: () => ({ productFilter, loadMainConfig: async () => undefined }),
       currencyName: () => 'USD',
-      post: async (_path, options) => {
-        this.statisticsSent.push(options.data);
-        if (this.answer === 'fail') options.error({ code: '500' });
-        else options.success(this.answer);
+      post: answering(async (_path, options) => {
+        this.statisticsSent.push(options.data ?? {});
+        if (this.answer === 'fail') options.error?.({ code: '500' });
+        else options.success?.(this.answer);
         return {};
-      },
+      }),
     };
     super(links);
   }

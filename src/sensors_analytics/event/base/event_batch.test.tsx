@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBatch } from './event_batch.ts';
 
 function manualSchedule() {
@@ -102,5 +102,38 @@ describe('EventBatch flushed from inside one of its own sends', () => {
     expect(batch.size).toBe(2);
     batch.flush();
     expect(sent).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('EventBatch on its own schedule', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('asks for an idle turn within a second, and within 250 ms for what is left', () => {
+    const turns: (() => void)[] = [];
+    const timeouts: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options: { timeout: number }) => {
+      timeouts.push(options.timeout);
+      return turns.push(run);
+    });
+    const sent: string[] = [];
+    const batch = new EventBatch();
+    for (const name of ['a', 'b']) batch.add(() => sent.push(name));
+    turns.shift()?.();
+    turns.shift()?.();
+    expect([sent, timeouts, turns.length]).toEqual([['a', 'b'], [1000, 250], 0]);
+  });
+
+  it('sends 200 ms later where the browser has no idle turns', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const sent: string[] = [];
+    new EventBatch().add(() => sent.push('a'));
+    vi.advanceTimersByTime(199);
+    expect(sent).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(sent).toEqual(['a']);
   });
 });

@@ -1,11 +1,14 @@
+import { whenIdle } from '@platform/state';
 import { analyticsDebugLog } from '../../analytics_log.ts';
 
 /** Runs `send` once the page is idle, `timeoutMs` later at most (a second unless told). */
 export type BatchSchedule = (send: () => void, timeoutMs?: number) => void;
 
+/** Where the browser has no idle turns, a batch waits this long instead. */
+const noIdleTurnsWaitMs = 200;
+
 const idleSoon: BatchSchedule = (send, timeoutMs = 1000) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(send, { timeout: timeoutMs });
-  else setTimeout(send, 200);
+  whenIdle(() => send(), timeoutMs, noIdleTurnsWaitMs);
 };
 
 /** What is left after an idle moment is asked for again this soon at most, so a page that never idles drains. */

@@ -1,24 +1,28 @@
+import { HttpError } from '@platform/http';
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type CallbackRequest, callbackShop } from '@/API/shop_call_test_support.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { plugTestAnalyticsNeeds, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { MyOrderController, type OrderListArguments } from './my_order_controller.ts';
 import { orderListAhead } from './order_list_ahead.ts';
 import { orderListPresence } from './order_list_presence.ts';
-import { type OrderRequest, orderNeeds } from './order_needs.ts';
+import { orderNeeds } from './order_needs.ts';
 
 type Reply = { code: string; msg?: string; data?: unknown } | Record<string, never>;
 
 /** The shop as a queue of answers per path; each request is kept with its data. */
 function fakeShop() {
   const requests: { path: string; data: Record<string, unknown> | null | undefined }[] = [];
-  const answers: ((request: OrderRequest) => Promise<unknown>)[] = [];
-  const answer = (reply: Reply) => async (request: OrderRequest) => {
+  const answers: ((request: CallbackRequest) => Promise<unknown>)[] = [];
+  const answer = (reply: Reply) => async (request: CallbackRequest) => {
     if ('code' in reply && reply.code === '200') request.success?.(reply.data);
+    else if ('code' in reply) request.error?.(reply);
+    if (typeof reply.msg === 'string' && reply.msg !== '') request.message?.(reply.msg);
     return reply;
   };
-  const send = (path: string, request: OrderRequest) => {
+  const send = (path: string, request: CallbackRequest) => {
     requests.push({ path, data: request.data });
     const next = answers.shift();
     return next ? next(request) : answer({ code: '200', data: { data: [] } })(request);
@@ -28,7 +32,7 @@ function fakeShop() {
     reply: (reply: Reply) => answers.push(answer(reply)),
     fail: () =>
       answers.push(async () => {
-        throw new Error('offline');
+        throw new HttpError('offline', HttpError.ERR_NETWORK);
       }),
     /** An answer held until `release` is called. */
     hold: () => {
@@ -41,7 +45,7 @@ function fakeShop() {
       );
       return (reply: Reply) => release(reply);
     },
-    side: { get: send, post: send },
+    side: callbackShop({ get: send, post: send }),
   };
 }
 

@@ -8,7 +8,7 @@ import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialMyOrder, MyOrderData } from '@/sensors_analytics/event/event_burial_my_order.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import { isButtonDisabled, type OrderButton } from './order_card_rules.ts';
-import { orderListAhead, requestOrderPage } from './order_list_ahead.ts';
+import { orderListAhead, orderPageOf, requestOrderPage } from './order_list_ahead.ts';
 import { type OrderListArguments, orderListPresence } from './order_list_presence.ts';
 import { liveWaitingOrders, orderListTabs, referringRouteOf } from './order_list_tabs.ts';
 import { orderNeeds } from './order_needs.ts';
@@ -93,8 +93,7 @@ export class MyOrderController extends Controller {
       const reply = await ((this.isFirstLoad && this.page === 1
         ? orderListAhead.take(tab.orderStatus)
         : null) ?? requestOrderPage(tab.orderStatus, this.page));
-      if (reply !== null && serial === this.requestSerial)
-        this.showPage(OrderListEntrity.fromJson(reply.data), refresh);
+      if (reply !== null && serial === this.requestSerial) this.showPage(orderPageOf(reply), refresh);
       answered = true;
     } catch {
       // The client has shown its toast; the rows stay as they were.

@@ -3,6 +3,7 @@ import { rx } from '@platform/state';
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type CallbackRequest, callbackShop } from '@/API/shop_call_test_support.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
@@ -10,7 +11,7 @@ import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_suppo
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { MyOrderController } from './my_order_controller.ts';
 import { MyOrderPage } from './my_order_page.tsx';
-import { type OrderRequest, orderNeeds } from './order_needs.ts';
+import { orderNeeds } from './order_needs.ts';
 import { closeOrderPages, hostOrderPages } from './order_pages_test_support.tsx';
 
 const now = 1_700_000_000_000;
@@ -39,13 +40,16 @@ beforeEach(() => {
   rows = [];
   detailArgument = null;
   listRequests = 0;
-  orderNeeds.stand('shop', {
-    get: async (_path: string, request: OrderRequest) => {
-      listRequests++;
-      request.success?.({ data: rows });
-      return { code: '200' };
-    },
-  });
+  orderNeeds.stand(
+    'shop',
+    callbackShop({
+      get: async (_path: string, request: CallbackRequest) => {
+        listRequests++;
+        request.success?.({ data: rows });
+        return { code: '200' };
+      },
+    }),
+  );
   orderNeeds.stand('screen', { showProgress: () => {}, dismissProgress: () => {} });
   orderNeeds.stand('account', {
     statistics: () => StatisticsEntrity.fromJson({ unpaid: 100, processing: 99, shipped: 0 }),
@@ -84,15 +88,18 @@ async function openList(args: unknown = { index: 5, sourceType: '4' }): Promise<
 describe('MyOrderPage', () => {
   it('draws its bar and tabs in its first frame, before the list answers, and no card or empty state yet', async () => {
     let answer: (() => void) | null = null;
-    orderNeeds.stand('shop', {
-      get: (_path: string, request: OrderRequest) =>
-        new Promise((done) => {
-          answer = () => {
-            request.success?.({ data: [{ id: 1, order_no: 'N1', status: 'complete', order_items: [] }] });
-            done({ code: '200' });
-          };
-        }),
-    });
+    orderNeeds.stand(
+      'shop',
+      callbackShop({
+        get: (_path: string, request: CallbackRequest) =>
+          new Promise((done) => {
+            answer = () => {
+              request.success?.({ data: [{ id: 1, order_no: 'N1', status: 'complete', order_items: [] }] });
+              done({ code: '200' });
+            };
+          }),
+      }),
+    );
     await openList();
 
     expect(screen.getByText('My Orders')).toBeTruthy();

@@ -1,12 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type CallbackRequest, callbackShop } from '@/API/shop_call_test_support.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { OrderStaus } from '@/common_entrity/order_staus.ts';
 import { plugTestAnalyticsNeeds, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { OrderDetailController, refreshOrderDetailEvent } from './order_detail_controller.ts';
-import { type OrderRequest, orderNeeds } from './order_needs.ts';
+import { orderNeeds } from './order_needs.ts';
 
 const start = new Date('2026-03-01T12:00:00Z').getTime();
 const seconds = (offset: number) => Math.trunc(start / 1000) + offset;
@@ -26,14 +27,15 @@ beforeEach(() => {
   requests = [];
   waiting = null;
   saved = null;
-  const send = async (path: string, request: OrderRequest) => {
+  const send = async (path: string, request: CallbackRequest) => {
     requests.push(path);
     await Promise.resolve();
     const data = answers[path];
     if (data !== undefined) request.success?.(typeof data === 'function' ? data() : data);
+    else request.error?.({ code: '400' });
     return { code: data === undefined ? '400' : '200' };
   };
-  orderNeeds.stand('shop', { get: send, post: send });
+  orderNeeds.stand('shop', callbackShop({ get: send, post: send }));
   orderNeeds.stand('screen', { showProgress: vi.fn(), dismissProgress: vi.fn(), toast: vi.fn() });
   orderNeeds.stand('clock', { now: () => new Date() });
   orderNeeds.stand('routes', {

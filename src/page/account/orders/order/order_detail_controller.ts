@@ -4,6 +4,7 @@ import { eventBus } from '@/app_config/settings/event_bus.ts';
 import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { readData } from '@/base/shop_answer.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import type { OrderItem } from '@/common_entrity/order/order_item.ts';
@@ -134,23 +135,20 @@ export class OrderDetailController extends Controller {
     if (render) this.isPageReady.value = false;
     screen.showProgress();
     try {
-      await orderNeeds.get('shop').get(`order/details/${this.orderId}`, {
-        success: (data) => {
-          const order = OrderDetailEntrity.fromJson(data);
-          this.takeRecord(order);
-          if ((order.orderItems ?? []).some((line) => (line.clips ?? []).length > 0))
-            this.hasClipOns.value = true;
-          this.renderPage();
-          if (render) {
-            doneAction?.();
-            this.reopenAddressChange();
-          }
-          this.refreshTick.value = !this.refreshTick.value;
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // The client has shown its toast; the page keeps what it shows.
+      const answer = await orderNeeds.get('shop').get(`order/details/${this.orderId}`, {});
+      // Without a readable record (the client has shown its toast) the page keeps what it shows.
+      const order = readData(answer, (data) => OrderDetailEntrity.fromJson(data));
+      if (order !== null) {
+        this.takeRecord(order);
+        if ((order.orderItems ?? []).some((line) => (line.clips ?? []).length > 0))
+          this.hasClipOns.value = true;
+        this.renderPage();
+        if (render) {
+          doneAction?.();
+          this.reopenAddressChange();
+        }
+        this.refreshTick.value = !this.refreshTick.value;
+      }
     } finally {
       screen.dismissProgress();
       this.isFirstLoad = false;
@@ -443,21 +441,16 @@ export class OrderDetailController extends Controller {
           return;
         }
       }
-      let stored = false;
-      let sameRx = false;
-      await orderNeeds.get('shop').post('order/update_order_item_prescriptions_image', {
+      const answer = await orderNeeds.get('shop').post('order/update_order_item_prescriptions_image', {
         data: {
           order_id: line.orderId,
           order_item_id: line.id,
           prescriptions_image: imgPath,
           type: options.type ?? 1,
         },
-        success: (data) => {
-          stored = true;
-          sameRx = isMap(data) && data.data === 1;
-        },
       });
-      if (!stored) {
+      const sameRx = answer.kind === 'data' && isMap(answer.data) && answer.data.data === 1;
+      if (answer.kind !== 'data') {
         // The shop refused it (the client has shown why): the line keeps its stored picture.
         this.prescriptionImageFile.value = null;
         return;

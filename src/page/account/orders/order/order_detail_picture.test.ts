@@ -1,12 +1,13 @@
 import { HttpError } from '@platform/http';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { type CallbackRequest, callbackShop } from '@/API/shop_call_test_support.ts';
 import { ImageUploadError } from '@/app_config/image_handler.ts';
 import { type ImageFile, MemoryImageFile } from '@/app_config/settings/image_file.ts';
 import { OrderItem } from '@/common_entrity/order/order_item.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { OrderDetailController, orderPictureTexts } from './order_detail_controller.ts';
-import { type OrderRequest, orderNeeds } from './order_needs.ts';
+import { orderNeeds } from './order_needs.ts';
 
 const picturePath = 'update_order_item_prescriptions_image';
 const line = OrderItem.fromJson({
@@ -34,18 +35,21 @@ beforeEach(() => {
   upload = vi.fn(async (_file: ImageFile) => '/customer/app/prescription/abc.jpg');
   pick = vi.fn(async (): Promise<ImageFile | null> => photo('rx.JPG'));
   askSame = vi.fn(async () => false);
-  orderNeeds.stand('shop', {
-    get: async (path: string, request: OrderRequest) => {
-      if (path === 'order/details/5') request.success?.({ id: 5, order_items: [{ id: 51, order_id: 5 }] });
-    },
-    post: async (path: string, request: OrderRequest) => {
-      if (path !== `order/${picturePath}`) throw new Error(`unexpected ${path}`);
-      sent.push({ ...request.data });
-      const reply = replies.shift();
-      if (reply === 'transport') throw new HttpError('offline', HttpError.ERR_NETWORK);
-      if (reply !== 'refused') request.success?.(reply ?? { data: 0 });
-    },
-  });
+  orderNeeds.stand(
+    'shop',
+    callbackShop({
+      get: async (path: string, request: CallbackRequest) => {
+        if (path === 'order/details/5') request.success?.({ id: 5, order_items: [{ id: 51, order_id: 5 }] });
+      },
+      post: async (path: string, request: CallbackRequest) => {
+        if (path !== `order/${picturePath}`) throw new Error(`unexpected ${path}`);
+        sent.push({ ...request.data });
+        const reply = replies.shift();
+        if (reply === 'transport') throw new HttpError('offline', HttpError.ERR_NETWORK);
+        if (reply !== 'refused') request.success?.(reply ?? { data: 0 });
+      },
+    }),
+  );
   orderNeeds.stand('screen', { showProgress: vi.fn(), dismissProgress: vi.fn(), toast });
   orderNeeds.stand('clock', { now: () => new Date() });
   orderNeeds.stand('prescriptionPicture', { pick, upload, askSamePrescription: askSame });

@@ -1,6 +1,7 @@
 import type { RouteNavigator } from '@platform/nav';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type CallbackRequest, callbackShop } from '@/API/shop_call_test_support.ts';
 import { MemoryImageFile } from '@/app_config/settings/image_file.ts';
 import { httpNeeds } from '@/base/http/http_needs.ts';
 import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
@@ -10,7 +11,7 @@ import { addressNeeds } from '../../profile/address/address_needs.ts';
 import { plugCountries, settle } from '../../profile/address/address_test_support.ts';
 import { SelectCountryScene } from '../../profile/address/select_country_scene.tsx';
 import { OrderDetailScene } from './order_detail_scene.tsx';
-import { type OrderRequest, orderNeeds } from './order_needs.ts';
+import { orderNeeds } from './order_needs.ts';
 import { closeOrderPages, hostOrderPages } from './order_pages_test_support.tsx';
 
 let record: Record<string, unknown>;
@@ -29,13 +30,16 @@ const shipping = {
 beforeEach(() => {
   plugTestAnalyticsNeeds();
   nodes = null;
-  orderNeeds.stand('shop', {
-    get: async (path: string, request: OrderRequest) => {
-      if (path.startsWith('order/details/')) request.success?.(record);
-      else if (nodes !== null) request.success?.({ order_node: nodes });
-      return { code: '200' };
-    },
-  });
+  orderNeeds.stand(
+    'shop',
+    callbackShop({
+      get: async (path: string, request: CallbackRequest) => {
+        if (path.startsWith('order/details/')) request.success?.(record);
+        else if (nodes !== null) request.success?.({ order_node: nodes });
+        return { code: '200' };
+      },
+    }),
+  );
   orderNeeds.stand('screen', { showProgress: () => {}, dismissProgress: () => {}, toast: vi.fn() });
   orderNeeds.stand('clock', { now: () => new Date() });
   orderNeeds.stand('cache', { loadWaitingOrders: () => null });
@@ -223,15 +227,18 @@ describe("a line's prescription picture", () => {
     const pick = vi.fn(async () => null);
     const posted: unknown[] = [];
     orderNeeds.stand('prescriptionPicture', { pick, explain: vi.fn() });
-    orderNeeds.stand('shop', {
-      get: async (path: string, request: OrderRequest) => {
-        if (path.startsWith('order/details/')) request.success?.(record);
-      },
-      post: async (_path: string, request: OrderRequest) => {
-        posted.push(request.data);
-        request.success?.({ data: 0 });
-      },
-    });
+    orderNeeds.stand(
+      'shop',
+      callbackShop({
+        get: async (path: string, request: CallbackRequest) => {
+          if (path.startsWith('order/details/')) request.success?.(record);
+        },
+        post: async (_path: string, request: CallbackRequest) => {
+          posted.push(request.data);
+          request.success?.({ data: 0 });
+        },
+      }),
+    );
     const page = await openLine('processing', fields);
     await act(async () => void fireEvent.click(within(page).getByTestId(testId)));
     expect(pick).toHaveBeenCalledTimes(picks);
@@ -248,12 +255,15 @@ describe("a line's prescription picture", () => {
       browse,
       explain: vi.fn(),
     });
-    orderNeeds.stand('shop', {
-      get: async (path: string, request: OrderRequest) => {
-        if (path.startsWith('order/details/')) request.success?.(record);
-      },
-      post: async (_path: string, request: OrderRequest) => request.success?.({ data: 0 }),
-    });
+    orderNeeds.stand(
+      'shop',
+      callbackShop({
+        get: async (path: string, request: CallbackRequest) => {
+          if (path.startsWith('order/details/')) request.success?.(record);
+        },
+        post: async (_path: string, request: CallbackRequest) => request.success?.({ data: 0 }),
+      }),
+    );
     const page = await openLine('processing', {});
     await act(async () => void fireEvent.click(within(page).getByTestId('rx-upload')));
     const thumb = within(page).getByTestId('rx-thumb');
@@ -280,12 +290,15 @@ describe("a line's review", () => {
       order_items: [{ id: 71, order_id: 5, product_id: 4101, comments_status: 1 }],
     });
     const reads = vi.fn();
-    orderNeeds.stand('shop', {
-      get: async (path: string, request: OrderRequest) => {
-        reads(path);
-        request.success?.(record);
-      },
-    });
+    orderNeeds.stand(
+      'shop',
+      callbackShop({
+        get: async (path: string, request: CallbackRequest) => {
+          reads(path);
+          request.success?.(record);
+        },
+      }),
+    );
     const lineBlock = within(within(page).getByTestId('order-detail-line'));
     await act(async () => void fireEvent.click(lineBlock.getByRole('button', { name: 'Write Review' })));
     const [line, orderNo, done] = writeReview.mock.calls[0] as unknown as [
@@ -305,12 +318,15 @@ describe('a reload over the address change dialog', () => {
   async function load(): Promise<void> {
     closeOrderPages();
     plugCountries();
-    orderNeeds.stand('shop', {
-      get: async (path: string, request: OrderRequest) => {
-        if (path.startsWith('order/details/')) request.success?.(record);
-        return { code: '200' };
-      },
-    });
+    orderNeeds.stand(
+      'shop',
+      callbackShop({
+        get: async (path: string, request: CallbackRequest) => {
+          if (path.startsWith('order/details/')) request.success?.(record);
+          return { code: '200' };
+        },
+      }),
+    );
     orderNeeds.stand('screen', { showProgress: () => {}, dismissProgress: () => {}, toast: vi.fn() });
     orderNeeds.stand('clock', { now: () => new Date() });
     orderNeeds.stand('cache', { loadWaitingOrders: () => null });

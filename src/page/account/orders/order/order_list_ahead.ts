@@ -1,4 +1,4 @@
-import { warmPictures } from '@/app/warm_pictures.ts';
+import { unanswered } from '@/base/shop_answer.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { AskedAhead, type ShopReply, withFirstPictures } from '@/utility/asked_ahead.ts';
@@ -11,16 +11,17 @@ import { orderNeeds } from './order_needs.ts';
 /** A list page's reply: the reply's data when the shop answered with success, else null. */
 export type OrderPageReply = ShopReply;
 
-/** One page of a tab's orders. A transport failure rejects (the client has shown its toast). */
+/**
+ * One page of a tab's orders. A transport failure rejects, as the list's reading ahead takes it (the client has
+ * shown its toast).
+ */
 export async function requestOrderPage(orderStatus: number | '', page: number): Promise<OrderPageReply> {
-  let reply: OrderPageReply = null;
-  await orderNeeds.get('shop').get('order/lists', {
+  const answer = await orderNeeds.get('shop').get('order/lists', {
     data: { order_status: orderStatus, limit: 100, page },
-    success: (data) => {
-      reply = { data };
-    },
   });
-  return reply;
+  if (answer.kind === 'data') return { data: answer.data };
+  if (answer.kind === 'failed' && unanswered(answer)) throw answer.error;
+  return null;
 }
 
 /** The cards of the list's first screen, whose pictures are fetched with the reply. */
@@ -57,10 +58,32 @@ function firstScreenPictures(data: unknown): string[] {
     );
 }
 
-/** Downloads the pictures into the cache and decodes them, so the cards built next draw them in their frame. */
-async function readyPictures(urls: readonly string[]): Promise<void> {
-  await imageCache.warm(urls);
-  await warmPictures(urls.flatMap((url) => imageCache.loaded(url) ?? []));
+/** Pages read while their first screen's pictures came, by the reply's data, until the list takes them. */
+const readAhead = new WeakMap<object, OrderListEntrity>();
+
+/** The page of a success reply, read once: the one read ahead for it, else read now. */
+export function orderPageOf(reply: NonNullable<OrderPageReply>): OrderListEntrity {
+  const data = reply.data;
+  const read = isJsonObject(data) ? readAhead.get(data) : undefined;
+  if (read === undefined) return OrderListEntrity.fromJson(data);
+  readAhead.delete(data as object);
+  return read;
+}
+
+/**
+ * Fetches the first screen's pictures ready to draw, and meanwhile reads the whole page, so that the list that takes
+ * the reply draws its cards, pictures in, without reading it first.
+ */
+async function readyFirstScreen(data: unknown): Promise<void> {
+  const pictures = imageCache.ready(firstScreenPictures(data));
+  if (isJsonObject(data)) {
+    try {
+      readAhead.set(data, OrderListEntrity.fromJson(data));
+    } catch {
+      // Left for the list to read, which handles a page that does not read.
+    }
+  }
+  await pictures;
 }
 
 /**
@@ -75,9 +98,7 @@ export const orderListAhead = {
   async start(args: unknown): Promise<void> {
     const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
     const orderStatus = tabOf(readOrderListArguments(map)).orderStatus;
-    const reply = withFirstPictures(requestOrderPage(orderStatus, 1), (data) =>
-      readyPictures(firstScreenPictures(data)),
-    );
+    const reply = withFirstPictures(requestOrderPage(orderStatus, 1), readyFirstScreen);
     ahead.put(orderStatus, reply);
     await reply.catch(() => null);
   },

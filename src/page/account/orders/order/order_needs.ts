@@ -1,6 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { ShopCallOptions } from '@/API/shop_call.ts';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { ImageFile } from '@/app_config/settings/image_file.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { LensInfo, OrderItem } from '@/common_entrity/order/order_item.ts';
 import type { StatisticsEntrity } from '@/common_entrity/statistics_entrity.ts';
@@ -9,20 +11,13 @@ import type { OrderPaymentRequest } from '@/page/payment/index.ts';
 import type { ChoosePaymentMethodOrder } from '@/widget/dialog/choose_payment_method.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 
-/** A request through the older shop client: its data and callbacks; it resolves with the reply map, or none. */
-export interface OrderRequest {
-  readonly data?: Record<string, unknown> | null;
-  readonly success?: ((data: unknown) => void) | null;
-  /** Signed with the shop's request signature. */
-  readonly isSecret?: boolean;
-  /** The reply's message, whatever its code. */
-  readonly message?: ((msg: string) => void) | null;
-}
+/** What one request through the older shop client sends beside its path. */
+export type OrderRequest = ShopCallOptions;
 
-/** The shop API. A transport failure rejects (the client has shown its toast). */
+/** The shop API (the client has shown its toast of a time-out). */
 export interface OrderShopNeeds {
-  get(path: string, request: OrderRequest): Promise<unknown>;
-  post(path: string, request: OrderRequest): Promise<unknown>;
+  get(path: string, request: OrderRequest): Promise<ShopAnswer>;
+  post(path: string, request: OrderRequest): Promise<ShopAnswer>;
 }
 
 /** The blocking overlay and the toasts. */

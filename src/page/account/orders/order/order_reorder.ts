@@ -1,4 +1,5 @@
 import { quietly } from '@/app_config/quietly.ts';
+import { type ShopAnswer, unanswered } from '@/base/shop_answer.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { LensData } from '@/sensors_analytics/data/lens_data.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
@@ -6,18 +7,11 @@ import { enumInCartSceneLabel } from '@/sensors_analytics/enum/enum_in_cart_scen
 import { EventBurialLens } from '@/sensors_analytics/event/event_burial_lens.ts';
 import { orderNeeds } from './order_needs.ts';
 
-/** A reply map's "code" as text; "999" when the reply has none. */
-function replyCode(reply: unknown): string {
-  if (typeof reply === 'object' && reply !== null && 'code' in reply) {
-    const code = (reply as { code: unknown }).code;
-    if (code !== null && code !== undefined) return String(code);
-  }
-  return '999';
-}
-
-function replyMsg(reply: unknown): string {
-  const msg = typeof reply === 'object' && reply !== null ? (reply as { msg?: unknown }).msg : undefined;
-  return typeof msg === 'string' ? msg : '';
+/** The shop's code as text; "999" when it sent none. */
+function replyCode(answer: ShopAnswer): string {
+  if (answer.kind === 'data') return '200';
+  if (answer.kind === 'refused' && answer.code !== null) return String(answer.code);
+  return answer.kind === 'signedOut' ? '401' : '999';
 }
 
 /** The add-to-cart record of a reorder from `route`. */
@@ -44,22 +38,19 @@ export async function reorderOrder(orderId: string, orderNo: string | null): Pro
   const routes = orderNeeds.get('routes');
   const fromRoute = routes.currentRouteName();
   screen.showProgress();
-  let reply: unknown = null;
+  let answer: ShopAnswer;
   try {
-    // A success callback lets the client sign out on a rejected session.
-    reply = await orderNeeds
-      .get('shop')
-      .post('order/reorder', { data: { order_id: orderId }, success: () => {} });
-  } catch {
-    return '999';
+    answer = await orderNeeds.get('shop').post('order/reorder', { data: { order_id: orderId } });
   } finally {
     screen.dismissProgress();
   }
-  const code = replyCode(reply);
+  // A request that never got an answer sends no result; an answer that did not read reports "999".
+  if (unanswered(answer)) return '999';
+  const code = replyCode(answer);
   if (code === '200') {
     quietly('Cart_ADDSuccess', () => new EmarsysManager().trackAny('Cart_ADDSuccess'));
     routes.backToCart(fromRoute);
-  } else if (replyMsg(reply) !== '') screen.toast(replyMsg(reply));
+  } else if (answer.kind === 'refused' && answer.message !== '') screen.toast(answer.message);
   const data = reorderData(orderNo, fromRoute);
   data.isSuccess = code === '200';
   data.serviceCode = code;

@@ -1,4 +1,5 @@
 import { Controller, type Rx, rx } from '@platform/state';
+import { readData } from '@/base/shop_answer.ts';
 import { type OrderShipsEntrity, TrackEntrity } from './entrity/track_entrity.ts';
 import { orderNeeds } from './order_needs.ts';
 
@@ -19,11 +20,10 @@ export async function requestTrack(orderId: string, onTrack: (track: TrackEntrit
   const screen = orderNeeds.get('screen');
   screen.showProgress();
   try {
-    await orderNeeds
-      .get('shop')
-      .get(`order/track_new/${orderId}`, { success: (data) => onTrack(TrackEntrity.fromJson(data)) });
-  } catch {
-    // What shows the tracking keeps what it had.
+    const answer = await orderNeeds.get('shop').get(`order/track_new/${orderId}`, {});
+    // Without a readable reply what shows the tracking keeps what it had.
+    const track = readData(answer, (data) => TrackEntrity.fromJson(data));
+    if (track !== null) onTrack(track);
   } finally {
     screen.dismissProgress();
   }

@@ -1,7 +1,8 @@
 import type { RouteNavigator } from '@platform/nav';
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type OrderRequest, orderNeeds } from './order_needs.ts';
+import { type CallbackRequest, callbackShop } from '@/API/shop_call_test_support.ts';
+import { orderNeeds } from './order_needs.ts';
 import { closeOrderPages, hostOrderPages } from './order_pages_test_support.tsx';
 import styles from './order_track_scene.module.css';
 import { OrderTrackScene } from './order_track_scene.tsx';
@@ -18,13 +19,16 @@ const entry = (content: string, trackNumber: string | null = null) => ({
 
 beforeEach(() => {
   paths = [];
-  orderNeeds.stand('shop', {
-    get: async (path: string, request: OrderRequest) => {
-      paths.push(path);
-      request.success?.(reply);
-      return { code: '200' };
-    },
-  });
+  orderNeeds.stand(
+    'shop',
+    callbackShop({
+      get: async (path: string, request: CallbackRequest) => {
+        paths.push(path);
+        request.success?.(reply);
+        return { code: '200' };
+      },
+    }),
+  );
   orderNeeds.stand('screen', { showProgress: () => {}, dismissProgress: () => {} });
   navigator = hostOrderPages([{ name: '/orderTrack', page: () => <OrderTrackScene /> }]);
 });

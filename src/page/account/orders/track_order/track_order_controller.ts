@@ -1,5 +1,5 @@
 import { Controller, type Rx, rx } from '@platform/state';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { dataMap, readData } from '@/base/shop_answer.ts';
 import { type OrderDetailEntrity, OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -32,17 +32,15 @@ export class TrackOrderController extends Controller {
     this.page = 1;
     orderNeeds.get('screen').showProgress();
     try {
-      await orderNeeds.get('shop').get('order/lists', {
+      const answer = await orderNeeds.get('shop').get('order/lists', {
         data: { limit: 1000, page: 1, track: 1, is_have_clip_items: 1 },
-        success: (data) => {
-          const list = OrderListEntrity.fromJson(data);
-          this.isLoading.value = false;
-          this.orderList.value = [...(list.data ?? [])];
-        },
       });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // The client has told the shopper and dismissed the overlay; the page stays blank.
+      // A failure: the client has told the shopper and dismissed the overlay; the page stays blank.
+      const list = readData(answer, (data) => OrderListEntrity.fromJson(data));
+      if (list !== null) {
+        this.isLoading.value = false;
+        this.orderList.value = [...(list.data ?? [])];
+      }
     } finally {
       this.finished();
     }
@@ -61,22 +59,12 @@ export class TrackOrderController extends Controller {
   }
 
   async requestRecommend(): Promise<void> {
-    try {
-      await orderNeeds.get('shop').get('public/recommend_products', {
-        data: { group_id: 10 },
-        success: (data) => {
-          const list =
-            typeof data === 'object' && data !== null
-              ? (data as Record<string, unknown>).track_order_list
-              : null;
-          if (Array.isArray(list))
-            this.recommendList.value = list.map((item) => ProductInfoEntrity.fromJson(item));
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // No recommendations then.
-    }
+    const answer = await orderNeeds.get('shop').get('public/recommend_products', { data: { group_id: 10 } });
+    // No recommendations without a readable list.
+    const list = dataMap(answer)?.track_order_list;
+    if (!Array.isArray(list)) return;
+    const products = readData(answer, () => list.map((item) => ProductInfoEntrity.fromJson(item)));
+    if (products !== null) this.recommendList.value = products;
   }
 
   /** The country of the shipping table, by its place in the main controller's list. */

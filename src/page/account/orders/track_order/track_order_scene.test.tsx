@@ -1,9 +1,10 @@
 import type { RouteNavigator } from '@platform/nav';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type CallbackRequest, callbackShop } from '@/API/shop_call_test_support.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
-import { type OrderRequest, orderNeeds } from '../order/order_needs.ts';
+import { orderNeeds } from '../order/order_needs.ts';
 import { closeOrderPages, hostOrderPages } from '../order/order_pages_test_support.tsx';
 import { itemsCountText, shippingRows } from './track_order_rules.ts';
 import { TrackOrderScene } from './track_order_scene.tsx';
@@ -56,13 +57,16 @@ describe('the track-order page', () => {
 
   beforeEach(() => {
     orders = [];
-    orderNeeds.stand('shop', {
-      get: async (path: string, request: OrderRequest) => {
-        if (path === 'order/lists') request.success?.({ data: orders });
-        else request.success?.({ track_order_list: [] });
-        return { code: '200' };
-      },
-    });
+    orderNeeds.stand(
+      'shop',
+      callbackShop({
+        get: async (path: string, request: CallbackRequest) => {
+          if (path === 'order/lists') request.success?.({ data: orders });
+          else request.success?.({ track_order_list: [] });
+          return { code: '200' };
+        },
+      }),
+    );
     orderNeeds.stand('screen', { showProgress: vi.fn(), dismissProgress: vi.fn() });
     orderNeeds.stand('countries', { requestCountryList: async () => {}, transportList: () => countries });
     orderNeeds.stand('lensFlow', { framePicture: null });

@@ -1,6 +1,8 @@
+import { HttpError } from '@platform/http';
 import { autorun } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { type ShopAnswer, shopData, shopFailed, shopRefusal } from '@/base/shop_answer.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { WishInfo } from '@/common_entrity/wish_info.ts';
@@ -32,21 +34,14 @@ class FakeShop {
     return (path, options) => {
       this.calls.push(`${verb} ${path} ${JSON.stringify(options.data)}`);
       const answer = this.answers.shift() ?? { code: '200' };
-      const finish = () => {
-        if (answer === 'transport') throw new Error('timed out');
-        if (answer.code === '200') options.success?.(answer.data ?? null);
-        if (answer.msg) options.message?.(answer.msg);
-        return null;
+      const finish = (): ShopAnswer => {
+        if (answer === 'transport') return shopFailed(new HttpError('timed out', HttpError.ERR_NETWORK));
+        if (answer.code === '200') return shopData(answer.data ?? null, answer.msg ?? null);
+        return shopRefusal({ code: answer.code, msg: answer.msg ?? '' });
       };
       if (!this.hold) return Promise.resolve().then(finish);
-      return new Promise((resolve, reject) => {
-        this.pending.push(() => {
-          try {
-            resolve(finish());
-          } catch (error) {
-            reject(error);
-          }
-        });
+      return new Promise((resolve) => {
+        this.pending.push(() => resolve(finish()));
       });
     };
   }

@@ -1,6 +1,7 @@
 import { Controller, registry, rx, rxList, rxMap } from '@platform/state';
 import { userOrVistorParam } from '@/app_config/request_headers/map_handler.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { readData, type ShopAnswer, shopMessage } from '@/base/shop_answer.ts';
 import { isJsonObject, type JsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { WishInfo } from '@/common_entrity/wish_info.ts';
@@ -151,37 +152,45 @@ export class WishListController extends Controller {
     const needs = savedListsNeeds.get('wishList');
     const params = { product_id: productId };
     const count = this._entry(key)?.wishNum ?? 0;
-    let accepted = false;
-    const options = {
-      data: params,
-      success: () => {
-        accepted = true;
-        if (isWish) {
-          needs.triggerTipNotification(1);
-          this._write(key, true, count + 1);
-        } else {
-          this.productList.value = this.productList.value.filter((p) => keyOf(p.id) !== key);
-          this._write(key, false, count >= 1 ? count - 1 : count);
-        }
-        doneAction?.();
-      },
-      message: (msg: string) => {
-        if (msg !== '') needs.toast(msg);
-      },
-    };
+    const options = { data: params };
+    let answer: ShopAnswer | null = null;
     needs.showProgress();
     try {
-      await this._sending.run(
-        () => (isWish ? needs.post('customer/wish', options) : needs.del('customer/wish', options)),
-        key,
-      );
+      await this._sending.run(async () => {
+        answer = await (isWish ? needs.post('customer/wish', options) : needs.del('customer/wish', options));
+      }, key);
+      if (answer !== null) this._wished(answer, isWish, key, count, doneAction);
     } finally {
       await needs.dismissProgress();
     }
+    const accepted = (answer as ShopAnswer | null)?.kind === 'data';
     // A refused add is no conversion.
     if (isWish && accepted) {
       await needs.addToWishlistEvents({ productId: key, name: name ?? '', price: String(price), shopSku });
     }
+  }
+
+  /** What the shop's answer to a wish changes: the entry and the list when it took it; its words either way. */
+  private _wished(
+    answer: ShopAnswer,
+    isWish: boolean,
+    key: string,
+    count: number,
+    doneAction: (() => void) | undefined,
+  ): void {
+    const needs = savedListsNeeds.get('wishList');
+    if (answer.kind === 'data') {
+      if (isWish) {
+        needs.triggerTipNotification(1);
+        this._write(key, true, count + 1);
+      } else {
+        this.productList.value = this.productList.value.filter((p) => keyOf(p.id) !== key);
+        this._write(key, false, count >= 1 ? count - 1 : count);
+      }
+      doneAction?.();
+    }
+    const message = shopMessage(answer);
+    if (message !== null) needs.toast(message);
   }
 
   /** Replaces a known entry (watchers are told); a product without an entry stays without one. */
@@ -211,12 +220,14 @@ export class WishListController extends Controller {
       order: 'wish_date_desc',
     };
     if (isShowProgress) needs.showProgress();
-    const done = needs.get('customer/wish', {
-      data,
-      success: (answer) => {
-        const map = isJsonObject(answer) ? answer : {};
+    void needs
+      .get('customer/wish', { data })
+      .then((answer) => {
+        if (answer.kind !== 'data') return;
+        const map = isJsonObject(answer.data) ? answer.data : {};
         const raw = Array.isArray(map.list) ? map.list : [];
-        const products = raw.map((item) => ProductInfoEntrity.fromJson(item));
+        const products = readData(answer, () => raw.map((item) => ProductInfoEntrity.fromJson(item)));
+        if (products === null) return;
         if (isRefresh) {
           this.refreshController.loadComplete();
           this.productList.value = products;
@@ -229,10 +240,7 @@ export class WishListController extends Controller {
         this._fetchUpdate(raw);
         needs.setWishNum(wishCount(map.total));
         callback?.();
-      },
-    });
-    void done
-      .catch(() => undefined)
+      })
       .finally(() => {
         this.refreshController.refreshCompleted();
         if (isShowProgress) void needs.dismissProgress();
@@ -260,22 +268,16 @@ export class WishListController extends Controller {
     if (chosen.length === 0) return;
     const ids = chosen.map((product) => product.id).filter((id): id is number => id !== null);
     const needs = savedListsNeeds.get('wishList');
-    let accepted = false;
     needs.showProgress();
+    let answer: ShopAnswer;
     try {
-      await needs.del('customer/wish', {
-        data: { ...userOrVistorParam(), product_id: ids },
-        success: () => {
-          accepted = true;
-        },
-        message: (msg: string) => {
-          if (msg !== '') needs.toast(msg);
-        },
-      });
+      answer = await needs.del('customer/wish', { data: { ...userOrVistorParam(), product_id: ids } });
+      const message = shopMessage(answer);
+      if (message !== null) needs.toast(message);
     } finally {
       await needs.dismissProgress();
     }
-    if (!accepted) return;
+    if (answer.kind !== 'data') return;
     this._removeWished(ids.map((id) => keyOf(id)));
     this.requestWishList();
     this.isEdit.value = false;

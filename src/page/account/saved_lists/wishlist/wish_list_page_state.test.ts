@@ -1,7 +1,7 @@
 import { shopperWishes } from '@sandbox/api/wish.ts';
 import { allProducts } from '@sandbox/fixtures/products.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { settle, shownToast, signedInShopPerFile } from '../../profile/address/address_test_support.ts';
@@ -21,8 +21,8 @@ beforeEach(() => {
   wishes().length = 0;
   savedListsNeeds.stand('wishList', {
     isSignedIn: () => true,
-    get: (path, options) => HttpUtil.get(path, options),
-    del: (path, options) => HttpUtil.del(path, options),
+    get: (path, options) => shopCall('get', path, options),
+    del: (path, options) => shopCall('del', path, options),
     showProgress: () => undefined,
     dismissProgress: async () => undefined,
     toast: () => undefined,

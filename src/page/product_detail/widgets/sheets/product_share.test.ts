@@ -1,6 +1,7 @@
 import type { RouteNavigator } from '@platform/nav';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { shopData, shopFailed } from '@/base/shop_answer.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { ProductDetailController } from '../../product_detail_controller.ts';
 import type {
@@ -190,9 +191,12 @@ describe('shareReviewedProduct', () => {
       side: {
         get: async (path: string, request: DetailRequest) => {
           sent.push([path, request.data ?? null]);
-          if (product !== null) request.success?.(detailData((p) => Object.assign(p, product)));
+          return product === null ? shopFailed(null) : shopData(detailData((p) => Object.assign(p, product)));
         },
-        post: async (path: string, request: DetailRequest) => void sent.push([path, request.data ?? null]),
+        post: async (path: string, request: DetailRequest) => {
+          sent.push([path, request.data ?? null]);
+          return shopData(null);
+        },
         currencyCode: () => 'USD',
       },
     };

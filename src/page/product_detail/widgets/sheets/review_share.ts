@@ -1,6 +1,7 @@
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { appendCurrencyUnit } from '@/app_config/currency_price.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { readData } from '@/base/shop_answer.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { placeholderAsset } from '@/widget/v_cache_image.tsx';
 import type { Product } from '../../entrity/product.ts';
@@ -26,23 +27,15 @@ export function reviewSharePrice(product: Product, currencyCode: string): string
 }
 
 async function loadProduct(productId: string, page: ReviewSharePage): Promise<Product | null> {
-  let product: Product | null = null;
-  try {
-    await page.get(`products/show/${productId}`, {
-      success: (data) => {
-        product = ProductDetailEntrity.fromJson(data).product;
-      },
-    });
-  } catch (error) {
-    logger.d(`review share: the product did not load: ${String(error)}`);
-  }
-  return product;
+  const answer = await page.get(`products/show/${productId}`, {});
+  if (answer.kind === 'failed') logger.d(`review share: the product did not load: ${String(answer.error)}`);
+  return readData(answer, (data) => ProductDetailEntrity.fromJson(data).product);
 }
 
 /** The channel's points claim: only for a signed-in shopper; the answer is not read. */
 export function submitToGetPoint(type: string, deps: ProductShareNeeds, page: ReviewSharePage): void {
   if (deps.account()?.userLogin !== true) return;
-  page.post('customer/add_share_point', { data: { type } }).catch(() => undefined);
+  void page.post('customer/add_share_point', { data: { type } });
 }
 
 /**

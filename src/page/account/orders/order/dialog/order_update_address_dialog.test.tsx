@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type CallbackRequest, callbackShop } from '@/API/shop_call_test_support.ts';
 import { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
 import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import { addressNeeds } from '../../../profile/address/address_needs.ts';
 import { plugCountries, settle } from '../../../profile/address/address_test_support.ts';
-import { type OrderRequest, orderNeeds } from '../order_needs.ts';
+import { orderNeeds } from '../order_needs.ts';
 import { closeOrderPages, hostOrderPages } from '../order_pages_test_support.tsx';
 import { OrderUpdateAddressDialogHelp } from './order_update_address_dialog.tsx';
 
 let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 /** The changes the shop was sent, and whether it still takes them. */
-let received: { path: string; request: OrderRequest }[];
+let received: { path: string; request: CallbackRequest }[];
 let changeable: boolean;
 
 const address = {
@@ -34,15 +35,20 @@ beforeEach(() => {
   const navigator = hostOrderPages([]);
   received = [];
   changeable = true;
-  orderNeeds.stand('shop', {
-    post: async (path: string, request: OrderRequest) => {
-      received.push({ path, request });
-      if (changeable) request.success?.({});
-      request.message?.(
-        changeable ? 'Modified successfully' : 'The shipping address of this order can no longer be changed.',
-      );
-    },
-  });
+  orderNeeds.stand(
+    'shop',
+    callbackShop({
+      post: async (path: string, request: CallbackRequest) => {
+        received.push({ path, request });
+        const msg = changeable
+          ? 'Modified successfully'
+          : 'The shipping address of this order can no longer be changed.';
+        if (changeable) request.success?.({});
+        else request.error?.({ code: 400, msg });
+        request.message?.(msg);
+      },
+    }),
+  );
   orderNeeds.stand('screen', { showProgress: () => {}, dismissProgress: () => {}, toast });
   orderNeeds.stand('routes', {
     openFullScreenDialog: (page, name) => navigator.to(page, { name, fullscreenDialog: true }),

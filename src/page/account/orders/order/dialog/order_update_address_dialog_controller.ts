@@ -1,6 +1,6 @@
 import { TextEditingController } from '@pkg/base_ui';
 import { Controller, type Rx, rx } from '@platform/state';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { shopMessage } from '@/base/shop_answer.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { type CountryEntrity, Province } from '@/common_entrity/country_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
@@ -215,24 +215,19 @@ export class OrderUpdateAddressDialogController extends Controller {
   private async _updateOrderAddress(): Promise<boolean> {
     if (!this.form.formKey.validate() || this.form.phoneError.value !== null) return false;
     const screen = orderNeeds.get('screen');
-    let accepted = false;
     screen.showProgress();
     try {
-      await orderNeeds.get('shop').post('order/modify_address', {
+      const answer = await orderNeeds.get('shop').post('order/modify_address', {
         data: this.changeParams(),
         isSecret: true,
-        success: () => {
-          accepted = true;
-        },
-        message: (msg) => screen.toast(msg),
       });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // The client has shown its toast; the dialog keeps what was typed.
+      const message = shopMessage(answer);
+      if (message !== null) screen.toast(message);
+      // Otherwise the dialog keeps what was typed.
+      return answer.kind === 'data';
     } finally {
       screen.dismissProgress();
     }
-    return accepted;
   }
 
   /** Confirm: the telephone, then the change; the caller closes the dialog on true. */
