@@ -1,3 +1,4 @@
+import { loadNativeHostLayer } from '@platform/native';
 import { registry } from '@platform/state';
 import {
   AppDirectories,
@@ -73,6 +74,7 @@ beforeAll(async () => {
     import('@/page/cart/cart_page.tsx'),
     import('@/page/cart/cart_analytics_door.ts').then((door) => door.loadCartAnalytics()),
     import('@/wiring/late_start.ts'),
+    loadNativeHostLayer(),
   ]);
   // The root view takes the route table the wiring hands in; route "/" starts the main and try-on controllers.
   wireRouteTable();
@@ -108,6 +110,14 @@ describe('TessaralApp', () => {
     expect(launchLayer().dataset.open).toBe('false');
     expect(await eventually(() => screen.getByRole('main', { name: 'Tessaral' }))).toBeTruthy();
     expect(trackedEvents()).toEqual([]);
+  });
+
+  it("opens the simulated native side's panel for its shortcut pressed before that side's layer is in", async () => {
+    await stores();
+    render(<TessaralApp />);
+    expect(screen.queryByTestId('native-panel')).toBeNull();
+    fireEvent.keyDown(window, { altKey: true, shiftKey: true, code: 'KeyN', key: 'N' });
+    expect(await eventually(() => screen.getByTestId('native-panel'))).toBeTruthy();
   });
 
   it('tells its route observer of a change first, then the error reporter, then the performance agent', async () => {
