@@ -6,7 +6,6 @@ import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import type { HomeController } from '@/page/home/index.ts';
 import type { EnumInCartScene } from '@/sensors_analytics/enum/enum_in_cart_scene.ts';
 import type { WishListPort } from '@/widget/commerce_needs.ts';
 import type { ProductListFilterNeeds } from './product_list_filter_logic.ts';
@@ -22,10 +21,21 @@ export interface ListTryOn {
   resetPhotoIndex(): void;
 }
 
+/** How the list opens a product page: where it came from, and the card tapped (its `toJson`) to draw first. */
+export interface ListDetailOptions {
+  readonly isSearch?: boolean;
+  readonly groupId?: string | null;
+  readonly groupName?: string | null;
+  readonly sourceType?: string | null;
+  readonly externalLink?: string | null;
+  readonly isPush?: boolean;
+  readonly card?: JsonObject | null;
+}
+
 /** The home controller, the navigation hub the list opens products, tiles and the cart through. */
 export interface ProductListHub {
   readonly hotWordList: { readonly value: readonly SearchEntrity[] };
-  toDetail(productId: unknown, options?: Parameters<HomeController['toDetail']>[1]): void;
+  toDetail(productId: unknown, options?: ListDetailOptions): void;
   toWebOrListOrDetail(jump: JsonObject): void;
   toCart(options: { toCartScene: EnumInCartScene }): void;
 }
