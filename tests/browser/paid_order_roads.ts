@@ -10,7 +10,13 @@ import {
 } from './checkout_roads';
 import { ahead } from './harness';
 import { enterSingleVision } from './lens_wizard_roads';
-import { closeSecondFrameOffer, intoLensWizard, launchClosed, topDetail, topRoute } from './shop_roads';
+import {
+  classicBirchFromHome,
+  closeSecondFrameOffer,
+  intoLensWizard,
+  launchClosed,
+  topRoute,
+} from './shop_roads';
 
 /** The card that pays at once. */
 const payingCard = '4111111111111111';
@@ -26,13 +32,7 @@ export async function paidTintedGlasses(page: Page, baseUrl: string): Promise<st
   const token = await signInCatchingToken(page);
   await saveAddresses(baseUrl, token, [{ ...newYork, default: '1' }]);
 
-  await page.getByTestId('tab-home').click();
-  await page.getByTestId('home-search-box').click();
-  await page.getByTestId('search-field').fill('Classic Birch');
-  await page.getByTestId('search-submit').click();
-  await page.locator('[data-testid="product-list-page"]').last().getByTestId('product-card-30002').click();
-  const detail = topDetail(page);
-  await detail.getByTestId('detail-price-item').waitFor();
+  const detail = await classicBirchFromHome(page);
   const wizard = await intoLensWizard(page, detail);
   await enterSingleVision(page, wizard, 'paid-tinted-glasses');
   await wizard.getByTestId('lens-type-body').waitFor();

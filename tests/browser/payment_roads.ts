@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { controlHeaders } from '../../sandbox/testing';
 import { money, newYork, saveAddresses, screenshotsOf, signInCatchingToken } from './checkout_roads';
 import { ahead, untilStill } from './harness';
-import { closeSecondFrameOffer, launchClosed, topDetail, topRoute } from './shop_roads';
+import { classicBirchFromHome, closeSecondFrameOffer, launchClosed, topRoute } from './shop_roads';
 
 /** The payment roads' screenshots and common steps. */
 export const shot = screenshotsOf('payment-roads');
@@ -37,13 +37,7 @@ async function pick(page: Page, value: RegExp): Promise<void> {
  * a coating, into the cart, then to the checkout. Answers the checkout page once it is priced.
  */
 export async function glassesToCheckout(page: Page, prefix: string): Promise<Locator> {
-  await page.getByTestId('tab-home').click();
-  await page.getByTestId('home-search-box').click();
-  await page.getByTestId('search-field').fill('Classic Birch');
-  await page.getByTestId('search-submit').click();
-  await page.locator('[data-testid="product-list-page"]').last().getByTestId('product-card-30002').click();
-  const detail = topDetail(page);
-  await detail.getByTestId('detail-price-item').waitFor();
+  const detail = await classicBirchFromHome(page);
   await detail
     .locator('[data-testid="detail-bottom-select-lens"], [data-testid="detail-bottom-add-lens"]')
     .first()

@@ -123,6 +123,18 @@ export const topRoute = (page: Page) =>
 export const topPageRoute = (page: Page) =>
   page.locator('[data-testid="nav-route"][data-kind="page"]').last().getAttribute('data-route-name');
 
+/** From the Home tab's search box, Classic Birch's product page, once its price is drawn. */
+export async function classicBirchFromHome(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('home-search-box').click();
+  await page.getByTestId('search-field').fill('Classic Birch');
+  await page.getByTestId('search-submit').click();
+  await page.locator('[data-testid="product-list-page"]').last().getByTestId('product-card-30002').click();
+  const detail = topDetail(page);
+  await detail.getByTestId('detail-price-item').waitFor();
+  return detail;
+}
+
 /** The product list page on top. */
 export const topList = (page: Page) => page.locator('[data-testid="product-list-page"]').last();
 
