@@ -4,7 +4,7 @@
  * in src/. A folder holds the files of one layer.
  */
 export const srcLayers: { name: string; paths: string[] }[] = [
-  { name: 'route names and settings', paths: ['routes/route_names/', 'app_config/settings/'] },
+  { name: 'route names and settings', paths: ['route_names/', 'app_config/settings/'] },
   { name: 'utility', paths: ['utility/'] },
   { name: 'records', paths: ['common_entrity/', 'model/'] },
   { name: 'preferences', paths: ['app_config/preferences/'] },
@@ -17,15 +17,7 @@ export const srcLayers: { name: string; paths: string[] }[] = [
   { name: 'app configuration', paths: ['app_config/', 'base/http/app_delegates/'] },
   {
     name: 'UI kit',
-    paths: [
-      'widget/',
-      'app/ka_widget/',
-      'base/load_data/',
-      'utility/share/',
-      'utility/permission/',
-      'utility/photo/',
-      'routes/page_loader/',
-    ],
+    paths: ['widget/', 'app/ka_widget/', 'base/load_data/', 'routes/page_loader/'],
   },
   { name: 'pages', paths: ['page/', 'y_debug_tools/', 'app_scene/'] },
   { name: 'route table', paths: ['routes/'] },

@@ -14,10 +14,10 @@ import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { screenScaler } from '@/utility/screen_utility';
 import { AppScene } from './app_scene/app_scene.tsx';
 import { LaunchScreen } from './app_scene/launch_screen.tsx';
+import { AppPages } from './route_names/app_pages.ts';
+import { routeObserver } from './route_names/app_route_observers.ts';
+import { rootNavigatorKey } from './route_names/navigator_key.ts';
 import { AppRouteObserver } from './routes/app_route_observer.ts';
-import { AppPages } from './routes/route_names/app_pages.ts';
-import { routeObserver } from './routes/route_names/app_route_observers.ts';
-import { rootNavigatorKey } from './routes/route_names/navigator_key.ts';
 import styles from './tessaral_app.module.css';
 
 /** The application's one (light) theme. */

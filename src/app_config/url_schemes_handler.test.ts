@@ -4,7 +4,7 @@ import { Registry } from '@platform/state';
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { BaseTrackSend } from '@/sensors_analytics/event/base/base_track_send.ts';
 import { UrlLaunchTrack } from '@/track/dmp/dmp_url_launch_model.ts';

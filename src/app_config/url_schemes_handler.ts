@@ -7,7 +7,7 @@ import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { EventEmailLaunchApp } from '@/sensors_analytics/event/event_email_launch_app.ts';
 import { UrlLaunchTrack } from '@/track/dmp/dmp_url_launch_model.ts';
 import { getUUid, StringColor } from '@/utility/string_handler.ts';

@@ -1,6 +1,6 @@
 import { getAppLifecycle } from '@platform/device';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { NavigatorKey } from '../routes/route_names/navigator_key.ts';
+import type { NavigatorKey } from '../route_names/navigator_key.ts';
 import styles from './app_scene.module.css';
 import { AppSceneState } from './app_scene_state.ts';
 import { listenUserScroll } from './user_scroll_listener.ts';

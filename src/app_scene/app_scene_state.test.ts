@@ -1,7 +1,7 @@
 import { AppLifecycle, type AppLifecycleState } from '@platform/device';
 import { afterEach, describe, expect, it } from 'vitest';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
-import type { ScrollFollower } from '@/routes/route_names/shell_controllers.ts';
+import type { ScrollFollower } from '@/route_names/shell_controllers.ts';
 import { AppSceneState, type UserScrollNotification } from './app_scene_state.ts';
 
 const sceneEvents = [

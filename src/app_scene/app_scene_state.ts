@@ -6,7 +6,7 @@ import {
   findAccountController,
   findMainAppController,
   type ScrollFollower,
-} from '@/routes/route_names/shell_controllers.ts';
+} from '@/route_names/shell_controllers.ts';
 
 /** Which way a user scroll moves: forward toward the start of the content, reverse toward its end. */
 export type ScrollDirection = 'idle' | 'forward' | 'reverse';

@@ -3,7 +3,7 @@ import { getAppDirectories } from '@platform/storage';
 import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import { findHomeController, type LaunchTargetOpener } from '@/routes/route_names/shell_controllers.ts';
+import { findHomeController, type LaunchTargetOpener } from '@/route_names/shell_controllers.ts';
 import { EventBurialLaunch } from '@/sensors_analytics/event/event_burial_launch.ts';
 
 /** How long the launch layer stays when it has nothing to show. */

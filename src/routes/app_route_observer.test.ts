@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordContext } from '../route_names/record_context.ts';
 import { AppRouteObserver, type BehaviourRecordSender, homeRecordDelayMs } from './app_route_observer.ts';
-import { recordContext } from './route_names/record_context.ts';
 
 const send = vi.fn<BehaviourRecordSender>();
 let previousSender: BehaviourRecordSender;

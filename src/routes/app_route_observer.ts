@@ -1,7 +1,7 @@
 import type { Routing } from '@platform/nav';
 import { HttpUtil } from '@/API/http_util.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { recordContext } from './route_names/record_context.ts';
+import { recordContext } from '../route_names/record_context.ts';
 
 /** Sends one behaviour record; `HttpUtil.halvornRecord` sends nothing while the shopper is signed out. */
 export type BehaviourRecordSender = (

@@ -11,10 +11,10 @@ import {
   withTryOnWiring,
 } from '@/wiring/route_table.ts';
 import { standFirstScreenControllers, standStartUpClients } from '@/wiring/wiring_test_support.ts';
+import { AppPages } from '../route_names/app_pages.ts';
 import { appRoutes } from './app_routes.tsx';
 import { pageCode } from './page_code.ts';
 import { reachableFrom } from './reachable_pages.ts';
-import { AppPages } from './route_names/app_pages.ts';
 import { resetNavigation } from './route_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);

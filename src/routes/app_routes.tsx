@@ -64,12 +64,12 @@ import { loadSurveyListScene, loadWjxSurveyScene } from '@/page/survey/index.ts'
 import { loadTabbarScene, runningTabBar, TabBarBinding } from '@/page/tabbar/index.ts';
 import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { loadWebScenePage, loadWebviewStaticScene } from '@/page/webview/index.ts';
+import { AppPages, type RouteHistoryAccess } from '../route_names/app_pages.ts';
+import { rootNavigatorKey } from '../route_names/navigator_key.ts';
+import { findAddLensController } from '../route_names/shell_controllers.ts';
 import { type LazyPageBuilder, lazyPage, type PageModule } from './page_loader/route_page.tsx';
 import { followShownScreen, reachablePreloader } from './reachable_pages.ts';
 import { CartMiddleware, TryOnMiddleware } from './route_middlewares.ts';
-import { AppPages, type RouteHistoryAccess } from './route_names/app_pages.ts';
-import { rootNavigatorKey } from './route_names/navigator_key.ts';
-import { findAddLensController } from './route_names/shell_controllers.ts';
 
 /**
  * The lens wizard's builder tells the wizard's controller where the wizard was entered from before the page is

@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { PageDefinition } from '@platform/nav';
 import { afterEach, describe, expect, it } from 'vitest';
+import { RouteObserverNotifier } from '../route_names/route_observer_notifier.ts';
 import { pageCode } from './page_code.ts';
 import { followShownScreen, reachableFrom, reachablePreloader } from './reachable_pages.ts';
-import { RouteObserverNotifier } from './route_names/route_observer_notifier.ts';
 
 /** Idle turns run only when the test says so, one at a time. */
 function idleTurns() {

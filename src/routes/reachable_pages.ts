@@ -1,6 +1,6 @@
 import { flattenPages, type PageDefinition } from '@platform/nav';
+import { RouteObserverNotifier } from '../route_names/route_observer_notifier.ts';
 import type { LazyPageBuilder } from './page_loader/route_page.tsx';
-import { RouteObserverNotifier } from './route_names/route_observer_notifier.ts';
 
 /**
  * The pages one tap away from each screen (a route's full name, or for "/" the tab it shows), by full name, nearest

@@ -1,10 +1,10 @@
 import { Registry, registry } from '@platform/state';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { AppPages } from '../route_names/app_pages.ts';
+import { rootNavigatorKey } from '../route_names/navigator_key.ts';
+import { arTryOnControllerKey } from '../route_names/shell_controllers.ts';
 import { tryOnRestartDelayMs } from './route_middlewares.ts';
-import { AppPages } from './route_names/app_pages.ts';
-import { rootNavigatorKey } from './route_names/navigator_key.ts';
-import { arTryOnControllerKey } from './route_names/shell_controllers.ts';
 import { resetNavigation, startAppNavigator } from './route_test_support.ts';
 
 // The root route's binding starts controllers that read preferences, as after start-up.

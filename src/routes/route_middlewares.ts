@@ -1,7 +1,7 @@
 import type { RouteMiddleware } from '@platform/nav';
 import { logger } from '@/app_config/settings/public.ts';
-import type { RouteHistoryAccess } from './route_names/app_pages.ts';
-import { findArTryOnController } from './route_names/shell_controllers.ts';
+import type { RouteHistoryAccess } from '../route_names/app_pages.ts';
+import { findArTryOnController } from '../route_names/shell_controllers.ts';
 
 /** Keeps at most one cart page below a newly opened one. */
 export class CartMiddleware implements RouteMiddleware {

@@ -1,11 +1,11 @@
 import { RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { tabbarNeeds } from '@/page/tabbar/index.ts';
+import { AppPages, RouteState } from '../route_names/app_pages.ts';
+import { AppRouteObservers } from '../route_names/app_route_observers.ts';
+import { rootNavigatorKey } from '../route_names/navigator_key.ts';
+import { RouteObserverNotifier } from '../route_names/route_observer_notifier.ts';
 import { appRoutes } from './app_routes.tsx';
-import { AppPages, RouteState } from './route_names/app_pages.ts';
-import { AppRouteObservers } from './route_names/app_route_observers.ts';
-import { rootNavigatorKey } from './route_names/navigator_key.ts';
-import { RouteObserverNotifier } from './route_names/route_observer_notifier.ts';
 
 /** Forgets the navigation of an earlier test: the history, the name fields and the root navigator. */
 export function resetNavigation(): void {

@@ -1,6 +1,6 @@
 import { type AppLifecycle, type AppLifecycleState, getAppLifecycle } from '@platform/device';
 import { useEffect, useRef, useState } from 'react';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 
 /** What a page that reports its own view and leave events supplies. */
 export interface PageViewLeaveHost {

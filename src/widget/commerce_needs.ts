@@ -68,7 +68,7 @@ export interface CommerceMain extends CommerceBackTop {
   getToNamedOrderListMap(): JsonObject;
 }
 
-/** `TabBarController.to`. */
+/** The running tab bar, as the wiring hands it to the commerce widgets. */
 export interface CommerceTabBar {
   /** 0 Home, 1 Category, 2 Cart (never selected), 3 Mine. */
   readonly currentIndex: number;

@@ -7,7 +7,7 @@ import { accountCommonNeeds } from '@/page/account/account_common/index.ts';
 import { AccountController, accountNeeds } from '@/page/account/index.ts';
 import { TabBarController, tabbarNeeds } from '@/page/tabbar/index.ts';
 import { standTabBar } from '@/page/tabbar/tabbar_test_support.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { askPointsAgain, wireAccountTab } from './account_tab.ts';

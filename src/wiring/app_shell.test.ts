@@ -5,7 +5,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { HomeController, homeNeeds, MainAPPController } from '@/page/home/index.ts';
 import { FakeResources } from '@/page/home/main_app/main_app_test_support.ts';
-import { homeControllerKey } from '@/routes/route_names/shell_controllers.ts';
+import { homeControllerKey } from '@/route_names/shell_controllers.ts';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';

@@ -10,9 +10,9 @@ import { loginUserSession } from '@/base/http/login_user_session.ts';
 import { loadImgBrowerScene } from '@/page/general/index.ts';
 import { HomeController, LandingPageEventLogic, runningMainApp } from '@/page/home/index.ts';
 import { registerKaAuditDisplay, runningTabBar } from '@/page/tabbar/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
-import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
+import { findHomeController } from '@/route_names/shell_controllers.ts';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import {
   collectionEndpoints,

@@ -5,7 +5,7 @@ import { setUpKit } from '@/app/test_support.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import styles from '@/page/tabbar/app_update_views.module.css';
 import { loadAppUpdateParts } from '@/page/tabbar/index.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import {
   plugTestAnalyticsNeeds,
   resetAnalytics,

@@ -8,8 +8,8 @@ import {
   runningTabBar,
   type UpdateCheckPorts,
 } from '@/page/tabbar/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { isSignedIn } from './late_part.ts';

@@ -1,9 +1,9 @@
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { categoryNeeds } from '@/page/category/index.ts';
 import { findOrPutHomeController } from '@/page/home/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
-import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
+import { shellTabs } from '@/route_names/shell_controllers.ts';
 import { KaResourcesBlockService } from '@/service/resources/ka_resources_service.ts';
 import { startedTabBar } from './tab_shell.ts';
 

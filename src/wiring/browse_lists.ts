@@ -16,8 +16,8 @@ import { findOrPutHomeController, HomeController, runningMainApp } from '@/page/
 import { productListNeeds } from '@/page/product_list/index.ts';
 import { searchNeeds } from '@/page/search/index.ts';
 import { runningTryOn } from '@/page/tryon/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';

@@ -1,8 +1,8 @@
 import { settledWithin } from '@platform/state';
 import { type CartWayEnd, cartPresence, type VisitLinesAhead } from '@/page/cart/index.ts';
 import { runningTabBar } from '@/page/tabbar/index.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
-import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
+import { shellTabs } from '@/route_names/shell_controllers.ts';
 
 /**
  * The longest the way to the cart waits for the cart's lines after a line is stored: with them in, the cart's

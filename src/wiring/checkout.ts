@@ -29,7 +29,7 @@ import { KaMemberInfo } from '@/page/crm/index.ts';
 import { loadSharedDialogs } from '@/page/dialog/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
 import { runningTabBar } from '@/page/tabbar/index.ts';
-import { recordContext } from '@/routes/route_names/record_context.ts';
+import { recordContext } from '@/route_names/record_context.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';

@@ -4,7 +4,7 @@ import { debugToolsBuilt } from '@/app_config/settings/build_setting.ts';
 import { preferences } from '@/app_config/settings/public.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { accountNeeds, type DebugEntryNeeds } from '@/page/account/index.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { debugToolsEnableKey, loadDebugTools, type RunningDebugTools } from '@/y_debug_tools/index.ts';
 import { switchedOffDebugEntry } from './switched_off/debug_tools.ts';
 

@@ -7,8 +7,8 @@ import { loadCartOperationSheet, runningCart } from '@/page/cart/index.ts';
 import { runningTabBar } from '@/page/tabbar/index.ts';
 import { loadArTryOnPage } from '@/page/tryon/index.ts';
 import { loadAppWebViewScene } from '@/page/webview/index.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
-import { findArTryOnController } from '@/routes/route_names/shell_controllers.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
+import { findArTryOnController } from '@/route_names/shell_controllers.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { type DialogUploadInfoStore, dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 

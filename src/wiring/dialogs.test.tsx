@@ -5,7 +5,7 @@ import {
   configureImageHandlerPorts,
   resetImageHandlerPorts,
 } from '@/app_config/image_handler.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import { wireDialogs } from './dialogs.ts';
 

@@ -1,4 +1,4 @@
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import type { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
 

@@ -4,8 +4,8 @@ import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { AccountController } from '@/page/account/index.ts';
 // Deep on purpose: this module rides in the late part of the start, and the index brings the flow's cart line.
 import { frameOnlyNeeds } from '@/page/frame_only/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { recordContext } from '@/routes/route_names/record_context.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { recordContext } from '@/route_names/record_context.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { lensWizardSide, pointRedeemSide } from './lens_flow_needs.ts';

@@ -1,7 +1,7 @@
 import { getUrlLauncher } from '@platform/device';
 import { afterEach, describe, expect, it } from 'vitest';
 import { homeNeeds } from '@/page/home/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import { wireHome } from './home.ts';
 import { servicePhoneNumber } from './prompts_chat.ts';
 

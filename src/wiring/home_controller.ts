@@ -1,6 +1,6 @@
 import type { UrlSchemesHomePort } from '@/app_config/url_schemes_needs.ts';
 import { HomeController } from '@/page/home/index.ts';
-import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
+import { findHomeController } from '@/route_names/shell_controllers.ts';
 
 function linkView(home: HomeController): UrlSchemesHomePort {
   return {

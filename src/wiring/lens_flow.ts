@@ -1,7 +1,7 @@
 import { addSlRegistration } from '@/app_config/ka_service_locator_init.ts';
 import { initCartStore } from '@/page/add_to_cart/index.ts';
 import { runningTabBar } from '@/page/tabbar/index.ts';
-import { findAddLensController } from '@/routes/route_names/shell_controllers.ts';
+import { findAddLensController } from '@/route_names/shell_controllers.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 
 const popUpEvents = () =>

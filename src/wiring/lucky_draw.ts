@@ -15,10 +15,10 @@ import {
   luckyDrawNeeds,
 } from '@/page/lucky_draw/index.ts';
 import { runningTabBar } from '@/page/tabbar/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
-import { findHomeController, shellTabs } from '@/routes/route_names/shell_controllers.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
+import { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
+import { findHomeController, shellTabs } from '@/route_names/shell_controllers.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { profileTaskSheets } from './profile_task_sheets.ts';

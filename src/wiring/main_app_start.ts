@@ -6,7 +6,7 @@ import {
   runningMainApp,
   whenMainAppRuns,
 } from '@/page/home/index.ts';
-import { mainAppControllerKey } from '@/routes/route_names/shell_controllers.ts';
+import { mainAppControllerKey } from '@/route_names/shell_controllers.ts';
 import { loadFloatBtnLogic } from './float_buttons.ts';
 
 /**

@@ -12,7 +12,7 @@ import {
 } from '@/page/account/saved_lists/index.ts';
 import { crmNeeds } from '@/page/crm/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import { EventBurialCollection } from '@/sensors_analytics/event/event_burial_collection.ts';
 import { KaResourcesInfoService } from '@/service/resources/ka_resources_service.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';

@@ -15,8 +15,8 @@ import { orderListPresence, orderNeeds } from '@/page/account/orders/index.ts';
 import { loadWriteReviewDialog, prescriptionPhotoFolder } from '@/page/account/saved_lists/index.ts';
 import { loadImgBrowerScene } from '@/page/general/index.ts';
 import { runningMainApp } from '@/page/home/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { showChoosePaymentMethodDialog } from '@/widget/dialog/choose_payment_method.ts';
 import { askPointsAgain } from './account_tab.ts';
 import { toCartAfterLine } from './cart_after_line.ts';
@@ -25,7 +25,7 @@ import { dialogsLoaded } from './dialogs.ts';
 import { wireKlarnaSaving } from './klarna_saving.ts';
 import { requestMainAppCountries } from './main_app_countries.ts';
 
-const socialShare = () => import('@/utility/share/social_share.ts').then((module) => module.SocialShare);
+const socialShare = () => import('@/widget/share/social_share.ts').then((module) => module.SocialShare);
 const paymentManager = () => import('./payment_dispatcher.ts').then((m) => m.paymentDispatcher());
 const paymentCode = () => Promise.all([import('@/page/payment/index.ts'), paymentManager()]);
 

@@ -27,8 +27,8 @@ import {
   type PaymentReply,
   paymentNeeds,
 } from '@/page/payment/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
 
 const found = <T>(type: abstract new (...args: never[]) => T): T | null =>

@@ -17,7 +17,7 @@ import type { AffiliateRequest } from '@/page/payment/index.ts';
 // Deep on purpose: this module rides in the late part of the start; the area's index re-exports the payment
 // manager and its flows, which load with the first payment.
 import { paymentNeeds } from '@/page/payment/index.ts';
-import { recordContext } from '@/routes/route_names/record_context.ts';
+import { recordContext } from '@/route_names/record_context.ts';
 import type { TrackParams } from '@/track/track_signature.ts';
 import { refreshPrizeButton } from './lucky_draw.ts';
 

@@ -18,9 +18,9 @@ import { loadGashapon } from '@/page/lucky_draw/index.ts';
 import { pointsProductNeeds } from '@/page/points_product/index.ts';
 import { runningTabBar } from '@/page/tabbar/index.ts';
 import { runningTryOn } from '@/page/tryon/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
-import { findHomeController, shellTabs } from '@/routes/route_names/shell_controllers.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
+import { findHomeController, shellTabs } from '@/route_names/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { runningHome } from './register_coupons_dialog_side.ts';
 

@@ -42,13 +42,13 @@ import {
 } from '@/page/product_detail/index.ts';
 import { TabBarController } from '@/page/tabbar/index.ts';
 import { runningTryOn } from '@/page/tryon/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
+import { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
-import { showPermissionRefuseDialog } from '@/utility/permission/permission_refuse_dialog.tsx';
-import { chekAlbumStatus, PermissionSource } from '@/utility/permission/permission_utils.ts';
-import { saveImageToAlbumMethod } from '@/utility/share/share_channels.ts';
+import { showPermissionRefuseDialog } from '@/widget/permission/permission_refuse_dialog.tsx';
+import { chekAlbumStatus, PermissionSource } from '@/widget/permission/permission_utils.ts';
+import { saveImageToAlbumMethod } from '@/widget/share/share_channels.ts';
 import { toCartAfterLine } from './cart_after_line.ts';
 import { appSecondFrameOfferSource } from './second_frame_offer_source.ts';
 import { tryOnSessionId } from './try_on_session.ts';
@@ -60,7 +60,7 @@ const catalogueDialogs = () => loadCatalogueDialogs();
 const sharedDialogs = () => loadSharedDialogs();
 const visitRecords = () =>
   import('@/track/halvorn_dmp_manager.ts').then((module) => module.HalvornDMPManager);
-const socialShare = () => import('@/utility/share/social_share.ts').then((module) => module.SocialShare);
+const socialShare = () => import('@/widget/share/social_share.ts').then((module) => module.SocialShare);
 
 function found<T>(key: abstract new (...args: never[]) => T): T | null {
   return registry.isRegistered(key) ? registry.find(key) : null;

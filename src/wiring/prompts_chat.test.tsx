@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import { createFirebaseInitCompleter, FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { AppRouteObservers } from '@/routes/route_names/app_route_observers.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { AppRouteObservers } from '@/route_names/app_route_observers.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { resetNavigation } from '@/routes/route_test_support.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { defaultPromptPorts } from './prompts_chat.ts';

@@ -19,7 +19,7 @@ import {
   type PromptState,
   type PromptsChatHelper,
 } from '@/page/home/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import { isSignedIn, lateAccount } from './late_part.ts';
 import { orderListSource } from './order_list_source.ts';
 import { serviceContactSettings } from './service_contact.ts';
@@ -73,7 +73,7 @@ function showShareOffer(address: string, sharePoints: number, pointsPerDollar: n
   const route = AppPages.currentRouteName;
   // The dialogs' code and their events load when one first opens: the first screen shows none.
   void Promise.all([
-    import('@/utility/share/invite_dialog.tsx'),
+    import('@/widget/share/invite_dialog.tsx'),
     import('@/sensors_analytics/event/event_burial_pop_up.ts'),
   ]).then(([{ showShareDialog }, { EventBurialPopUp }]) => {
     EventBurialPopUp.shareGetPointExpPopup(route);

@@ -7,8 +7,8 @@ import { runningAccount } from '@/page/account/index.ts';
 import { runningCart } from '@/page/cart/index.ts';
 import type { RegisterCouponsNeeds } from '@/page/dialog/index.ts';
 import { HomeController, runningMainApp } from '@/page/home/index.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
-import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
+import { findHomeController } from '@/route_names/shell_controllers.ts';
 import { reloadLuckyDraw } from './lucky_draw.ts';
 import { requestMainAppCountries } from './main_app_countries.ts';
 

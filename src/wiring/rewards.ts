@@ -1,8 +1,8 @@
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { runningAccount } from '@/page/account/index.ts';
 import { kaUserInfoKey, rewardsNeeds } from '@/page/crm/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 
 /**
  * The rewards pages' navigator, and the running account controller as their user info, in the late part (the

@@ -2,6 +2,7 @@ import type { PageDefinition } from '@platform/nav';
 import { loadCheckoutPage } from '@/page/checkout/index.ts';
 import { loadProductReviewListPage, loadReviewBigPicScene } from '@/page/product_review/index.ts';
 import { loadArTryOnPage } from '@/page/tryon/index.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import { appRoutes } from '@/routes/app_routes.tsx';
 import {
   type LazyPageBuilder,
@@ -9,7 +10,6 @@ import {
   type PageModule,
   pageAfter,
 } from '@/routes/page_loader/route_page.tsx';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
 import { latePart, loadLatePart } from './late_part.ts';
 import { simulatedTryOnInstalled } from './try_on_native_side.ts';
 

@@ -4,7 +4,7 @@ import { WishListController } from '@/page/account/saved_lists/index.ts';
 import { CartController } from '@/page/cart/index.ts';
 import { SignInController } from '@/page/sign/index.ts';
 import { runningTabBar } from '@/page/tabbar/index.ts';
-import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
+import { shellTabs } from '@/route_names/shell_controllers.ts';
 
 /** The shell's controllers that no view of the first screen reads. */
 export interface ShellLateControllers {

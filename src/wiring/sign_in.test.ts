@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountNeeds } from '@/page/account/index.ts';
 import { HomeController, homeNeeds } from '@/page/home/index.ts';
 import { signNeeds } from '@/page/sign/index.ts';
-import { homeControllerKey } from '@/routes/route_names/shell_controllers.ts';
+import { homeControllerKey } from '@/route_names/shell_controllers.ts';
 import { homeServices } from './home_services.ts';
 import { wireSignIn } from './sign_in.ts';
 

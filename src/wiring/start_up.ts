@@ -21,7 +21,7 @@ import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { registerMainChannelSimulation } from '@/channel/simulated_main_channel.ts';
 import { createFirebaseInitCompleter, FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { requestManagerStart } from '@/conversion_event/start_requests.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { afterFirstScreen, firstScreenRendered } from '@/utility/first_screen.ts';
 import { installCodeLoadRecovery } from '@/widget/code_load_recovery.tsx';
@@ -174,7 +174,7 @@ export function appStartUpSteps(render: () => unknown): StartUpSteps {
       // Sharing is never on the first screen: its simulation loads with its own code once that screen is in,
       // since that code shares the late part's chunk, which would otherwise take the line from home's feed.
       afterFirstScreen(() =>
-        import('@/utility/share/simulated_share_channels.ts').then(
+        import('@/widget/share/simulated_share_channels.ts').then(
           (share) => share.registerShareChannelsSimulation(),
           (error: unknown) => logger.w(`The sharing channels could not load: ${String(error)}`),
         ),

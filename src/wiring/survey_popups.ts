@@ -1,8 +1,8 @@
 import { HomeController, type HomeNeeds } from '@/page/home/index.ts';
 import { type DialogPopMixin, loadSurveyPopup } from '@/page/survey/index.ts';
 import { runningTabBar } from '@/page/tabbar/index.ts';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
-import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
+import { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
+import { findHomeController } from '@/route_names/shell_controllers.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { registerCouponCompleter } from './register_coupon_completer.ts';
 

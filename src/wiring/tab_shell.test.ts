@@ -9,7 +9,7 @@ import { FakeResources, standMainApp } from '@/page/home/main_app/main_app_test_
 import { SignInController } from '@/page/sign/sign_in_controller.ts';
 import { TabBarBinding, TabBarController, tabbarNeeds } from '@/page/tabbar/index.ts';
 import { TryOnController } from '@/page/tryon/try_on_controller.ts';
-import { findMainAppController } from '@/routes/route_names/shell_controllers.ts';
+import { findMainAppController } from '@/route_names/shell_controllers.ts';
 import { firstScreenRendered, resetFirstScreen } from '@/utility/first_screen.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { registerShellLateControllers } from './shell_late_controllers.ts';

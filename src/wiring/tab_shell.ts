@@ -10,8 +10,8 @@ import {
 } from '@/page/tabbar/index.ts';
 import { runningTryOn, TryOnController } from '@/page/tryon/index.ts';
 import { loadInterceptAndRedirect } from '@/page/webview/index.ts';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
-import { findArTryOnController, findHomeController } from '@/routes/route_names/shell_controllers.ts';
+import { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
+import { findArTryOnController, findHomeController } from '@/route_names/shell_controllers.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import type { CommerceTabBar } from '@/widget/commerce_needs.ts';
 import { lateAccount, loadLatePart } from './late_part.ts';

@@ -26,14 +26,10 @@ import {
   TryOnTrackManager,
   tryonNeeds,
 } from '@/page/tryon/index.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
-import { showPermissionRefuseDialog } from '@/utility/permission/permission_refuse_dialog.tsx';
-import {
-  chekAlbumStatus,
-  chekCameraStatus,
-  PermissionSource,
-} from '@/utility/permission/permission_utils.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
+import { showPermissionRefuseDialog } from '@/widget/permission/permission_refuse_dialog.tsx';
+import { chekAlbumStatus, chekCameraStatus, PermissionSource } from '@/widget/permission/permission_utils.ts';
 import { withDialogs } from './dialogs.ts';
 
 // The try-on's questions come with the first one asked.
@@ -66,7 +62,7 @@ const photoPick = {
     return image ? getImgFile(pickedAsset(image)) : null;
   },
 };
-const socialShare = () => import('@/utility/share/social_share.ts').then((module) => module.SocialShare);
+const socialShare = () => import('@/widget/share/social_share.ts').then((module) => module.SocialShare);
 
 /** The share card's link and targets. */
 const share = {

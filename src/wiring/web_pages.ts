@@ -12,7 +12,7 @@ import { runningMainApp } from '@/page/home/index.ts';
 import { AnniversaryWebViewBg } from '@/page/lucky_draw/index.ts';
 import { runningTabBar } from '@/page/tabbar/index.ts';
 import { type WebviewServiceNeeds, webviewNeeds } from '@/page/webview/index.ts';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { dialogsLoaded } from './dialogs.ts';
 import { requestRegisterDialogCoupon } from './register_coupons.ts';

@@ -11,8 +11,8 @@ import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.t
 import { cartNodataBody } from '@/page/account/account_common/index.ts';
 import { pdRulerSettings, showCartOperationDialog, showCartTopTipDialog } from '@/page/dialog/index.ts';
 import { useSignFollowUp } from '@/page/sign/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { routeObserver } from '@/routes/route_names/app_route_observers.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { routeObserver } from '@/route_names/app_route_observers.ts';
 import type { Completer } from '@/utility/completer.ts';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';

@@ -1,7 +1,7 @@
 import type { AlertAddStoreModel, AlertCouponsConfig } from '@/common_entrity/customer_alert_entity.ts';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import { EventBurialPopUp, PopUpLabel } from '@/sensors_analytics/event/event_burial_pop_up.ts';
 import { dialogNeeds } from './dialog_needs.ts';
 

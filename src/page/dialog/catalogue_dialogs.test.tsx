@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KlarnaUtil, SupportedKlarna } from '@/app_config/klarna_util.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import {
   choosePaymentMethodRouteName,
   showChoosePaymentMethodDialog,

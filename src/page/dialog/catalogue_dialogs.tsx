@@ -12,7 +12,7 @@ import { CheckoutPointDialog } from '@/page/dialog/checkout_point_dialog.tsx';
 import { SizeHelpDialog } from '@/page/dialog/size_help_dialog.tsx';
 import { UploadInfoDialog } from '@/page/dialog/upload_info_dialog.tsx';
 import { VipPaymentDialog } from '@/page/dialog/vip_payment_dialog.tsx';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { dp, scaleSize } from '@/utility/screen_utility.ts';
 import { StringRegular } from '@/utility/string_regular.ts';

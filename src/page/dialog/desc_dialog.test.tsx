@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadingOverlay } from '@/app/loading_overlay.ts';
 import { toastOverlay } from '@/app/toast_overlay.ts';
 import { showDescDialog } from '@/page/dialog/shared_dialogs.tsx';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import { DescDialog, pdRulerFailedToast } from './desc_dialog.tsx';
 import { dialogNeeds, type PdRulerNeeds } from './dialog_needs.ts';

@@ -3,7 +3,7 @@ import { documentsDirectory, getAppDirectories } from '@platform/storage';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { buildSetting } from '@/app_config/settings/build_setting.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { FileOpen } from '@/utility/share/file_open.ts';
+import { FileOpen } from '@/widget/share/file_open.ts';
 import { dialogNeeds, type PdRulerNeeds } from './dialog_needs.ts';
 
 /** Where the shop keeps its downloadable files; a deployment may point it elsewhere. */

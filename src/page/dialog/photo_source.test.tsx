@@ -7,7 +7,7 @@ import {
   resetImageHandlerPorts,
 } from '@/app_config/image_handler.ts';
 import { type ImageFile, MemoryImageFile, type PickedAsset } from '@/app_config/settings/image_file.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
 import { dialogNeeds, type PhotoPermissionNeeds, type UploadInfoNeeds } from './dialog_needs.ts';
 import { showSelectTryOnPhotoDialog, showUploadImageWidget } from './shared_dialogs.tsx';

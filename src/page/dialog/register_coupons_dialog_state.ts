@@ -7,7 +7,7 @@ import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { isEmail, type RegisterCouponsDialogController } from '@/page/sign/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { LoginWay } from '@/sensors_analytics/enum/login_way.ts';
 import type { PopUpType } from '@/sensors_analytics/enum/pop_up_type.ts';

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import { UnpluggedNeedError } from '@/app_config/settings/area_needs.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import {
   open,

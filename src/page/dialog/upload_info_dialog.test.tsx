@@ -5,7 +5,7 @@ import { loadingOverlay } from '@/app/loading_overlay.ts';
 import { UnpluggedNeedError } from '@/app_config/settings/area_needs.ts';
 import { type ImageFile, MemoryImageFile, type PickedAsset } from '@/app_config/settings/image_file.ts';
 import { showUploadInfoDialog } from '@/page/dialog/catalogue_dialogs.tsx';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { type DialogUploadInfoStore, dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import {

@@ -3,8 +3,8 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { chooseImageFile, getImgFile, uploadImage } from '@/app_config/image_handler.ts';
 import { pickedAsset } from '@/app_config/settings/image_file.ts';
-import { showPermissionRefuseDialog } from '@/utility/permission/permission_refuse_dialog.tsx';
-import { chekAlbumStatus, chekCameraStatus } from '@/utility/permission/permission_utils.ts';
+import { showPermissionRefuseDialog } from '@/widget/permission/permission_refuse_dialog.tsx';
+import { chekAlbumStatus, chekCameraStatus } from '@/widget/permission/permission_utils.ts';
 import type { PhotoPermissionNeeds, UploadInfoNeeds } from './dialog_needs.ts';
 
 /** The prescription-help form's device and network side: the pickers, the upload and POST "customer/prescription/help". */

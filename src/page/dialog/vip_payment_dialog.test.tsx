@@ -6,7 +6,7 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { UnpluggedNeedError } from '@/app_config/settings/area_needs.ts';
 import { showVipPaymentDialog } from '@/page/dialog/catalogue_dialogs.tsx';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import {
   type DialogVipPaymentLists,
   dialogWidgetNeeds,

@@ -24,7 +24,7 @@ import {
   shortestDecimal,
 } from '@/page/add_to_cart/index.ts';
 import type { Clips, Product } from '@/page/product_detail/index.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { LeaveType } from '@/sensors_analytics/enum/leave_type.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';

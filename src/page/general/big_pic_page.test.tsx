@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { MemoryImageFile } from '@/app_config/settings/image_file.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { BigPicController } from './big_pic_controller.ts';
 import BigPicPage from './big_pic_page.tsx';
 import { BigPicSceneBinding } from './big_pic_scene_binding.ts';

@@ -1,6 +1,6 @@
 import type { Binding } from '@platform/nav';
 import { registry } from '@platform/state';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { BigPicController } from './big_pic_controller.ts';
 
 /** The binding of "/bigPic": the viewer's controller, reading the arguments of the route being opened. */

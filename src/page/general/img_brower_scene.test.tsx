@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { MemoryImageFile } from '@/app_config/settings/image_file.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { ImgBrowerScene, type ImgBrowerSceneProps } from './img_brower_scene.tsx';
 
 afterEach(() => {

@@ -9,7 +9,7 @@ import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
 import { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
-import { findHomeController } from '@/routes/route_names/shell_controllers.ts';
+import { findHomeController } from '@/route_names/shell_controllers.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { EventBurialSearch } from '@/sensors_analytics/event/event_burial_search.ts';
 import { firstScreenRendered, resetFirstScreen } from '@/utility/first_screen.ts';

@@ -9,7 +9,7 @@ import type { AlertAddStoreModel, AlertCouponsConfig } from '@/common_entrity/cu
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import type { GetBlockValueUseCase } from '@/page/crm/index.ts';
-import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import type { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route_card_icons_model.ts';
 import type { ResourceMap } from '@/service/resources/ka_resources_service.ts';
 import type { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';

@@ -4,7 +4,7 @@ import { urlAllow } from '@/app_config/url_helper.ts';
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
 import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
 import { openHalvornWeb } from '@/page/webview/index.ts';
-import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
+import { shellTabs } from '@/route_names/shell_controllers.ts';
 import type { HomeController } from './home_controller.ts';
 import { homeNeeds } from './home_needs.ts';
 import { PayloadType } from './home_push_payload.ts';

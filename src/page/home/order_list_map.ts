@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
-import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
+import { shellTabs } from '@/route_names/shell_controllers.ts';
 
 /** Where the order list is opened from. */
 export interface OrderListSource {

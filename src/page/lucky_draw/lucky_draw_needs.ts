@@ -2,7 +2,7 @@ import type { RouteNavigator } from '@platform/nav';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import type { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import type { LuckyDrawGashaponHelp } from './entry/lucky_draw_gashapon_help.ts';
 
 /** What the floating lucky-draw entry reads of the shell, the account and the remote configuration. */

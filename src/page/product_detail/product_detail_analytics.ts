@@ -2,7 +2,7 @@ import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_pric
 import { isTextOne, jsonTextForm } from '@/common_entrity/json/index.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { recordBehavior, recordContext } from '@/routes/route_names/record_context.ts';
+import { recordBehavior, recordContext } from '@/route_names/record_context.ts';
 import { ProductDetailData } from '@/sensors_analytics/data/product_detail_data.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';

@@ -8,7 +8,7 @@ import {
   PrescriptionLensEntrity,
 } from '@/common_entrity/prescription_lens_entrity.ts';
 import type { AddLensParam } from '@/page/add_to_cart/index.ts';
-import { recordContext } from '@/routes/route_names/record_context.ts';
+import { recordContext } from '@/route_names/record_context.ts';
 import { LensData } from '@/sensors_analytics/data/lens_data.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';

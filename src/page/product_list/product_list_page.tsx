@@ -6,7 +6,7 @@ import { type ReactElement, type RefObject, useEffect, useMemo, useRef, useState
 import { cssVars } from '@/app/css_vars.ts';
 import { PeColor } from '@/app/pe_color';
 import { producListNodataBody } from '@/page/account/account_common/index.ts';
-import { routeObserver } from '@/routes/route_names/app_route_observers.ts';
+import { routeObserver } from '@/route_names/app_route_observers.ts';
 import { LoadFailedView } from '@/widget/load_failed_view.tsx';
 import { RefreshController } from '@/widget/refresh/refresh_controller';
 import { VRefresh } from '@/widget/v_refresh';

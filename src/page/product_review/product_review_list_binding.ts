@@ -1,7 +1,7 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
 import { productTagOf } from '@/page/product_detail/index.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { ProductReviewListController } from './product_review_list_controller.ts';
 import { productReviewNeeds } from './product_review_needs.ts';
 

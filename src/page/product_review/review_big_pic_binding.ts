@@ -1,6 +1,6 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { productReviewNeeds } from './product_review_needs.ts';
 import { ReviewBigPicController } from './review_big_pic_controller.ts';
 

@@ -4,7 +4,7 @@ import { quietly } from '@/app_config/quietly.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { BranchManager } from '@/channel/branch/branch_manager.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { LoginWay } from '@/sensors_analytics/enum/login_way.ts';
 import {

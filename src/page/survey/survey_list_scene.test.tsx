@@ -3,7 +3,7 @@ import { Registry } from '@platform/state';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import SurveyListScene, { couponWidget, noSurveysText } from './survey_list_scene.tsx';
 import { standSurveyTestShop } from './survey_test_support.ts';
 

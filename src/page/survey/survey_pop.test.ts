@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import type { SurveyPopEntity } from './entity/survey_pop_entity.ts';
 import { DialogPopMixin, getIneligible, homeTabWaitMs } from './survey_pop.ts';
 import { standSurveyTestShop } from './survey_test_support.ts';

@@ -2,7 +2,7 @@ import { HalvornHttps } from '@pkg/https_plugin';
 import { logger } from '@/app_config/settings/public.ts';
 import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
-import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import type { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import { SurveyPopEntity } from './entity/survey_pop_entity.ts';
 
 /** Waits after the Home tab is on top before the invitation shows. */

@@ -6,7 +6,7 @@ import { type ReactElement, useEffect, useRef } from 'react';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
-import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
+import { shellTabs } from '@/route_names/shell_controllers.ts';
 import { KaBtn } from '@/widget/ka_btn.tsx';
 import { surveyNeeds } from './survey_needs.ts';
 import styles from './wjx_survey_scene.module.css';

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '@/app/app_toast.tsx';
 import { setUpKit } from '@/app/test_support.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { DownloadUtil } from '@/utility/share/download_util.ts';
 import { open, setUpNavigator, tap, tapBarrier } from '@/widget/dialog/dialog_test_support.tsx';
+import { DownloadUtil } from '@/widget/share/download_util.ts';
 import type { GrayInvite } from './app_update_checks.ts';
 import {
   grayChecksum,

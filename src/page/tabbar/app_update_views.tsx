@@ -7,8 +7,8 @@ import { Toast } from '@/app/app_toast.tsx';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { logger } from '@/app_config/settings/public.ts';
-import { DownloadUtil } from '@/utility/share/download_util.ts';
 import { CloseIcon, DialogCard, DialogPill, Gap } from '@/widget/dialog/dialog_frame.tsx';
+import { DownloadUtil } from '@/widget/share/download_util.ts';
 import type { GrayInvite } from './app_update_checks.ts';
 import styles from './app_update_views.module.css';
 

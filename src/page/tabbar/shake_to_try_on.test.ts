@@ -2,8 +2,8 @@ import { UserAccelerometer } from '@platform/device';
 import type { RouteNavigator } from '@platform/nav';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { isShake, listenSensors } from './shake_to_try_on.ts';
 import { tabbarNeeds } from './tabbar_needs.ts';
 

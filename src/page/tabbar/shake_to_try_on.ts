@@ -1,6 +1,6 @@
 import { type AccelerationSample, getAccelerometer, type UserAccelerometer } from '@platform/device';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { tabbarNeeds } from './tabbar_needs.ts';
 
 /** Acceleration without gravity, in m/s², from which one axis counts as a shake. */

@@ -1,8 +1,8 @@
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
-import type { DetailViewController } from '@/routes/route_names/shell_controllers.ts';
+import type { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
+import type { DetailViewController } from '@/route_names/shell_controllers.ts';
 
 /** The home controller, as far as the tab shell uses it. */
 export interface TabBarHome {

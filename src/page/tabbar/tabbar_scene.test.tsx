@@ -6,7 +6,7 @@ import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { CartController } from '@/page/cart/cart_controller.ts';
 import { cartPresence } from '@/page/cart/cart_presence.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import {
   firstScreenRendered,

@@ -11,7 +11,7 @@ import { loadAccountPage } from '@/page/account/index.ts';
 import { cartPresence } from '@/page/cart/index.ts';
 import { loadCategoryPage } from '@/page/category/index.ts';
 import { HomePage } from '@/page/home/index.ts';
-import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
+import { shellTabs } from '@/route_names/shell_controllers.ts';
 import { afterFirstScreen } from '@/utility/first_screen.ts';
 import { usePageRouteViewLeaveHelp } from '@/utility/page_route_view_leave_help.ts';
 import { Screen } from '@/utility/screen_utility';

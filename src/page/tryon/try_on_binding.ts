@@ -1,6 +1,6 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
-import { arTryOnControllerKey } from '@/routes/route_names/shell_controllers.ts';
+import { arTryOnControllerKey } from '@/route_names/shell_controllers.ts';
 import { ArTryOnController } from './ar_try_on_controller.ts';
 
 /**

@@ -4,7 +4,7 @@ import { useNavigator, withName } from '@platform/nav';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { logger } from '@/app_config/settings/public.ts';
 import { webAllowList } from '@/app_config/web_allow_list.ts';
-import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
+import { shellTabs } from '@/route_names/shell_controllers.ts';
 import { openGuidePdf } from './app_web_view_guide.ts';
 import styles from './app_web_view_scene.module.css';
 import { webUserAgent } from './web_user_agent.ts';

@@ -4,7 +4,7 @@ import { Registry } from '@platform/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogNeeds } from '@/page/dialog/dialog_needs.ts';
 import { openPdfFile } from '@/page/dialog/pd_ruler.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { checkFilePathAndIntercept, interceptAndRedirect } from './intercept_and_redirect.ts';
 import { webviewNeeds } from './webview_needs.ts';
 

@@ -4,8 +4,8 @@ import { withName } from '@platform/nav';
 import { logger } from '@/app_config/settings/public.ts';
 import { UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
 import { webAllowList } from '@/app_config/web_allow_list.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
-import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
+import { shellTabs } from '@/route_names/shell_controllers.ts';
 import { webviewNeeds } from './webview_needs.ts';
 
 const documentEndings = ['.pdf', '.doc', '.docx'];

@@ -1,8 +1,8 @@
 import { Registry } from '@platform/state';
 import { MemoryWebView } from '@platform/web_view';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import { webPageServices } from '@/wiring/web_pages.ts';
 import { dealOlderUrl, WebviewController } from './webview_controller.ts';
 import { webviewNeeds } from './webview_needs.ts';

@@ -4,7 +4,7 @@ import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { TelAndSmsService } from '@/app_config/tel_and_sms_service.ts';
 import type { UrlSchemesArgs } from '@/app_config/url_schemes_until.ts';
 import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import type { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 
 /** What a shop address handled in the application asks of the tab shell. */
 export interface WebviewTabShellNeeds {

@@ -1,5 +1,5 @@
 import type { RouteNavigator } from '@platform/nav';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 
 /** The application's root navigator, which the kit's own sheets and dialogs open on. */
 export function appNavigator(): RouteNavigator {

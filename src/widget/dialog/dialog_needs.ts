@@ -116,7 +116,7 @@ export interface DialogParts {
   paymentManager(): Promise<DialogPaymentManager>;
   /** The signed-in customer's e-mail from the account controller's session; none for a guest. */
   signedInEmail(): string | null;
-  /** `TabBarController.to.resumeDetailAfterLens`. */
+  /** The running tab bar's `resumeDetailAfterLens`. */
   setResumeDetailAfterLens(value: boolean): void;
   /** `ArTryOnController.changeAr`. */
   changeAr(): void;

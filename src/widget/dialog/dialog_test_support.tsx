@@ -2,7 +2,7 @@ import { NavigatorHost, RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setUpKit } from '@/app/test_support.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import {
   type DialogContentViews,
   type DialogEvents,

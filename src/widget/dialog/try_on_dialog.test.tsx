@@ -2,7 +2,7 @@ import { HttpError } from '@platform/http';
 import type { RouteNavigator } from '@platform/nav';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { dialogWidgetNeeds } from './dialog_needs.ts';
 import { open, setUpNavigator, standDialogNeeds, tap, tapBarrier } from './dialog_test_support.tsx';
 import {

@@ -1,6 +1,6 @@
 import { threeDsRouteName } from '@pkg/pay_route_plugin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import { screenScaler } from '@/utility/screen_utility';
 import { plugCommerceNeeds, wireFakes } from '../commerce_test_support.ts';
 import { FloatBtnListLogic } from './float_btn_list_logic.ts';

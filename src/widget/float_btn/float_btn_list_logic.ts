@@ -1,5 +1,5 @@
 import { type Rx, rx } from '@platform/state';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import { scaleSize } from '@/utility/screen_utility';
 import { commercePorts } from '@/widget/commerce_needs.ts';
 import { floatBtnRouteRule } from './float_btn_route_rules.ts';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { setUpKit } from '@/app/test_support';
-import { NavigatorKey } from '@/routes/route_names/navigator_key.ts';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import { NavigatorKey } from '@/route_names/navigator_key.ts';
+import { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import { plugCommerceNeeds, wireFakes } from '../commerce_test_support.ts';
 import { FloatBtnListLogic } from './float_btn_list_logic.ts';
 import styles from './float_btn_overlay.module.css';

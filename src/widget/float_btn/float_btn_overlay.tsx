@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { assetImageUrl } from '@/app/app_assets';
-import type { NavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import type { NavigatorKey } from '@/route_names/navigator_key.ts';
 import { Screen, scaleSize, screenScaler } from '@/utility/screen_utility';
 import { commercePorts } from '@/widget/commerce_needs.ts';
 import { UnpaidWidgetNew } from '../unpaid_order/unpaid_widget.tsx';

@@ -3,7 +3,7 @@ import { Registry } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key';
+import { rootNavigatorKey } from '@/route_names/navigator_key';
 import { HtmlDataCell, htmlCellInitialHeight } from './html_data_cell';
 import { configureHtmlCellImageBrowser } from './html_data_cell_services';
 

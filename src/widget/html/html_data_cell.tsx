@@ -2,7 +2,7 @@ import { getUrlLauncher } from '@platform/device';
 import DOMPurify from 'dompurify';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { logger } from '@/app_config/settings/public.ts';
-import { AppNavigator } from '@/routes/route_names/app_navigator.ts';
+import { AppNavigator } from '@/route_names/app_navigator.ts';
 import { scaleSize, screenScaler } from '@/utility/screen_utility';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator';
 import styles from './html_data_cell.module.css';

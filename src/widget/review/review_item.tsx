@@ -5,7 +5,7 @@ import { PeColor } from '@/app/pe_color.ts';
 import tapTarget from '@/app/tap_target.module.css';
 import { pro, san } from '@/app/tessaral_text.tsx';
 import type { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { nameAction } from './name_action.ts';
 import styles from './review_item.module.css';
 import { aspectPairs, isBanned, isNewData, readReal, reviewByLine, reviewPhotos } from './review_rules.ts';

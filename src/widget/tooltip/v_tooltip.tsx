@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import hidden from '@/app/visually_hidden.module.css';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { type Point, tooltipPosition } from './tooltip_position';
 import styles from './v_tooltip.module.css';
 import { tooltipFadeInMs, tooltipFadeOutMs, VTooltipState } from './v_tooltip_state';

@@ -1,6 +1,6 @@
 import { withName } from '@platform/nav';
 import type { Disposer, Listenable } from '@platform/state';
-import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
+import { shellTabs } from '@/route_names/shell_controllers.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { type CommerceAccount, type CommerceMain, commercePorts } from '@/widget/commerce_needs.ts';
 

@@ -3,7 +3,7 @@ import { Registry } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { ManualFrameClock, plugCommerceNeeds, wireFakes } from '../commerce_test_support.ts';
 import { UnpaidBubbleState } from './unpaid_bubble_state.ts';

@@ -4,7 +4,7 @@ import { type ReactElement, useEffect, useReducer, useRef, useState } from 'reac
 import { assetImageUrl } from '@/app/app_assets';
 import { basicSans, san } from '@/app/tessaral_text';
 import { kaInkWell, kaOnTap } from '@/app/widget_ext';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import { scaleSize } from '@/utility/screen_utility';
 import { commercePorts } from '@/widget/commerce_needs.ts';
 import { UnpaidBubbleState } from './unpaid_bubble_state.ts';

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import '@/phone_frame.css';
 import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import { TessaralApp } from '@/tessaral_app.tsx';
 import { wireAppShellServices } from '@/wiring/app_shell.ts';
 import { appStartUpSteps, main } from '@/wiring/start_up.ts';

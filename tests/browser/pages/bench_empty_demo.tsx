@@ -2,7 +2,7 @@ import { type PageDefinition, RouteNavigator } from '@platform/nav';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/phone_frame.css';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { TessaralApp } from '@/tessaral_app.tsx';
 import { wireAppShellServices } from '@/wiring/app_shell.ts';
 import { appStartUpSteps, main } from '@/wiring/start_up.ts';

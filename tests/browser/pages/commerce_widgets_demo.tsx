@@ -9,7 +9,7 @@ import { AppSceneState } from '@/app_scene/app_scene_state.ts';
 import { listenUserScroll } from '@/app_scene/user_scroll_listener.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { NavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { NavigatorKey } from '@/route_names/navigator_key.ts';
 import { Screen, scaleHeight, scaleSize, screenScaler } from '@/utility/screen_utility';
 import { type CommerceAccount, type CommerceMain, widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { commerceTestSides } from '@/widget/commerce_test_sides.ts';

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/phone_frame.css';
 import { HomePage } from '@/page/home/home_page.tsx';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { TessaralApp } from '@/tessaral_app.tsx';
 import { wireAppShellServices } from '@/wiring/app_shell.ts';
 import { appStartUpSteps, main } from '@/wiring/start_up.ts';

@@ -8,7 +8,7 @@ import '@/phone_frame.css';
 import { kaShowAlertDialog } from '@/app/ka_widget/ka_dialog/ka_base_dialog_widget';
 import { PeColor } from '@/app/pe_color';
 import { san } from '@/app/tessaral_text';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key';
+import { rootNavigatorKey } from '@/route_names/navigator_key';
 import { Screen, scaleHeight, scaleSize, screenScaler } from '@/utility/screen_utility';
 import { KaBaseDialogTestModel, kaShowTestsBottomSheet } from '@/widget/bottom_sheet/ka_bottom_sheet';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet';

@@ -3,7 +3,7 @@ import { Registry } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key';
+import { rootNavigatorKey } from '@/route_names/navigator_key';
 import { KaBaseDialogTestModel, KaBaseDialogTestsWidget } from './ka_base_dialog_tests_widget';
 import {
   kaShowAlertDialog,

@@ -1,6 +1,6 @@
 import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
-import { addLensControllerKey, type LensWizardEntry } from '@/routes/route_names/shell_controllers.ts';
+import { addLensControllerKey, type LensWizardEntry } from '@/route_names/shell_controllers.ts';
 import { AddLensController } from './add_lens_controller.ts';
 import { plugWizardTracking } from './wizard_tracking.ts';
 

@@ -3,7 +3,7 @@ import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { Clips, Product } from '@/page/product_detail/index.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import type { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { isQuickClick } from '@/utility/quick_click.ts';
 import { type AddLensNeeds, addToCartNeeds } from '../add_to_cart_needs.ts';

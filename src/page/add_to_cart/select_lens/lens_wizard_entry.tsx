@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { LensWizardEntry } from '@/routes/route_names/shell_controllers.ts';
+import type { LensWizardEntry } from '@/route_names/shell_controllers.ts';
 
 const LensWizardEntryContext = createContext<LensWizardEntry | null>(null);
 

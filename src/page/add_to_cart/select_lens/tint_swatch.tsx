@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import tapTarget from '@/app/tap_target.module.css';
 import type { Lens } from '@/common_entrity/lens_show_entrity.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { VTooltip } from '@/widget/tooltip/v_tooltip.tsx';
 import { VCacheImage } from '@/widget/v_cache_image.tsx';

@@ -7,7 +7,7 @@ import { getShowName } from '@/common_entrity/prescription_type.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
-import { recordContext } from '@/routes/route_names/record_context.ts';
+import { recordContext } from '@/route_names/record_context.ts';
 import type { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
 import { PePriceInfoHelp } from '@/widget/member_price/pe_price_info_help.ts';
 import { addToCartNeeds } from '../add_to_cart_needs.ts';

@@ -2,7 +2,7 @@ import type { RouteNavigator } from '@platform/nav';
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import {
   CartClipOnsSoldDialogHelp,

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { showSecnodHalfDialog } from '@/page/dialog/shared_dialogs.tsx';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
 import {
   open,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import type { CartController } from '../cart_controller.ts';
 import { cartNeeds } from '../cart_needs.ts';

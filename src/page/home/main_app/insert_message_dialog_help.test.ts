@@ -2,7 +2,7 @@ import { rx } from '@platform/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertCouponsConfig } from '@/common_entrity/customer_alert_entity.ts';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import type { MainAppAlertNeeds } from '../home_needs.ts';
 import { alertStepDelayMs, InsertMessageDialogHelp } from './insert_message_dialog_help.ts';
 

@@ -2,7 +2,7 @@ import type { Rx } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
 import { CustomerAlertEntity } from '@/common_entrity/customer_alert_entity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import { Completer, KaSafeCompleterEx } from '@/utility/completer.ts';
 import type { MainAppAlertNeeds } from '../home_needs.ts';
 

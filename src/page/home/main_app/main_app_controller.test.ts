@@ -13,8 +13,8 @@ import {
   PaymentMethodModel,
   PayRoutePaymentMethodsModel,
 } from '@/page/payment/methods/payment_method_models.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { homeServices } from '@/wiring/home_services.ts';
 import {

@@ -19,7 +19,7 @@ import {
   HalvornPaymentMethod,
   HalvornPaymentMethodsEntityEx,
 } from '@/page/payment/index.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import {
   type FloatBtnListLogicSide,
   homeNeeds,

@@ -1,5 +1,5 @@
 import { type Rx, rx } from '@platform/state';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import { homeNeeds } from '../home_needs.ts';
 
 /** The pulse counts 0 to `pulseSteps` and back, one step per 10 ms. */

@@ -6,8 +6,8 @@ import { setApiOrigin } from '@/API/api.ts';
 import { initTestShopClient } from '@/API/test_shop_test_support.ts';
 import { httpNeeds } from '@/base/http/http_needs.ts';
 import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import {
   plugTestAnalyticsNeeds,
   resetAnalytics,

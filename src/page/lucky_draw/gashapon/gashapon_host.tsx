@@ -1,5 +1,5 @@
 import type { RouteNavigator } from '@platform/nav';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import { EventBurialDrawPopUp } from '@/sensors_analytics/event/event_burial_draw_pop_up.ts';
 import type { HomeGashaponDialogLogic } from '../entry/home_gashapon_dialog_logic.ts';
 import { luckyDrawNeeds } from '../lucky_draw_needs.ts';

@@ -6,12 +6,12 @@ import { Toast } from '@/app/app_toast.tsx';
 import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
 import { quietly } from '@/app_config/quietly.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import type { ShareChannelName } from '@/sensors_analytics/enum/share_channel_name.ts';
 import { EventSharePopupPage } from '@/sensors_analytics/event/event_share_popup_page.ts';
 import { dp } from '@/utility/screen_utility.ts';
-import { SocialShare } from '@/utility/share/social_share.ts';
 import { CloseIcon } from '@/widget/dialog/dialog_frame.tsx';
+import { SocialShare } from '@/widget/share/social_share.ts';
 import { LotterySharePointLogic } from '../logic/lottery_logics.ts';
 import { luckyDrawNeeds } from '../lucky_draw_needs.ts';
 import {

@@ -5,15 +5,15 @@ import { nativeHost } from '@platform/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import {
   plugTestAnalyticsNeeds,
   resetAnalytics,
   trackedEvents,
 } from '@/sensors_analytics/analytics_test_support.ts';
-import { registerShareChannelsSimulation } from '@/utility/share/simulated_share_channels.ts';
 import { setUpNavigator } from '@/widget/dialog/dialog_test_support.tsx';
+import { registerShareChannelsSimulation } from '@/widget/share/simulated_share_channels.ts';
 import { testHttpDelegate } from '../../../../packages/https_plugin/testing/test_delegates.ts';
 import { runningLuckyDrawEntry } from '../entry/running_lucky_draw_entry.ts';
 import { shareDialogRoute, showCampaignShareSheet } from '../gashapon/task_openers.tsx';

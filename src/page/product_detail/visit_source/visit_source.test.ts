@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import { resetNavigation } from '@/routes/route_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { Product } from '../entrity/product.ts';

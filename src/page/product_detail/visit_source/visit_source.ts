@@ -1,6 +1,6 @@
 import { jsonTextForm } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import type { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';

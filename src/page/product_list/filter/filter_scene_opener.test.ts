@@ -1,7 +1,7 @@
 import { RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { afterEach, describe, expect, it } from 'vitest';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { type ProductListFilterSceneArguments, productListParts } from '../product_list_parts.ts';
 import { installProductListFilterSceneOpener, listFilterRouteName } from './filter_scene_opener.ts';
 import { FilterHost } from './filter_test_support.ts';

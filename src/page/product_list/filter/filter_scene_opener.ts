@@ -1,6 +1,6 @@
 import type { RouteNavigator } from '@platform/nav';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { lazyPage } from '@/routes/page_loader/route_page.tsx';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
 import {
   type ProductListFilterSceneArguments,
   setProductListFilterSceneOpener,

@@ -1,6 +1,6 @@
 import type { RouteNavigator } from '@platform/nav';
 import { UrlSchemesUntil } from '@/app_config/url_schemes_until.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import type { WebSceneArguments } from '../web_scene_arguments.ts';
 import { type WebContainerArguments, webSceneRoute } from '../web_scene_kind.ts';
 

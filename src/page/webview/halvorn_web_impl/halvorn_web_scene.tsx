@@ -6,7 +6,7 @@ import { type ReactElement, useState } from 'react';
 import { assetImageUrl } from '@/app/app_assets';
 import { san } from '@/app/tessaral_text';
 import { logger } from '@/app_config/settings/public.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import { webviewNeeds } from '../webview_needs.ts';
 import { HalvornWebConfigImpl } from './halvorn_web_config.ts';
 import styles from './halvorn_web_scene.module.css';

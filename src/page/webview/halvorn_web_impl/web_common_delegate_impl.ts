@@ -4,7 +4,7 @@ import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import { UtmReferrerLandingPage, utmKeepTimeMs } from '@/app_config/utm_referrer_landing_page.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { webUserAgent } from '../web_user_agent.ts';

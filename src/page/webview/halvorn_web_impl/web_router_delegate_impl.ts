@@ -7,8 +7,8 @@ import { Toast } from '@/app/app_toast.tsx';
 import { quietly } from '@/app_config/quietly.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
-import { shellTabs } from '@/routes/route_names/shell_controllers.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
+import { shellTabs } from '@/route_names/shell_controllers.ts';
 import { webviewNeeds } from '../webview_needs.ts';
 
 /** A value written as text, as the toolkit writes it ("null" for an absent one). */

@@ -3,7 +3,7 @@ import { getUrlLauncher } from '@platform/device';
 import type { JsonValue } from '@platform/web_view';
 import { Toast } from '@/app/app_toast.tsx';
 import { quietly } from '@/app_config/quietly.ts';
-import { SocialShare } from '@/utility/share/social_share.ts';
+import { SocialShare } from '@/widget/share/social_share.ts';
 import { webviewNeeds } from '../webview_needs.ts';
 
 function shareEvent(label: string): void {

@@ -1,8 +1,8 @@
 import type { WebVitalityDelegate, WebVitalityModel } from '@pkg/web_plugin';
 import { appInactiveEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
-import { AppPages } from '@/routes/route_names/app_pages.ts';
-import type { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import { AppPages } from '@/route_names/app_pages.ts';
+import type { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import { DataChangeUtil } from '@/sensors_analytics/data_change_util.ts';
 import { webviewNeeds } from '../webview_needs.ts';
 

@@ -2,7 +2,7 @@ import { NavigatorHost, type PageDefinition, RouteNavigator } from '@platform/na
 import { Registry } from '@platform/state';
 import { cleanup, render } from '@testing-library/react';
 import { setUpKit } from '@/app/test_support.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { orderNeeds } from './order_needs.ts';
 
 /**

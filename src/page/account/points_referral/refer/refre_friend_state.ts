@@ -7,10 +7,10 @@ import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { isMap, parseWholeNumber } from '@/common_entrity/json/index.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
-import { SocialShare } from '@/utility/share/social_share.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
+import { SocialShare } from '@/widget/share/social_share.ts';
 import { ReferFriendEntrity } from './refer_friend_entrity.ts';
 import { referNeeds } from './refer_needs.ts';
 

@@ -8,7 +8,7 @@ import { startTestShop, type TestShop } from '@/API/test_shop_test_support.ts';
 import { setUpKit } from '@/app/test_support.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { wireAccountTabServices } from '@/wiring/account_tab_services.ts';

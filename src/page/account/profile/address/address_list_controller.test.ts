@@ -3,7 +3,7 @@ import { Registry } from '@platform/state';
 import { addressBook, type BookAddress } from '@sandbox/api/customer_address.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { plugCommerceNeeds } from '@/widget/commerce_test_support.ts';

@@ -9,7 +9,7 @@ import { setUpKit } from '@/app/test_support.ts';
 import { httpNeeds } from '@/base/http/http_needs.ts';
 import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { plugCommerceNeeds } from '@/widget/commerce_test_support.ts';

@@ -1,5 +1,5 @@
 import type { RouteNavigator } from '@platform/nav';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 
 /** The root navigator the address pages open and close through; none before the root view made it. */
 export function addressNavigator(): RouteNavigator | null {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { AddAddressScene } from './add_address_scene.tsx';
 import { addressNeeds } from './address_needs.ts';
 import { fixtureCountries, plugCountries, settle, shownToast } from './address_test_support.ts';

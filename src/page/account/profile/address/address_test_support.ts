@@ -15,7 +15,7 @@ import { openPreferences } from '@/app_config/settings/public.ts';
 import { httpNeeds } from '@/base/http/http_needs.ts';
 import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import { CountryEntrity } from '@/common_entrity/country_entrity.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { plugCommerceNeeds } from '@/widget/commerce_test_support.ts';

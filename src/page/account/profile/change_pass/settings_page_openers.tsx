@@ -1,4 +1,4 @@
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 
 // The settings page pushes these two as pages without a name; each settles when its page is closed. Their code
 // loads here, at the area's door, rather than through the account loaders, which the first page carries.

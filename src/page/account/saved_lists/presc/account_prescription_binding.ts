@@ -2,7 +2,7 @@ import type { Binding } from '@platform/nav';
 import { type Registry, registry } from '@platform/state';
 import { uploadImage } from '@/app_config/image_handler.ts';
 import { showDeleteDialog, showUploadImageWidget } from '@/page/dialog/index.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { savedListsNeeds } from '../saved_lists_needs.ts';
 import {
   AccountPrescriptionController,

@@ -2,7 +2,7 @@ import { Registry, RegistryScope } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { open, setUpNavigator, tap } from '@/widget/dialog/dialog_test_support.tsx';
 import { InputPrescController } from './input_presc_controller.ts';
 import { NewChoosePrescriptionDialog } from './new_choose_prescription_dialog.tsx';

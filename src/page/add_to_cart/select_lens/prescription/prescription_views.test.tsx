@@ -4,7 +4,7 @@ import { setUpKit } from '@/app/test_support.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import { cylNeedsAxisRight } from '@/common_entrity/prescription_lens_rules.ts';
 import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import {
   plugTestAnalyticsNeeds,
   resetAnalytics,

@@ -2,9 +2,9 @@ import { registry } from '@platform/state';
 import { createElement, type ReactNode, useEffect, useState } from 'react';
 import { Toast } from '@/app/app_toast.tsx';
 import { ImgBrowerScene } from '@/page/general/index.ts';
-import { PhotoTool } from '@/utility/photo/photo_tool.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { KaBottomSheet } from '@/widget/bottom_sheet/ka_bottom_sheet.tsx';
+import { PhotoTool } from '@/widget/photo/photo_tool.ts';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
 import {
   PrescriptionScanController,

@@ -9,7 +9,7 @@ import {
   left,
   right,
 } from '@/base/ka_either/index.ts';
-import { RouteObserverNotifier } from '@/routes/route_names/route_observer_notifier.ts';
+import { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { ManualFrameClock, plugCommerceNeeds, wireFakes } from '@/widget/commerce_test_support.ts';
 import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';

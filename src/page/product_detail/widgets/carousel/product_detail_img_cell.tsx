@@ -5,7 +5,7 @@ import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { isTextOne } from '@/common_entrity/json/index.ts';
-import { routeObserver } from '@/routes/route_names/app_route_observers.ts';
+import { routeObserver } from '@/route_names/app_route_observers.ts';
 import { scaleSize } from '@/utility/screen_utility.ts';
 import { KaCarouselController } from '@/widget/ka_carousel_controller.ts';
 import { KaEmblaCarouselSlider } from '@/widget/ka_embla_carousel.tsx';

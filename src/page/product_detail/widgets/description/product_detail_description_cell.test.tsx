@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpKit } from '@/app/test_support.ts';
 import { ProductListargumentsModel } from '@/page/product_list/entrity/product_list_arguments_model.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { Product } from '../../entrity/product.ts';
 import { ProductDetailDescriptionCell } from './product_detail_description_cell.tsx';
 

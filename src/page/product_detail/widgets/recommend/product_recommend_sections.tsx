@@ -18,7 +18,7 @@ import {
 import { isTextOne } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
-import { recordBehavior } from '@/routes/route_names/record_context.ts';
+import { recordBehavior } from '@/route_names/record_context.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { wishNumFormat } from '@/utility/string_handler.ts';
 import { commercePorts } from '@/widget/commerce_needs.ts';

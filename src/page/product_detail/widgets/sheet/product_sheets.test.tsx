@@ -9,7 +9,7 @@ import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
 import { homeNeeds } from '@/page/home/index.ts';
 import { MainAPPController } from '@/page/home/main_app/main_app_controller.ts';
 import { FakeResources, failed, standMainApp } from '@/page/home/main_app/main_app_test_support.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { showTessaralModalBottomSheet } from '@/widget/bottom_sheet/tessaral_bottom_sheet.tsx';
 import { tap } from '@/widget/dialog/dialog_test_support.tsx';
 import { Product } from '../../entrity/product.ts';

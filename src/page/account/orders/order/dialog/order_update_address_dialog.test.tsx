@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type CallbackRequest, callbackShop } from '@/API/shop_call_test_support.ts';
 import { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key.ts';
+import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { addressNeeds } from '../../../profile/address/address_needs.ts';
 import { plugCountries, settle } from '../../../profile/address/address_test_support.ts';
 import { orderNeeds } from '../order_needs.ts';

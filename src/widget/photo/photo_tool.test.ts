@@ -8,10 +8,10 @@ import {
 } from '@platform/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastOverlay } from '@/app/toast_overlay';
-import { showPermissionRefuseDialog } from '@/utility/permission/permission_refuse_dialog.tsx';
+import { showPermissionRefuseDialog } from '@/widget/permission/permission_refuse_dialog.tsx';
 import { fileLimitMessage, PhotoTool } from './photo_tool';
 
-vi.mock('@/utility/permission/permission_refuse_dialog.tsx', () => ({
+vi.mock('@/widget/permission/permission_refuse_dialog.tsx', () => ({
   showPermissionRefuseDialog: vi.fn(async () => null),
 }));
 

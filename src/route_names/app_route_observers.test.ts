@@ -1,7 +1,7 @@
 import type { RouteNavigator } from '@platform/nav';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
-import { navigationState, resetNavigation, startAppNavigator } from '../route_test_support.ts';
+import { navigationState, resetNavigation, startAppNavigator } from '../routes/route_test_support.ts';
 import { AppPages } from './app_pages.ts';
 import { RouteObserverNotifier } from './route_observer_notifier.ts';
 

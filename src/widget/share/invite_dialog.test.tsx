@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support';
 import { toastOverlay } from '@/app/toast_overlay';
 import { createFirebaseInitCompleter, FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key';
+import { rootNavigatorKey } from '@/route_names/navigator_key';
 import { resetAnalytics, sdkCalls } from '@/sensors_analytics/analytics_test_support.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { inviteShareText, showShareDialog } from './invite_dialog';

@@ -3,13 +3,13 @@ import { Toast } from '@/app/app_toast';
 import { getImgFile, uploadImage } from '@/app_config/image_handler.ts';
 import { type ImageFile, pickedAsset } from '@/app_config/settings/image_file.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { showPermissionRefuseDialog } from '@/utility/permission/permission_refuse_dialog.tsx';
+import { showPermissionRefuseDialog } from '@/widget/permission/permission_refuse_dialog.tsx';
 import {
   chekAlbumStatus,
   chekCameraStatus,
   type PermissionAnswer,
   PermissionSource,
-} from '@/utility/permission/permission_utils.ts';
+} from '@/widget/permission/permission_utils.ts';
 
 /** The storage folder of prescription-scan pictures. */
 export const prescriptionScanFolder = 'customer/app/prescription_scan/';

@@ -4,7 +4,7 @@ import { Registry } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setUpKit } from '@/app/test_support';
-import { rootNavigatorKey } from '@/routes/route_names/navigator_key';
+import { rootNavigatorKey } from '@/route_names/navigator_key';
 import {
   PermissionRefuseDialog,
   permissionRefuseDialogRouteName,
