@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkedProgram, unguardedNetworkCatches } from './network_catches.ts';
+import { callbackShopCalls, checkedProgram, unguardedNetworkCatches } from './network_catches.ts';
 
 const root = path.resolve(__dirname, '..');
 
@@ -130,6 +130,44 @@ describe('catches around a network call', () => {
   it('all go through the helper in the whole application', () => {
     const named = unguardedNetworkCatches(checkedProgram()).map(
       ({ file, line, kind, call }) => `${file}:${line} ${kind} around ${call}`,
+    );
+    expect(named).toEqual([]);
+  });
+});
+
+// A page that hands the older client callbacks itself, beside one that reads the shop answer.
+const callbacks = `
+import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
+
+declare const log: (what: unknown) => void;
+const lists = new Map<string, number>();
+
+export async function namedGet() {
+  await HttpUtil.get('cart/lists', { success: (data) => log(data) });
+}
+export function namedDelete() {
+  return HttpUtil.del('customer/wish/3', { error: (failure) => log(failure) });
+}
+export async function readsTheAnswer() {
+  const answer = await shopCall('get', 'cart/lists');
+  log(answer.kind === 'data' ? answer.data : lists.get('cart'));
+}
+`;
+
+describe("the older client's callbacks", () => {
+  it('are named where a page hands them over itself (a fixture)', () => {
+    const file = path.join(root, 'src/page/catch_fixture/callbacks.ts');
+    const program = checkedProgram(new Map([[file, callbacks]]));
+    expect(callbackShopCalls(program).map(({ line, call }) => `${line} ${call}`)).toEqual([
+      '9 HttpUtil.get',
+      '12 HttpUtil.del',
+    ]);
+  });
+
+  it('are handed over by the network layer alone in the whole application', () => {
+    const named = callbackShopCalls(checkedProgram()).map(
+      ({ file, line, call }) => `${file}:${line} ${call}`,
     );
     expect(named).toEqual([]);
   });

@@ -167,3 +167,47 @@ export function unguardedNetworkCatches(program: ts.Program): UnguardedCatch[] {
   }
   return found;
 }
+
+export interface CallbackCall {
+  readonly file: string;
+  readonly line: number;
+  /** The client's method, as written. */
+  readonly call: string;
+}
+
+/** The older client's request methods, which take success / error / message callbacks. */
+const callbackMethods = new Set(['get', 'post', 'put', 'del']);
+const olderClientFile = path.join(root, 'src/API/http_util.ts');
+const networkLayer = path.join(root, 'src/API/');
+
+/**
+ * Every call of the older client's request methods outside the network layer: pages read the one shop answer
+ * (`shopCall`), so the client's callbacks are handed over in one place only.
+ */
+export function callbackShopCalls(program: ts.Program): CallbackCall[] {
+  const checker = program.getTypeChecker();
+  const found: CallbackCall[] = [];
+  for (const source of program.getSourceFiles()) {
+    if (!isChecked(source.fileName) || path.normalize(source.fileName).startsWith(networkLayer)) continue;
+    const visit = (node: ts.Node): void => {
+      if (
+        ts.isCallExpression(node) &&
+        ts.isPropertyAccessExpression(node.expression) &&
+        callbackMethods.has(node.expression.name.text)
+      ) {
+        const declaration = checker.getResolvedSignature(node)?.declaration;
+        if (declaration && path.normalize(declaration.getSourceFile().fileName) === olderClientFile) {
+          const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
+          found.push({
+            file: path.relative(root, source.fileName).split(path.sep).join('/'),
+            line: line + 1,
+            call: node.expression.getText(source).replace(/\s+/g, ''),
+          });
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return found;
+}

@@ -3,8 +3,8 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { createHttpClient } from '@platform/http';
 import { getAppDirectories } from '@platform/storage';
 import { API } from '@/API/api.ts';
-import { HttpUtil } from '@/API/http_util.ts';
-import { CallRefusedError } from '@/base/call_failure.ts';
+import { shopCall } from '@/API/shop_call.ts';
+import { CallRefusedError, isCallFailure } from '@/base/call_failure.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { type CompressSettings, defaultImageCompressor, type ImageCompressor } from './image_compressor.ts';
@@ -95,11 +95,13 @@ function withoutQuery(address: string): string {
 
 /** The pre-signed address the shop hands out for the object name. */
 async function requestUploadUrl(objectName: string): Promise<string> {
-  const reply = await HttpUtil.get(API.uploadUrlAPI, { data: { path: objectName } });
-  const data = isMap(reply) && String(reply.code) === '200' ? reply.data : null;
+  const answer = await shopCall('get', API.uploadUrlAPI, { data: { path: objectName } });
+  // The caller's catch takes the transport's own failure as before.
+  if (answer.kind === 'failed' && isCallFailure(answer.error)) throw answer.error;
+  const data = answer.kind === 'data' ? answer.data : null;
   const url = isMap(data) ? data.url : null;
   if (typeof url !== 'string' || url === '') {
-    const msg = isMap(reply) && typeof reply.msg === 'string' ? reply.msg : '';
+    const msg = answer.kind === 'refused' ? answer.message : '';
     throw new ImageUploadError(`The upload address was refused${msg === '' ? '' : `: ${msg}`}`);
   }
   // The signature in the query is a credential: it never reaches the log.

@@ -1,3 +1,4 @@
+import { HttpError } from '@platform/http';
 import { describe, expect, it } from 'vitest';
 import { failureToastText, networkFailureToast } from './failure_toast.ts';
 import { KaNetworkFailures } from './ka_either/failures.ts';
@@ -28,6 +29,11 @@ describe('the toast of a failed call', () => {
     ],
     ['a raw body of another status', 'Internal Server Error', networkFailureToast],
     ['nothing, after a transport failure', null, networkFailureToast],
+    [
+      "the HTTP client's error, with a code of its own",
+      new HttpError('Network Error', HttpError.ERR_NETWORK),
+      networkFailureToast,
+    ],
   ])('%s', (_name, failure, text) => {
     expect(failureToastText(failure)).toBe(text);
   });

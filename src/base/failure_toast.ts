@@ -1,3 +1,4 @@
+import { isHttpError } from '@platform/http';
 import { Toast } from '@/app/app_toast.tsx';
 
 /** What a shopper reads of a call that failed for any reason but the shop's own refusal. */
@@ -20,7 +21,8 @@ function codeText(code: unknown): string | null {
  * body), which are internal and never the shop's words.
  */
 export function failureToastText(failure: unknown): string | null {
-  if (typeof failure === 'object' && failure !== null && 'code' in failure) {
+  // The HTTP client's own error carries a code of its own ("ERR_NETWORK"), never the shop's.
+  if (typeof failure === 'object' && failure !== null && 'code' in failure && !isHttpError(failure)) {
     const code = codeText(failure.code);
     if (code !== null && code !== '200' && !clientCodes.has(code)) {
       const msg = 'msg' in failure ? failure.msg : null;

@@ -1,4 +1,3 @@
-import { HalvornHttps } from '@pkg/https_plugin';
 import { lazy, Suspense } from 'react';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
@@ -16,7 +15,6 @@ import { runningWishList, sendAddToWishlistEvents } from '@/page/account/saved_l
 import { loadFrameLensColor, loadFrameLensColorWidget } from '@/page/add_to_cart/index.ts';
 import {
   cartNeeds,
-  cartShopClient,
   loadCartPurchaseDialogs,
   loadCartSecondHalfDialog,
   runningCart,
@@ -32,6 +30,7 @@ import { TabName } from '@/sensors_analytics/enum/tab_name.ts';
 import { KaResourcesServiceImpl } from '@/service/resources/ka_resources_service.ts';
 import { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
 import { dialogWidgetNeeds } from '@/widget/dialog/dialog_needs.ts';
+import { cartShop } from './cart_shop.ts';
 import { marketingServices } from './marketing_services.ts';
 import { wishEventSenders } from './membership_sessions.ts';
 
@@ -54,7 +53,7 @@ const secondHalfThreshold = () => KaResourcesServiceImpl.instance.secondHalfThre
  * the routes and the web container, the main controller's payment methods and shown purchase-limit keys, the tab
  * shell's tab, the wishlist's entries and wish events, the remote second-frame rule with its preference and
  * dialog, the purchase-limit dialog, the remote low-stock settings and the membership's block values and level;
- * the run's shop client, conversion row and marketing services, and the run's cart controller.
+ * the run's conversion row and marketing services, and the run's cart controller.
  */
 export function wireCart(): void {
   const rate = () => {
@@ -71,7 +70,7 @@ export function wireCart(): void {
     },
   });
   cartNeeds.plug({
-    shop: cartShopClient,
+    shop: cartShop,
     screen: {
       showProgress: () => showProgressWithoutMsg(),
       dismissProgress: () => void progressDismiss(),
@@ -192,7 +191,6 @@ export function wireCart(): void {
       memberLevel: () => (sl.isRegistered(KaMemberInfo) ? sl.get(KaMemberInfo).memberLevel : -1),
     },
     services: {
-      http: () => HalvornHttps.instance,
       cartRow: () => CartDMPManager.instance,
       ...marketingServices,
     },

@@ -1,6 +1,5 @@
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopReplyCall } from '@/API/shop_reply_call.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { onCallFailure } from '@/base/call_failure.ts';
 import { runningAccount } from '@/page/account/index.ts';
 import { runningCart } from '@/page/cart/index.ts';
 import { loadCustomerAlerts, type MainAppAlertNeeds, runningMainApp } from '@/page/home/index.ts';
@@ -14,8 +13,7 @@ export const customerAlertSide: MainAppAlertNeeds = {
   isSignedIn: () => runningAccount()?.userLogin ?? false,
   unpaidCount: () => runningAccount()?.unpaidNum.value ?? null,
   cartDiscount: () => runningCart()?.pricing.getDiscount() ?? null,
-  postCustomerAlert: (actions) =>
-    HttpUtil.post('customer/alert', { data: { action: [...actions] } }).catch(onCallFailure(() => null)),
+  postCustomerAlert: (actions) => shopReplyCall('customer/alert', { action: [...actions] }),
   showInsertionCouponDialog: async (coupons, config) =>
     (await whenDialogs()).showInsertionCouponDialog(appNavigator(), coupons, config),
   showAddCartStoreDialog: async (alert) =>

@@ -1,3 +1,4 @@
+import { HttpError } from '@platform/http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const post = vi.fn();
@@ -44,26 +45,31 @@ describe('the block requests sent ahead', () => {
 
 describe('requestProductPage', () => {
   it.each([
-    ['success', (c: Callbacks) => c.success?.({ list: [] }), { resolves: { list: [] } }],
+    [
+      'success',
+      (c: Callbacks) => c.success?.({ list: [] }),
+      { kind: 'data', data: { list: [] }, message: null },
+    ],
     [
       'an error answer',
       (c: Callbacks) => c.error?.({ code: 500, msg: 'busy' }),
-      { rejects: { code: 500, msg: 'busy' } },
+      { kind: 'refused', code: 500, message: 'busy', data: null },
     ],
-    ['a rejected session (no callback)', () => undefined, { rejects: '' }],
-  ])('settles on %s', async (_label, answer, outcome) => {
+    ['a rejected session (no callback)', () => undefined, { kind: 'signedOut' }],
+  ])('answers %s', async (_label, answer, outcome) => {
     post.mockImplementation(async (_url: string, options: Callbacks) => {
       answer(options);
       return null;
     });
-    const result = requestProductPage({ page: '2' });
-    if ('resolves' in outcome) await expect(result).resolves.toEqual(outcome.resolves);
-    else await expect(result).rejects.toEqual(outcome.rejects);
+    await expect(requestProductPage({ page: '2' })).resolves.toEqual(outcome);
     expect(post).toHaveBeenCalledWith('products/list', expect.objectContaining({ data: { page: '2' } }));
   });
 
-  it('passes a transport failure on', async () => {
-    post.mockRejectedValue(new Error('timeout'));
-    await expect(requestProductPage({})).rejects.toThrow('timeout');
+  it('answers a transport failure as a failed call, and lets a fault of the code go on', async () => {
+    const timeout = new HttpError('timeout of 60000ms exceeded', HttpError.ECONNABORTED);
+    post.mockRejectedValueOnce(timeout);
+    await expect(requestProductPage({})).resolves.toEqual({ kind: 'failed', error: timeout });
+    post.mockRejectedValueOnce(new TypeError('not a function'));
+    await expect(requestProductPage({})).rejects.toThrow('not a function');
   });
 });

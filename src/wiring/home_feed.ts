@@ -1,8 +1,9 @@
 import { HalvornHttps, type HalvornReply, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import { getAppDirectories } from '@platform/storage';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { HomeFeedNeeds } from '@/page/home/index.ts';
 import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts';
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
@@ -46,30 +47,9 @@ function requestBlocks(type: 1 | 2): Promise<HalvornReply | undefined> {
   return ahead;
 }
 
-/** POST "products/list" as a promise: the answer's data, or the failure. */
-export function requestProductPage(params: Record<string, unknown>): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    let settled = false;
-    HttpUtil.post('products/list', {
-      data: params,
-      success: (data) => {
-        settled = true;
-        resolve(data);
-      },
-      error: (failure) => {
-        settled = true;
-        reject(failure);
-      },
-    }).then(
-      (answer) => {
-        // An answer that reached neither callback (a rejected session) is a failure without a message.
-        if (!settled) reject(answer === null ? '' : answer);
-      },
-      (failure: unknown) => {
-        if (!settled) reject(failure);
-      },
-    );
-  });
+/** POST "products/list": the shop's answer to a page of the home feed's category groups. */
+export function requestProductPage(params: Record<string, unknown>): Promise<ShopAnswer> {
+  return shopCall('post', 'products/list', { data: params });
 }
 
 /** The home feed's storage, shop calls, analytics and overlays. */

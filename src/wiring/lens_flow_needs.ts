@@ -1,5 +1,5 @@
 import { registry } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
@@ -58,17 +58,9 @@ async function signInFast(): Promise<boolean> {
 
 /** The wizard's shop, screen and navigation side; the frame-only flow takes the same. */
 export const lensWizardSide: AddLensNeeds = {
-  get: (path, data) => HttpUtil.get(path, { data }),
-  post: (path, r) =>
-    HttpUtil.post(path, {
-      data: r.data,
-      success: r.success,
-      error: r.error,
-      message: r.message,
-      isSecret: true,
-    }),
-  put: (path, r) =>
-    HttpUtil.put(path, r.success, { data: r.data, error: r.error, message: r.message, isSecret: true }),
+  get: (path, data) => shopCall('get', path, { data }),
+  post: (path, data) => shopCall('post', path, { data, isSecret: true }),
+  put: (path, data) => shopCall('put', path, { data, isSecret: true }),
   showProgress: () => showProgressWithoutMsg(),
   dismissProgress: () => void progressDismiss(),
   toast: (text) => void Toast.show(text),
@@ -88,8 +80,8 @@ export const lensWizardSide: AddLensNeeds = {
 /** The wizard's points-mall redemption side; the frame-only flow takes the same. */
 export const pointRedeemSide: PointRedeemNeeds = {
   cartStoreUseCase: () => sl.get(KaCartStoreUseCase),
-  getPointMallList: (cartId, callbacks) =>
-    HttpUtil.get('customer/cart/point_mall_list', { data: { cart_id: cartId }, ...callbacks }),
+  getPointMallList: (cartId) =>
+    shopCall('get', 'customer/cart/point_mall_list', { data: { cart_id: cartId } }),
   showProgress: () => showProgressWithoutMsg(),
   dismissProgress: () => void progressDismiss(),
   toast: (message) => void Toast.show(message, { seconds: 4 }),

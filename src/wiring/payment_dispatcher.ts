@@ -4,14 +4,13 @@
  */
 import { createHttpClient } from '@platform/http';
 import { registry } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { cardPaymentSettings } from '@/app_config/card_payment_settings.ts';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { _addFP } from '@/base/http/http_proxy_adapter.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
@@ -24,7 +23,6 @@ import {
   type PayCenterCardService,
   type PayCenterPayService,
   PaymentManager,
-  type PaymentReply,
   paymentNeeds,
 } from '@/page/payment/index.ts';
 import { AppPages } from '@/route_names/app_pages.ts';
@@ -33,45 +31,6 @@ import type { PayRouteCardIconsModel } from '@/service/pay_route/model/pay_route
 
 const found = <T>(type: abstract new (...args: never[]) => T): T | null =>
   registry.isRegistered(type) ? registry.find(type) : null;
-
-/** The older client's callbacks as one answer: success, the shop's failure, or none when it showed a failure. */
-async function shopReply(
-  method: 'get' | 'post',
-  path: string,
-  data: Record<string, unknown>,
-): Promise<PaymentReply> {
-  const out: { reply: PaymentReply } = { reply: { kind: 'none' } };
-  const message = (value: unknown) => (typeof value === 'string' ? value : null);
-  const callbacks = {
-    data,
-    success: (answer: unknown) => {
-      out.reply = { kind: 'success', data: answer, msg: null };
-    },
-    error: (failure: unknown) => {
-      if (typeof failure === 'object' && failure !== null && !Array.isArray(failure)) {
-        const map = failure as Record<string, unknown>;
-        out.reply = { kind: 'failure', code: map.code, data: map.data, msg: message(map.msg) };
-      } else {
-        out.reply = { kind: 'failure', code: null, data: null, msg: null };
-      }
-    },
-  };
-  try {
-    const answer =
-      method === 'get' ? await HttpUtil.get(path, callbacks) : await HttpUtil.post(path, callbacks);
-    // The success callback gets `data` only; the message rides on the reply map.
-    const { reply } = out;
-    if (reply.kind === 'success' && answer !== null && typeof answer === 'object' && 'msg' in answer) {
-      out.reply = { ...reply, msg: message((answer as Record<string, unknown>).msg) };
-    }
-  } catch (error) {
-    rethrowUnlessCallFailure(error);
-    // A transport failure. One the client gave to the error callback (an HTTP error status, a shop that does not
-    // answer) fails as the shop's failure does; a time-out the client has told the shopper of itself.
-    return out.reply.kind === 'failure' ? out.reply : { kind: 'none' };
-  }
-  return out.reply;
-}
 
 /** A plain GET of an outside page, with the monitoring every client carries; its query is never logged. */
 async function fetchDirect(url: string): Promise<string | null> {
@@ -137,8 +96,8 @@ export function paymentDispatcher(): PaymentManager {
   if (manager === null) {
     paymentNeeds.plug({
       dispatcher: {
-        post: (path, data) => shopReply('post', path, data),
-        get: (path, data = {}) => shopReply('get', path, data),
+        post: (path, data) => shopCall('post', path, { data }),
+        get: (path, data = {}) => shopCall('get', path, { data }),
         fetchDirect,
         toNative: (method, args) => CustomChannelManager.instance.toNative(method, { arguments: args }),
         toKlarna: (method, args) => CustomChannelManager.instance.klarnaChannel.invokeMethod(method, args),

@@ -1,12 +1,12 @@
 import { getUrlLauncher } from '@platform/device';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { CallRefusedError } from '@/base/call_failure.ts';
+import { dataMap } from '@/base/shop_answer.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
-import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { AppsflyerManager } from '@/conversion_event/appsflyer_manager.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
@@ -33,22 +33,14 @@ function customer(): PromptCustomer | null {
   return { id: user.id === null ? '' : String(user.id), name: user.name ?? '', email: user.email ?? '' };
 }
 
-/** The answer's `data`; a refusal, or no answer, throws. */
-async function getData(path: string): Promise<unknown> {
-  const answer: { given: boolean; data?: unknown } = { given: false };
-  await HttpUtil.get(path, { success: (data) => Object.assign(answer, { given: true, data }) });
-  if (!answer.given) throw new CallRefusedError(`${path} gave no data`);
-  return answer.data;
-}
-
+/** The invite link; "" on any failure: the share offer was not asked for, so only the log has one. */
 async function inviteRegister(): Promise<string> {
   showProgressWithoutMsg();
   try {
-    const data = await getData('customer/invite_register');
-    const link = isJsonObject(data) ? data.invite_link : undefined;
+    const answer = await shopCall('get', 'customer/invite_register');
+    logUnanswered('customer/invite_register', answer);
+    const link = dataMap(answer)?.invite_link;
     return typeof link === 'string' ? link : '';
-  } catch {
-    return '';
   } finally {
     await progressDismiss();
   }
@@ -99,7 +91,7 @@ export function defaultPromptPorts(
     now: () => Date.now(),
     rateHandled: () => LocalManager.ifHaveAlertRateDialog(),
     setRateHandled: () => LocalManager.alertRateDialog(),
-    evaluationOfPopupWindow: () => getData('public/evaluationOfPopupWindow'),
+    evaluationOfPopupWindow: () => shopCall('get', 'public/evaluationOfPopupWindow'),
     inAppReview: extra.inAppReview ?? { isAvailable: async () => false, requestReview: async () => {} },
     hasPaidOrders: () => lateAccount()?.hasPaidOrders.value === true,
     inviteRegister,
@@ -124,7 +116,7 @@ export function defaultPromptPorts(
     launchUrl: (url) => getUrlLauncher().launchUrl(url),
     servicePhone: () => servicePhoneNumber,
     postCollectError: (jsonError) =>
-      HttpUtil.post('public/collect_error', { data: { json_error: jsonError } }),
+      shopCall('post', 'public/collect_error', { data: { json_error: jsonError } }),
     orderListSource,
   };
 }

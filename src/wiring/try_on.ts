@@ -2,7 +2,7 @@ import { getImagePicker, getUrlLauncher } from '@platform/device';
 import type { Route } from '@platform/nav';
 import { getAppDirectories } from '@platform/storage';
 import { API } from '@/API/api.ts';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { getImgFile } from '@/app_config/image_handler.ts';
@@ -96,8 +96,8 @@ export function wireTryOn(): void {
   tryonNeeds.plug({
     run: { controller: runningTryOn },
     shop: {
-      get: (path, request = {}) => HttpUtil.get(path, request),
-      post: (path, request = {}) => HttpUtil.post(path, request),
+      get: (path, request) => shopCall('get', path, request),
+      post: (path, request) => shopCall('post', path, request),
     },
     screen: {
       showProgress: () => showProgressWithoutMsg(),

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setApiOrigin } from '@/API/api.ts';
 import { UnpluggedNeedError } from '@/app_config/settings/area_needs.ts';
 import { openPreferences, preferences } from '@/app_config/settings/public.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
@@ -272,6 +273,17 @@ describe('the coupon and check-in loads', () => {
     expect(claimed).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['Coupon received', 'You have already received this coupon']);
   });
+
+  it('a claim lost in transport tells the network message, claims nothing and still reads the codes again', async () => {
+    answers['customer/get_coupon'] = [new Error('lost in transport')];
+    const account = signedIn();
+    const claimed = vi.fn();
+    await account.customerAddCoupon('501', claimed);
+    await vi.waitFor(() => expect(calls.map((call) => call.path)).toContain('customer/coupon_list'));
+    expect(claimed).not.toHaveBeenCalled();
+    expect(toasts).toEqual([networkFailureToast]);
+    expect(calls.map((call) => call.path)).not.toContain('customer/account');
+  });
 });
 
 describe('a load whose client is not plugged', () => {
@@ -409,6 +421,12 @@ describe('the account changes', () => {
       telephone: '5550100',
       country_id: '223',
     });
+  });
+
+  it('a telephone change lost in transport tells the network message and gives no answer', async () => {
+    answers['customer/account'] = [new Error('lost in transport')];
+    await expect(signedIn().changePhoneNum('+1', '5550100', '223')).rejects.toBeInstanceOf(HttpError);
+    expect(toasts).toEqual([networkFailureToast]);
   });
 
   it.each([

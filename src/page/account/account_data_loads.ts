@@ -1,11 +1,13 @@
 import { type HttpParams, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import { getPackageInfo } from '@platform/device';
 import { rx, rxList, whenIdle } from '@platform/state';
-import { HttpUtil, HttpUtilRawAnswer } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { warmPictures } from '@/app/warm_pictures.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { onCallFailure, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { type ShopAnswer, shopMessage, unanswered } from '@/base/shop_answer.ts';
+import { halvornAnswer, logUnanswered, tellFailed } from '@/base/unanswered_call.ts';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
@@ -98,13 +100,15 @@ export abstract class AccountDataLoads extends AccountSession {
     return Math.trunc((time.getTime() - accountNeeds.get('neighbours').clockNow().getTime()) / 1000);
   }
 
-  /** A GET through the maker's client; a failure is the client's to report and leaves the fields as they are. */
+  /**
+   * A GET through the maker's client. These loads run behind the screens that show them: an answer without data
+   * is logged and leaves the fields as they are.
+   */
   protected async halvornGet(
     path: string,
     params: HttpParams,
-    success: (data: unknown) => void,
     loadingType: SendApiLoadingType = SendApiLoadingType.not,
-  ): Promise<void> {
+  ): Promise<ShopAnswer> {
     const sendApi = new SendApi({
       path,
       sendType: SendType.GET,
@@ -113,62 +117,65 @@ export abstract class AccountDataLoads extends AccountSession {
       allowRetryMax: 0,
       params,
     });
+    let answer: ShopAnswer;
     try {
-      await accountTabNeeds.get('services').http().request(sendApi, { success });
+      answer = halvornAnswer(await accountTabNeeds.get('services').http().request(sendApi));
     } catch (error) {
       rethrowUnlessCallFailure(error);
-      logger.d(`${path} failed: ${String(error)}`);
+      answer = { kind: 'failed', error };
     }
+    logUnanswered(path, answer);
+    return answer;
   }
 
   /** Refreshes the order counters and the unpaid count they give; nothing when signed out. */
   async getStatistics(): Promise<void> {
     if (!this.userLogin) return;
-    await this.halvornGet('order/statistics', {}, (data) => {
-      let statistics: StatisticsEntrity;
-      try {
-        statistics = StatisticsEntrity.fromJson(data);
-      } catch (error) {
-        rethrowUnlessCallFailure(error);
-        logger.d(`order/statistics unreadable: ${String(error)}`);
-        return;
-      }
-      this.statistics.value = statistics;
-      this.unpaidNum.value = statistics.unpaid ?? 0;
-      const paid =
-        (statistics.processing ?? 0) +
-        (statistics.shipped ?? 0) +
-        (statistics.delivery ?? 0) +
-        (statistics.review ?? 0);
-      this.hasPaidOrders.value = paid >= 1;
-    });
+    const answer = await this.halvornGet('order/statistics', {});
+    if (answer.kind !== 'data') return;
+    let statistics: StatisticsEntrity;
+    try {
+      statistics = StatisticsEntrity.fromJson(answer.data);
+    } catch (error) {
+      rethrowUnlessCallFailure(error);
+      logger.d(`order/statistics unreadable: ${String(error)}`);
+      return;
+    }
+    this.statistics.value = statistics;
+    this.unpaidNum.value = statistics.unpaid ?? 0;
+    const paid =
+      (statistics.processing ?? 0) +
+      (statistics.shipped ?? 0) +
+      (statistics.delivery ?? 0) +
+      (statistics.review ?? 0);
+    this.hasPaidOrders.value = paid >= 1;
   }
 
   /** Counts the unpaid orders (types 4 and 12 left out) and starts the count-downs to their close times. */
   async getUnpaidNum(): Promise<void> {
     if (!this.userLogin) return;
-    await this.halvornGet('order/lists', unpaidListParams, (data) => {
-      const orders = ordersOf(data);
-      const count = orders.filter(isRemindedOrder).length;
-      this.unpaidNum.value = count;
-      if (count < 1) {
-        this.unpaidNum.value = 0;
-        return;
-      }
-      if (count > 1) {
-        this.lastUnpaidSeconds = this.secondsUntil(closeTimeOf(orders.at(-1)));
-        this.startLastCountDown();
-      }
-      // The first order of the list, whatever its type.
-      this.firstUnpaidCloseTime = closeTimeOf(orders[0]);
-      const seconds = this.secondsUntil(this.firstUnpaidCloseTime);
-      if (seconds < 1) {
-        this.unpaidSeconds.value = 0;
-      } else {
-        this.unpaidSeconds.value = seconds;
-        this.startCountDown();
-      }
-    });
+    const answer = await this.halvornGet('order/lists', unpaidListParams);
+    if (answer.kind !== 'data') return;
+    const orders = ordersOf(answer.data);
+    const count = orders.filter(isRemindedOrder).length;
+    this.unpaidNum.value = count;
+    if (count < 1) {
+      this.unpaidNum.value = 0;
+      return;
+    }
+    if (count > 1) {
+      this.lastUnpaidSeconds = this.secondsUntil(closeTimeOf(orders.at(-1)));
+      this.startLastCountDown();
+    }
+    // The first order of the list, whatever its type.
+    this.firstUnpaidCloseTime = closeTimeOf(orders[0]);
+    const seconds = this.secondsUntil(this.firstUnpaidCloseTime);
+    if (seconds < 1) {
+      this.unpaidSeconds.value = 0;
+    } else {
+      this.unpaidSeconds.value = seconds;
+      this.startCountDown();
+    }
   }
 
   /** Counts down to the first order's close time; at the end the counters and the list are asked again. */
@@ -199,18 +206,17 @@ export abstract class AccountDataLoads extends AccountSession {
   private async _refreshLastUnpaid(): Promise<void> {
     // Signed out (the count-down ended because the count went to 0), the shop has no list to give.
     if (!this.userLogin) return;
-    await HttpUtil.get('order/lists', {
-      data: { ...unpaidListParams },
-      success: (data) => {
-        const orders = ordersOf(data);
-        // Counted as the first load counts, so one list never gives two counts.
-        this.unpaidNum.value = orders.filter(isRemindedOrder).length;
-        if (this.unpaidNum.value <= 1) return;
-        this.lastUnpaidSeconds = this.secondsUntil(closeTimeOf(orders.at(-1)));
-        this.startLastCountDown();
-      },
-      error: (failure) => logger.d(`order/lists failed: ${JSON.stringify(failure)}`),
-    }).catch(onCallFailure((error) => logger.d(`order/lists failed: ${String(error)}`)));
+    const answer = await shopCall('get', 'order/lists', { data: { ...unpaidListParams } });
+    if (answer.kind !== 'data') {
+      logUnanswered('order/lists', answer);
+      return;
+    }
+    const orders = ordersOf(answer.data);
+    // Counted as the first load counts, so one list never gives two counts.
+    this.unpaidNum.value = orders.filter(isRemindedOrder).length;
+    if (this.unpaidNum.value <= 1) return;
+    this.lastUnpaidSeconds = this.secondsUntil(closeTimeOf(orders.at(-1)));
+    this.startLastCountDown();
   }
 
   /** Stops both count-downs; the values keep what they show. */
@@ -230,20 +236,19 @@ export abstract class AccountDataLoads extends AccountSession {
     noShowProgress?: boolean;
   } = {}): Promise<void> {
     if (!this.userLogin) return;
-    await this.halvornGet(
+    const answer = await this.halvornGet(
       'customer/get_customer_coupon',
       {},
-      (data) => {
-        const map = isJsonObject(data) ? data : {};
-        const usable = readAll(map.usable ?? [], CouponEntrity.fromJson, 'usable coupons');
-        const disabled = readAll(map.disabled ?? [], CouponEntrity.fromJson, 'disabled coupons');
-        if (usable === null || disabled === null) return;
-        this.usableCoupons.value = usable;
-        this.disabledCoupons.value = disabled;
-        loadSuc?.();
-      },
       noShowProgress ? SendApiLoadingType.not : SendApiLoadingType.blocking,
     );
+    if (answer.kind !== 'data') return;
+    const map = isJsonObject(answer.data) ? answer.data : {};
+    const usable = readAll(map.usable ?? [], CouponEntrity.fromJson, 'usable coupons');
+    const disabled = readAll(map.disabled ?? [], CouponEntrity.fromJson, 'disabled coupons');
+    if (usable === null || disabled === null) return;
+    this.usableCoupons.value = usable;
+    this.disabledCoupons.value = disabled;
+    loadSuc?.();
   }
 
   /** The claimable codes of the coupon centre. */
@@ -251,16 +256,14 @@ export abstract class AccountDataLoads extends AccountSession {
     this.couponListRefreshing.value = isRefresh;
     showProgressWithoutMsg();
     try {
-      await HttpUtil.get('customer/coupon_list', {
-        success: (data) => {
-          const codes = readAll(data, DiscountCodeEntrity.fromJson, 'customer/coupon_list');
-          if (codes !== null) this.couponList.value = codes;
-        },
-        error: (failure) => logger.d(`customer/coupon_list failed: ${JSON.stringify(failure)}`),
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/coupon_list failed: ${String(error)}`);
+      const answer = await shopCall('get', 'customer/coupon_list');
+      if (answer.kind === 'data') {
+        const codes = readAll(answer.data, DiscountCodeEntrity.fromJson, 'customer/coupon_list');
+        if (codes !== null) this.couponList.value = codes;
+      } else {
+        // The centre keeps the codes it shows; the reload comes with the next visit or claim.
+        logUnanswered('customer/coupon_list', answer);
+      }
     } finally {
       void progressDismiss();
       this.couponListRefreshing.value = false;
@@ -269,11 +272,11 @@ export abstract class AccountDataLoads extends AccountSession {
 
   /** The coupon centre's recommended products (group 11). */
   async requestCouponCenterRecommend(): Promise<void> {
-    await this.halvornGet('public/recommend_products', { group_id: 11 }, (data) => {
-      const map = isJsonObject(data) ? data : {};
-      const products = readAll(map.coupon_center_list ?? [], ProductInfoEntrity.fromJson, 'coupon centre');
-      if (products !== null) this.couponCenterProducts.value = products;
-    });
+    const answer = await this.halvornGet('public/recommend_products', { group_id: 11 });
+    if (answer.kind !== 'data') return;
+    const map = isJsonObject(answer.data) ? answer.data : {};
+    const products = readAll(map.coupon_center_list ?? [], ProductInfoEntrity.fromJson, 'coupon centre');
+    if (products !== null) this.couponCenterProducts.value = products;
   }
 
   /** Claims a coupon of the coupon centre; on success the customer and the coupons are read again. */
@@ -285,19 +288,14 @@ export abstract class AccountDataLoads extends AccountSession {
     if (!this.userLogin) return;
     showProgressWithoutMsg();
     try {
-      const reply = await HttpUtil.post('customer/get_coupon', {
-        data: { coupon_id: couponId },
-        // A success callback turns on the client's handling of a rejected session; the reply is read below.
-        success: () => undefined,
-        message: (msg) => this.sessionNeeds.toast(msg),
-      });
-      if (reply !== null && !(reply instanceof HttpUtilRawAnswer) && String(reply.code) === '200') {
+      const answer = await shopCall('post', 'customer/get_coupon', { data: { coupon_id: couponId } });
+      const message = shopMessage(answer);
+      if (message !== null) this.sessionNeeds.toast(message);
+      tellFailed('customer/get_coupon', answer, (text) => this.sessionNeeds.toast(text));
+      if (answer.kind === 'data') {
         onSuccess();
         if (this.userLogin) await this._reloadCustomerAfterClaim();
       }
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/get_coupon failed: ${String(error)}`);
     } finally {
       void this.requestCouponList();
       void progressDismiss();
@@ -305,24 +303,25 @@ export abstract class AccountDataLoads extends AccountSession {
   }
 
   private async _reloadCustomerAfterClaim(): Promise<void> {
-    await HttpUtil.get('customer/account', {
-      success: (data) => {
-        // An answer that does not read as a customer leaves the shown and saved one as it is.
-        const customer = customerOfAnswer(data);
-        const accountCustomer = customerOfAnswer(data);
-        if (customer === null || accountCustomer === null) {
-          logger.d('customer/account answered no customer; the account stays as it was');
-          return;
-        }
-        this.customerModel.value = customer;
-        this.accountCustomer.value = accountCustomer;
-        // The Mine tab's balance is the points service's: it is handed this record as every other reload's.
-        this.publishCustomer(this.customerModel.value);
-        void this.saveUser();
-        void this.getCustomerCouponList();
-      },
-      error: (failure) => logger.d(`customer/account failed: ${JSON.stringify(failure)}`),
-    });
+    const answer = await shopCall('get', 'customer/account');
+    if (answer.kind !== 'data') {
+      // The claim stands; the counters catch up with the next reload.
+      logUnanswered('customer/account', answer);
+      return;
+    }
+    // An answer that does not read as a customer leaves the shown and saved one as it is.
+    const customer = customerOfAnswer(answer.data);
+    const accountCustomer = customerOfAnswer(answer.data);
+    if (customer === null || accountCustomer === null) {
+      logger.d('customer/account answered no customer; the account stays as it was');
+      return;
+    }
+    this.customerModel.value = customer;
+    this.accountCustomer.value = accountCustomer;
+    // The Mine tab's balance is the points service's: it is handed this record as every other reload's.
+    this.publishCustomer(this.customerModel.value);
+    void this.saveUser();
+    void this.getCustomerCouponList();
   }
 
   /**
@@ -331,17 +330,17 @@ export abstract class AccountDataLoads extends AccountSession {
    * own reading is handled only after its first frame).
    */
   async requestCustomerGetSign(): Promise<void> {
-    await this.halvornGet('customer/get_sign', {}, (data) => {
-      try {
-        const info = AccountSignInfoEntity.fromJson(data);
-        this.isSignToday.value = info.isSign === '1';
-        const pictures = stripPictures(info);
-        whenIdle(() => void warmPictures(pictures));
-      } catch (error) {
-        rethrowUnlessCallFailure(error);
-        logger.d(`customer/get_sign unreadable: ${String(error)}`);
-      }
-    });
+    const answer = await this.halvornGet('customer/get_sign', {});
+    if (answer.kind !== 'data') return;
+    try {
+      const info = AccountSignInfoEntity.fromJson(answer.data);
+      this.isSignToday.value = info.isSign === '1';
+      const pictures = stripPictures(info);
+      whenIdle(() => void warmPictures(pictures));
+    } catch (error) {
+      rethrowUnlessCallFailure(error);
+      logger.d(`customer/get_sign unreadable: ${String(error)}`);
+    }
   }
 
   /** The first page of the lottery log; none when signed out, an empty page when the answer has none. */
@@ -381,20 +380,14 @@ export abstract class AccountDataLoads extends AccountSession {
     const toast = (text: string) => this.sessionNeeds.toast(text);
     showProgressWithoutMsg();
     try {
-      let changed = false;
-      await HttpUtil.put(
-        'customer/account',
-        (data) => {
-          changed = true;
-          const msg = isJsonObject(data) ? data.msg : null;
-          if (typeof msg === 'string' && msg !== '') toast(msg);
-        },
-        { data: params, message: toast },
-      );
-      if (changed) await this.signOutAction(email);
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/account change failed: ${String(error)}`);
+      const answer = await shopCall('put', 'customer/account', { data: params });
+      // The data's own message comes before the reply's.
+      const dataMsg = answer.kind === 'data' && isJsonObject(answer.data) ? answer.data.msg : null;
+      if (typeof dataMsg === 'string' && dataMsg !== '') toast(dataMsg);
+      const message = shopMessage(answer);
+      if (message !== null) toast(message);
+      tellFailed('customer/account change', answer, toast);
+      if (answer.kind === 'data') await this.signOutAction(email);
     } finally {
       void progressDismiss();
     }
@@ -404,15 +397,18 @@ export abstract class AccountDataLoads extends AccountSession {
   async changePhoneNum(telCode: string, telephone: string, countryId: string): Promise<boolean> {
     showProgressWithoutMsg();
     try {
-      const reply = await HttpUtil.put('customer/account', () => void this.requestCustomerIndex(), {
+      const answer = await shopCall('put', 'customer/account', {
         data: { change: 2, tel_code: telCode, telephone, country_id: countryId },
-        error: (failure) => {
-          const msg = isJsonObject(failure) ? failure.msg : null;
-          if (typeof msg === 'string' && msg !== '') this.sessionNeeds.toast(msg);
-        },
       });
-      if (reply === null || !isJsonObject(reply)) return false;
-      return String(reply.code) === '200';
+      if (answer.kind === 'data') {
+        void this.requestCustomerIndex();
+        return true;
+      }
+      if (answer.kind === 'refused' && answer.message !== '') this.sessionNeeds.toast(answer.message);
+      tellFailed('customer/account telephone', answer, (text) => this.sessionNeeds.toast(text));
+      // Lost in transport, the change has no answer to give.
+      if (answer.kind === 'failed' && unanswered(answer)) throw answer.error;
+      return false;
     } finally {
       void progressDismiss();
     }

@@ -6,6 +6,8 @@ import { quietly } from '@/app_config/quietly.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger, preferences } from '@/app_config/settings/public.ts';
 import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { readData, type ShopAnswer } from '@/base/shop_answer.ts';
+import { halvornAnswer, logUnanswered } from '@/base/unanswered_call.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
@@ -156,15 +158,13 @@ export class AccountSession extends Controller {
 
   /** An older stored record holds a customer id and no token: the shop gives a session for it. */
   private async migrateLegacyRecord(customerId: unknown): Promise<void> {
-    let migrated: LoginEntity | null = null;
-    await HalvornHttps.post('auth/get_token', { customer_id: String(customerId) }, (data) => {
-      try {
-        migrated = LoginEntity.fromJson(data);
-      } catch (error) {
-        logger.d(`auth/get_token answer unreadable: ${String(error)}`);
-      }
-    });
-    const session = migrated as LoginEntity | null;
+    const answer = halvornAnswer(
+      await HalvornHttps.post('auth/get_token', { customer_id: String(customerId) }, null),
+    );
+    // Without a session the older record stays as it is, to be migrated at the next start.
+    logUnanswered('auth/get_token', answer);
+    const session = readData(answer, (data) => LoginEntity.fromJson(data));
+    if (answer.kind === 'data' && session === null) logger.d('auth/get_token answer unreadable');
     if (session?.token) {
       signOutFlag.inProgress = false;
       await this.loginSetModel(session);
@@ -239,17 +239,16 @@ export class AccountSession extends Controller {
       // answers) counts as signed out in the store, and only a read that carries the token mends it.
       isAuthorization: true,
     });
+    let answer: ShopAnswer;
     try {
-      await accountTabNeeds
-        .get('services')
-        .http()
-        .request(sendApi, {
-          success: (data) => this._applyCustomer(data, isOnlyTokenRefresh),
-        });
+      answer = halvornAnswer(await accountTabNeeds.get('services').http().request(sendApi));
     } catch (error) {
       rethrowUnlessCallFailure(error);
-      logger.d(`customer/account failed: ${String(error)}`);
+      answer = { kind: 'failed', error };
     }
+    // A reload behind the page: without an answer the account shows what it showed.
+    if (answer.kind === 'data') this._applyCustomer(answer.data, isOnlyTokenRefresh);
+    else logUnanswered('customer/account', answer);
   }
 
   private _applyCustomer(data: unknown, isOnlyTokenRefresh: boolean): void {

@@ -1,4 +1,4 @@
-import { setHttpOverride } from '@platform/http';
+import { HttpError, setHttpOverride } from '@platform/http';
 
 // The account controller's tests: its neighbours stand in as doing nothing.
 
@@ -46,7 +46,7 @@ export interface TableShopCall {
 
 /**
  * Every HTTP client answers from `answers()`: each path's answers in turn, the last one repeating, a path without
- * any `{code: 200, data: {}}`; each call is kept in `calls`.
+ * any `{code: 200, data: {}}`, an `Error` a call lost in transport; each call is kept in `calls`.
  */
 export function answerFromTable(answers: () => Record<string, unknown[]>, calls: TableShopCall[]): void {
   setHttpOverride({
@@ -59,6 +59,8 @@ export function answerFromTable(answers: () => Record<string, unknown[]>, calls:
         calls.push({ path, method: String(config.method), params: url.search || body });
         const queue = answers()[path] ?? [{ code: 200, data: {} }];
         const answer = queue.length > 1 ? queue.shift() : queue[0];
+        // An error written down is a request that never got through.
+        if (answer instanceof Error) throw new HttpError(answer.message, HttpError.ERR_NETWORK, config);
         return { data: JSON.stringify(answer), status: 200, statusText: 'OK', headers: {}, config };
       },
     }),

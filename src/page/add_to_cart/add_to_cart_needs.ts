@@ -1,7 +1,7 @@
 import type { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import type { RouteNavigator } from '@platform/nav';
-import type { HttpUtilResult } from '@/API/http_util.ts';
 import { defineAreaNeeds, type NeedNames } from '@/app_config/settings/area_needs.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { PePriceProductInfo } from '@/common_entrity/pe_price_product_info.ts';
@@ -17,21 +17,14 @@ import type { ScanResult } from './select_lens/prescription_scan/prescription_sc
 import type { PrescriptionScanUseCase } from './select_lens/prescription_scan/prescription_scan_repository.ts';
 import type { EntryBox, ScanWizard } from './select_lens/prescription_scan/user_scan_prescription_mixin.ts';
 
-/** A shop request's callbacks, as the shop client runs them. */
-export interface LensRequest {
-  readonly data: Record<string, unknown>;
-  readonly success: (data: unknown) => void;
-  readonly error: (failure: unknown) => void;
-  readonly message: (msg: string) => void;
-}
-
 /** What the lens flows need of the shop client, the overlay, the navigation and the tab shell. */
 export interface AddLensNeeds {
-  get(path: string, data: Record<string, unknown>): Promise<HttpUtilResult>;
+  /** The shop's answer (the client has shown its own toast of a time-out). */
+  get(path: string, data: Record<string, unknown>): Promise<ShopAnswer>;
   /** POST, form-encoded and signed. */
-  post(path: string, request: LensRequest): Promise<HttpUtilResult>;
+  post(path: string, data: Record<string, unknown>): Promise<ShopAnswer>;
   /** PUT, one JSON object, signed. */
-  put(path: string, request: LensRequest): Promise<HttpUtilResult>;
+  put(path: string, data: Record<string, unknown>): Promise<ShopAnswer>;
   showProgress(): void;
   dismissProgress(): void;
   toast(text: string): void;
@@ -55,11 +48,8 @@ export interface AddLensNeeds {
 /** What a points-mall redemption needs of the application. */
 export interface PointRedeemNeeds {
   cartStoreUseCase(): KaCartStoreUseCase;
-  /** "customer/cart/point_mall_list" for the cart id: calls one of the callbacks, then settles. */
-  getPointMallList(
-    cartId: number,
-    callbacks: { success: (data: unknown) => void; error: (answer: unknown) => void },
-  ): Promise<unknown>;
+  /** "customer/cart/point_mall_list" for the cart id: the points-mall lines stored under it. */
+  getPointMallList(cartId: number): Promise<ShopAnswer>;
   showProgress(): void;
   dismissProgress(): void;
   toast(message: string): void;

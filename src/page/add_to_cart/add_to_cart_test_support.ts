@@ -1,6 +1,23 @@
+import { answerThrough } from '@/API/shop_call.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import { AddToCartDMPManager } from '@/track/dmp/add_to_cart_dmp_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { type AddToCartNeeds, addToCartNeeds, type LensFlowEventNeeds } from './add_to_cart_needs.ts';
+
+/**
+ * The answer of a shop port to a reply the test writes as the shop's envelope (or an error, thrown as the client
+ * throws a transport failure), read through the older client's callbacks as the wiring's `shopCall` reads it.
+ */
+export function envelopeAnswer(reply: unknown): Promise<ShopAnswer> {
+  return answerThrough(async (callbacks) => {
+    if (reply instanceof Error) throw reply;
+    const envelope = reply as { code?: unknown; msg?: unknown; data?: unknown };
+    if (String(envelope.code) === '200') callbacks.success(envelope.data);
+    else callbacks.error(envelope);
+    if (typeof envelope.msg === 'string' && envelope.msg !== '') callbacks.message(envelope.msg);
+    return envelope;
+  });
+}
 
 /** Lens-flow event needs with plain answers: US dollars, no prices, no open row, no history, the switch off. */
 export function plainLensEventNeeds(over: Partial<LensFlowEventNeeds> = {}): LensFlowEventNeeds {

@@ -23,7 +23,6 @@ export {
   type LensAccountNeeds,
   type LensFlowEventNeeds,
   type LensFlowPayloadNeeds,
-  type LensRequest,
   type PointRedeemNeeds,
   type ScanEntryNeeds,
   type ScanSheetNeeds,
@@ -39,6 +38,14 @@ export type {
 } from './lens_info_detail/lens_info_detail.tsx';
 export { FrameOnlyLensInfoDetail } from './lens_info_detail/lens_info_detail.tsx';
 export { shortestDecimal } from './lens_info_detail/lens_info_rows.ts';
+export {
+  logFailed,
+  logUnanswered,
+  refusedOrLost,
+  resultCode,
+  tellUnanswered,
+  timedOut,
+} from './lens_shop_answers.ts';
 export type { KaCartStoreEntity } from './point_redeem/cart_store/ka_cart_store_entity.ts';
 export type { KaCartStoreParams } from './point_redeem/cart_store/ka_cart_store_params.ts';
 export {

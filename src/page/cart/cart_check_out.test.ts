@@ -1,6 +1,9 @@
+import { HttpError } from '@platform/http';
 import { registry } from '@platform/state';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
+import { type ShopAnswer, shopData, shopFailed } from '@/base/shop_answer.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import type { JsonValue } from '@/common_entrity/json/index.ts';
@@ -46,19 +49,16 @@ class Shop {
   plug(): void {
     standCartNeeds({
       ...plainNeighbours(),
-      send: async (_sendApi, callbacks) => {
+      send: async () => {
         this.listRequests++;
-        callbacks.success?.(structuredClone({ list: this.lines, can_not_sell_list: [] }));
-        return { code: 200, msg: '', data: null };
+        return shopData(structuredClone({ list: this.lines, can_not_sell_list: [] }));
       },
-      get: async (path, request = {}) => {
-        const data =
+      get: async (path) =>
+        shopData(
           path === 'cart/get_cart_price'
             ? { total: '40.0', subtotal: this.subtotal, base_subtotal: '30', tmp: { carts: [] } }
-            : {};
-        request.success?.(data);
-        return { code: 200, msg: '', data };
-      },
+            : {},
+        ),
       toast: () => undefined,
     });
   }
@@ -71,7 +71,7 @@ class Neighbours {
   signIn: { signs: boolean; result: unknown } = { signs: true, result: undefined };
   readonly checks: Record<string, unknown>[] = [];
   /** The check answers in turn; the last one repeats. */
-  answers: ({ ok: true; data: unknown } | { ok: false; error: unknown })[] = [{ ok: true, data: {} }];
+  answers: ShopAnswer[] = [shopData({})];
   readonly opened: string[] = [];
   readonly checkouts: Record<string, unknown>[] = [];
   checkoutCloses: unknown = undefined;
@@ -108,8 +108,8 @@ class Neighbours {
       postCheck: async (params) => {
         this.checks.push(params);
         return this.answers.length > 1
-          ? (this.answers.shift() ?? { ok: true, data: {} })
-          : (this.answers[0] ?? { ok: true, data: {} });
+          ? (this.answers.shift() ?? shopData({}))
+          : (this.answers[0] ?? shopData({}));
       },
       showPurchaseOns: dialog('purchase-ons'),
       showClipOnsSold: dialog('clip-ons sold'),
@@ -204,11 +204,32 @@ describe('a check that passes', () => {
     expect(shop.listRequests - before).toBe(reloads);
   });
 
-  it('reports a refused check on the conversion row and opens nothing', async () => {
+  it.each<[string, ShopAnswer, string[], string]>([
+    [
+      "a refused check shows the shop's message",
+      { kind: 'refused', code: 500, message: 'down', data: null },
+      ['down'],
+      'down',
+    ],
+    [
+      'a check without an answer shows the network message',
+      shopFailed(new HttpError('Network Error', HttpError.ERR_NETWORK)),
+      [networkFailureToast],
+      'HttpError: Network Error',
+    ],
+    [
+      'a check the client timed out leaves the word to the client',
+      shopFailed(new HttpError('timeout', HttpError.ETIMEDOUT)),
+      [],
+      'HttpError: timeout',
+    ],
+    ['a check whose session was rejected leaves the word to the sign-in', { kind: 'signedOut' }, [], ''],
+  ])('%s, reports it on the conversion row and opens nothing', async (_name, answer, toasts, reason) => {
     const { neighbours, handOver } = await setUp();
-    neighbours.answers = [{ ok: false, error: 'down' }];
+    neighbours.answers = [answer];
     await handOver.checkOutMethod();
-    expect(neighbours.payments).toEqual([['2', '接口校验不通过，文案：down']]);
+    expect(neighbours.toasts).toEqual(toasts);
+    expect(neighbours.payments).toEqual([['2', `接口校验不通过，文案：${reason}`]]);
     expect(neighbours.checkouts).toEqual([]);
     expect(neighbours.opened).toEqual(['overlay', 'overlay gone']);
   });
@@ -228,7 +249,7 @@ describe('a check that fails opens the dialog of its code', () => {
     [15, 'check 15'],
   ])('code %i: %s, then the cart reloads', async (code, dialog) => {
     const { shop, neighbours, handOver } = await setUp();
-    neighbours.answers = [{ ok: true, data: { code, msg1: 'Case' } }];
+    neighbours.answers = [shopData({ code, msg1: 'Case' })];
     const before = shop.listRequests;
     await handOver.checkOutMethod();
     expect(neighbours.opened.filter((o) => !o.startsWith('overlay'))).toEqual([dialog]);
@@ -242,10 +263,7 @@ describe('a check that fails opens the dialog of its code', () => {
 describe('what follows a dialog', () => {
   it('"Proceed" prices the cart again and runs the whole checkout press again', async () => {
     const { shop, neighbours, handOver } = await setUp();
-    neighbours.answers = [
-      { ok: true, data: { code: 9 } },
-      { ok: true, data: {} },
-    ];
+    neighbours.answers = [shopData({ code: 9 }), shopData({})];
     neighbours.dialogCloses = 'Proceed';
     const before = shop.listRequests;
     await handOver.checkOutMethod();
@@ -264,9 +282,7 @@ describe('what follows a dialog', () => {
     ['does nothing more when no selected line has that id', 99, []],
   ])('"Change" %s', async (_name, cartId, edited) => {
     const { neighbours, handOver } = await setUp();
-    neighbours.answers = [
-      { ok: true, data: { code: 11, cart_info: { cart_id: cartId, is_show_change_clip: 1 } } },
-    ];
+    neighbours.answers = [shopData({ code: 11, cart_info: { cart_id: cartId, is_show_change_clip: 1 } })];
     neighbours.dialogCloses = 'Change';
     await handOver.checkOutMethod();
     expect(neighbours.edited).toEqual(edited);
@@ -275,10 +291,7 @@ describe('what follows a dialog', () => {
 
   it('the alternative member gift checks again with "is_change_gift" and then only reloads', async () => {
     const { shop, neighbours, handOver } = await setUp();
-    neighbours.answers = [
-      { ok: true, data: { code: 400880, msg1: 'Case' } },
-      { ok: true, data: {} },
-    ];
+    neighbours.answers = [shopData({ code: 400880, msg1: 'Case' }), shopData({})];
     neighbours.memberGiftCloses = { is_change_gift: true };
     const before = shop.listRequests;
     await handOver.checkOutMethod();
@@ -292,7 +305,7 @@ describe('what follows a dialog', () => {
 
   it('a check with the alternative gift never opens checkout, whatever it answers', async () => {
     const { neighbours, handOver } = await setUp();
-    neighbours.answers = [{ ok: true, data: { code: 9 } }];
+    neighbours.answers = [shopData({ code: 9 })];
     await handOver.beginCheckOut({ ischangememGift: true });
     expect(neighbours.checkouts).toEqual([]);
     expect(neighbours.opened).toEqual(['overlay', 'overlay gone']);

@@ -1,4 +1,5 @@
 import { afterClipUnitDouble } from '@/app_config/currency_price.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import type { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
@@ -7,6 +8,7 @@ import type { SignArgumentsModel } from '@/page/sign/index.ts';
 import { Completer } from '@/utility/completer.ts';
 import type { CartPricing } from './cart_pricing.ts';
 import type { CartSelection } from './cart_selection.ts';
+import { tellCallFailure } from './cart_shop_answers.ts';
 import type { CheckDialogResult } from './dialog/cart_check_dialogs.tsx';
 import type { GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import { dropBirthdayOffer } from './logic/cart_price_rows.ts';
@@ -31,6 +33,14 @@ export function checkServiceCode(result: CheckResultEntrity): string {
   return result.code === null ? '200' : String(result.code);
 }
 
+/** What the conversion row keeps of a check that brought no verdict: the shop's message, or the failure's text. */
+function checkFailureText(answer: ShopAnswer): string {
+  if (answer.kind === 'refused') return answer.message;
+  if (answer.kind !== 'failed') return '';
+  const { error } = answer;
+  return typeof error === 'string' || error instanceof Error ? String(error) : '';
+}
+
 /** A line of the guest's cart, as the continuation after a sign-in compares it. */
 export type GuestLine = Pick<CartProductEntrity, 'cartId'>;
 
@@ -46,10 +56,8 @@ export interface CartCheckOutServices {
   toast(message: string): void;
   showProgress(): void;
   dismissProgress(): void;
-  /** POSTs "cart/check": the answer's data on success, or the error value. */
-  postCheck(
-    params: Record<string, unknown>,
-  ): Promise<{ ok: true; data: unknown } | { ok: false; error: unknown }>;
+  /** POSTs "cart/check": the shop's verdict of the selected lines. */
+  postCheck(params: Record<string, unknown>): Promise<ShopAnswer>;
   showPurchaseOns(result: CheckResultEntrity): Promise<CheckDialogResult>;
   showClipOnsSold(result: CheckResultEntrity): Promise<CheckDialogResult>;
   /** The member-gift dialog; a map when the shopper takes the alternative gift. */
@@ -212,14 +220,15 @@ export class CartCheckOut {
     const params: Record<string, unknown> = { cart_ids: this.cart.selection.productsClipCartId };
     if (ischangememGift) params.is_change_gift = '1';
     this.services.showProgress();
-    let answer: Awaited<ReturnType<CartCheckOutServices['postCheck']>>;
+    let answer: ShopAnswer;
     try {
       answer = await this.services.postCheck(params);
     } finally {
       this.services.dismissProgress();
     }
-    if (!answer.ok) {
-      this.services.rows.recordisPayment('2', `接口校验不通过，文案：${textOf(answer.error)}`);
+    if (answer.kind !== 'data') {
+      tellCallFailure('cart/check', answer, (text) => this.services.toast(text));
+      this.services.rows.recordisPayment('2', `接口校验不通过，文案：${checkFailureText(answer)}`);
       return;
     }
     if (ischangememGift) {

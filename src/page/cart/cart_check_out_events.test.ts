@@ -1,6 +1,7 @@
 import { registry } from '@platform/state';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { shopData } from '@/base/shop_answer.ts';
 import { CartPriceEntrity, Carts } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { checkoutDetailData, checkoutEventData } from './cart_check_out_events.ts';
@@ -20,8 +21,8 @@ afterEach(() => {
 function cartWith(lines: Record<string, unknown>[], unselected: number[]): CartController {
   standCartNeeds({
     ...plainNeighbours(),
-    send: async () => ({ code: 200, msg: '', data: null }),
-    get: async () => ({ code: 200, msg: '', data: {} }),
+    send: async () => shopData(null),
+    get: async () => shopData({}),
   });
   const cart = registry.put(CartController, new CartController());
   cart.cartList.value = lines.map((json) => CartProductEntrity.fromJson(json));

@@ -1,8 +1,5 @@
-import { HttpUtil } from '@/API/http_util.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { showCartFreeGiftDialog } from '@/page/dialog/index.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
@@ -38,25 +35,7 @@ export function appCartCheckOutServices(cart: CheckOutServicesCart): CartCheckOu
     toast: (message) => void Toast.show(message),
     showProgress: () => showProgressWithoutMsg(),
     dismissProgress: () => void progressDismiss(),
-    postCheck: async (params) => {
-      let outcome: { ok: true; data: unknown } | { ok: false; error: unknown } = { ok: false, error: null };
-      try {
-        await HttpUtil.post('cart/check', {
-          data: params,
-          success: (data) => {
-            outcome = { ok: true, data };
-          },
-          error: (error) => {
-            outcome = { ok: false, error };
-          },
-        });
-      } catch (error) {
-        rethrowUnlessCallFailure(error);
-        logger.d(`cart/check failed: ${String(error)}`);
-        outcome = { ok: false, error };
-      }
-      return outcome;
-    },
+    postCheck: (params) => cartNeeds.get('shop').post('cart/check', { data: params }),
     showPurchaseOns: (result) => CartPurchaseOnsDialogHelp.show(appNavigator(), result, false),
     showClipOnsSold: (result) => CartClipOnsSoldDialogHelp.show(appNavigator(), result, false),
     showMemberGift: (type, giftName) => showCartMemberGiftDialog(appNavigator(), type, giftName),

@@ -6,12 +6,13 @@ import { setApiOrigin } from '@/API/api.ts';
 import { logoutEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger, openPreferences } from '@/app_config/settings/public.ts';
+import { shopData, shopFailed, shopRefusal } from '@/base/shop_answer.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { Completer } from '@/utility/completer.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
+import { cartShop } from '@/wiring/cart_shop.ts';
 import { CartController, CartLoadFailure, cartLoadFailedToast, runningCart } from './cart_controller.ts';
 import { cartNeeds } from './cart_needs.ts';
-import { cartShopClient } from './cart_shop_client.ts';
 import { type CartNeedMembers, plainNeighbours, standCartNeeds } from './cart_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
@@ -76,9 +77,7 @@ const lists = (list: unknown[], canNotSell: unknown[] = []) => ({
 
 describe('CartController through the shop client', () => {
   // The application's own clients.
-  beforeEach(() =>
-    standCartNeeds({ ...plainNeighbours(), ...cartShopClient, http: () => HalvornHttps.instance }),
-  );
+  beforeEach(() => standCartNeeds({ ...plainNeighbours(), ...cartShop }));
 
   it('loads the lines quietly at start and counts the quantities of the sellable lines', async () => {
     answer = lists(
@@ -174,14 +173,10 @@ class FakeShop {
 
   needs(): Partial<CartNeedMembers> {
     return {
-      send: async (sendApi, callbacks) => {
+      send: async (sendApi) => {
         this.log.push(`lists ${sendApi.loadingType}`);
-        if (this.listData === null) {
-          callbacks.error?.('down');
-          return { code: 500, msg: 'down', data: null };
-        }
-        callbacks.success?.(structuredClone(this.listData));
-        return { code: 200, msg: '', data: this.listData };
+        if (this.listData === null) return { kind: 'refused', code: 500, message: 'down', data: null };
+        return shopData(structuredClone(this.listData));
       },
       get: async (path, request = {}) => {
         const data = { ...(request.data ?? {}) };
@@ -195,11 +190,9 @@ class FakeShop {
           const fallback = { code: 200, msg: '', data: {} };
           envelope = typeof given === 'function' ? given(data) : this.answers.has(path) ? given : fallback;
         }
-        if (envelope === null) throw new HttpError('timeout', HttpError.ETIMEDOUT);
+        if (envelope === null) return shopFailed(new HttpError('timeout', HttpError.ETIMEDOUT));
         const reply = envelope as { code: number; data: unknown };
-        if (reply.code === 200) request.success?.(reply.data);
-        else request.error?.(reply);
-        return reply as Record<string, unknown>;
+        return reply.code === 200 ? shopData(reply.data) : shopRefusal(reply);
       },
       toast: (text) => void this.toasts.push(text),
       currentRouteName: () => this.route,
@@ -270,11 +263,12 @@ describe('CartController loading and pricing', () => {
     cart.enterCart();
     await vi.waitFor(() => expect(shop.log).toContain('cart/free_shipping_policy'));
     await settled(cart);
+    // The recommendations are asked beside the lines; the price and the policy once the lines are in.
     expect(shop.log.slice(2)).toEqual([
       'lists blocking',
+      'public/recommend_products',
       'cart/get_cart_price',
       'cart/free_shipping_policy',
-      'public/recommend_products',
     ]);
     expect(cartIdsOf(shop, 'cart/get_cart_price')).toEqual([[1, 2]]);
     expect(cart.pricing.cartPriceModel.value?.total).toBe('10.0');
@@ -457,7 +451,8 @@ describe('CartController loading and pricing', () => {
     shop.answers.set('cart/get_cart_price', priced([1, 2], {}));
     const cart = started(shop);
     cart.enterCart();
-    await vi.waitFor(() => expect(cart.cartList.value[0]?.cartPrice).not.toBeNull());
+    // Until the lines are read there is no first line, whose price would read as undefined.
+    await vi.waitFor(() => expect(cart.cartList.value[0]?.cartPrice ?? null).not.toBeNull());
     cart.selection.selectAllItem();
     expect(cart.selection.isSelectAll.value).toBe(false);
     expect(cart.selection.selectProducts).toEqual([]);
@@ -625,7 +620,7 @@ describe('CartController count-down', () => {
 });
 
 describe('CartController recommendations', () => {
-  it('fills the frames and the accessories apart and keeps them after a failed request', async () => {
+  it('fills the frames and the accessories apart and keeps them after a failed request, which is logged', async () => {
     const shop = new FakeShop();
     shop.answers.set('public/recommend_products', {
       code: 200,
@@ -635,8 +630,12 @@ describe('CartController recommendations', () => {
     await cart.requestCartRecommend();
     expect(shop.sent.find((s) => s.path === 'public/recommend_products')?.data).toEqual({ group_id: 6 });
     expect([cart.recommendList.value.length, cart.recommendBoxList.value.map((p) => p.id)]).toEqual([0, [5]]);
+    const logged = vi.spyOn(logger, 'd').mockImplementation(() => undefined);
     shop.answers.set('public/recommend_products', { code: 500, msg: 'down' });
     await cart.requestCartRecommend();
+    // A row the shopper may not see fails quietly, into the log.
+    expect(logged).toHaveBeenCalledWith('public/recommend_products failed: refused 500: down');
+    expect(shop.toasts).toEqual([]);
     shop.answers.set('public/recommend_products', {
       code: 200,
       data: { frame_list: [{ id: 'x' }], acc_list: [] },

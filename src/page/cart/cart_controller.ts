@@ -237,10 +237,7 @@ export class CartController extends Controller {
     super.onClose();
   }
 
-  /**
-   * The route "/cart" is entered: a new visit's first, priced request; the lines the way that opened it asked
-   * ahead are only priced.
-   */
+  /** "/cart" is entered: a visit's first, priced request; lines its way asked ahead are only priced. */
   enterCart(): void {
     this.isFirstCheckOutClick = true;
     const ahead = this._lists.takeAhead();
@@ -424,10 +421,7 @@ export class CartController extends Controller {
     await this._lines.deleteProduct(cartIds);
   }
 
-  /**
-   * Adds the line's frame to the wishlist or removes it; `done` runs after the shop accepted. The analytics
-   * services hear of an add only once the shop accepted it.
-   */
+  /** Adds the line's frame to the wishlist or removes it; `done` runs (and analytics hear) once the shop accepted. */
   async wishAction(line: CartProductEntrity, isAdd: boolean, done: () => void): Promise<void> {
     await this._lines.wishAction(line, isAdd, done);
   }
@@ -488,7 +482,7 @@ export class CartController extends Controller {
 
   /** Signed in only: the freight coupon is asked for; the answer is not read. */
   getFreightCoupon(): void {
-    askFreightCoupon();
+    void askFreightCoupon();
   }
 
   /** The marketing cloud's cart: every line with its base price. */

@@ -1,10 +1,10 @@
 import { rx } from '@platform/state';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { readData, unanswered } from '@/base/shop_answer.ts';
 import { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
 import { textFormOrEmpty } from '@/common_entrity/json/index.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { cartNeeds } from './cart_needs.ts';
+import { logCallFailure } from './cart_shop_answers.ts';
 
 /** The free-shipping policy of the selection and the copies it gives the cart. */
 export class CartFreeShipping {
@@ -13,25 +13,22 @@ export class CartFreeShipping {
   readonly freeShippingCopy = rx('');
   readonly ordinaryFreeCopy = rx('');
 
-  /** Asks the policy of these cart ids; true when the shop answered. */
+  /** Asks the policy of these cart ids; true when the shop answered (a policy that does not read is kept out). */
   async request(cartIds: readonly (number | null)[]): Promise<boolean> {
-    try {
-      const reply = await cartNeeds.get('shop').get('cart/free_shipping_policy', {
-        data: { cart_ids: cartIds, currency: cartNeeds.get('currency').currencyCode() },
-        success: (data) => {
-          const policy = FreeShippingPolicyEntrity.fromJson(data);
-          this.policy.value = policy;
-          this.freeShippingCopy.value =
-            textFormOrEmpty(policy.isFreeOrdinary) === '1' ? (policy.copywriting ?? '') : '';
-          this.ordinaryFreeCopy.value = policy.ordinaryFreeData ?? '';
-        },
-      });
-      return reply !== null;
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`cart/free_shipping_policy failed: ${String(error)}`);
-      return false;
+    const answer = await cartNeeds.get('shop').get('cart/free_shipping_policy', {
+      data: { cart_ids: cartIds, currency: cartNeeds.get('currency').currencyCode() },
+    });
+    const policy = readData(answer, (data) => FreeShippingPolicyEntrity.fromJson(data));
+    if (policy === null) {
+      // The copies stay as they were: the shopper cannot act on a policy that did not come.
+      logCallFailure('cart/free_shipping_policy', answer);
+      return !unanswered(answer);
     }
+    this.policy.value = policy;
+    this.freeShippingCopy.value =
+      textFormOrEmpty(policy.isFreeOrdinary) === '1' ? (policy.copywriting ?? '') : '';
+    this.ordinaryFreeCopy.value = policy.ordinaryFreeData ?? '';
+    return true;
   }
 
   /** "1" when the policy gives free standard shipping without a threshold left, else "2". */

@@ -1,13 +1,12 @@
 import { refreshCartEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { type ShopAnswer, unanswered } from '@/base/shop_answer.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { isMap } from '@/common_entrity/json/index.ts';
 import { PrescriptionInfo } from '@/common_entrity/prescription_info.ts';
 import type { CartReports } from './cart_analytics_door.ts';
 import { type CartClipChoice, clipOnsUpdate } from './cart_clip_ons.ts';
 import { cartNeeds } from './cart_needs.ts';
+import { serviceCodeOf, tellCallFailure } from './cart_shop_answers.ts';
 
 /** The prescription that removes a line's lenses: every value empty, no two distances, no prism. */
 export function emptyPrescription(): PrescriptionInfo {
@@ -49,8 +48,8 @@ export interface CartLinesCart {
 }
 
 /**
- * The operations on the cart's lines: each shows the overlay, toasts the server's message and has the cart
- * reloaded after a change.
+ * The operations on the cart's lines: each shows the overlay, toasts the server's message (or tells the failure)
+ * and has the cart reloaded after a change.
  */
 export class CartLines {
   constructor(
@@ -62,18 +61,9 @@ export class CartLines {
   async updateCart(line: CartProductEntrity): Promise<void> {
     const screen = cartNeeds.get('screen');
     screen.showProgress();
-    let answered = false;
-    try {
-      answered =
-        (await cartNeeds.get('shop').put('cart/update', {
-          data: line.toUpdateCartJson(),
-          message: (msg) => screen.toast(msg),
-        })) !== null;
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`cart/update failed: ${String(error)}`);
-    }
-    if (answered) cartNeeds.get('bus').emit(refreshCartEvent);
+    const answer = await cartNeeds.get('shop').put('cart/update', { data: line.toUpdateCartJson() });
+    this._told('cart/update', answer);
+    if (!unanswered(answer)) cartNeeds.get('bus').emit(refreshCartEvent);
   }
 
   /** Stores the clip-on choices of a line (`isEdit`: the shopper edited them, else added). */
@@ -82,7 +72,6 @@ export class CartLines {
     choices: readonly CartClipChoice[],
     isEdit: boolean,
   ): Promise<void> {
-    const screen = cartNeeds.get('screen');
     const { clips, report } = clipOnsUpdate(
       line,
       choices,
@@ -90,49 +79,30 @@ export class CartLines {
       cartNeeds.get('routes').currentRouteName(),
     );
     this.reports.clipOnsChosen(report);
-    screen.showProgress();
-    let reply: unknown;
-    try {
-      reply = await cartNeeds.get('shop').put('cart/update', {
-        data: { ...line.toUpdateCartJson(), clips },
-        message: (msg) => screen.toast(msg),
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`cart/update of clip-ons failed: ${String(error)}`);
-      return;
-    }
-    if (reply === null) return;
+    cartNeeds.get('screen').showProgress();
+    const answer = await cartNeeds.get('shop').put('cart/update', {
+      data: { ...line.toUpdateCartJson(), clips },
+    });
+    this._told('cart/update of clip-ons', answer);
+    // A call that got no answer sends no result: nothing is known of the update.
+    if (unanswered(answer)) return;
     cartNeeds.get('bus').emit(refreshCartEvent);
-    const code = isMap(reply) && reply.code !== undefined && reply.code !== null ? String(reply.code) : '999';
-    this.reports.clipOnsAnswered(report, code);
+    this.reports.clipOnsAnswered(report, serviceCodeOf(answer));
   }
 
   /** Deletes the lines; once the shop did, the first one's deselection goes and the cart reloads. */
   async deleteProduct(cartIds: readonly number[]): Promise<void> {
     const screen = cartNeeds.get('screen');
     screen.showProgress();
-    let deleted = false;
-    let answered = false;
-    try {
-      answered =
-        (await cartNeeds.get('shop').del('cart/delete', {
-          data: { cart_ids: [...cartIds] },
-          success: () => {
-            deleted = true;
-          },
-          message: (msg) => screen.toast(msg),
-        })) !== null;
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`cart/delete failed: ${String(error)}`);
-    }
-    if (deleted) {
+    const answer = await cartNeeds.get('shop').del('cart/delete', { data: { cart_ids: [...cartIds] } });
+    this._told('cart/delete', answer);
+    if (answer.kind === 'data') {
       const first = cartIds[0];
       if (first !== undefined) this.cart.forgetDeselection(first);
       this.cart.reload();
     }
-    if (answered) screen.dismissProgress();
+    // A call without an answer has had its overlay dropped by the client.
+    if (!unanswered(answer)) screen.dismissProgress();
   }
 
   /**
@@ -148,26 +118,14 @@ export class CartLines {
     const price = getPricecurrentSell(frame?.priceInfo);
     const count = wishes.wishEntry(key)?.wishNum ?? 0;
     screen.showProgress();
-    let accepted = false;
-    try {
-      const request = {
-        data: { product_id: productId },
-        success: () => {
-          accepted = true;
-        },
-        message: (msg: string) => screen.toast(msg),
-      };
-      const shop = cartNeeds.get('shop');
-      const reply = isAdd
-        ? await shop.post('customer/wish', request)
-        : await shop.del('customer/wish', request);
-      if (reply !== null) screen.dismissProgress();
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/wish failed: ${String(error)}`);
-      return;
-    }
-    if (!accepted) return;
+    const shop = cartNeeds.get('shop');
+    const request = { data: { product_id: productId } };
+    const answer = isAdd
+      ? await shop.post('customer/wish', request)
+      : await shop.del('customer/wish', request);
+    this._told('customer/wish', answer);
+    if (!unanswered(answer)) screen.dismissProgress();
+    if (answer.kind !== 'data') return;
     if (isAdd) {
       if (frame) frame.isWish = 1;
       wishes.setWishEntry(key, true, count + 1);
@@ -196,5 +154,12 @@ export class CartLines {
   async removeLensAndPresc(line: CartProductEntrity): Promise<void> {
     line.option = emptyPrescription();
     await this.updateCart(line);
+  }
+
+  /** The shop's message of an answer, as the operations show it; any other end is told as a failure. */
+  private _told(path: string, answer: ShopAnswer): void {
+    const screen = cartNeeds.get('screen');
+    if (answer.kind !== 'data') tellCallFailure(path, answer, (text) => screen.toast(text));
+    else if (answer.message !== null) screen.toast(answer.message);
   }
 }

@@ -1,7 +1,6 @@
 import { SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import type { Rx, RxList } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { isJsonObject, isMap, JsonConversionError } from '@/common_entrity/json/index.ts';
 import type { Completer } from '@/utility/completer.ts';
@@ -13,6 +12,7 @@ import type { VisitLinesAhead } from './cart_presence.ts';
 import { CartLoadFailure } from './cart_price_waiters.ts';
 import { cartLoadFailedToast } from './cart_pricing.ts';
 import type { CartSelection } from './cart_selection.ts';
+import { logCallFailure } from './cart_shop_answers.ts';
 import type { CartItemCheckMixin, GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import type { ActivityCartHelp, AnniversaryCelebrationCartHelp } from './logic/cart_offers.ts';
 
@@ -82,15 +82,11 @@ export class CartListsRead {
     });
     let loaded = false;
     try {
-      await cartNeeds.get('shop').send(sendApi, {
-        success: (data) => {
-          this._apply(data, isFirstRequest, isNeedGetPrice, priceCompleter);
-          loaded = true;
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.e('cart/lists could not be applied', error);
+      const answer = await cartNeeds.get('shop').send(sendApi);
+      // A failed read shows as one on the page (its retry), and to a caller waiting for the price below.
+      if (answer.kind === 'data')
+        loaded = this._applyRead(answer.data, isFirstRequest, isNeedGetPrice, priceCompleter);
+      else logCallFailure('cart/lists', answer);
     } finally {
       this.cart.isLoadFailed.value = !loaded;
       this.cart.isFirstLoading.value = false;
@@ -155,6 +151,23 @@ export class CartListsRead {
     if (!held?.opened) return null;
     this._held = null;
     return held.lines;
+  }
+
+  /** Applies the lines read; false when the answer does not read as the cart, which changes nothing shown. */
+  private _applyRead(
+    data: unknown,
+    isFirstRequest: boolean,
+    isNeedGetPrice: boolean,
+    priceCompleter: Completer<void> | null,
+  ): boolean {
+    try {
+      this._apply(data, isFirstRequest, isNeedGetPrice, priceCompleter);
+      return true;
+    } catch (error) {
+      if (!(error instanceof JsonConversionError)) throw error;
+      logger.e('cart/lists could not be applied', error);
+      return false;
+    }
   }
 
   private _apply(

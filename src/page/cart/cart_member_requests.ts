@@ -1,8 +1,11 @@
 import { logger } from '@/app_config/settings/public.ts';
-import { onCallFailure, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { unanswered } from '@/base/shop_answer.ts';
 import { cartNeeds } from './cart_needs.ts';
+import { logCallFailure } from './cart_shop_answers.ts';
 
-// The shop's requests the cart makes for the shopper beside its lines; a failure is logged and otherwise dropped.
+// The shop's requests the cart makes for the shopper beside its lines; the shopper cannot act on their failures,
+// which are logged.
 
 /** The payment methods' settings, which the checkout hand-over reads. */
 export async function loadPayMethodsConfig(): Promise<void> {
@@ -17,24 +20,14 @@ export async function loadPayMethodsConfig(): Promise<void> {
 /** Signed in only: the member's price equity is refreshed; whether the shop answered. */
 export async function refreshVipEquity(): Promise<boolean> {
   if (!cartNeeds.get('shopper').isSignedIn()) return false;
-  try {
-    return (await cartNeeds.get('shop').get('customer/vip_equity')) !== null;
-  } catch (error) {
-    rethrowUnlessCallFailure(error);
-    logger.d(`customer/vip_equity failed: ${String(error)}`);
-    return false;
-  }
+  const answer = await cartNeeds.get('shop').get('customer/vip_equity');
+  if (answer.kind !== 'data') logCallFailure('customer/vip_equity', answer);
+  return !unanswered(answer);
 }
 
 /** Signed in only: the freight coupon is asked for; the answer is not read. */
-export function askFreightCoupon(): void {
+export async function askFreightCoupon(): Promise<void> {
   if (!cartNeeds.get('shopper').isSignedIn()) return;
-  cartNeeds
-    .get('shop')
-    .get('customer/coupon_list')
-    .catch(
-      onCallFailure((error) => {
-        logger.d(`customer/coupon_list failed: ${String(error)}`);
-      }),
-    );
+  const answer = await cartNeeds.get('shop').get('customer/coupon_list');
+  if (answer.kind !== 'data') logCallFailure('customer/coupon_list', answer);
 }

@@ -1,9 +1,10 @@
-import type { HalvornHttps, HalvornReply, SendApi } from '@pkg/https_plugin';
+import type { SendApi } from '@pkg/https_plugin';
 import type { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import type { ComponentType } from 'react';
-import type { HttpUtilResult } from '@/API/http_util.ts';
+import type { ShopCallOptions } from '@/API/shop_call.ts';
 import { defineAreaNeeds, type NeedNames } from '@/app_config/settings/area_needs.ts';
 import type { Either, Failure } from '@/base/ka_either/index.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { Clips } from '@/common_entrity/clips.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
@@ -16,29 +17,21 @@ import type { Product, ProductValues } from '@/page/product_detail/index.ts';
 import type { CartDMPManager } from '@/track/dmp/cart_dmp_manager.ts';
 import type { CartController } from './cart_controller.ts';
 
-/** A shop request's data and callbacks, as the older client runs them. */
-export interface CartRequest {
-  readonly data?: Record<string, unknown> | null;
-  readonly success?: ((data: unknown) => void) | null;
-  readonly error?: ((failure: unknown) => void) | null;
-  readonly message?: ((msg: string) => void) | null;
-}
+/** What one request through the older shop client sends beside its path. */
+export type CartRequest = ShopCallOptions;
 
-/** The callbacks of a request through the shop client. */
-export interface CartSendCallbacks {
-  readonly success?: ((data: unknown) => void) | null;
-  readonly error?: ((msg: string) => void) | null;
-}
-
-/** The shop API through the application's two clients. */
+/**
+ * The shop API through the application's two clients, each call answering the one shop answer (the clients have
+ * shown their own toasts of a time-out and a rejected session, and dropped the overlay on a failure).
+ */
 export interface CartShopNeeds {
-  /** "cart/lists" goes through the shop client. */
-  send(sendApi: SendApi, callbacks: CartSendCallbacks): Promise<HalvornReply | undefined>;
-  get(path: string, request?: CartRequest): Promise<HttpUtilResult>;
-  post(path: string, request: CartRequest): Promise<HttpUtilResult>;
+  /** "cart/lists" goes through the shop client, with the overlay its request asks for. */
+  send(sendApi: SendApi): Promise<ShopAnswer>;
+  get(path: string, request?: CartRequest): Promise<ShopAnswer>;
+  post(path: string, request: CartRequest): Promise<ShopAnswer>;
   /** PUT, one JSON object, signed. */
-  put(path: string, request: CartRequest): Promise<HttpUtilResult>;
-  del(path: string, request: CartRequest): Promise<HttpUtilResult>;
+  put(path: string, request: CartRequest): Promise<ShopAnswer>;
+  del(path: string, request: CartRequest): Promise<ShopAnswer>;
 }
 
 /** The blocking overlay and the toasts. */
@@ -183,10 +176,8 @@ export interface CartCrmNeeds {
   memberLevel(): number;
 }
 
-/** The run's shop client, conversion row and marketing services; each call answers the run's own. */
+/** The run's conversion row and marketing services; each call answers the run's own. */
 export interface CartServiceNeeds {
-  /** The shop client "cart/lists" goes through. */
-  http(): Pick<HalvornHttps, 'request'>;
   /** The cart's conversion row. */
   cartRow(): CartDMPManager;
   firebase(): Pick<FireBaseManager, 'logAddToCart'>;
@@ -247,7 +238,7 @@ export const cartNeedNames: NeedNames<CartNeeds> = {
   signIn: { requestRegisterDialogCoupon: true },
   lensFlow: { framePicture: true, clipOnChoiceRows: true, productWithValues: true },
   crm: { blockValues: true, memberLevel: true },
-  services: { http: true, cartRow: true, firebase: true, facebook: true, push: true },
+  services: { cartRow: true, firebase: true, facebook: true, push: true },
   run: { controller: true },
 };
 

@@ -3,6 +3,8 @@ import { registry } from '@platform/state';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refreshCartEvent } from '@/app_config/bus_events.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
+import { type ShopAnswer, shopData, shopFailed, shopRefusal } from '@/base/shop_answer.ts';
 import { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -34,28 +36,26 @@ class Shop {
   shownSecondHalf = false;
   wish = new Map<string, { isWish: boolean; wishNum: number }>();
 
-  private answer(method: string, path: string, request: CartRequest = {}) {
+  private answer(method: string, path: string, request: CartRequest = {}): Promise<ShopAnswer> {
     this.moves.push(`${method} ${path}`);
     this.bodies.push({ ...(request.data ?? {}) });
     const given = this.answers.get(`${method} ${path}`);
-    if (given === 'timeout') return Promise.reject(new HttpError('timeout', HttpError.ETIMEDOUT));
-    const reply = (given ?? { code: 200, msg: '', data: {} }) as {
-      code?: unknown;
-      msg?: string;
-      data?: unknown;
-    };
-    if (String(reply.code) === '200') request.success?.(reply.data);
-    else request.error?.(reply);
-    if (reply.msg) request.message?.(reply.msg);
-    return Promise.resolve(reply as Record<string, unknown>);
+    if (given === 'timeout')
+      return Promise.resolve(shopFailed(new HttpError('timeout', HttpError.ETIMEDOUT)));
+    if (given === 'offline')
+      return Promise.resolve(shopFailed(new HttpError('Network Error', HttpError.ERR_NETWORK)));
+    const reply = (given ?? { code: 200, msg: '', data: {} }) as Record<string, unknown>;
+    // A map without a code is no envelope: the network layer takes it as a failed call.
+    if (!Object.hasOwn(reply, 'code')) return Promise.resolve(shopFailed(reply));
+    const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : null;
+    return Promise.resolve(String(reply.code) === '200' ? shopData(reply.data, msg) : shopRefusal(reply));
   }
 
   needs(): Partial<CartNeedMembers> {
     return {
-      send: async (_api, callbacks) => {
+      send: async () => {
         this.moves.push('lists');
-        callbacks.success?.(structuredClone(this.listData));
-        return { code: 200, data: this.listData };
+        return shopData(structuredClone(this.listData));
       },
       get: (path, request) => this.answer('GET', path, request),
       put: (path, request) => this.answer('PUT', path, request),
@@ -125,7 +125,9 @@ describe('line updates', () => {
       ['progress', 'PUT cart/update', 'toast Updated', `emit ${refreshCartEvent}`],
     ],
     ['a failure code', { code: 500, msg: '' }, ['progress', 'PUT cart/update', `emit ${refreshCartEvent}`]],
+    // The client has told the shopper of its time-out.
     ['no answer', 'timeout', ['progress', 'PUT cart/update']],
+    ['no connection', 'offline', ['progress', 'PUT cart/update', `toast ${networkFailureToast}`]],
   ])('reloads the cart after %s only when one came', async (_, answer, moves) => {
     shop.answers.set('PUT cart/update', answer);
     await cart.updateCart(line());
@@ -196,6 +198,8 @@ describe('clip-on updates', () => {
     expect(click?.properties).toMatchObject({ add_cart_scene: '购物车添加' });
     expect(result?.properties).toMatchObject({ service_code: '999', is_success: false });
     expect(shop.moves).toContain(`emit ${refreshCartEvent}`);
+    // An answer that is no envelope is told as the network's failure.
+    expect(shop.moves).toContain(`toast ${networkFailureToast}`);
   });
 
   it('sends no result event and no reload when no answer came', async () => {
@@ -219,13 +223,16 @@ describe('delete', () => {
     await cart.deleteProduct([5, 50]);
     expect([...cart.selection.unSelectMap.value.keys()]).toEqual([6]);
     expect(shop.bodies).toContainEqual({ cart_ids: [5, 50] });
-    expect(shop.moves.slice(4)).toEqual([
-      'progress',
-      'DELETE cart/delete',
-      'lists',
-      'GET cart/free_shipping_policy',
-      'dismiss',
-    ]);
+    // The overlay goes once the reload is asked for; its policy follows the lines.
+    await vi.waitFor(() =>
+      expect(shop.moves.slice(4)).toEqual([
+        'progress',
+        'DELETE cart/delete',
+        'lists',
+        'dismiss',
+        'GET cart/free_shipping_policy',
+      ]),
+    );
   });
 });
 
@@ -475,15 +482,16 @@ describe('low-stock settings', () => {
 });
 
 describe('leaving for checkout', () => {
-  it('sends no leave while the shopper went to checkout, and again once the cart is entered anew', () => {
+  it('sends no leave while the shopper went to checkout, and again once the cart is entered anew', async () => {
     cart.initCartDMPManagerAndSourceType(null);
     cart.didPopNextCartViewEvent();
     cart.leftForCheckout = true;
     cart.cartViewLeave();
     cart.enterCart();
     expect(cart.leftForCheckout).toBe(false);
-    cart.cartViewLeave();
     // Entering prices the cart once more, which opens the visit's new view.
+    await vi.waitFor(() => expect(trackedEvents().filter((e) => e.name === 'Cart_View')).toHaveLength(2));
+    cart.cartViewLeave();
     expect(trackedEvents().map((e) => e.name)).toEqual(['Cart_View', 'Cart_View', 'Cart_Leave']);
   });
 });

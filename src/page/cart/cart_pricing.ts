@@ -1,7 +1,6 @@
 import { type RxList, rx } from '@platform/state';
 import { formatTwoDecimals } from '@/app_config/currency_price.ts';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { readData, unanswered } from '@/base/shop_answer.ts';
 import { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { isJsonObject, isMap, textFormOrEmpty } from '@/common_entrity/json/index.ts';
@@ -11,6 +10,7 @@ import type { CartReports } from './cart_analytics_door.ts';
 import { cartNeeds } from './cart_needs.ts';
 import { CartPriceWaiters } from './cart_price_waiters.ts';
 import type { CartSelection } from './cart_selection.ts';
+import { logCallFailure } from './cart_shop_answers.ts';
 import type { GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import { type ActivityCartHelp, defaultDiscountTip } from './logic/cart_offers.ts';
 import { dropBirthdayOffer, joinPriceRows } from './logic/cart_price_rows.ts';
@@ -95,38 +95,22 @@ export class CartPricing {
   }
 
   private async _sendPriceRequest(number: number, isFirstRequest: boolean): Promise<void> {
-    let answer: unknown;
-    let succeeded = false;
-    let answered = false;
-    try {
-      const reply = await cartNeeds.get('shop').get('cart/get_cart_price', {
-        data: {
-          currency: cartNeeds.get('currency').currencyCode(),
-          cart_ids: this.cart.selection.productsClipCartId,
-        },
-        success: (data) => {
-          succeeded = true;
-          answer = data;
-        },
-      });
-      answered = reply !== null;
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`cart/get_cart_price failed: ${String(error)}`);
-    }
+    const answer = await cartNeeds.get('shop').get('cart/get_cart_price', {
+      data: {
+        currency: cartNeeds.get('currency').currencyCode(),
+        cart_ids: this.cart.selection.productsClipCartId,
+      },
+    });
     // A newer pricing has started: its answer is the one that counts.
     if (!this._waiters.isNewest(number)) return;
-    let price: CartPriceEntrity | null = null;
-    if (succeeded) {
-      try {
-        price = CartPriceEntrity.fromJson(answer);
-      } catch (error) {
-        logger.e('cart/get_cart_price answer could not be read', error);
-      }
+    const price = readData(answer, (data) => CartPriceEntrity.fromJson(data));
+    if (price !== null && answer.kind === 'data') this._applyPrice(price, answer.data, isFirstRequest);
+    else {
+      // A caller waiting for the price is told below; the page keeps the zero price it shows meanwhile.
+      logCallFailure('cart/get_cart_price', answer);
+      this._settleWaiters(false);
     }
-    if (price) this._applyPrice(price, answer, isFirstRequest);
-    else this._settleWaiters(false);
-    if (answered || succeeded) this.getDiscountTip();
+    if (!unanswered(answer)) this.getDiscountTip();
   }
 
   private _applyPrice(price: CartPriceEntrity, answer: unknown, isFirstRequest: boolean): void {

@@ -1,10 +1,10 @@
 import { rx, rxList } from '@platform/state';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { readData } from '@/base/shop_answer.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { CartReports } from './cart_analytics_door.ts';
 import { cartNeeds } from './cart_needs.ts';
+import { logCallFailure } from './cart_shop_answers.ts';
 
 /** The grid that reports its recommendations: the cart's own. */
 const reportingPage = 'Cart';
@@ -18,24 +18,22 @@ export class CartRecommendations {
 
   constructor(private readonly reports: Pick<CartReports, 'recommendExposed' | 'recommendClicked'>) {}
 
-  /** Asks the shop for both lists; a failed request keeps them. */
+  /** Asks the shop for both lists; a failed request, or lists that do not read, keep them. */
   async request(): Promise<void> {
-    try {
-      await cartNeeds.get('shop').get('public/recommend_products', {
-        data: { group_id: 6 },
-        success: (data) => {
-          const map = isJsonObject(data) ? data : {};
-          const read = (value: unknown) =>
-            Array.isArray(value) ? value.map((row) => ProductInfoEntrity.fromJson(row)) : [];
-          const accessories = read(map.acc_list);
-          this.frames.value = read(map.frame_list);
-          this.accessories.value = accessories;
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`public/recommend_products failed: ${String(error)}`);
+    const answer = await cartNeeds.get('shop').get('public/recommend_products', { data: { group_id: 6 } });
+    const read = (value: unknown) =>
+      Array.isArray(value) ? value.map((row) => ProductInfoEntrity.fromJson(row)) : [];
+    const lists = readData(answer, (data) => {
+      const map = isJsonObject(data) ? data : {};
+      return { frames: read(map.frame_list), accessories: read(map.acc_list) };
+    });
+    if (lists === null) {
+      // A row the shopper may not see: nothing to tell.
+      logCallFailure('public/recommend_products', answer);
+      return;
     }
+    this.frames.value = lists.frames;
+    this.accessories.value = lists.accessories;
   }
 
   /** A recommended product came into view: reported once per cart visit, and only by the cart's own grid. */

@@ -28,7 +28,6 @@ export type {
   CartRouteNeeds,
   CartScreenNeeds,
   CartSecondHalfNeeds,
-  CartSendCallbacks,
   CartShopNeeds,
   CartShopperNeeds,
   CartSignInNeeds,
@@ -41,7 +40,6 @@ export type {
 export { cartNeeds } from './cart_needs.ts';
 export type { CartWayEnd, RunningCart, VisitLinesAhead } from './cart_presence.ts';
 export { cartPresence } from './cart_presence.ts';
-export { cartShopClient } from './cart_shop_client.ts';
 export type { CheckDialogResult } from './dialog/cart_check_dialogs.tsx';
 export { GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 export type { ProductConfigEntrity } from './logic/product_config.ts';

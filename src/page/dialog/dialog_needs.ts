@@ -2,6 +2,7 @@ import type { RxList } from '@platform/state';
 import type { RefusedPermission } from '@/app_config/image_handler.ts';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { ImageFile, PickedAsset } from '@/app_config/settings/image_file.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import type { MainRegisterPopup } from './register_coupons_texts.ts';
@@ -28,11 +29,8 @@ export interface UploadInfoNeeds {
   capturePhoto(): Promise<PickedAsset | null>;
   getImgFile(asset: PickedAsset): Promise<ImageFile | null>;
   uploadImage(file: ImageFile, folder: string): Promise<string>;
-  postHelp(
-    data: Record<string, unknown>,
-    success: () => void,
-    message: (msg: string) => void,
-  ): Promise<unknown>;
+  /** POST "customer/prescription/help"; the shop's answer. */
+  postHelp(data: Record<string, unknown>): Promise<ShopAnswer>;
   toast(message: string): void;
 }
 

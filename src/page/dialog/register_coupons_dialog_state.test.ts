@@ -1,6 +1,8 @@
 import { rxList } from '@platform/state';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastOverlay } from '@/app/toast_overlay';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import type { FastRegisterReply } from '@/page/sign/index.ts';
@@ -218,18 +220,25 @@ describe('after a sign-in through the pop-up', () => {
     expect(side.refreshAccountCoupons).toHaveBeenCalledOnce();
   });
 
-  it('an existing account shows the sign-in coupons; a failed request leaves the page', async () => {
-    const { state } = open();
-    shop.answers['customer/login_coupon'] = [{ code: 500, msg: 'Down' }];
-    state.showStatus.value = 4;
-    state.controller.dialogState.value = { signedIn: true, isNew: false };
-    await settle();
-    expect(state.showStatus.value).toBe(4);
-    shop.answers['customer/login_coupon'] = [{ code: 200, data: { list: [coupon(3)] } }];
-    state.controller.dialogState.value = { signedIn: true, isNew: false };
-    await settle();
-    expect([state.showStatus.value, loginCoupons.value.map((c) => c.id)]).toEqual([3, [3]]);
-  });
+  it.each<[string, unknown, string]>([
+    ['refused', { code: 500, msg: 'Down' }, 'Down'],
+    ['without a connection', new Error('offline'), networkFailureToast],
+  ])(
+    'an existing account shows the sign-in coupons; a request %s leaves the page and says why',
+    async (_, failure, toast) => {
+      const { state } = open();
+      shop.answers['customer/login_coupon'] = [failure];
+      state.showStatus.value = 4;
+      state.controller.dialogState.value = { signedIn: true, isNew: false };
+      await settle();
+      expect(state.showStatus.value).toBe(4);
+      expect(toastOverlay.current?.message).toBe(toast);
+      shop.answers['customer/login_coupon'] = [{ code: 200, data: { list: [coupon(3)] } }];
+      state.controller.dialogState.value = { signedIn: true, isNew: false };
+      await settle();
+      expect([state.showStatus.value, loginCoupons.value.map((c) => c.id)]).toEqual([3, [3]]);
+    },
+  );
 
   it('a failed block leaves the page and the list', async () => {
     loginCoupons.value = [DiscountCodeEntrity.fromJson(coupon(1))];

@@ -1,8 +1,10 @@
 import { rx } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { logger } from '@/app_config/settings/public.ts';
+import { readData } from '@/base/shop_answer.ts';
+import { answerFailureText, answerLogText } from '@/base/shop_answer_failure.ts';
 import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
@@ -166,23 +168,18 @@ export class RegisterCouponsDialogState {
     return { medium: utm.medium, source: utm.source, term: utm.term };
   }
 
-  /** GET "customer/login_coupon"; the coupons, or null when the request failed. */
+  /** GET "customer/login_coupon"; the coupons, or null when the request failed (the shopper is told why). */
   private async _requestLoginCoupons(
     query: Record<string, unknown> | null,
   ): Promise<DiscountCodeEntrity[] | null> {
-    let coupons: DiscountCodeEntrity[] | null = null;
-    try {
-      await HttpUtil.get('customer/login_coupon', {
-        data: query,
-        success: (data) => {
-          coupons = couponsOf(isJsonObject(data) ? data.list : null);
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // The HTTP layer has told the shopper; the page stays as it is.
-    }
-    return coupons;
+    const answer = await shopCall('get', 'customer/login_coupon', { data: query });
+    const coupons = readData(answer, (data) => couponsOf(isJsonObject(data) ? data.list : null));
+    if (coupons !== null) return coupons;
+    // The page stays as it is; a time-out or a rejected session the client has told of already.
+    logger.w(`customer/login_coupon ${answerLogText(answer)}`);
+    const text = answerFailureText(answer);
+    if (text !== null) void Toast.show(text);
+    return null;
   }
 
   /** The opening on the login-success page: the coupons a sign-in brought. */

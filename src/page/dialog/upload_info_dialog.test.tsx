@@ -1,9 +1,12 @@
+import { HttpError } from '@platform/http';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cssModuleLook } from '@/app/css_module_test_support.ts';
 import { loadingOverlay } from '@/app/loading_overlay.ts';
 import { UnpluggedNeedError } from '@/app_config/settings/area_needs.ts';
 import { type ImageFile, MemoryImageFile, type PickedAsset } from '@/app_config/settings/image_file.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
+import { type ShopAnswer, shopData, shopFailed } from '@/base/shop_answer.ts';
 import { showUploadInfoDialog } from '@/page/dialog/catalogue_dialogs.tsx';
 import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { dp } from '@/utility/screen_utility.ts';
@@ -74,10 +77,9 @@ function services(over: Partial<UploadInfoNeeds> = {}) {
     capturePhoto: async () => null,
     getImgFile: (picked) => picked.originFile(),
     uploadImage: async (file, folder) => `${folder}${file.path}`,
-    postHelp: async (data, success, message) => {
+    postHelp: async (data) => {
       posted.push(data);
-      success();
-      message('Submitted');
+      return shopData({}, 'Submitted');
     },
     toast: (message) => toasts.push(message),
     ...over,
@@ -259,11 +261,20 @@ describe('the help form', () => {
     expect(screen.getAllByTestId('upload-info-picture')).toHaveLength(2);
   });
 
-  it('a refused request shows its message and keeps the form open', async () => {
-    const { navigator, onResult, toasts } = await fillAndSubmit({
-      postHelp: async (_data, _success, message) => message('Too many requests'),
-    });
-    await vi.waitFor(() => expect(toasts).toEqual(['Too many requests']));
+  it.each<[string, ShopAnswer, string]>([
+    [
+      'a refused request',
+      { kind: 'refused', code: 429, message: 'Too many requests', data: null },
+      'Too many requests',
+    ],
+    [
+      'a request without a connection',
+      shopFailed(new HttpError('Network Error', HttpError.ERR_NETWORK)),
+      networkFailureToast,
+    ],
+  ])('%s says why and keeps the form open', async (_, answer, toast) => {
+    const { navigator, onResult, toasts } = await fillAndSubmit({ postHelp: async () => answer });
+    await vi.waitFor(() => expect(toasts).toEqual([toast]));
     expect(onResult).not.toHaveBeenCalled();
     expect(navigator.currentRouteName).toBe('find_help_dialog');
   });

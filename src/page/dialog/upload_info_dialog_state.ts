@@ -2,6 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import type { ImageFile, PickedAsset } from '@/app_config/settings/image_file.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
+import { answerFailureText, answerLogText } from '@/base/shop_answer_failure.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_needs.ts';
 import { dialogNeeds, type UploadInfoNeeds } from './dialog_needs.ts';
@@ -207,22 +209,25 @@ export class UploadInfoDialogState {
       image: [...this.imagePaths],
     };
     try {
-      await this.services.postHelp(
-        data,
-        () => {
-          this.close();
-          this.onResult(true);
-          this.store.saveUpLoadInfo([...this.pictures], this.email, this.phone, this.prescription);
-        },
-        (msg) => {
-          if (msg !== '') this.services.toast(msg);
-        },
-      );
-    } catch (error) {
-      // The client has already told the shopper; the form stays as it is.
-      logger.e('upload info: the help request failed', error);
+      this.takeHelpAnswer(await this.services.postHelp(data));
     } finally {
       await progressDismiss();
     }
+  }
+
+  /** A sent form closes the dialog; any other answer leaves the form as it is, and says why. */
+  private takeHelpAnswer(answer: ShopAnswer): void {
+    if (answer.kind === 'data') {
+      this.close();
+      this.onResult(true);
+      this.store.saveUpLoadInfo([...this.pictures], this.email, this.phone, this.prescription);
+      // The shop's words on a sent form, when it has any.
+      if (answer.message !== null) this.services.toast(answer.message);
+      return;
+    }
+    // A time-out or a rejected session the client has told of already.
+    if (answer.kind !== 'refused') logger.e(`upload info: the help request ${answerLogText(answer)}`);
+    const text = answerFailureText(answer);
+    if (text !== null) this.services.toast(text);
   }
 }

@@ -1,5 +1,5 @@
 import { getImagePicker } from '@platform/device';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { chooseImageFile, getImgFile, uploadImage } from '@/app_config/image_handler.ts';
 import { pickedAsset } from '@/app_config/settings/image_file.ts';
@@ -21,8 +21,7 @@ export const deviceUploadInfoServices: UploadInfoNeeds = {
   },
   getImgFile: (asset) => getImgFile(asset),
   uploadImage: (file, folder) => uploadImage(file, folder),
-  postHelp: (data, success, message) =>
-    HttpUtil.post('customer/prescription/help', { data, success: () => success(), message }),
+  postHelp: (data) => shopCall('post', 'customer/prescription/help', { data }),
   toast: (message) => void Toast.show(message),
 };
 

@@ -1,6 +1,7 @@
 import { HttpError } from '@platform/http';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { SelectLensStep as S } from '@/page/add_to_cart/select_lens/select_lens_step.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
@@ -12,7 +13,7 @@ import {
   frame,
   frameArgs,
   frameOnly,
-  type ShopAnswer,
+  type ShopReply,
 } from './frame_only_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
@@ -47,7 +48,7 @@ const emptyPrescription = [
 
 /** A flow with the coatings loaded and its analytics results written into the same log. */
 function flow(
-  store: ShopAnswer = { code: 200, msg: '', data: { cart_id: 5 } },
+  store: ShopReply = { code: 200, msg: '', data: { cart_id: 5 } },
   more: Record<string, unknown> = {},
 ) {
   const shop = fakePorts({ 'lens/coatings_show': { code: 200, data: coatingsJson }, 'cart/store': store });
@@ -262,13 +263,25 @@ describe('a refused or failed add', () => {
     ]);
   });
 
-  it('ends a transport failure without result events, the choices kept', async () => {
-    const { c, shop } = flow(new HttpError('socket hang up', 'ECONNRESET'));
+  it.each([
+    {
+      failure: 'a broken connection: the product row hears of it, and the shopper is told',
+      reply: new HttpError('socket hang up', 'ECONNRESET'),
+      told: ['dismiss', 'is_cart_succeed 2', `toast ${networkFailureToast}`],
+    },
+    {
+      failure: "a time-out: the client's own toast says it",
+      reply: new HttpError('timeout', HttpError.ETIMEDOUT),
+      told: [],
+    },
+  ])('ends $failure; no result events, the choices kept', async ({ reply, told }) => {
+    const { c, shop } = flow(reply);
     await tintedWithCoating(c);
     shop.log.length = 0;
     await c.addToCart(S.Coating);
     expect(shop.log.slice(shop.log.indexOf('post cart/store'))).toEqual([
       'post cart/store',
+      ...told,
       'dismiss',
       'leave tracking on',
     ]);

@@ -1,11 +1,9 @@
-import type { HttpUtilResult } from '@/API/http_util.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { quietly } from '@/app_config/quietly.ts';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
-import { isMap } from '@/common_entrity/json/index.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
+import { shopMessage } from '@/base/shop_answer.ts';
 import type { SelectLensStep } from '@/page/add_to_cart/index.ts';
-import { shortestDecimal } from '@/page/add_to_cart/index.ts';
+import { logFailed, refusedOrLost, resultCode, shortestDecimal, timedOut } from '@/page/add_to_cart/index.ts';
 import { frameOnlyOption, frameOnlyStoreParams } from './frame_only_cart_line.ts';
 import type { FrameOnlyController } from './frame_only_controller.ts';
 import { frameOnlyLabel, isFrameOnlyLens } from './frame_only_rules.ts';
@@ -13,12 +11,6 @@ import { frameOnlyLabel, isFrameOnlyLens } from './frame_only_rules.ts';
 const tryOnRoute = '/ar_tryon';
 /** Where a successful add pops back to before the tab shell opens the cart. */
 const cartBase: ReadonlySet<string> = new Set(['/detail', tryOnRoute, '/']);
-
-function codeOf(reply: HttpUtilResult): string | null {
-  if (!isMap(reply) || !('code' in reply)) return null;
-  const code = reply.code;
-  return code === null || code === undefined ? null : String(code);
-}
 
 /** The forwards of a stored line, in their order, then the way out of the page (the way to the cart, if taken). */
 function afterStored(c: FrameOnlyController): Promise<void> | null {
@@ -113,33 +105,26 @@ export async function addFrameOnlyToCart(c: FrameOnlyController, stepName: Selec
       tryOnUuid: c.isFromTryOn ? ports.tryOnUuid() : null,
     });
     ports.showProgress();
-    let stored = false;
+    const answer = await ports.post('cart/store', data);
     /** The way to the cart: the shell's leave tracking comes back once it is taken. */
     let leaving: Promise<void> | null = null;
-    let reply: HttpUtilResult;
-    try {
-      reply = await ports.post('cart/store', {
-        data,
-        success: () => {
-          stored = true;
-          leaving = afterStored(c);
-        },
-        error: () => {
-          ports.dismissProgress();
-          ports.recordAddSuccess('2');
-        },
-        message: (msg) => ports.toast(msg),
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // The client has told the shopper; the add ends here with the choices kept.
-      logger.e('The frame-only line could not be sent', error);
-      return;
-    } finally {
+    if (answer.kind === 'data') {
+      leaving = afterStored(c);
+    } else if (refusedOrLost(answer)) {
       ports.dismissProgress();
+      ports.recordAddSuccess('2');
     }
-    const code = codeOf(reply);
+    if (answer.kind === 'failed') {
+      logFailed('cart/store', answer.error);
+      // The client has told the shopper of a time-out; the add ends here with the choices kept.
+      if (!timedOut(answer)) ports.toast(networkFailureToast);
+    }
+    const message = shopMessage(answer);
+    if (message !== null) ports.toast(message);
+    ports.dismissProgress();
+    const code = resultCode(answer);
     if (code === null) return;
+    const stored = answer.kind === 'data';
     analytics.eventAddToCart(stored, code, { isFrameOnly: true, lensBrandId });
     if (withClips) analytics.eventAddToFittingsResult(stepName, code, { isFrameOnly: true });
     if (stored) c.cleanSelect();

@@ -1,6 +1,8 @@
+import { HttpError } from '@platform/http';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
+import { coatingAnswerUnreadableToast } from '@/page/add_to_cart/index.ts';
 import { jumpToChipStep } from '@/page/add_to_cart/lens_info_detail/lens_info_chip_jump.ts';
 import { SelectLensStep as S } from '@/page/add_to_cart/select_lens/select_lens_step.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
@@ -14,6 +16,7 @@ import {
   frameArgs,
   frameOnly,
   lensTypes,
+  type ShopReply,
 } from './frame_only_test_support.ts';
 
 beforeEach(plugTestAnalyticsNeeds);
@@ -291,14 +294,22 @@ describe('the bottom button', () => {
     expect(shop.sent.filter((s) => s.path === 'lens/coatings_show')).toHaveLength(2);
   });
 
-  it('stays on Lenses with the message when the coatings are refused', async () => {
-    const shop = fakePorts({ 'lens/coatings_show': { code: 500, msg: 'Busy, try again.' } });
+  it.each<[string, ShopReply, string[]]>([
+    ['refused: the message', { code: 500, msg: 'Busy, try again.' }, ['toast Busy, try again.']],
+    [
+      'lost on the way: that they could not be loaded',
+      new HttpError('socket hang up', 'ECONNRESET'),
+      [`toast ${coatingAnswerUnreadableToast}`],
+    ],
+    ["timed out: the client's own toast alone", new HttpError('timeout', HttpError.ETIMEDOUT), []],
+  ])('stays on Lenses when the coatings are %s', async (_, reply, told) => {
+    const shop = fakePorts({ 'lens/coatings_show': reply });
     const c = frameOnly(frameArgs(), shop.ports);
     c.chooosed(1);
     await c.selectLensStepLensesBtmAction();
     expect(c.coatingList.value).toEqual([]);
     expect(c.pageTitle.value).toBe('Your Lenses');
-    expect(shop.log.slice(-3)).toEqual(['progress', 'toast Busy, try again.', 'dismiss']);
+    expect(shop.log.slice(shop.log.indexOf('progress'))).toEqual(['progress', ...told, 'dismiss']);
     expect(c.canAddToCart).toBe(false);
   });
 

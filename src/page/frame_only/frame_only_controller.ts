@@ -1,8 +1,5 @@
 import { Controller, type Disposer, ever, type Rx, rx, rxList } from '@platform/state';
 import { getCurrentPriceInfo } from '@/app_config/currency_price.ts';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
-import { isMap } from '@/common_entrity/json/index.ts';
 import type { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { AddOnsInterface, FrameOnlyLensInfoDetailController } from '@/page/add_to_cart/index.ts';
@@ -15,6 +12,7 @@ import {
   coatingAnswerUnreadableToast,
   getIsHaveAddOns,
   lensPriceOf,
+  logFailed,
   PointRedeemHelp,
   priceDecimal,
   readCoatingsAnswer,
@@ -22,6 +20,7 @@ import {
   SensorAnalyticsEvent,
   sellOf,
   shortestDecimal,
+  timedOut,
 } from '@/page/add_to_cart/index.ts';
 import type { Clips, Product } from '@/page/product_detail/index.ts';
 import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
@@ -392,23 +391,16 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
       event_label: frameOnlyLabel([this.choice.selectLens?.lensType, this.choice.selectColor?.lensColor]),
     });
     ports.showProgress();
-    let coatings: CoatingShowEntrity[] | null = null;
-    try {
-      const reply = await ports.get('lens/coatings_show', {});
-      const envelope = isMap(reply) ? reply : {};
-      if (String(envelope.code) === '200') {
-        coatings = readCoatingsAnswer(envelope.data);
-      } else if (reply !== null) {
-        const msg = envelope.msg;
-        ports.toast(typeof msg === 'string' && msg !== '' ? msg : coatingAnswerUnreadableToast);
-      }
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
+    const answer = await ports.get('lens/coatings_show', {});
+    if (answer.kind === 'refused') {
+      ports.toast(answer.message !== '' ? answer.message : coatingAnswerUnreadableToast);
+    } else if (answer.kind === 'failed') {
+      logFailed('lens/coatings_show', answer.error);
       // The client has told the shopper of a time-out.
-      logger.e('"lens/coatings_show" failed', error);
-    } finally {
-      ports.dismissProgress();
+      if (!timedOut(answer)) ports.toast(coatingAnswerUnreadableToast);
     }
+    const coatings = answer.kind === 'data' ? readCoatingsAnswer(answer.data) : null;
+    ports.dismissProgress();
     if (!coatings) return;
     this.coatingList.value = coatings;
     this.isBottomEnable.value = false;

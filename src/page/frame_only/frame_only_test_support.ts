@@ -1,8 +1,6 @@
-import type { HttpUtilResult } from '@/API/http_util.ts';
 import { type Either, type Failure, KaNetworkFailures, left } from '@/base/ka_either/index.ts';
 import { CoatingShowEntrity, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
-import type { LensRequest } from '@/page/add_to_cart/add_to_cart_needs.ts';
-import { plainLensEventNeeds } from '@/page/add_to_cart/add_to_cart_test_support.ts';
+import { envelopeAnswer, plainLensEventNeeds } from '@/page/add_to_cart/add_to_cart_test_support.ts';
 import { addToCartNeeds } from '@/page/add_to_cart/index.ts';
 import type { KaCartStoreEntity } from '@/page/add_to_cart/point_redeem/cart_store/ka_cart_store_entity.ts';
 import {
@@ -127,38 +125,31 @@ class RefusingStore extends KaCartStoreRepository {
   }
 }
 
-/** A shop answer by path: an envelope, or an error thrown as a transport failure. */
-export type ShopAnswer = { code: number | string; msg?: string; data?: unknown } | Error;
+/** A shop reply by path: an envelope, or an error thrown as a transport failure. */
+export type ShopReply = { code: number | string; msg?: string; data?: unknown } | Error;
 
 /** The surroundings of the flow, each call written into `log` in the order it happened. */
-export function fakePorts(answers: Record<string, ShopAnswer> = {}) {
+export function fakePorts(answers: Record<string, ShopReply> = {}) {
   // The flow sends the lens events the wizard sends.
   addToCartNeeds.stand('lensEvents', plainLensEventNeeds());
   const log: string[] = [];
   const sent: { path: string; data: Record<string, unknown> }[] = [];
   let lastRoute = '/frameonly';
-  const answerOf = (path: string): ShopAnswer => answers[path] ?? { code: 200, msg: '', data: {} };
+  const answerOf = (path: string): ShopReply => answers[path] ?? { code: 200, msg: '', data: {} };
   const note = (entry: string) => {
     log.push(entry);
   };
   const ports: FrameOnlyFlowNeeds = {
-    get: async (path, data) => {
+    get: (path, data) => {
       sent.push({ path, data });
-      const reply = answerOf(path);
-      if (reply instanceof Error) throw reply;
-      return reply as HttpUtilResult;
+      return envelopeAnswer(answerOf(path));
     },
-    post: async (path, r: LensRequest) => {
-      sent.push({ path, data: r.data });
+    post: (path, data) => {
+      sent.push({ path, data });
       note(`post ${path}`);
-      const reply = answerOf(path);
-      if (reply instanceof Error) throw reply;
-      if (String(reply.code) === '200') r.success(reply.data);
-      else r.error(reply);
-      if (reply.msg) r.message(reply.msg);
-      return reply as HttpUtilResult;
+      return envelopeAnswer(answerOf(path));
     },
-    put: async () => null,
+    put: (path) => Promise.reject(new Error(`the flow puts nothing: ${path}`)),
     showProgress: () => note('progress'),
     dismissProgress: () => note('dismiss'),
     toast: (text) => note(`toast ${text}`),
@@ -197,7 +188,7 @@ export function fakePorts(answers: Record<string, ShopAnswer> = {}) {
     recordModule: () => 'you-may-like',
     pointRedeem: {
       cartStoreUseCase: () => new KaCartStoreUseCase(new RefusingStore(note)),
-      getPointMallList: async () => undefined,
+      getPointMallList: (cartId) => Promise.reject(new Error(`no line is stored to read back: ${cartId}`)),
       showProgress: () => note('points progress'),
       dismissProgress: () => note('points dismiss'),
       toast: (text) => note(`points toast ${text}`),

@@ -5,6 +5,7 @@ import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger, openPreferences } from '@/app_config/settings/public.ts';
 import { urlSchemesNeeds } from '@/app_config/url_schemes_handler.ts';
+import { shopData, shopFailed } from '@/base/shop_answer.ts';
 import { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
 import { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
@@ -286,10 +287,9 @@ describe('start-up and shut-down', () => {
     await openPreferences();
     resetFirstScreen();
     vi.useFakeTimers();
-    const get = vi.spyOn(HalvornHttps, 'get').mockImplementation(async (path, options) => {
-      options?.success?.(words[path]);
-      return undefined;
-    });
+    const get = vi
+      .spyOn(HalvornHttps, 'get')
+      .mockImplementation(async (path) => ({ code: 200, data: words[path] }));
     const startConsent = vi.fn();
     homeNeeds.stand('consent', { startConsent });
     homeNeeds.stand('landing', { loaded: () => null, whenLoaded: async () => null });
@@ -332,16 +332,19 @@ describe('start-up and shut-down', () => {
     registry.delete(HomeController);
   });
 
+  const record = { third_id: 'q1' };
+
   it.each([
-    ['no register pop-up', false, 1],
-    ['the register pop-up shown in this run', true, 0],
+    ['no register pop-up', false, shopData(record), 1],
+    ['the register pop-up shown in this run', true, shopData(record), 0],
+    ['no invitation', false, shopData(null), 0],
+    ['a request that failed', false, shopFailed(new Error('offline')), 0],
   ])(
     'start-up with %s: the invitation 3 s after its answer %i times',
-    async (_name, registerShown, shows) => {
+    async (_name, registerShown, answer, shows) => {
       const showSurveyInvitation = vi.fn();
-      const record = { third_id: 'q1' };
       homeNeeds.stand('popups', {
-        getIneligible: async () => record,
+        getIneligible: async () => answer,
         isCouponOrGashaponDialogShown: () => registerShown,
         showSurveyInvitation,
       });

@@ -5,6 +5,8 @@ import { loginEvent, logoutEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger, preferences } from '@/app_config/settings/public.ts';
+import { dataOr } from '@/base/shop_answer.ts';
+import { halvornAnswer, logUnanswered } from '@/base/unanswered_call.ts';
 import { NativeToFlutterMethod } from '@/channel/native_method_names.ts';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { isJsonObject, type JsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
@@ -34,6 +36,8 @@ export const searchWordTag = 'searchWordTag';
 export const hintRotationMs = 3000;
 const defaultHint = 'search...';
 const userPreferenceKey = 'user';
+const hotSearchPath = 'block/hot_search';
+const defaultSearchPath = 'block/default_search';
 
 // Pushes and links open pages on a tap, never on the first screen's own work: their code loads on the first.
 const loadPushHelp = () => import('./home_push_help.ts');
@@ -147,7 +151,7 @@ export class HomeController extends Controller {
       homeNeeds.get('consent').startConsent();
       void this.requestHotSearch();
       void this.requestDefaultSearch();
-      this._loadSurveyPop().catch(() => undefined);
+      this._loadSurveyPop().catch((error: unknown) => logger.w(`the survey invitation: ${String(error)}`));
     });
     this.registerNativePushHandler();
     this.scrollController.addListener((offset, viewport, extent) =>
@@ -390,26 +394,29 @@ export class HomeController extends Controller {
     this.hotWordProducts.value = inStock;
   }
 
+  /** The popular words; a failed request is only logged (the search box works without them). */
   async requestHotSearch(): Promise<void> {
     try {
-      await HalvornHttps.get('block/hot_search', {
-        data: { is_recently: 2 },
-        success: (data) => {
-          if (Array.isArray(data)) this.hotWordList.value = readSearchWords(data, 'block/hot_search');
-        },
-      });
+      const answer = halvornAnswer(await HalvornHttps.get(hotSearchPath, { data: { is_recently: 2 } }));
+      if (answer.kind === 'data' && Array.isArray(answer.data)) {
+        this.hotWordList.value = readSearchWords(answer.data, hotSearchPath);
+      } else {
+        logUnanswered(hotSearchPath, answer);
+      }
     } finally {
       this.selectHotWord(false);
     }
   }
 
+  /** The hints of the search box; a failed request is only logged (the default hint stays). */
   async requestDefaultSearch(): Promise<void> {
-    await HalvornHttps.get('block/default_search', {
-      success: (data) => {
-        if (!Array.isArray(data)) return;
-        this.defaultSearchWords = readSearchWords(data, 'block/default_search').map((word) => word.keywords);
-      },
-    });
+    const answer = halvornAnswer(await HalvornHttps.get(defaultSearchPath));
+    if (answer.kind !== 'data') {
+      logUnanswered(defaultSearchPath, answer);
+      return;
+    }
+    if (!Array.isArray(answer.data)) return;
+    this.defaultSearchWords = readSearchWords(answer.data, defaultSearchPath).map((word) => word.keywords);
   }
 
   /** Starts the 3-second rotation of the search-box hint (once; it lives as long as the controller). */
@@ -458,7 +465,8 @@ export class HomeController extends Controller {
 
   private async _loadSurveyPop(): Promise<void> {
     const popups = homeNeeds.get('popups');
-    const record = await popups.getIneligible();
+    // A failed request has been logged where it was made: the shopper waits for no invitation.
+    const record = dataOr(await popups.getIneligible(), null);
     if (record === null || record === undefined) return;
     setTimeout(() => {
       if (this.isClosed || popups.isCouponOrGashaponDialogShown()) return;

@@ -4,6 +4,7 @@ import type { Rx } from '@platform/state';
 import type { AppDirectories, Preferences } from '@platform/storage';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { CustomChannelManager } from '@/channel/custom_channel_manager.ts';
 import type { AlertAddStoreModel, AlertCouponsConfig } from '@/common_entrity/customer_alert_entity.ts';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
@@ -100,8 +101,8 @@ export interface RegisterCouponSide {
 export interface HomePopupNeeds {
   /** The register-coupon pop-up's side, whose code loads on first use. */
   registerCoupons(): Promise<RegisterCouponSide>;
-  /** The survey record, or null when there is none. */
-  getIneligible(): Promise<unknown>;
+  /** The shop's answer on a survey invitation: its record as the data, null when there is none. */
+  getIneligible(): Promise<ShopAnswer<unknown>>;
   /** The survey invitation for a record. */
   showSurveyInvitation(record: unknown): void;
   /** The survey asks again after a sign-in. */
@@ -153,8 +154,8 @@ export interface HomeFeedNeeds {
   directories(): AppDirectories;
   /** GET "block/block_app_index" of type 1 (top) or 2 (bottom); undefined when the call was cancelled. */
   requestBlocks(type: 1 | 2): Promise<HalvornReply | undefined>;
-  /** POST "products/list": resolves with the answer's data, rejects with the failure. */
-  requestProductPage(params: Record<string, unknown>): Promise<unknown>;
+  /** POST "products/list": the shop's answer, its data the page read as a product list. */
+  requestProductPage(params: Record<string, unknown>): Promise<ShopAnswer>;
   homeViewEvent(): void;
   /** Starts a new home conversion row. */
   newHomeConversionRow(): void;
@@ -168,7 +169,8 @@ export interface HomeFeedNeeds {
 
 /** What the main controller reads of the resources service. */
 export interface MainAppResources {
-  loadMainConfig(): Promise<unknown>;
+  /** The start-up configuration: its data the whole reply data, the caches filled. */
+  loadMainConfig(): Promise<ShopAnswer>;
   getCountry(): Promise<HalvornEither<unknown>>;
   getBlock(blockType: number): Promise<HalvornEither<unknown>>;
   getJsonValues(names: readonly string[]): Promise<HalvornEither<unknown>>;
@@ -239,8 +241,8 @@ export interface MainAppAlertNeeds {
   unpaidCount(): number | null;
   /** The cart's alert discount amount; null without a cart controller. */
   cartDiscount(): number | null;
-  /** POST "customer/alert" with the form field `action`: the reply, or null when the call failed. */
-  postCustomerAlert(actions: readonly string[]): Promise<unknown>;
+  /** POST "customer/alert" with the form field `action`: its data only for a reply whose code is the number 200. */
+  postCustomerAlert(actions: readonly string[]): Promise<ShopAnswer>;
   /** The insertion-coupon pop-up; settles when it has closed. */
   showInsertionCouponDialog(
     coupons: readonly DiscountCodeEntrity[],

@@ -1,20 +1,38 @@
 import { describe, expect, it } from 'vitest';
+import { logger } from '@/app_config/settings/public.ts';
+import { type ShopAnswer, shopData, shopFailed } from '@/base/shop_answer.ts';
 import { nativeCallBreadcrumb } from '@/channel/native_breadcrumb.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import { type OrderListSource, orderListMap } from './order_list_map.ts';
 import { type PromptPorts, type PromptState, PromptsChatHelper } from './prompts_chat_help.ts';
+
+/** The error lines logged until `stop`. */
+function logLines() {
+  const lines: string[] = [];
+  const sink = logger.sink;
+  logger.sink = (level, line) => {
+    if (level === 'error') lines.push(line);
+  };
+  return {
+    stop: () => {
+      logger.sink = sink;
+      return lines;
+    },
+  };
+}
 
 const day = 86_400_000;
 const now = 1_800_000_000_000;
 
 interface Options {
   rateHandled?: boolean;
-  evaluation?: unknown;
+  evaluation?: ShopAnswer;
   paid?: boolean;
   invite?: string;
   pushOn?: boolean;
   lastPrompt?: number | null;
   signedIn?: boolean;
+  collect?: ShopAnswer;
 }
 
 function setup(options: Options = {}) {
@@ -34,8 +52,7 @@ function setup(options: Options = {}) {
     },
     evaluationOfPopupWindow: async () => {
       calls.push('ask server');
-      if (options.evaluation instanceof Error) throw options.evaluation;
-      return options.evaluation;
+      return options.evaluation ?? shopData(null);
     },
     inAppReview: { isAvailable: async () => true, requestReview: async () => void calls.push('review') },
     hasPaidOrders: () => options.paid ?? true,
@@ -56,22 +73,32 @@ function setup(options: Options = {}) {
     facebookContact: () => void calls.push('contact event'),
     launchUrl: async (url) => calls.push(`launch ${url}`),
     servicePhone: () => '+18005550100',
-    postCollectError: async (json) => calls.push(`collect ${json}`),
+    postCollectError: async (json) => {
+      calls.push(`collect ${json}`);
+      return options.collect ?? shopData(null);
+    },
     orderListSource: () => ({ route: '/list', tabIndex: 0, lastListArguments: { search: 'cat eye' } }),
   };
   return { calls, state, helper: new PromptsChatHelper(state, links), rateHandled: () => rateHandled };
 }
 
 describe('rating prompt and share offer', () => {
-  it.each([
-    ['1', ['ask server', 'review']],
-    ['0', ['ask server', 'share https://shop.example/invite?mw_reward=abc|abc|42']],
-    [new Error('offline'), ['ask server']],
-  ])('the first purchase asks the server; %s', async (answer, calls) => {
+  it.each<[string, ShopAnswer, string[], string[]]>([
+    ['1', shopData('1'), ['ask server', 'review'], []],
+    ['0', shopData('0'), ['ask server', 'share https://shop.example/invite?mw_reward=abc|abc|42'], []],
+    [
+      'a request that failed',
+      shopFailed(new Error('offline')),
+      ['ask server'],
+      ['public/evaluationOfPopupWindow failed: Error: offline'],
+    ],
+  ])('the first purchase asks the server; %s', async (_name, answer, calls, logged) => {
+    const lines = logLines();
     const s = setup({ evaluation: answer });
     await s.helper.judgeIfShowRateDialog(100, 0.01);
     expect(s.calls).toEqual(calls);
     expect(s.rateHandled()).toBe(true);
+    expect(lines.stop()).toEqual(logged.map((line) => expect.stringContaining(line)));
   });
 
   it('later purchases go straight to the share offer', async () => {
@@ -205,8 +232,9 @@ describe('contact and error report', () => {
     expect(line).not.toMatch(/ana|Lee|example/);
   });
 
-  it('dials, mails and reports the order error', async () => {
-    const s = setup();
+  it('dials, mails and reports the order error; a report that failed reaches the log', async () => {
+    const lines = logLines();
+    const s = setup({ collect: shopFailed(new Error('offline')) });
     await s.helper.call();
     await s.helper.email('help@example.com');
     await s.helper.uploadErrorLog('out of stock');
@@ -215,5 +243,6 @@ describe('contact and error report', () => {
       'launch mailto:help@example.com?subject=&body=',
       'collect {"api":"order/create","error":"out of stock"}',
     ]);
+    expect(lines.stop()).toEqual([expect.stringContaining('public/collect_error failed: Error: offline')]);
   });
 });

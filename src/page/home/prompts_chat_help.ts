@@ -1,5 +1,10 @@
 import { addUrlParam, addUrlParams } from '@/app_config/url_helper.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { type OrderListSource, orderListMap } from './order_list_map.ts';
+
+const evaluationPath = 'public/evaluationOfPopupWindow';
+const collectErrorPath = 'public/collect_error';
 
 /** Thirty days in seconds: the quiet time between two notification prompts. */
 export const notificationPromptQuietSeconds = 2_592_000;
@@ -16,8 +21,8 @@ export interface PromptPorts {
   readonly now: () => number;
   readonly rateHandled: () => boolean;
   readonly setRateHandled: () => void;
-  /** The `data` of "public/evaluationOfPopupWindow"; throws when the request failed. */
-  readonly evaluationOfPopupWindow: () => Promise<unknown>;
+  /** GET "public/evaluationOfPopupWindow": "1" as its data asks for the rating. */
+  readonly evaluationOfPopupWindow: () => Promise<ShopAnswer>;
   readonly inAppReview: { isAvailable(): Promise<boolean>; requestReview(): Promise<void> };
   readonly hasPaidOrders: () => boolean;
   /** The `invite_link` of "customer/invite_register" (with the progress overlay); "" on any failure. */
@@ -35,7 +40,8 @@ export interface PromptPorts {
   readonly facebookContact: () => void;
   readonly launchUrl: (url: string) => Promise<unknown>;
   readonly servicePhone: () => string;
-  readonly postCollectError: (jsonError: string) => Promise<unknown>;
+  /** POST "public/collect_error" with the form field `json_error`. */
+  readonly postCollectError: (jsonError: string) => Promise<ShopAnswer>;
   readonly orderListSource: () => OrderListSource;
 }
 
@@ -78,16 +84,15 @@ export class PromptsChatHelper {
       await this.showShare(sharePoints, pointsPerDollar);
       return;
     }
-    let data: unknown;
-    try {
-      data = await this.links.evaluationOfPopupWindow();
-    } catch {
-      // The server is asked once per installation, whatever came back.
-      this.links.setRateHandled();
+    const answer = await this.links.evaluationOfPopupWindow();
+    // The server is asked once per installation, whatever came back.
+    this.links.setRateHandled();
+    if (answer.kind !== 'data') {
+      // Nobody asked for the prompt: a failed request shows nothing, and only the log has it.
+      logUnanswered(evaluationPath, answer);
       return;
     }
-    this.links.setRateHandled();
-    if (data === '1') await this.toRateApp();
+    if (answer.data === '1') await this.toRateApp();
     else await this.showShare(sharePoints, pointsPerDollar);
   }
 
@@ -176,7 +181,9 @@ export class PromptsChatHelper {
     return orderListMap(this.links.orderListSource());
   }
 
-  uploadErrorLog(error: string): Promise<unknown> {
-    return this.links.postCollectError(JSON.stringify({ api: 'order/create', error })).catch(() => null);
+  /** Reports a failed order creation; a report that failed itself is only logged. */
+  async uploadErrorLog(error: string): Promise<void> {
+    const answer = await this.links.postCollectError(JSON.stringify({ api: 'order/create', error }));
+    logUnanswered(collectErrorPath, answer);
   }
 }

@@ -31,5 +31,5 @@ export {
   type PaymentStatusNeeds,
   paymentNeeds,
 } from './payment_needs.ts';
-export type { PaidOrderFacts, PaymentReply, PurchasedEvent } from './payment_records.ts';
+export type { PaidOrderFacts, PurchasedEvent } from './payment_records.ts';
 export type { PayCenterPayService } from './service/pay_center_pay_service.ts';

@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { networkFailureToast } from '@/base/failure_toast.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import { HalvornPaymentMethod } from './methods/halvorn_payment_method.ts';
 import { PaymentMethodModel } from './methods/payment_method_models.ts';
 import { type OrderPaymentRequest, payOrderWith } from './order_payment_entry.ts';
 import { orderDetailSourceType } from './payment_manager.ts';
-import { FakePaymentWorld, failed, fakeOrder, ok, settle } from './payment_test_support.ts';
+import {
+  FakePaymentWorld,
+  failed,
+  fakeOrder,
+  offline,
+  ok,
+  settle,
+  timedOut,
+} from './payment_test_support.ts';
 import { PaymentWhere } from './payment_where.ts';
 
 const failText = 'Sorry, payment failed. Please try again.';
@@ -54,6 +63,7 @@ describe('the paid end', () => {
     ['a failed read', failed('gone'), 'gone', /^The paid order 5 was not read: 500 gone$/],
     ['a failed read without words', failed(null, null, null), networkFailureToast, /not read: null$/],
     ['an unreadable order', ok({ id: 5 }), networkFailureToast, /^The paid order 5 could not be read: /],
+    ['a read without a connection', offline, networkFailureToast, /^The paid order 5 was not read: failed: /],
   ])('moves nowhere after %s, and says so', async (_, answer, toast, log) => {
     const world = new FakePaymentWorld().reply('order/details/5', answer);
     await world.manager.requestOrderDetail('5');
@@ -64,8 +74,11 @@ describe('the paid end', () => {
     expect(world.logs).toEqual([expect.stringMatching(log)]);
   });
 
-  it('moves nowhere after a read the client has already spoken of, and logs it', async () => {
-    const world = new FakePaymentWorld().reply('order/details/5', { kind: 'none' });
+  it.each<[string, ShopAnswer]>([
+    ['a time-out', timedOut],
+    ['a rejected session', { kind: 'signedOut' }],
+  ])('moves nowhere after %s, which the client has spoken of, and logs it', async (_, answer) => {
+    const world = new FakePaymentWorld().reply('order/details/5', answer);
     await world.manager.requestOrderDetail('5');
     await settle();
     expect([world.pages(), world.of('toast')]).toEqual([[], []]);

@@ -1,4 +1,6 @@
 import { networkFailureToast } from '@/base/failure_toast.ts';
+import { type ShopAnswer, shopMessage } from '@/base/shop_answer.ts';
+import { answerLogText, toldByClient } from '@/base/shop_answer_failure.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { AdyenPaymentFlow } from './adyen/adyen_payment_flow.ts';
@@ -206,7 +208,7 @@ export class PaymentManager implements PaymentEnds {
     currencyCode: string,
   ): Promise<void> {
     const reply = await this.walletOffer(countryCode, currencyCode);
-    if (reply.kind !== 'success') return;
+    if (reply.kind !== 'data') return;
     const supported = await this.deviceCanPay(reply.data);
     if (supported === null) return;
     callback(HalvornPaymentMethod.googlePay, supported);
@@ -215,7 +217,7 @@ export class PaymentManager implements PaymentEnds {
   /** The pay-again sheet's Google Pay row: `googlePay` when the shop offers it and the device can pay. */
   async ifShowNativePay(countryCode: string, currencyCode: string): Promise<HalvornPaymentMethod> {
     const reply = await this.walletOffer(countryCode, currencyCode);
-    if (reply.kind !== 'success' || !isMap(reply.data)) return HalvornPaymentMethod.empty;
+    if (reply.kind !== 'data' || !isMap(reply.data)) return HalvornPaymentMethod.empty;
     const methods = reply.data.paymentMethods;
     if (!Array.isArray(methods) || methods.length === 0) return HalvornPaymentMethod.empty;
     return (await this.deviceCanPay(reply.data)) === true
@@ -223,12 +225,15 @@ export class PaymentManager implements PaymentEnds {
       : HalvornPaymentMethod.empty;
   }
 
-  private walletOffer(countryCode: string, currencyCode: string) {
-    return this.ports.post('adyen_usa/is_show_pays', {
+  /** The shop's wallet offer; a failed one only leaves the wallet row out, so it is logged and not shown. */
+  private async walletOffer(countryCode: string, currencyCode: string): Promise<ShopAnswer> {
+    const reply = await this.ports.post('adyen_usa/is_show_pays', {
       currency: currencyCode,
       country_id: countryCode,
       pay_type: 'googlepay',
     });
+    if (reply.kind !== 'data') this.ports.log(`adyen_usa/is_show_pays ${answerLogText(reply)}`);
+    return reply;
   }
 
   /** The device's answer; none when the native side failed. */
@@ -261,15 +266,15 @@ export class PaymentManager implements PaymentEnds {
     ports.showProgress();
     const reply = await ports.get(`order/details/${orderId}`);
     ports.dismissProgress();
-    if (reply.kind === 'none') {
-      // The client has told the shopper (a time-out, a rejected session).
-      ports.log(`The paid order ${orderId} was not read: no answer`);
-      return;
-    }
-    if (reply.kind === 'failure') {
+    if (reply.kind !== 'data') {
+      if (toldByClient(reply)) {
+        // The client has told the shopper (a time-out, a rejected session).
+        ports.log(`The paid order ${orderId} was not read: no answer`);
+        return;
+      }
       // Paid, and no page to go on to: the shopper hears why, or the network message.
-      ports.log(`The paid order ${orderId} was not read: ${String(reply.code)} ${reply.msg ?? ''}`.trim());
-      ports.toast(reply.msg || networkFailureToast);
+      ports.log(`The paid order ${orderId} was not read: ${answerLogText(reply)}`);
+      ports.toast(shopMessage(reply) || networkFailureToast);
       return;
     }
     let order: unknown;

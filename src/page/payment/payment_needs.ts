@@ -1,9 +1,10 @@
 import type { FacebookCustomerFields } from '@pkg/v_facebook_plugin';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import type { AffiliateRequest, CjCustomer } from './pages/payment_status/affiliate_conversions.ts';
-import type { PaidOrderFacts, PaymentReply, PurchasedEvent } from './payment_records.ts';
+import type { PaidOrderFacts, PurchasedEvent } from './payment_records.ts';
 
 /** The order records' side, plugged by their owner. */
 export interface PaymentOrderRecords<Order = unknown> {
@@ -29,8 +30,9 @@ export interface PayCenterCardService {
 
 /** What the payment dispatcher uses of the rest of the application. */
 export interface PaymentDispatcherNeeds {
-  post(path: string, data: Record<string, unknown>): Promise<PaymentReply>;
-  get(path: string, data?: Record<string, unknown>): Promise<PaymentReply>;
+  /** The shop's answer; the client has shown its own time-out and sign-out toasts and dropped the overlay. */
+  post(path: string, data: Record<string, unknown>): Promise<ShopAnswer>;
+  get(path: string, data?: Record<string, unknown>): Promise<ShopAnswer>;
   /** A plain GET of an outside address (no shop headers); the answer's text, or none when it failed. */
   fetchDirect(url: string): Promise<string | null>;
   /** Calls a method of the native main channel with arguments; a native failure rejects. */

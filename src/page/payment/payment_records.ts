@@ -1,12 +1,17 @@
+import type { ShopAnswer } from '@/base/shop_answer.ts';
+import { toldByClient } from '@/base/shop_answer_failure.ts';
+
 /**
- * An answer of the shop as the older client hands it to its callbacks: `success` for code "200", `failure` for any
- * other code (the error callback's reply map), `none` when the client has already shown what went wrong (a
- * transport failure, a rejected session).
+ * The payment gives up with its own failure toast: the shop refused, or the call failed in a way the client has
+ * not told the shopper of (a time-out or a rejected session it has).
  */
-export type PaymentReply =
-  | { kind: 'success'; data: unknown; msg: string | null }
-  | { kind: 'failure'; code: unknown; data: unknown; msg: string | null }
-  | { kind: 'none' };
+export const paymentFailed = (answer: ShopAnswer): boolean => answer.kind !== 'data' && !toldByClient(answer);
+
+/** The data an answer brought: the data asked for, or the data of the shop's refusal (an order state, an action). */
+export function answerData(answer: ShopAnswer): unknown {
+  if (answer.kind === 'data' || answer.kind === 'refused') return answer.data;
+  return null;
+}
 
 /** What the paid end needs to know of the order record it read. */
 export interface PaidOrderFacts {

@@ -1,6 +1,9 @@
+import { TransferTimeoutError } from '@pkg/https_plugin';
+import { HttpError, HttpHeaders } from '@platform/http';
+import { type ShopAnswer, shopData, shopFailed } from '@/base/shop_answer.ts';
 import { PaymentManager } from './payment_manager.ts';
 import type { PaymentDispatcherNeeds } from './payment_needs.ts';
-import type { PaidOrderFacts, PaymentReply } from './payment_records.ts';
+import type { PaidOrderFacts } from './payment_records.ts';
 
 /** One thing the flow did, in order: a request, a native call, a toast, a page, an event. */
 export type PaymentStep =
@@ -14,21 +17,22 @@ export type PaymentStep =
   | { kind: 'progress'; shown: boolean }
   | { kind: 'cart' | 'customer' | 'rating' };
 
-export const ok = (data: unknown = {}, msg: string | null = null): PaymentReply => ({
-  kind: 'success',
-  data,
-  msg,
-});
+export const ok = (data: unknown = {}, msg: string | null = null): ShopAnswer => shopData(data, msg);
+
+/** The shop's refusal: its message ('' for none), its data and its code. */
 export const failed = (
   msg: string | null = 'declined',
   data: unknown = {},
-  code: unknown = '500',
-): PaymentReply => ({
-  kind: 'failure',
-  code,
-  data,
-  msg,
-});
+  code: number | string | null = '500',
+): ShopAnswer => ({ kind: 'refused', code, message: msg ?? '', data });
+
+const request = { headers: new HttpHeaders() };
+
+/** A call that timed out: the client has shown its own toast. */
+export const timedOut: ShopAnswer = shopFailed(new TransferTimeoutError('receiveTimeout', request, 60_000));
+
+/** A call that found no connection: the client has shown nothing. */
+export const offline: ShopAnswer = shopFailed(new HttpError('Network Error', HttpError.ERR_NETWORK, request));
 
 /** An order record as the fake decodes it. */
 export interface FakeOrder extends PaidOrderFacts {
@@ -51,7 +55,7 @@ export class FakePaymentWorld {
   readonly steps: PaymentStep[] = [];
   /** What the flows wrote to the log. */
   readonly logs: string[] = [];
-  replies = new Map<string, PaymentReply[]>();
+  replies = new Map<string, ShopAnswer[]>();
   natives = new Map<string, (args: Record<string, unknown>) => unknown>();
   pageResults = new Map<string, (args: unknown) => unknown>();
   fetched = new Map<string, string | null>();
@@ -66,7 +70,7 @@ export class FakePaymentWorld {
   }
 
   /** Answers the next requests of `path` in order; the last one keeps answering. */
-  reply(path: string, ...answers: PaymentReply[]): this {
+  reply(path: string, ...answers: ShopAnswer[]): this {
     this.replies.set(path, answers);
     return this;
   }
@@ -88,10 +92,11 @@ export class FakePaymentWorld {
     return this.of('page').map((step) => step.route);
   }
 
-  private answer(path: string): PaymentReply {
+  /** An unscripted path times out. */
+  private answer(path: string): ShopAnswer {
     const queue = this.replies.get(path);
-    if (!queue || queue.length === 0) return { kind: 'none' };
-    return (queue.length > 1 ? queue.shift() : queue[0]) as PaymentReply;
+    if (!queue || queue.length === 0) return timedOut;
+    return (queue.length > 1 ? queue.shift() : queue[0]) as ShopAnswer;
   }
 
   private page(how: 'aboveRoot' | 'replaceTop' | 'open', route: string, args: unknown): Promise<unknown> {

@@ -1,13 +1,18 @@
 import { Controller, type Rx, rx } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
+import { readData } from '@/base/shop_answer.ts';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { frameOnlyLensShowQuery } from '@/common_entrity/prescription_lens_entrity.ts';
-import { type AddLensParam, PointRedeemHelp, type RedeemedProduct } from '@/page/add_to_cart/index.ts';
+import {
+  type AddLensParam,
+  PointRedeemHelp,
+  type RedeemedProduct,
+  tellUnanswered,
+} from '@/page/add_to_cart/index.ts';
 import {
   type Product,
   ProductDetailEntrity,
@@ -37,6 +42,12 @@ const lensKinds = [
 
 /** How long the page says it is back from another page, so the carousel resumes its video. */
 const backFlagMs = 50;
+
+/** The frame-only offers of a "lens/lens_show" answer; none without a list. */
+function frameOnlyOffersOf(data: unknown): LensShowEntrity[] | null {
+  const list = isJsonObject(data) ? data.lens_list : undefined;
+  return Array.isArray(list) ? list.map((row) => LensShowEntrity.fromJson(row)) : null;
+}
 
 function textArgument(args: unknown, key: string): string | null {
   if (!isJsonObject(args)) return null;
@@ -84,16 +95,13 @@ export class PointProductDetailController extends Controller {
 
   async requestDetail(): Promise<void> {
     showProgressWithoutMsg();
-    try {
-      await HttpUtil.get(`products/show/${this.productId ?? ''}`, {
-        success: (data) => this.renderProductModel(ProductDetailEntrity.fromJson(data)),
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // A failed detail keeps the empty page; the client has told the shopper of a time-out.
-    } finally {
-      progressDismiss();
-    }
+    const path = `products/show/${this.productId ?? ''}`;
+    const answer = await shopCall('get', path);
+    const detail = readData(answer, ProductDetailEntrity.fromJson);
+    // A failed detail keeps the empty page, and says why.
+    if (detail !== null) this.renderProductModel(detail);
+    else tellUnanswered(path, answer);
+    progressDismiss();
   }
 
   renderProductModel(detail: ProductDetailEntrity): void {
@@ -185,22 +193,16 @@ export class PointProductDetailController extends Controller {
     this.events.sensorPointMallProdDetailClick(BtnName.FRAME_ONLY);
     pointsProductNeeds.get('marketing').logDetailClickFrameOnly();
     showProgressWithoutMsg();
-    let offers: LensShowEntrity[] | null = null;
-    try {
-      await HttpUtil.get('lens/lens_show', {
-        data: frameOnlyLensShowQuery(this.productId, getCurrentCurrencyName()),
-        success: (data) => {
-          const list = isJsonObject(data) ? data.lens_list : undefined;
-          if (Array.isArray(list)) offers = list.map((row) => LensShowEntrity.fromJson(row));
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // Nothing opens; the client has told the shopper of a time-out.
-    } finally {
-      progressDismiss();
+    const answer = await shopCall('get', 'lens/lens_show', {
+      data: frameOnlyLensShowQuery(this.productId, getCurrentCurrencyName()),
+    });
+    const offers = readData(answer, frameOnlyOffersOf);
+    progressDismiss();
+    if (offers === null) {
+      // Nothing opens, and the shopper is told why.
+      tellUnanswered('lens/lens_show', answer);
+      return;
     }
-    if (offers === null) return;
     await pointsProductNeeds.get('routes').toNamed('/frameonly', {
       product_detail: product,
       frame_only_arr: offers,

@@ -1,9 +1,12 @@
+import { HttpError } from '@platform/http';
 import { NavigatorHost, RouteNavigator } from '@platform/nav';
 import { Registry, rx } from '@platform/state';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '@/app/app_toast.tsx';
 import { setUpKit } from '@/app/test_support.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import {
   callsTo,
   shop,
@@ -85,6 +88,7 @@ afterEach(() => {
   pointsProductNeeds.unplug();
   stopTableShop();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function controllerOf(args: unknown): PointProductDetailController {
@@ -152,11 +156,17 @@ describe('the points product page', () => {
     expect(scope.find(InputPrescController)).toBeInstanceOf(InputPrescController);
   });
 
-  it('keeps an empty page when the product cannot be read', async () => {
-    shop.answers['products/show/7'] = [{ code: 400, msg: 'Not available' }];
+  it.each<[string, unknown, string]>([
+    ['refused', { code: 400, msg: 'Not available' }, 'Not available'],
+    ['lost on its way', new HttpError('socket hang up', 'ECONNRESET'), networkFailureToast],
+    ['answered without a product record', { code: 200, data: { product: 'none' } }, networkFailureToast],
+  ])('keeps an empty page when the product is %s, and says why', async (_name, answer, told) => {
+    const toasts = vi.spyOn(Toast, 'show').mockResolvedValue();
+    shop.answers['products/show/7'] = [answer];
     const controller = controllerOf({ product_id: '7' });
     await controller.requestDetail();
     expect(controller.product.value).toBeNull();
+    expect(toasts.mock.calls).toEqual([[told]]);
   });
 
   it.each([
@@ -210,11 +220,16 @@ describe('the redemption roads', () => {
     });
   });
 
-  it('opens nothing when the offers are missing', async () => {
-    shop.answers['lens/lens_show'] = [{ code: 200, data: {} }];
+  it.each<[string, unknown, string]>([
+    ['missing', { code: 200, data: {} }, networkFailureToast],
+    ['refused', { code: 500, msg: 'No offers for this frame' }, 'No offers for this frame'],
+  ])('opens nothing when the offers are %s, and says why', async (_name, answer, told) => {
+    const toasts = vi.spyOn(Toast, 'show').mockResolvedValue();
+    shop.answers['lens/lens_show'] = [answer];
     const controller = await shown({});
     await controller.frameOnlyAction();
     expect(opened).toEqual([]);
+    expect(toasts.mock.calls).toEqual([[told]]);
   });
 
   it('opens the lens wizard as the points mall (page type 1)', async () => {

@@ -21,7 +21,8 @@ export const filterCountDebounceMs = 800;
 export interface ProductListFilterNeeds {
   resources(): {
     readonly productFilter: { readonly value: readonly unknown[] | null };
-    loadMainConfig(): Promise<unknown>;
+    /** The start-up configuration, which fills `productFilter` when it answers with data. */
+    loadMainConfig(): Promise<ShopAnswer>;
   };
   /** The current currency's code, "USD" when it has none. */
   currencyName(): string;
@@ -93,10 +94,8 @@ export abstract class ProductListFilterLogic extends Controller {
   override onInit(): void {
     const resources = this.filterPorts.resources();
     if (resources.productFilter.value === null) {
-      resources.loadMainConfig().then(
-        () => this._initLogic(),
-        () => undefined,
-      );
+      // Whatever the answer (the resources service has logged a failed one), the filter shows what there is.
+      void resources.loadMainConfig().then(() => this._initLogic());
     } else {
       this._initLogic();
     }

@@ -7,6 +7,7 @@ import { answering, type CallbackRequest } from '@/API/shop_call_test_support.ts
 import { setUpKit } from '@/app/test_support';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { shopData } from '@/base/shop_answer.ts';
 import { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import { AppPages } from '@/route_names/app_pages.ts';
 import { routeObserver } from '@/route_names/app_route_observers.ts';
@@ -95,7 +96,7 @@ function links(answer: Answer): ProductListLinkNeeds {
     return {};
   });
   return {
-    resources: () => ({ productFilter: { value: [] }, loadMainConfig: async () => null }),
+    resources: () => ({ productFilter: { value: [] }, loadMainConfig: async () => shopData({}) }),
     currencyName: () => 'USD',
     post: (path, options) => call(path, options),
     get: (path, options) => call(path, options),

@@ -1,6 +1,7 @@
 import { HttpError } from '@platform/http';
 import { rx, rxList } from '@platform/state';
 import { answering } from '@/API/shop_call_test_support.ts';
+import { shopData } from '@/base/shop_answer.ts';
 import type { SearchEntrity } from '@/common_entrity/search_entrity.ts';
 import type { ProductListHub, ProductListLinkNeeds } from './product_list_needs.ts';
 import type {
@@ -129,7 +130,7 @@ export class FakeListPorts {
       loadMainConfig: async () => {
         this.calls.push('loadMainConfig');
         this.productFilter.value = this.configAnswer;
-        return {};
+        return shopData({});
       },
     }),
     currencyName: () => 'EUR',

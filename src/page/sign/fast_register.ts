@@ -1,6 +1,9 @@
 import { SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { devicePassword } from './login_text_rules.ts';
+import { unsignedMessage } from './sign_in_session.ts';
 import { signNeeds } from './sign_needs.ts';
 
 /** The answer of a quick registration: the envelope's code as a number, its message and its data. */
@@ -28,37 +31,38 @@ export async function requestFastRegister(request: FastRegisterRequest): Promise
   const email = request.email.trim();
   const password = devicePassword();
   showProgressWithoutMsg();
-  let data: unknown = null;
   try {
-    const reply = await signNeeds
-      .get('services')
-      .http()
-      .request(
-        new SendApi({
-          path: 'auth/fast_register',
-          sendType: SendType.POST,
-          loadingType: SendApiLoadingType.not,
-          isDisableRetry: true,
-          allowRetryMax: 0,
-          params: {
-            email,
-            ...(request.withName === true ? { name: email } : {}),
-            password,
-            confirm_password: password,
-            channel: request.channel,
-            mw_reward: request.mwReward,
-            utm_info: { ...request.utmInfo },
-          },
-        }),
-        { success: (value) => (data = value) },
-      );
-    const code = Number(reply?.code ?? -1);
-    return {
-      code: Number.isNaN(code) ? -1 : code,
-      message: typeof reply?.msg === 'string' ? reply.msg : '',
-      data,
-    };
+    const answer = await signNeeds.get('services').send(
+      new SendApi({
+        path: 'auth/fast_register',
+        sendType: SendType.POST,
+        loadingType: SendApiLoadingType.not,
+        isDisableRetry: true,
+        allowRetryMax: 0,
+        params: {
+          email,
+          ...(request.withName === true ? { name: email } : {}),
+          password,
+          confirm_password: password,
+          channel: request.channel,
+          mw_reward: request.mwReward,
+          utm_info: { ...request.utmInfo },
+        },
+      }),
+    );
+    return registerReply(answer);
   } finally {
     void progressDismiss();
   }
+}
+
+/** The envelope's code, message and data as a registration reads them; a call that failed has code -1. */
+function registerReply(answer: ShopAnswer): FastRegisterReply {
+  if (answer.kind === 'data') return { code: 200, message: answer.message ?? '', data: answer.data };
+  if (answer.kind === 'refused') {
+    const code = Number(answer.code ?? -1);
+    return { code: Number.isNaN(code) ? -1 : code, message: answer.message, data: null };
+  }
+  logUnanswered('auth/fast_register', answer);
+  return { code: -1, message: unsignedMessage(answer), data: null };
 }

@@ -1,7 +1,9 @@
 import { clearHttpOverride, setHttpOverride } from '@platform/http';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
+import { toastOverlay } from '@/app/toast_overlay';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { ForgetPasswordController } from './forget_password_controller.ts';
 
@@ -61,6 +63,14 @@ describe('ForgetPasswordController', () => {
     expect(controller.resendCountdown.value).toBe(0);
     expect(controller.result).toEqual({ email: 'ann@example.com' });
     controller.onClose();
+  });
+
+  it('keeps the address step and says so when the answer does not read', async () => {
+    answer = 'not an envelope';
+    const controller = new ForgetPasswordController({ email: 'ann@example.com' });
+    await controller.sendCode();
+    expect([controller.resetViewState.value, controller.resetError.value]).toEqual([1, '']);
+    await vi.waitFor(() => expect(toastOverlay.current?.message).toBe(networkFailureToast));
   });
 
   it.each<[string, string, unknown, string, boolean, string | null, boolean]>([

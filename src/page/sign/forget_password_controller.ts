@@ -1,9 +1,7 @@
 import { Controller, rx } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
-import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { tellUnanswered } from '@/base/unanswered_call.ts';
 import { CutDownTimeUtil } from '@/utility/cut_down_time_util.ts';
 import { isEmail } from './login_text_rules.ts';
 import { readSignArguments } from './sign_arguments_model.ts';
@@ -82,21 +80,17 @@ export class ForgetPasswordController extends Controller {
     this.sentToEmail.value = '';
     showProgressWithoutMsg();
     try {
-      await HttpUtil.post('auth/reset_password_send_email', {
-        data: { email },
-        success: () => {
-          this._countDown.startSecondCutDown(resendCountFrom);
-          this.sentToEmail.value = email;
-          this.resetViewState.value = 2;
-        },
-        error: (failure) => {
-          const msg = isJsonObject(failure) && typeof failure.msg === 'string' ? failure.msg : null;
-          if (msg !== null && msg !== 'success') this.resetError.value = msg;
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`auth/reset_password_send_email failed: ${String(error)}`);
+      const answer = await shopCall('post', 'auth/reset_password_send_email', { data: { email } });
+      if (answer.kind === 'data') {
+        this._countDown.startSecondCutDown(resendCountFrom);
+        this.sentToEmail.value = email;
+        this.resetViewState.value = 2;
+      } else if (answer.kind === 'refused') {
+        // The shop's words stand under the field; its "success" with another code is no error to show.
+        if (answer.message !== 'success') this.resetError.value = answer.message;
+      } else {
+        tellUnanswered('auth/reset_password_send_email', answer);
+      }
     } finally {
       void progressDismiss();
     }

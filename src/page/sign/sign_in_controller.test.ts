@@ -6,6 +6,7 @@ import { registry } from '@platform/state';
 import type { GoogleAccount, GoogleSignInClient } from '@platform/vendors';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
+import { toastOverlay } from '@/app/toast_overlay';
 import { openPreferences, preferences } from '@/app_config/settings/public.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { AccountController } from '@/page/account/account_controller.ts';
@@ -300,7 +301,7 @@ describe('Google and Facebook sign-in', () => {
     expect(posted).toEqual([]);
   });
 
-  it('gives no session when the shop refuses the provider token', async () => {
+  it("gives no session when the shop refuses the provider token, and shows the shop's words", async () => {
     answers['auth/third_login_app'] = { code: '40101', msg: 'The account could not be verified.', data: {} };
     const google = googleClient();
     controller(google);
@@ -308,6 +309,7 @@ describe('Google and Facebook sign-in', () => {
     await vi.waitFor(() => expect(posted.map((p) => p.path)).toContain('auth/third_login_app'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(account().userLogin).toBe(false);
+    await vi.waitFor(() => expect(toastOverlay.current?.message).toBe('The account could not be verified.'));
   });
 
   it('sends the provider fields and the token, channel 106 for Facebook', () => {

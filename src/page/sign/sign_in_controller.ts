@@ -1,6 +1,6 @@
 import { Controller, rx } from '@platform/state';
 import type { GoogleAccount, GoogleSignInClient } from '@platform/vendors';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { quietly } from '@/app_config/quietly.ts';
@@ -8,6 +8,7 @@ import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
 import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { tellUnanswered } from '@/base/unanswered_call.ts';
 import { BranchManager } from '@/channel/branch/branch_manager.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
@@ -216,19 +217,10 @@ export class SignInController extends Controller {
     this.passwordMailError.value = '';
     showProgressWithoutMsg();
     try {
-      await HttpUtil.post('auth/reset_password_send_email', {
-        data: { email },
-        success: () => {
-          this.passwordMailTo.value = email;
-        },
-        error: (failure) => {
-          const msg = isJsonObject(failure) && typeof failure.msg === 'string' ? failure.msg : '';
-          this.passwordMailError.value = msg;
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`auth/reset_password_send_email failed: ${String(error)}`);
+      const answer = await shopCall('post', 'auth/reset_password_send_email', { data: { email } });
+      if (answer.kind === 'data') this.passwordMailTo.value = email;
+      else if (answer.kind === 'refused') this.passwordMailError.value = answer.message;
+      else tellUnanswered('auth/reset_password_send_email', answer);
     } finally {
       void progressDismiss();
     }

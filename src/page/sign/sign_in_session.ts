@@ -2,11 +2,16 @@ import { SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import type { FacebookCustomerFields } from '@pkg/v_facebook_plugin';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
 import { signNeeds } from './sign_needs.ts';
+
+/** What the signed client's answer names a cancelled call by; it had no reply and told nobody. */
+const cancelledText = 'cancelled';
 
 /**
  * Hands a sign-in reply's session to the account controller. A reply without a token is no session: nothing is
@@ -26,41 +31,41 @@ export function registeredCustomerFields(): FacebookCustomerFields {
 }
 
 /**
- * Posts "auth/login" behind the progress overlay, once (no retry of a signed call); a refusal shows the shop's
- * message. Gives the reply's data on success, else null.
+ * The reply's message of an answer that brought no data: the shop's, or the client's own for a call it could not
+ * complete (the text it names the failure by); none for a cancelled call.
+ */
+export function unsignedMessage(answer: ShopAnswer): string {
+  if (answer.kind === 'refused') return answer.message;
+  const failure = answer.kind === 'failed' ? answer.error : null;
+  return typeof failure === 'string' && failure !== cancelledText ? failure : '';
+}
+
+/**
+ * Posts "auth/login" behind the progress overlay, once (no retry of a signed call); a refusal, or a call the client
+ * could not complete, shows the reply's message. Gives the reply's data on success, else null.
  */
 export async function requestPasswordLogin(
   params: { email: string; password: string },
   toast: { seconds?: number } = {},
 ): Promise<{ data: unknown } | null> {
   showProgressWithoutMsg();
-  let data: unknown = null;
-  let succeeded = false;
   try {
-    await signNeeds
-      .get('services')
-      .http()
-      .request(
-        new SendApi({
-          path: 'auth/login',
-          sendType: SendType.POST,
-          loadingType: SendApiLoadingType.not,
-          isDisableRetry: true,
-          allowRetryMax: 0,
-          params: { ...params },
-        }),
-        {
-          success: (value) => {
-            data = value;
-            succeeded = true;
-          },
-          message: (msg) => {
-            if (!succeeded) void Toast.show(msg, toast);
-          },
-        },
-      );
+    const answer = await signNeeds.get('services').send(
+      new SendApi({
+        path: 'auth/login',
+        sendType: SendType.POST,
+        loadingType: SendApiLoadingType.not,
+        isDisableRetry: true,
+        allowRetryMax: 0,
+        params: { ...params },
+      }),
+    );
+    if (answer.kind === 'data') return { data: answer.data };
+    const message = unsignedMessage(answer);
+    if (message !== '') void Toast.show(message, toast);
+    logUnanswered('auth/login', answer);
+    return null;
   } finally {
     void progressDismiss();
   }
-  return succeeded ? { data } : null;
 }

@@ -1,6 +1,7 @@
-import type { HalvornHttps } from '@pkg/https_plugin';
+import type { SendApi } from '@pkg/https_plugin';
 import type { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { LoginEntity } from '@/common_entrity/login_entity.ts';
 import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
@@ -43,8 +44,8 @@ export interface SignNeighbourNeeds {
 
 /** The one-per-run services a sign-in posts through and reports to. */
 export interface SignServiceNeeds {
-  /** The shop's HTTP client. */
-  http(): Pick<HalvornHttps, 'request'>;
+  /** One call through the shop's signed client, read as its answer (its own codes a failure of the call). */
+  send(sendApi: SendApi): Promise<ShopAnswer>;
   firebase(): Pick<FireBaseManager, 'logLogin' | 'logSignUp'>;
   facebook(): Pick<VFacebookPlugin, 'userRegister'>;
   /** The push service; null before it is set up. */
@@ -68,5 +69,5 @@ export const signNeeds = defineAreaNeeds<SignNeeds>('sign', {
     mwReward: true,
     reloadLuckyDraw: true,
   },
-  services: { http: true, firebase: true, facebook: true, push: true },
+  services: { send: true, firebase: true, facebook: true, push: true },
 });

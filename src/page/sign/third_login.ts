@@ -1,11 +1,11 @@
 import { FacebookLogin, FacebookLoginBehavior, FacebookLoginStatus } from '@pkg/v_facebook_plugin';
 import { type GoogleAccount, type GoogleSignInClient, vendors } from '@platform/vendors';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
 import { UtmReferrerLandingPage } from '@/app_config/utm_referrer_landing_page.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { tellUnanswered } from '@/base/unanswered_call.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { signNeeds } from './sign_needs.ts';
 
@@ -47,24 +47,22 @@ export function thirdLoginFields(account: ProviderAccount): Record<string, unkno
   };
 }
 
-/** Posts "auth/third_login_app"; the reply's data goes to `success` only for code "200". */
+/**
+ * Posts "auth/third_login_app"; `signedIn` runs with the reply's data only for code "200", behind the overlay. A
+ * refusal shows the shop's message.
+ */
 export async function postThirdLogin(
   account: ProviderAccount,
-  success: (data: unknown) => Promise<void> | void,
+  signedIn: (data: unknown) => Promise<void> | void,
 ): Promise<void> {
   showProgressWithoutMsg();
   try {
-    let reply: unknown = null;
-    await HttpUtil.post('auth/third_login_app', {
-      data: thirdLoginFields(account),
-      success: (data) => {
-        reply = data;
-      },
-    });
-    if (reply !== null) await success(reply);
-  } catch (error) {
-    rethrowUnlessCallFailure(error);
-    logger.d(`auth/third_login_app failed: ${String(error)}`);
+    const answer = await shopCall('post', 'auth/third_login_app', { data: thirdLoginFields(account) });
+    if (answer.kind === 'data') {
+      await signedIn(answer.data);
+      return;
+    }
+    tellUnanswered('auth/third_login_app', answer);
   } finally {
     void progressDismiss();
   }

@@ -2,10 +2,19 @@ import { HalvornHttps } from '@pkg/https_plugin';
 import { Controller } from '@platform/state';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { readAnswer } from '@/base/answer_read.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
+import { halvornAnswer, logUnanswered } from '@/base/unanswered_call.ts';
 import { SurveyEntity } from './entity/survey_entity.ts';
 import { checkSurvey, isOpenable } from './survey_help_mixin.ts';
+
+const listPath = 'customer/get_customer_survey_list';
+
+/** The text a failed load toasts: the shop's message, or the client's own (its words for a list that did not read). */
+function failureText(answer: Exclude<ShopAnswer, { kind: 'data' }>): string {
+  if (answer.kind === 'refused') return answer.message;
+  return answer.kind === 'failed' && typeof answer.error === 'string' ? answer.error : 'Data request error';
+}
 
 /** What the list does to its own page and the questionnaire page. */
 export interface SurveyListHost {
@@ -37,18 +46,19 @@ export class SurveyController extends Controller {
     this.surveyList = [];
     showProgressWithoutMsg();
     try {
-      await HalvornHttps.get('customer/get_customer_survey_list', {
-        success: (data) => {
-          this.surveyList = Array.isArray(data) ? data.map((entry) => SurveyEntity.fromJson(entry)) : [];
-          this.update();
-        },
-        error: (msg) => this._failed(msg),
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/get_customer_survey_list could not be read: ${String(error)}`);
-      this.surveyList = [];
-      this._failed('Data request error');
+      const reply = await HalvornHttps.get(listPath);
+      // A cancelled call has no outcome to show.
+      if (reply === undefined) return;
+      const answer = readAnswer(halvornAnswer(reply), (data) =>
+        Array.isArray(data) ? data.map((entry) => SurveyEntity.fromJson(entry)) : [],
+      );
+      if (answer.kind === 'data') {
+        this.surveyList = answer.data;
+        this.update();
+        return;
+      }
+      logUnanswered(listPath, answer);
+      this._failed(failureText(answer));
     } finally {
       this.isLoading = false;
       if (!this.isClosed) this.update();

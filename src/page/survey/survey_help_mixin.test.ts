@@ -40,6 +40,7 @@ describe('the start check', () => {
     ['a closed record', { code: 200, data: { third_id: 'q1', is_stop: 1 } }, 'q1', null],
     ['a refusal, whatever it says', { code: 400, msg: 'Finished already' }, null, alreadyFilledToast],
     ['a record that cannot be read', { code: 200, data: { third_id: 5 } }, null, alreadyFilledToast],
+    ['a connection that breaks', new Error('offline'), null, alreadyFilledToast],
     ['a time-out', timeout, null, timeoutToast],
     ['a rejected session', { code: 401, msg: 'Expired' }, null, sessionInvalidToast],
   ])('%s', async (_name, reply, thirdId, toast) => {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '@/app_config/settings/public.ts';
+import { dataOr } from '@/base/shop_answer.ts';
 import { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import type { SurveyPopEntity } from './entity/survey_pop_entity.ts';
 import { DialogPopMixin, getIneligible, homeTabWaitMs } from './survey_pop.ts';
@@ -17,15 +19,26 @@ const invitation = {
 
 describe('the survey invitation request', () => {
   it.each([
-    ['an invitation', invitation, 'q1'],
-    ['an empty object', { code: 200, data: {} }, null],
-    ['a list', { code: 200, data: [] }, null],
-    ['a failure', { code: 500, msg: 'Down' }, null],
-    ['an answer that cannot be read', { code: 200, data: { third_id: 3 } }, null],
-  ])('%s', async (_name, reply, thirdId) => {
+    ['an invitation', invitation, 'data', 'q1'],
+    ['an empty object', { code: 200, data: {} }, 'data', null],
+    ['a list', { code: 200, data: [] }, 'data', null],
+    ['a refusal', { code: 500, msg: 'Down' }, 'refused', null],
+    ['an answer that cannot be read', { code: 200, data: { third_id: 3 } }, 'failed', null],
+    ['no connection', new Error('offline'), 'failed', null],
+  ])('%s', async (_name, reply, kind, thirdId) => {
     testShop.shop.answers['customer/get_survey_pop'] = [reply];
-    const record = await getIneligible();
-    expect(record?.thirdId ?? null).toBe(thirdId);
+    const logged: string[] = [];
+    const log = (line: unknown) => void logged.push(String(line));
+    const spies = [
+      vi.spyOn(logger, 'e').mockImplementation(log),
+      vi.spyOn(logger, 'd').mockImplementation(log),
+    ];
+    const answer = await getIneligible();
+    for (const spy of spies) spy.mockRestore();
+    expect(answer.kind).toBe(kind);
+    expect(dataOr(answer, null)?.thirdId ?? null).toBe(thirdId);
+    // A request that brought no invitation record is not dropped unsaid: the log has it.
+    expect(logged.some((line) => line.startsWith('customer/get_survey_pop'))).toBe(kind !== 'data');
   });
 
   it('reads the reward type as a whole number, the coupon and the gift picture, and writes no coupon', async () => {
@@ -35,7 +48,7 @@ describe('the survey invitation request', () => {
         data: { ...invitation.data, gift: { product: { image: { product: ['a.png', 'b.png'] } } } },
       },
     ];
-    const record = (await getIneligible()) as SurveyPopEntity;
+    const record = dataOr(await getIneligible(), null) as SurveyPopEntity;
     expect([record.rewardType, record.coupon?.id, record.giftPicture]).toEqual([2, 9, 'a.png']);
     expect(Object.keys(record.toJson())).not.toContain('coupon');
   });

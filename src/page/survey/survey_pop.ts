@@ -1,6 +1,7 @@
 import { HalvornHttps } from '@pkg/https_plugin';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { readAnswer } from '@/base/answer_read.ts';
+import { dataOr, type ShopAnswer } from '@/base/shop_answer.ts';
+import { halvornAnswer, logUnanswered } from '@/base/unanswered_call.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';
 import { SurveyPopEntity } from './entity/survey_pop_entity.ts';
@@ -8,21 +9,16 @@ import { SurveyPopEntity } from './entity/survey_pop_entity.ts';
 /** Waits after the Home tab is on top before the invitation shows. */
 export const homeTabWaitMs = 100;
 
-/** The invitation the shop has for the shopper, or null (none, a failure, an answer that cannot be read). */
-export async function getIneligible(): Promise<SurveyPopEntity | null> {
-  let record: SurveyPopEntity | null = null;
-  try {
-    await HalvornHttps.get('customer/get_survey_pop', {
-      success: (data) => {
-        if (isMap(data) && Object.keys(data).length > 0) record = SurveyPopEntity.fromJson(data);
-      },
-    });
-  } catch (error) {
-    rethrowUnlessCallFailure(error);
-    logger.d(`customer/get_survey_pop could not be read: ${String(error)}`);
-    record = null;
-  }
-  return record;
+/**
+ * The shop's answer on an invitation: the record, or null when it has none for the shopper (an empty answer).
+ * A failure is only logged: the shopper waits for no invitation, and none shows.
+ */
+export async function getIneligible(): Promise<ShopAnswer<SurveyPopEntity | null>> {
+  const answer = readAnswer(halvornAnswer(await HalvornHttps.get('customer/get_survey_pop')), (data) =>
+    isMap(data) && Object.keys(data).length > 0 ? SurveyPopEntity.fromJson(data) : null,
+  );
+  logUnanswered('customer/get_survey_pop', answer);
+  return answer;
 }
 
 /** What the survey pop-up reads of the home page, the tab shell and the route history. */
@@ -46,9 +42,11 @@ export class DialogPopMixin {
     private readonly notifier: Pick<RouteObserverNotifier, 'addListener' | 'removeListener'>,
   ) {}
 
-  async getIneligible(): Promise<SurveyPopEntity | null> {
-    this.surveyPopEntity = await getIneligible();
-    return this.surveyPopEntity;
+  /** Asks for the invitation; any answer but a record leaves none. */
+  async getIneligible(): Promise<ShopAnswer<SurveyPopEntity | null>> {
+    const answer = await getIneligible();
+    this.surveyPopEntity = dataOr(answer, null);
+    return answer;
   }
 
   /** After a sign-in: asks again, lets a register-coupon flow end, then waits for the Home tab. */

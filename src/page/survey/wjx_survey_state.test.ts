@@ -1,6 +1,8 @@
 import { Broadcast, type WebViewStateChanged } from '@pkg/webview_plugin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastOverlay } from '@/app/toast_overlay.ts';
+import { logger } from '@/app_config/settings/public.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { SurveyEntity } from './entity/survey_entity.ts';
 import { surveyNeeds } from './survey_needs.ts';
@@ -18,6 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   surveyNeeds.unplug();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const service = 'https://wjx.test';
@@ -89,14 +92,16 @@ describe('the questionnaire page', () => {
     expect(toastOverlay.current?.message).toBe('Thanks');
   });
 
-  it('shows the message of a failed report and keeps the result', async () => {
-    testShop.shop.answers['customer/submit_questionnaire'] = [
-      { code: 400, msg: 'No answers from you', data: {} },
-    ];
+  it.each([
+    ['a refused report', { code: 400, msg: 'No answers from you', data: {} }, 'No answers from you'],
+    ['a report that never got through', new Error('offline'), networkFailureToast],
+  ])('shows the message of %s and keeps the result', async (_name, reply, toast) => {
+    testShop.shop.answers['customer/submit_questionnaire'] = [reply];
+    vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     const { state, go } = openPage(survey({ reward_type: 2 }));
     go('shouldStart', `${service}/question-complete/q1`);
     await settle();
-    expect(toastOverlay.current?.message).toBe('No answers from you');
+    expect(toastOverlay.current?.message).toBe(toast);
     expect(requestCart).not.toHaveBeenCalled();
     expect(state.resultState.value).toBe(1);
   });

@@ -1,10 +1,10 @@
 import type { WebviewPlugin } from '@pkg/webview_plugin';
 import { rx } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { shopMessage } from '@/base/shop_answer.ts';
+import { tellFailed } from '@/base/unanswered_call.ts';
 import { SurveyEntity } from './entity/survey_entity.ts';
 import { surveyNeeds } from './survey_needs.ts';
 import {
@@ -15,6 +15,8 @@ import {
   respondentValue,
   surveyAddress,
 } from './wjx_survey_address.ts';
+
+const submitPath = 'customer/submit_questionnaire';
 
 /** What the questionnaire page does to its own route. */
 export interface WjxSurveyHost {
@@ -111,17 +113,14 @@ export class _WjxSurveyStateScene {
     const status = this.resultState.value === 1 ? 2 : 3;
     showProgressWithoutMsg();
     try {
-      await HttpUtil.post('customer/submit_questionnaire', {
+      const answer = await shopCall('post', submitPath, {
         data: { third_id: this.survey?.thirdId ?? '', status },
-        success: () => {
-          if (this.surveyRewardType === 2) surveyNeeds.get('cart').requestCart();
-        },
-        error: () => undefined,
-        message: (msg) => void Toast.show(msg),
       });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/submit_questionnaire failed: ${String(error)}`);
+      if (answer.kind === 'data' && this.surveyRewardType === 2) surveyNeeds.get('cart').requestCart();
+      const message = shopMessage(answer);
+      if (message !== null) void Toast.show(message);
+      // A report that got no answer at all is told as well: the result view stays either way.
+      tellFailed(submitPath, answer);
     } finally {
       void progressDismiss();
     }

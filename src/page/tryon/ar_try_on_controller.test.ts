@@ -1,11 +1,23 @@
+import { TransferTimeoutError } from '@pkg/https_plugin';
+import { HttpHeaders, statusError } from '@platform/http';
 import { registry } from '@platform/state';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPreferences } from '@/app_config/settings/public.ts';
+import { logger, openPreferences } from '@/app_config/settings/public.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
+import { type ShopAnswer, shopData, shopFailed, shopRefusal } from '@/base/shop_answer.ts';
 import { TryOnMiddleware, tryOnRestartDelayMs } from '@/routes/route_middlewares.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { ArTryOnController } from './ar_try_on_controller.ts';
 import { TryOnBinding } from './try_on_binding.ts';
-import { productRows, standTryOn, startPainted, tryOnProduct, unstandTryOn } from './tryon_test_support.ts';
+import { tryonNeeds } from './tryon_needs.ts';
+import {
+  nextTask,
+  productRows,
+  standTryOn,
+  startPainted,
+  tryOnProduct,
+  unstandTryOn,
+} from './tryon_test_support.ts';
 
 beforeAll(async () => {
   await openPreferences();
@@ -87,7 +99,7 @@ describe('ArTryOnController start-up from each entry', () => {
         'customer/get_wish_try_on_list tryon_android 500 1',
       ],
     },
-  ])('$entry: AR $ar, tab $tab', ({ args, ar, tab, requests, supportsAr, signedIn }) => {
+  ])('$entry: AR $ar, tab $tab', async ({ args, ar, tab, requests, supportsAr, signedIn }) => {
     const stand = standTryOn({
       args,
       supportsAr,
@@ -99,6 +111,7 @@ describe('ArTryOnController start-up from each entry', () => {
       },
     });
     const controller = start();
+    await stand.answered();
     expect(controller.isArMode.value).toBe(ar);
     expect(controller.currentTab.value).toBe(tab);
     expect(listRequests(stand.calls)).toEqual(requests);
@@ -110,7 +123,7 @@ describe('ArTryOnController start-up from each entry', () => {
     ['an unreadable page', { page: 'next' }, 0, []],
     ['page 0', { page: '0' }, 0, []],
     ['a page below it', { page: '-2' }, 0, []],
-  ])('from a product page asks once where the frame stands: %s', (_name, position, page, loads) => {
+  ])('from a product page asks once where the frame stands: %s', async (_name, position, page, loads) => {
     const stand = standTryOn({
       args: {
         isFromDetail: true,
@@ -122,6 +135,7 @@ describe('ArTryOnController start-up from each entry', () => {
       answers: { 'products/product_tryon_location': position },
     });
     const controller = start();
+    await stand.answered();
     const asked = stand.calls.filter((call) => call.path === 'products/product_tryon_location');
     expect(asked.map((call) => call.data)).toEqual([
       { type: 'tryon_android', product_id: 7, group_id: '70' },
@@ -130,12 +144,13 @@ describe('ArTryOnController start-up from each entry', () => {
     expect(listRequests(stand.calls).filter((request) => request.endsWith(` 12 ${page + 1}`))).toEqual(loads);
   });
 
-  it('selects the first product of a group load and tells how many can be tried on', () => {
+  it('selects the first product of a group load and tells how many can be tried on', async () => {
     const stand = standTryOn({
       args: { group_id: '70', group_name: 'All Products', source: 'Home_TryOn_Icon' },
       answers: { 'products/list': listAnswer(30) },
     });
     const controller = start();
+    await stand.answered();
     expect(controller.currentProduct.value?.id).toBe(1);
     expect(controller.allProductList.value).toHaveLength(12);
     expect([...controller.arProductMap.value.keys()]).toEqual([0, 1]);
@@ -147,7 +162,7 @@ describe('ArTryOnController start-up from each entry', () => {
     expect(controller.localArHistoryList.value.map((p) => p.id)).toEqual([1]);
   });
 
-  it('asks the shop for a page past the cached full pages, with its API number', () => {
+  it('asks the shop for a page past the cached full pages, with its API number', async () => {
     const stand = standTryOn({
       args: { group_id: '70', group_name: 'All Products' },
       answers: {
@@ -156,9 +171,11 @@ describe('ArTryOnController start-up from each entry', () => {
       },
     });
     const controller = start();
+    await stand.answered();
     controller.productPage.value = 1;
     expect(listRequests(stand.calls)).toEqual(['products/list tryon_android 120 1']);
     controller.productPage.value = 2;
+    await stand.answered();
     expect(listRequests(stand.calls).at(-1)).toBe('products/list tryon_android 12 3');
     expect(controller.allProductList.value.map((p) => p.id)).toEqual([25, 26, 27, 28, 29, 30]);
   });
@@ -181,9 +198,10 @@ describe('ArTryOnController start-up from each entry', () => {
     });
   });
 
-  it("keeps a guest's history per mode, newest first, each frame once", () => {
-    standTryOn({ args: { group_id: '70' }, answers: { 'products/list': listAnswer(3) } });
+  it("keeps a guest's history per mode, newest first, each frame once", async () => {
+    const stand = standTryOn({ args: { group_id: '70' }, answers: { 'products/list': listAnswer(3) } });
     const controller = start();
+    await stand.answered();
     const [a, b] = controller.allProductList.value;
     controller.currentProduct.value = b ?? null;
     controller.currentProduct.value = a ?? null;
@@ -211,8 +229,64 @@ describe('ArTryOnController start-up from each entry', () => {
   });
 });
 
+describe('a load that comes to nothing', () => {
+  const config = { url: 'products/show/7', headers: new HttpHeaders() };
+  const badGateway = statusError({ data: 'Bad Gateway', status: 502, statusText: '', headers: {}, config });
+  const timeout = new TransferTimeoutError('receiveTimeout', config, 60_000);
+  const gone = shopRefusal({ code: 400, msg: 'This product is not available.' });
+  it.each([
+    // The shopper waited for the detail under the overlay: told, with the client's own time-out toast alone.
+    { path: 'products/show/7', on: 'a refusal', reply: gone, told: ['This product is not available.'] },
+    {
+      path: 'products/show/7',
+      on: 'a refused status',
+      reply: shopFailed(badGateway),
+      told: [networkFailureToast],
+    },
+    { path: 'products/show/7', on: 'a time-out', reply: shopFailed(timeout), told: [] },
+    {
+      path: 'products/show/7',
+      on: 'data that is no map',
+      reply: shopData(null),
+      told: [networkFailureToast],
+    },
+    // Nothing on the screen waits for these.
+    { path: 'products/reviews_new', on: 'a refusal', reply: gone, told: [] },
+    {
+      path: 'products/product_tryon_location',
+      on: 'a refused status',
+      reply: shopFailed(badGateway),
+      told: [],
+    },
+    { path: 'customer/add_try_on_log', on: 'a refusal', reply: gone, told: [] },
+  ])('$path on $on leaves the screen as it was, is logged and told $told', async ({ path, reply, told }) => {
+    const stand = standTryOn({
+      args: {
+        isFromDetail: true,
+        object: tryOnProduct(7).toJson(),
+        group_id: '70',
+        source: 'Product_Detail',
+      },
+      signedIn: true,
+    });
+    const answer = (asked: string) =>
+      asked === path ? Promise.resolve(reply) : new Promise<ShopAnswer>(() => undefined);
+    tryonNeeds.stand('shop', { get: answer, post: answer });
+    const warned = vi.spyOn(logger, 'w');
+    const controller = start();
+    await nextTask();
+    expect(stand.toasts).toEqual(told);
+    expect(warned.mock.calls.filter(([line]) => String(line).startsWith(`${path} `))).toHaveLength(1);
+    expect([
+      controller.productDetail.value,
+      controller.productReview.value,
+      controller.productPage.value,
+    ]).toEqual([null, null, 0]);
+  });
+});
+
 describe('a second try-on route', () => {
-  it('starts the same controller again 100 ms later, with the new arguments and its observers once', () => {
+  it('starts the same controller again 100 ms later, with the new arguments and its observers once', async () => {
     vi.useFakeTimers();
     const stand = standTryOn({
       args: { group_id: '70', group_name: 'All Products' },
@@ -228,12 +302,12 @@ describe('a second try-on route', () => {
     stand.setArgs({ group_id: '101', group_name: 'Eyeglasses' });
     expect(middleware.redirect()).toBeNull();
     expect(removed).toEqual(['try_on_filter_dialog', 'try_on_detial_or_addCart_dialog', '/ar_tryon']);
-    vi.advanceTimersByTime(tryOnRestartDelayMs - 1);
+    await vi.advanceTimersByTimeAsync(tryOnRestartDelayMs - 1);
     expect(controller.groupId.value).toBe('70');
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(controller.groupId.value).toBe('101');
     // The re-run's first frame paints: what it held back goes.
-    vi.advanceTimersByTime(16);
+    await vi.advanceTimersByTimeAsync(16);
     const before = stand.calls.length;
     controller.productPage.value = 1;
     // One observer per value: the page is asked for once, not once per start.
@@ -256,9 +330,10 @@ describe('a swipe or a tap on the try-on view', () => {
     ['a right swipe on the first product', 0, 10, 0, null],
     ['a left swipe on the last product', 2, -10, 2, 'No more products'],
     ['a pan without a movement', 1, null, 1, null],
-  ])('%s from product %i', (_name, from, dx, to, toast) => {
+  ])('%s from product %i', async (_name, from, dx, to, toast) => {
     const stand = standTryOn({ args: { group_id: '70' }, answers: { 'products/list': listAnswer(3) } });
     const controller = start();
+    await stand.answered();
     controller.currentProduct.value = controller.allProductList.value[from] ?? null;
     stand.posts.mockClear();
     stand.toasts.length = 0;

@@ -1,11 +1,12 @@
 import type { Rx } from '@platform/state';
 import { format } from 'date-fns';
-import { logger, preferences } from '@/app_config/settings/public.ts';
+import { preferences } from '@/app_config/settings/public.ts';
 import { isJsonObject, type JsonObject, textOf } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { DownloadManager } from './download_manager.ts';
 import { changeArFrameModel } from './try_on_channel.ts';
 import {
+  logFailure,
   type TryOnModeState,
   type TryOnShopSends,
   todayArProductListKey,
@@ -74,18 +75,17 @@ export class TryOnProductLoads {
     });
   }
 
+  /** The first reviews of the current product; a failure is only logged (nothing waits on the screen). */
   async requestProdcutReview(): Promise<void> {
     const product = this.s.currentProduct.value;
     if (!product) return;
-    await this.s.sends.shop
-      .get('products/reviews_new', {
-        data: { product_id: textOf(product.id), filter: { order: 'default' }, page: 1, limit: 10 },
-        success: (data) => {
-          if (isJsonObject(data) && this.s.currentProduct.value === product)
-            this.s.productReview.value = data as JsonObject;
-        },
-      })
-      .catch((error: unknown) => logger.d(`products/reviews_new failed: ${String(error)}`));
+    const path = 'products/reviews_new';
+    const answer = await this.s.sends.shop.get(path, {
+      data: { product_id: textOf(product.id), filter: { order: 'default' }, page: 1, limit: 10 },
+    });
+    if (answer.kind !== 'data') logFailure(path, answer);
+    else if (isJsonObject(answer.data) && this.s.currentProduct.value === product)
+      this.s.productReview.value = answer.data as JsonObject;
   }
 
   /** Settles once the current product's detail and reviews requests have answered. */
@@ -98,9 +98,11 @@ export class TryOnProductLoads {
     const product = this.s.currentProduct.value;
     if (!product) return;
     if (this._signedIn) {
-      this.s.sends.shop
-        .post('customer/add_try_on_log', { data: { product_id: textOf(product.id) } })
-        .catch((error: unknown) => logger.d(`customer/add_try_on_log failed: ${String(error)}`));
+      // The shopper is not told of a log that was not kept: there is nothing to do about it.
+      const path = 'customer/add_try_on_log';
+      void this.s.sends.shop
+        .post(path, { data: { product_id: textOf(product.id) } })
+        .then((answer) => logFailure(path, answer));
       return;
     }
     const local = this.s.isArMode.value ? this.s.localArHistoryList : this.s.localPhotoHistoryList;

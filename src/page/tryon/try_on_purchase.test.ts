@@ -1,21 +1,28 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TransferTimeoutError } from '@pkg/https_plugin';
+import { HttpHeaders, statusError } from '@platform/http';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refreshWishListEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
-import { openPreferences } from '@/app_config/settings/public.ts';
+import { logger, openPreferences } from '@/app_config/settings/public.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
+import { type ShopAnswer, shopData, shopFailed, shopRefusal } from '@/base/shop_answer.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { type DetailMarketing, ProductDetailEntrity } from '@/page/product_detail/index.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
 import { addedToCartRoute, addedToCartValues, discontinuedToast } from './try_on_purchase.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
-import type { TryOnShopRequest } from './tryon_needs.ts';
 import { tryonNeeds } from './tryon_needs.ts';
-import { standTryOn, startPainted, unstandTryOn } from './tryon_test_support.ts';
+import { nextTask, standTryOn, startPainted, unstandTryOn } from './tryon_test_support.ts';
 
 beforeAll(async () => {
   await openPreferences();
 });
 beforeEach(() => resetAnalytics());
 afterEach(() => unstandTryOn());
+
+const config = { url: 'cart/store', headers: new HttpHeaders() };
+const badGateway = statusError({ data: 'Bad Gateway', status: 502, statusText: '', headers: {}, config });
+const timeout = new TransferTimeoutError('receiveTimeout', config, 60_000);
 
 const usd = (sell: string, price = sell) => [{ currency: 'USD', price, sell_price: sell }];
 
@@ -202,18 +209,25 @@ describe('Shop Now', () => {
       'products/show/7': detailAnswer(),
       'products/reviews_new': { list: [] },
     };
+    let answer: () => void = () => undefined;
+    const answering = new Promise<void>((done) => {
+      answer = done;
+    });
     tryonNeeds.stand('shop', {
-      get: async (path, request = {}) => {
-        await new Promise((done) => setTimeout(done, 5));
-        if (path in answers) request.success?.(answers[path]);
-        return null;
+      get: async (path) => {
+        await answering;
+        return shopData(answers[path]);
       },
-      post: async () => null,
+      post: () => new Promise<ShopAnswer>(() => undefined),
     });
     const controller = startPainted();
     controller.currentProduct.value = card();
+    const shopping = controller.addToCartAction();
+    await nextTask();
     expect(controller.productDetail.value).toBeNull();
-    await controller.addToCartAction();
+    expect(opened).toEqual([]);
+    answer();
+    await shopping;
     expect(opened).toEqual(['sheet']);
     expect(stood.purchaseLog).toContain('setProductId 7 review:true');
   });
@@ -232,7 +246,7 @@ describe('the product bar in the sheet', () => {
         purchase: { marketing: () => marketingLog(marketing) },
       });
       controller.glassesOrBoxAddToCartAction(withPackage);
-      await new Promise((done) => setTimeout(done, 0));
+      await nextTask();
       const store = calls.find((call) => call.path === 'cart/store');
       expect(store?.isSecret).toBe(true);
       expect(store?.data).toMatchObject({
@@ -262,21 +276,34 @@ describe('the product bar in the sheet', () => {
     },
   );
 
-  it('keeps the sheet open on a refusal, shows its message and reports its code', async () => {
-    const { controller, purchaseLog, toasts } = await tryingOn();
-    tryonNeeds.stand('shop', {
-      get: async () => null,
-      post: async (_path: string, request: TryOnShopRequest = {}) => {
-        request.message?.('Out of stock in your size');
-        return { code: 4001, msg: 'Out of stock in your size' };
-      },
-    });
-    controller.glassesOrBoxAddToCartAction(false);
-    await new Promise((done) => setTimeout(done, 0));
-    expect(toasts).toContain('Out of stock in your size');
-    expect(purchaseLog.some((line) => line.startsWith('close sheet'))).toBe(false);
-    expect(purchaseLog.at(-1)).toBe('added false 4001 ""');
-  });
+  it.each([
+    {
+      answer: 'a refusal',
+      reply: shopRefusal({ code: 4001, msg: 'Out of stock in your size' }),
+      told: ['Out of stock in your size'],
+      code: '4001',
+    },
+    { answer: 'a refusal without a message', reply: shopRefusal({ code: 4002 }), told: [], code: '4002' },
+    { answer: 'a refused status', reply: shopFailed(badGateway), told: [networkFailureToast], code: '999' },
+    // The client tells the shopper of a time-out itself.
+    { answer: 'a time-out', reply: shopFailed(timeout), told: [], code: '999' },
+    { answer: 'the session rejected', reply: { kind: 'signedOut' } as const, told: [], code: '401' },
+  ])(
+    'keeps the sheet open on $answer, tells the shopper so and reports its code',
+    async ({ reply, told, code }) => {
+      const { controller, purchaseLog, toasts } = await tryingOn();
+      const warned = vi.spyOn(logger, 'w');
+      tryonNeeds.stand('shop', { get: async () => shopData(null), post: async () => reply });
+      controller.glassesOrBoxAddToCartAction(false);
+      await nextTask();
+      expect(toasts).toEqual(told);
+      expect(purchaseLog.some((line) => line.startsWith('close sheet'))).toBe(false);
+      expect(purchaseLog.at(-1)).toBe(`added false ${code} ""`);
+      expect(warned.mock.calls.some(([line]) => String(line).startsWith('cart/store'))).toBe(
+        reply.kind !== 'signedOut',
+      );
+    },
+  );
 
   it('opens the frame-only flow once its lens list has arrived, and only then', async () => {
     const marketing: string[] = [];
@@ -286,12 +313,12 @@ describe('the product bar in the sheet', () => {
         { lens_type: 'Blue Light', lens: [] },
       ],
     };
-    const { controller, calls, purchaseLog, purchaseSides } = await tryingOn({
+    const { controller, calls, purchaseLog, purchaseSides, toasts } = await tryingOn({
       answers: { 'lens/lens_show': lensShow },
       purchase: { marketing: () => marketingLog(marketing) },
     });
     controller.frameOnlyAction({ isFromReview: true });
-    await new Promise((done) => setTimeout(done, 0));
+    await nextTask();
     expect(calls.find((call) => call.path === 'lens/lens_show')?.data).toMatchObject({
       product_id: '7',
       currency: 'USD',
@@ -307,10 +334,12 @@ describe('the product bar in the sheet', () => {
     expect([controller.isShowBuyPanel.value, controller.isFrameOnlyPanel.value]).toEqual([false, false]);
     expect(purchaseLog.slice(-3)).toEqual(['frame only clean', 'lens clean', 'detail view']);
 
-    tryonNeeds.stand('shop', { get: async (_p, r = {}) => void r.success?.({}), post: async () => null });
+    // An answer without a lens list opens nothing, and the shopper who tapped is told.
+    tryonNeeds.stand('shop', { get: async () => shopData({}), post: async () => shopData(null) });
     controller.frameOnlyAction();
-    await new Promise((done) => setTimeout(done, 0));
+    await nextTask();
     expect([controller.isShowBuyPanel.value, controller.isFrameOnlyPanel.value]).toEqual([false, false]);
+    expect(toasts).toEqual([networkFailureToast]);
   });
 
   it('opens the lens wizard over the detail product', async () => {
@@ -337,23 +366,40 @@ describe('the product bar in the sheet', () => {
         },
       });
       tryonNeeds.stand('shop', {
-        get: async () => null,
+        get: async () => shopData(null),
         post: async (path, request = {}) => {
           calls.push({ method: 'post', path, data: request.data ?? {}, isSecret: false });
-          request.message?.("We'll e-mail you when it is back.");
-          return { code: 200 };
+          return shopData(null, "We'll e-mail you when it is back.");
         },
       });
       controller.emailNotifyMe('7');
-      await new Promise((done) => setTimeout(done, 0));
-      expect(asked).toEqual(signedIn ? [] : ['e-mail', 'closed']);
+      await vi.waitFor(() => {
+        expect(purchaseLog).toEqual([
+          'button NOTIFY_ME',
+          "point desc We'll e-mail you when it is back. CONFIRM",
+        ]);
+        expect(asked).toEqual(signedIn ? [] : ['e-mail', 'closed']);
+      });
       expect(calls.at(-1)).toMatchObject({ path: 'products/notify/7', data: { email } });
-      expect(purchaseLog).toEqual([
-        'button NOTIFY_ME',
-        "point desc We'll e-mail you when it is back. CONFIRM",
-      ]);
     },
   );
+
+  it.each([
+    {
+      answer: 'a refusal',
+      reply: shopRefusal({ code: 4003, msg: 'This address is already waiting.' }),
+      shown: ['point desc This address is already waiting. CONFIRM'],
+      told: [],
+    },
+    { answer: 'a refused status', reply: shopFailed(badGateway), shown: [], told: [networkFailureToast] },
+  ])('notify me on $answer shows why', async ({ reply, shown, told }) => {
+    const { controller, purchaseLog, toasts } = await tryingOn({ signedIn: true });
+    tryonNeeds.stand('shop', { get: async () => shopData(null), post: async () => reply });
+    controller.emailNotifyMe('7');
+    await nextTask();
+    expect(purchaseLog).toEqual(['button NOTIFY_ME', ...shown]);
+    expect(toasts).toEqual(told);
+  });
 });
 
 describe('the wish of the frame tried on', () => {

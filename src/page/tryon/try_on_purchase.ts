@@ -11,6 +11,7 @@ import {
 } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import { readData, type ShopAnswer, shopFailed, shopMessage } from '@/base/shop_answer.ts';
 import { isJsonObject, type JsonObject, textOf } from '@/common_entrity/json/index.ts';
 import {
   frameOnlyLensShowQuery,
@@ -21,6 +22,7 @@ import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.t
 import { ProductReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import type { Product, ProductDetailEntrity } from '@/page/product_detail/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
+import { logFailure, tellFailure } from './try_on_screen_parts.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import { type TryOnPurchaseSides, tryonNeeds } from './tryon_needs.ts';
 
@@ -105,9 +107,11 @@ function reviewRecordOf(json: JsonObject | null): ProductReviewEntrity | null {
   }
 }
 
-function codeText(answer: unknown): string {
-  const code = isJsonObject(answer) ? answer.code : undefined;
-  return code === undefined || code === null ? '999' : textOf(code);
+/** The add-to-cart event's code: "200", the shop's own, or "999" for a call that brought none. */
+function codeText(answer: ShopAnswer): string {
+  if (answer.kind === 'data') return '200';
+  if (answer.kind === 'refused' && answer.code !== null) return textOf(answer.code);
+  return answer.kind === 'signedOut' ? '401' : '999';
 }
 
 /** What buying from the try-on reads and sets of the screen. */
@@ -237,25 +241,25 @@ export class TryOnPurchase {
     if (!product) return;
     const screen = tryonNeeds.get('screen');
     const needs = this._needs;
+    const path = 'cart/store';
     screen.showProgress();
-    let answer: unknown = null;
+    let answer: ShopAnswer;
     try {
-      answer = await tryonNeeds.get('shop').post('cart/store', {
+      answer = await tryonNeeds.get('shop').post(path, {
         data: tryOnCartStoreBody(product.id, withLensPackage, TryOnTrackManager.manager.tryOnUuid),
         isSecret: true,
-        message: (msg) => {
-          if (msg !== '') screen.toast(msg);
-        },
-        success: () => {
-          this.addToCartResultTrackEvent(product);
-          screen.dismissProgress();
-          needs.setLeaveReporting(false);
-          needs.closeShopNowSheet({ isSuccess: true });
-          needs.setLeaveReporting(true);
-        },
       });
-    } catch (error) {
-      logger.d(`cart/store failed: ${String(error)}`);
+      if (answer.kind === 'data') {
+        this.addToCartResultTrackEvent(product);
+        screen.dismissProgress();
+        needs.setLeaveReporting(false);
+        needs.closeShopNowSheet({ isSuccess: true });
+        needs.setLeaveReporting(true);
+        if (answer.message) screen.toast(answer.message);
+      } else {
+        // The sheet stays open on a refusal or a failure, with the shop's or the network's word for it.
+        tellFailure(path, answer);
+      }
     } finally {
       screen.dismissProgress();
     }
@@ -287,22 +291,25 @@ export class TryOnPurchase {
     const productId = textOf(product.id);
     screen.showProgress();
     this._needs.marketing().logDetailClickFrameOnly();
+    const path = 'lens/lens_show';
     try {
-      await tryonNeeds.get('shop').get('lens/lens_show', {
+      const answer = await tryonNeeds.get('shop').get(path, {
         data: frameOnlyLensShowQuery(productId, getCurrentCurrencyName() || 'USD'),
-        success: (data) => {
-          const list = isJsonObject(data) ? data.lens_list : undefined;
-          if (!Array.isArray(list)) return;
-          const read = this._needs.readLensShow;
-          const lenses = list.map((row) => read(row));
-          frameOnly.setArrData(product, lenses, productId);
-          frameOnly.isFromTryOn = true;
-          this.screen.isShowBuyPanel.value = true;
-          this.screen.isFrameOnlyPanel.value = true;
-        },
       });
-    } catch (error) {
-      logger.d(`lens/lens_show failed: ${String(error)}`);
+      const read = this._needs.readLensShow;
+      const lenses = readData(answer, (data) => {
+        const list = isJsonObject(data) ? data.lens_list : undefined;
+        return Array.isArray(list) ? list.map((row) => read(row)) : null;
+      });
+      if (lenses === null) {
+        // No list of lenses to choose from: the flow cannot open, and the shopper who tapped is told.
+        tellFailure(path, answer.kind === 'data' ? shopFailed('The answer holds no lens list.') : answer);
+        return;
+      }
+      frameOnly.setArrData(product, lenses, productId);
+      frameOnly.isFromTryOn = true;
+      this.screen.isShowBuyPanel.value = true;
+      this.screen.isFrameOnlyPanel.value = true;
     } finally {
       screen.dismissProgress();
     }
@@ -348,15 +355,16 @@ export class TryOnPurchase {
   async requestNotifyMe(email: string, productId: string): Promise<void> {
     const screen = tryonNeeds.get('screen');
     screen.showProgress();
+    const path = `products/notify/${productId}`;
     try {
-      await tryonNeeds.get('shop').post(`products/notify/${productId}`, {
-        data: { email },
-        message: (msg) => {
-          if (msg !== '') void this._needs.pointDesc(msg, 'CONFIRM');
-        },
-      });
-    } catch (error) {
-      logger.d(`products/notify failed: ${String(error)}`);
+      const answer = await tryonNeeds.get('shop').post(path, { data: { email } });
+      // The shop's message, on an answer or a refusal, is the shopper's confirmation or reason.
+      const message = shopMessage(answer);
+      if (message === null) tellFailure(path, answer);
+      else {
+        logFailure(path, answer);
+        void this._needs.pointDesc(message, 'CONFIRM');
+      }
     } finally {
       screen.dismissProgress();
     }

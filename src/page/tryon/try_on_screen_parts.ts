@@ -1,5 +1,8 @@
+import { httpErrorKind } from '@pkg/https_plugin';
 import type { Rx } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
+import { failureToastText } from '@/base/failure_toast.ts';
+import { refusalEnvelope, type ShopAnswer, shopFailed } from '@/base/shop_answer.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { type TryOnShopNeeds, tryonNeeds } from './tryon_needs.ts';
@@ -67,7 +70,38 @@ export function totalOf(data: Record<string, unknown>): number {
   return Number.isFinite(total) ? Math.trunc(total) : 0;
 }
 
-/** A shop request under the progress overlay; only a successful answer (an object) is applied. */
+/** Time-outs: the client has told the shopper of these itself. */
+const toldByClient: ReadonlySet<string> = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout']);
+
+/** What the log keeps of a failure: an error's name and message, a text as it is, else its JSON. */
+function failureText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error));
+}
+
+/** Logs a request that came to nothing: the shop's refusal or the call's failure (a rejected session is no news). */
+export function logFailure(path: string, answer: ShopAnswer): void {
+  if (answer.kind === 'refused') logger.w(`${path} refused: ${String(answer.code)} ${answer.message}`.trim());
+  else if (answer.kind === 'failed') logger.w(`${path} failed: ${failureText(answer.error)}`);
+}
+
+/**
+ * Logs a request that came to nothing and tells the shopper, who waited for it: the shop's message for a refusal
+ * (nothing when it sent none), the network message for a failure the client has not told already.
+ */
+export function tellFailure(path: string, answer: ShopAnswer): void {
+  logFailure(path, answer);
+  let text: string | null = null;
+  if (answer.kind === 'refused') text = failureToastText(refusalEnvelope(answer));
+  else if (answer.kind === 'failed' && !toldByClient.has(httpErrorKind(answer.error) ?? ''))
+    text = failureToastText(answer.error);
+  if (text !== null) tryonNeeds.get('screen').toast(text);
+}
+
+/**
+ * A shop request under the progress overlay; only an answer whose data is an object is applied. Anything else
+ * leaves the screen as it was and is told.
+ */
 export async function tryOnRequest(
   shop: TryOnShopNeeds,
   method: 'get' | 'post',
@@ -78,14 +112,10 @@ export async function tryOnRequest(
   const screen = tryonNeeds.get('screen');
   screen.showProgress();
   try {
-    await shop[method](path, {
-      data,
-      success: (answer) => {
-        if (isJsonObject(answer)) apply(answer);
-      },
-    });
-  } catch (error) {
-    logger.d(`${path} failed: ${String(error)}`);
+    const answer = await shop[method](path, { data });
+    if (answer.kind !== 'data') tellFailure(path, answer);
+    else if (isJsonObject(answer.data)) apply(answer.data);
+    else tellFailure(path, shopFailed("The answer's data is no map."));
   } finally {
     screen.dismissProgress();
   }

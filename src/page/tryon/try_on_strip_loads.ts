@@ -1,9 +1,9 @@
 import type { Rx } from '@platform/state';
-import { logger } from '@/app_config/settings/public.ts';
 import { isJsonObject, textOf } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { fullPagesOf, pageOf, pagesOf, tryOnPageSize } from './try_on_pages.ts';
 import {
+  logFailure,
   type Pages,
   productsOf,
   type TryOnModeState,
@@ -117,16 +117,16 @@ export class TryOnStripLoads {
     const s = this.s;
     const data: Record<string, unknown> = { type: s.modeText, product_id: productId };
     if (s.groupId.value !== '') data.group_id = s.groupId.value;
-    await s.sends.shop
-      .post('products/product_tryon_location', {
-        data,
-        success: (answer) => {
-          // Pages count from 1; a missing, unreadable or out-of-range page is the first one.
-          const page = Number.parseInt(isJsonObject(answer) ? textOf(answer.page) : '', 10);
-          s.productPage.value = Number.isFinite(page) && page >= 1 ? page - 1 : 0;
-        },
-      })
-      .catch((error: unknown) => logger.d(`products/product_tryon_location failed: ${String(error)}`));
+    const path = 'products/product_tryon_location';
+    const answer = await s.sends.shop.post(path, { data });
+    // Nothing waits for the position on the screen: a failure leaves the page where it is, and is only logged.
+    if (answer.kind !== 'data') {
+      logFailure(path, answer);
+      return;
+    }
+    // Pages count from 1; a missing, unreadable or out-of-range page is the first one.
+    const page = Number.parseInt(isJsonObject(answer.data) ? textOf(answer.data.page) : '', 10);
+    s.productPage.value = Number.isFinite(page) && page >= 1 ? page - 1 : 0;
   }
 
   /** One list of the shopper's try-on products, all at once. */

@@ -1,6 +1,7 @@
 import type { MethodChannel } from '@platform/native';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
 import type { ImageFile } from '@/app_config/settings/image_file.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { AppData } from '@/common_entrity/try_on_photo_entrity.ts';
@@ -14,21 +15,20 @@ import type {
 import type { TryOnController } from './try_on_controller.ts';
 import type { TryOnPhotoService } from './try_on_photo_service.ts';
 
-/** A request through the shop client: its fields and callbacks, as the older client runs them. */
+/** What a request to the shop sends beside its path. */
 export interface TryOnShopRequest {
   readonly data?: Record<string, unknown> | null;
-  readonly success?: ((data: unknown) => void) | null;
-  readonly error?: ((failure: unknown) => void) | null;
-  /** Each non-empty message of the answer. */
-  readonly message?: ((msg: string) => void) | null;
   /** The secret token parameters go with the request. */
   readonly isSecret?: boolean;
 }
 
-/** The shop API through the older client (common headers, envelope, 401 handling). */
+/**
+ * The shop API (common headers, envelope, 401 handling): each request answers the data, the shop's refusal, a
+ * failure of the call, or the session rejected.
+ */
 export interface TryOnShopNeeds {
-  get(path: string, request?: TryOnShopRequest): Promise<unknown>;
-  post(path: string, request?: TryOnShopRequest): Promise<unknown>;
+  get(path: string, request?: TryOnShopRequest): Promise<ShopAnswer>;
+  post(path: string, request?: TryOnShopRequest): Promise<ShopAnswer>;
 }
 
 /** The overlay, the toasts and the permission checks. */

@@ -1,6 +1,7 @@
 import { MethodChannel } from '@platform/native';
 import { registry, rx } from '@platform/state';
 import { vi } from 'vitest';
+import { type ShopAnswer, shopData } from '@/base/shop_answer.ts';
 import { NativeChannelName } from '@/channel/native_method_names.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
@@ -92,9 +93,14 @@ export function standTryOnChannel(): void {
   tryonNeeds.stand('channel', { arTryOn: () => channel });
 }
 
+/** A macrotask: every answer settled before it has been read, with all that its reading set off at once. */
+export const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
 /**
- * Stands every need of the try-on with fakes: a shop answering `answers` by path (an answer of a function is
- * given the request's data), a guest or a customer, the route's arguments; the tracker posts nothing.
+ * Stands every need of the try-on with fakes: a shop answering `answers` by path with their data (an answer of a
+ * function is given the request's data; a path without one stays on its way), a guest or a customer, the route's
+ * arguments; the tracker posts nothing. `answered` settles once every answer given has been read, and the answers
+ * to the requests their reading sent too (real timers only).
  */
 export function standTryOn(
   options: {
@@ -109,18 +115,30 @@ export function standTryOn(
 ) {
   const calls: ShopCall[] = [];
   const toasts: string[] = [];
+  let given: Promise<ShopAnswer>[] = [];
   const answer =
     (method: 'get' | 'post') =>
-    async (path: string, request: TryOnShopRequest = {}) => {
+    (path: string, request: TryOnShopRequest = {}): Promise<ShopAnswer> => {
       const data = request.data ?? {};
       calls.push({ method, path, data, isSecret: request.isSecret === true });
-      const given = options.answers?.[path];
-      if (given === undefined) return null;
-      const value =
-        typeof given === 'function' ? (given as (d: Record<string, unknown>) => unknown)(data) : given;
-      request.success?.(value);
-      return { code: '200', data: value };
+      const value = options.answers?.[path];
+      if (value === undefined) return new Promise<ShopAnswer>(() => undefined);
+      const answered = Promise.resolve(
+        shopData(
+          typeof value === 'function' ? (value as (d: Record<string, unknown>) => unknown)(data) : value,
+        ),
+      );
+      given.push(answered);
+      return answered;
     };
+  const answered = async () => {
+    while (given.length > 0) {
+      const waiting = given;
+      given = [];
+      await Promise.all(waiting);
+      await nextTask();
+    }
+  };
   let args = options.args ?? {};
   standTryOnChannel();
   tryonNeeds.stand('shop', { get: answer('get'), post: answer('post') });
@@ -209,6 +227,7 @@ export function standTryOn(
   return {
     calls,
     toasts,
+    answered,
     service,
     posts,
     purchaseLog,

@@ -5,6 +5,7 @@ import { HalvornHttps, type HttpDelegate } from '@pkg/https_plugin';
 import { ServiceLocator } from '@platform/state';
 import { type RunningSandbox, startSandbox } from '@sandbox/server.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dataOr, shopData } from '@/base/shop_answer.ts';
 import {
   KaResourcesBlockService,
   KaResourcesInfoService,
@@ -167,8 +168,8 @@ describe('against the sandbox', () => {
   it('fills the caches from the start-up configuration', async () => {
     const service = KaResourcesServiceImpl.instance;
     const before = Math.floor(Date.now() / 1000);
-    const data = await service.loadMainConfig();
-    expect(data).toMatchObject({ blocks: {}, info: {}, config_names: {} });
+    const answer = await service.loadMainConfig();
+    expect(answer).toMatchObject({ kind: 'data', data: { blocks: {}, info: {}, config_names: {} } });
     const now = caches(service);
     expect(now).toMatchObject({
       selectWalletAuto: false,
@@ -330,7 +331,7 @@ describe('against a scripted shop', () => {
     answer.blocks['104'] = ['not', 'a', 'map'] as never;
     answer.config_names.product_filter = { not: 'a list' } as never;
     shop.answer(answer);
-    expect(await service.loadMainConfig()).toEqual(answer);
+    expect(await service.loadMainConfig()).toEqual(shopData(answer));
     expect(caches(service)).toEqual({
       ...good,
       // the wrongly typed values kept their caches ...
@@ -348,12 +349,17 @@ describe('against a scripted shop', () => {
     });
   });
 
-  it('changes no cache and answers none when the request fails', async () => {
+  it.each([
+    ["the shop's refusal", '40001', { kind: 'refused', code: '40001', message: 'Invalid', data: {} }],
+    ["a failure of the call (the client's own code)", '-2', { kind: 'failed' }],
+  ])('changes no cache and answers no data on %s', async (_name, code, expected) => {
     shop.answer(startUpAnswer());
     await service.loadMainConfig();
     const before = caches(service);
-    shop.fail('40001', 'Invalid');
-    expect(await service.loadMainConfig()).toBeNull();
+    shop.fail(code, 'Invalid');
+    const answer = await service.loadMainConfig();
+    expect(answer).toMatchObject(expected);
+    expect(dataOr(answer, null)).toBeNull();
     expect(caches(service)).toEqual(before);
   });
 

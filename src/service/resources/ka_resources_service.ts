@@ -1,8 +1,10 @@
 import { HalvornEither } from '@pkg/base_ui';
 import { type Rx, rx } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
+import { type ShopAnswer, shopData, shopFailed, shopRefusal } from '@/base/shop_answer.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { isJsonObject, jsonTextForm, parseWholeNumber } from '@/common_entrity/json/index.ts';
-import { KaResourcesLogic } from './ka_resources_logic.ts';
+import { KaResourcesLogic, resourcesPath } from './ka_resources_logic.ts';
 import { KaResourcesParam, KaResourcesRequestBlocks } from './ka_resources_param.ts';
 
 /** A JSON object of the reply, as it came. */
@@ -10,7 +12,7 @@ export type ResourceMap = Record<string, unknown>;
 
 /** The start-up configuration. */
 export abstract class KaResourcesService {
-  abstract loadMainConfig(): Promise<unknown>;
+  abstract loadMainConfig(): Promise<ShopAnswer>;
 }
 
 /** Blocks (page and pop-up configuration) and the three block caches. */
@@ -64,6 +66,17 @@ export abstract class KaResourcesJsonValueService {
   abstract getJsonValues(names: readonly string[]): Promise<HalvornEither<unknown>>;
   abstract getJsonValue(): Promise<HalvornEither<unknown>>;
   abstract getUserInfoCollectionInfo(): Promise<ResourceMap | null>;
+}
+
+/** The maker's client's own codes: a body that did not read, the transport, no body at all. */
+const clientCodes: ReadonlySet<string> = new Set(['-1', '-2', '-3']);
+
+/** A failed result as the one answer: a reply with the shop's own code is its refusal, anything else failed. */
+function failureAnswer(result: HalvornEither<unknown>): ShopAnswer<never> {
+  const { code, response } = result;
+  if (code !== null && response !== null && code !== '200' && !clientCodes.has(code))
+    return shopRefusal(response);
+  return shopFailed(result.failure);
 }
 
 const startUpRequest = () =>
@@ -208,12 +221,18 @@ export class KaResourcesServiceImpl
   }
 
   /**
-   * Asks for the start-up configuration and fills the caches. A value of the wrong kind leaves its own cache as
-   * it was and every other one is still filled. On a failed request answers null and changes no cache.
+   * Asks for the start-up configuration and fills the caches: the answer's data is the whole reply data. A value
+   * of the wrong kind leaves its own cache as it was and every other one is still filled. A failed request (the
+   * shop's refusal, or the call's failure) changes no cache.
    */
-  async loadMainConfig(): Promise<unknown> {
+  async loadMainConfig(): Promise<ShopAnswer> {
     const result = await this._call(startUpRequest());
-    if (!result.isSuccess) return null;
+    if (!result.isSuccess) {
+      // Nobody waits on the start-up configuration: its failure is the log's.
+      const answer = failureAnswer(result);
+      logUnanswered(resourcesPath, answer);
+      return answer;
+    }
     const data = result.success;
     const reply = asMap(data);
     const info = asMap(member(reply, 'info'));
@@ -230,7 +249,7 @@ export class KaResourcesServiceImpl
         this.productFilter.value = listOrNone(member(configNames, 'product_filter'));
       });
     }
-    return data;
+    return shopData(data);
   }
 
   async getBlock(blockType: number): Promise<HalvornEither<unknown>> {

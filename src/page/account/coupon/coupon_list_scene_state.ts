@@ -1,7 +1,6 @@
 import { rx } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
-import { logger } from '@/app_config/settings/public.ts';
-import { onCallFailure } from '@/base/call_failure.ts';
+import { shopCall } from '@/API/shop_call.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
 import type { AccountController } from '../account_controller.ts';
 
@@ -29,8 +28,8 @@ export class CouponListSceneState {
 
   /** At opening: the coupon centre's list is asked (its answer unused), the coupons loaded, the view reported. */
   open(): Promise<void> {
-    HttpUtil.get('customer/coupon_list', {}).catch(
-      onCallFailure((error) => logger.d(`customer/coupon_list failed: ${String(error)}`)),
+    void shopCall('get', 'customer/coupon_list').then((answer) =>
+      logUnanswered('customer/coupon_list', answer),
     );
     const loaded = this.load();
     EventBurialMine.couponListViewPageEvent();

@@ -1,6 +1,7 @@
 import { rx } from '@platform/state';
 import { seedLetters, shopperLetters } from '@sandbox/api/station_letter.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import { accountNeeds } from '../account_needs.ts';
 import { settle, shownToast, signedInShopPerFile } from '../profile/address/address_test_support.ts';
@@ -164,13 +165,18 @@ describe('a notice tapped', () => {
     expect([fake.hasUnreadMessage.value, controller.isAllRead.value]).toEqual([false, true]);
   });
 
-  it('keeps the dot when the shop refuses the read', async () => {
+  it.each([
+    ['the shop refuses the read, with its message', { code: '500', msg: 'No' }, 'No'],
+    ['the read fails in transport, with the network message', { drop: true as const }, networkFailureToast],
+  ])('keeps the dot when %s', async (_, fault, told) => {
     const fake = account(true);
     const controller = await started(fake);
-    shopOf().sandbox.faults.add({ path: 'customer/station_letter', method: 'POST', code: '500', msg: 'No' });
+    shopOf().sandbox.faults.add({ path: 'customer/station_letter', method: 'POST', ...fault });
     const first = controller.messageList.value[0] as MessageModel;
     await controller.deleteOrClear({ messageId: String(first.id), index: 0 });
     expect([first.status, fake.reloads, controller.showsDot(first)]).toEqual([1, 0, true]);
+    await settle();
+    expect(shownToast()).toBe(told);
   });
 });
 

@@ -1,9 +1,10 @@
 import { Controller, rx, rxList } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { shopMessage, unanswered } from '@/base/shop_answer.ts';
+import { logUnanswered, tellFailed, tellUnanswered } from '@/base/unanswered_call.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
 import { FloatBackTopControllerMixin, type ScrollHolder } from '@/widget/float_btn/float_back_top_mixin.ts';
@@ -64,22 +65,12 @@ export class MyMessageController extends Controller {
     const previous = this.page;
     this.page = isRefresh ? 1 : this.page + 1;
     const page = this.page;
-    let answered = false;
-    let arrived = false;
-    try {
-      await HttpUtil.get(path, {
-        data: { limit: pageSize, page },
-        success: (data) => {
-          arrived = this._takePage(data, isRefresh, page);
-        },
-        error: (error) => logger.d(`${path} page ${page} refused: ${JSON.stringify(error)}`),
-      });
-      answered = true;
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // A transport failure: the client has told the shopper.
-      logger.d(`${path} page ${page} failed: ${String(error)}`);
-    }
+    const answer = await shopCall('get', path, { data: { limit: pageSize, page } });
+    // The page's load-failed view or footer tells the shopper of a page that did not arrive.
+    logUnanswered(`${path} page ${page}`, answer);
+    // An answer that came, whatever it said, ends the pull; one that never came fails it.
+    const answered = !unanswered(answer);
+    const arrived = answer.kind === 'data' && this._takePage(answer.data, isRefresh, page);
     if (!arrived) {
       // Asked again, the same page comes next: a failure must not skip it.
       this.page = previous;
@@ -128,23 +119,12 @@ export class MyMessageController extends Controller {
       await this._markAllRead();
       return;
     }
-    let accepted = false;
     showProgressWithoutMsg();
-    try {
-      await HttpUtil.post(path, {
-        data: { id: messageId },
-        success: () => {
-          accepted = true;
-        },
-        error: (error) => logger.d(`${path} read ${messageId} refused: ${JSON.stringify(error)}`),
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`${path} read ${messageId} failed: ${String(error)}`);
-    } finally {
-      await progressDismiss();
-    }
-    if (!accepted) return;
+    const answer = await shopCall('post', path, { data: { id: messageId } });
+    // The notice stays unread, and the shopper is told why.
+    tellUnanswered(`${path} read ${messageId}`, answer);
+    await progressDismiss();
+    if (answer.kind !== 'data') return;
     // Found by its id: a refresh while the request ran may have moved the notice from `index`.
     const list = this.messageList.value;
     const read = list.find((notice) => notice.id !== null && String(notice.id) === messageId);
@@ -157,23 +137,13 @@ export class MyMessageController extends Controller {
   }
 
   private async _markAllRead(): Promise<void> {
-    let accepted = false;
     showProgressWithoutMsg();
-    try {
-      await HttpUtil.post(path, {
-        success: () => {
-          accepted = true;
-        },
-        error: (error) => logger.d(`${path} read all refused: ${JSON.stringify(error)}`),
-        message: (msg) => void Toast.show(msg),
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`${path} read all failed: ${String(error)}`);
-    } finally {
-      await progressDismiss();
-    }
-    if (!accepted) return;
+    const answer = await shopCall('post', path);
+    const message = shopMessage(answer);
+    if (message !== null) void Toast.show(message);
+    tellFailed(`${path} read all`, answer);
+    await progressDismiss();
+    if (answer.kind !== 'data') return;
     this.isAllRead.value = true;
     this.account.hasUnreadMessage.value = false;
     await this.onRefresh(true);

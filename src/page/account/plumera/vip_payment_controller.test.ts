@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { CurrencyEntrity } from '@/common_entrity/currency_entrity.ts';
 import type { PaymentMethodRow } from '@/widget/dialog/dialog_needs.ts';
 import { wireAccountTabServices } from '@/wiring/account_tab_services.ts';
+import type { FaultRule } from '../../../../sandbox/faults/fault_store.ts';
 import type { MembershipPaymentNeeds, PlumeraNeeds } from '../account_needs.ts';
 import {
   type AddressShop,
@@ -28,6 +30,7 @@ afterAll(() => shop.close());
 beforeEach(() => {
   CurrencyManager.instance.currentCurrency = CurrencyEntrity.fromJson({ name: 'USD', full_symbol: 'US $' });
   shop.received.length = 0;
+  shop.sandbox.faults.clear();
 });
 
 const row = (paymentMethod: string, paymentChannel = 'adyen'): PaymentMethodRow => ({
@@ -108,6 +111,19 @@ describe('membership purchase controller', () => {
     await vip.createOrder({ countryId: 'FR', countryName: 'France', method: row('paypal') });
     await settle(5);
     expect(shownToast()).toBe('The membership is not sold in this country.');
+    expect(paid).toEqual([]);
+  });
+
+  it.each<[string, FaultRule, string]>([
+    ['the shop is out of reach', { drop: true }, networkFailureToast],
+    ['the shop answers HTTP 500', { status: 500 }, networkFailureToast],
+    ['the order does not read', { code: 200, data: { id: { not: 'an id' } } }, networkFailureToast],
+  ])('tells the shopper when %s, and hands nothing over', async (_, fault, toast) => {
+    shop.sandbox.faults.add({ path: '/api/customer/vip_create', ...fault, times: 1 });
+    const { vip, paid } = controller();
+    await vip.createOrder({ countryId: 'US', countryName: 'United States', method: row('paypal') });
+    await settle(5);
+    expect(shownToast()).toBe(toast);
     expect(paid).toEqual([]);
   });
 

@@ -1,9 +1,10 @@
 import { Controller, rx, rxList } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
-import { onCallFailure, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { readData, type ShopAnswer } from '@/base/shop_answer.ts';
+import { answerFailureText, answerLogText } from '@/base/shop_answer_failure.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
@@ -71,20 +72,20 @@ export class VIPPaymentController extends Controller {
   /** The offer's price in the current currency and the countries it is sold in. */
   async requestVIPPrice(): Promise<void> {
     if (!this.signedIn()) return;
-    await HttpUtil.get('customer/vip_equity', {
-      success: (data) => {
-        const equity = VipEquityEntrity.fromJson(data);
-        const currency = accountTabNeeds.get('services').currency().currentCurrency;
-        const price = (equity.vipPriceInfo ?? []).find((row) => row.currency === currency.name);
-        // Without a price in the current currency the header keeps "/Year" alone.
-        if (price !== undefined) this.priceText.value = `${currency.fullSymbol ?? ''}${price.price ?? ''}`;
-        const countries = equity.optionalCountry;
-        this.countryNames.value = countries
-          ? countries.map((c) => c.country ?? '')
-          : ['United States', 'Canada'];
-        this.countryIds.value = countries ? countries.map((c) => c.countryId ?? '') : ['US', 'CA'];
-      },
-    }).catch(onCallFailure((error) => logger.d(`customer/vip_equity failed: ${String(error)}`)));
+    const answer = await shopCall('get', 'customer/vip_equity');
+    const equity = readData(answer, VipEquityEntrity.fromJson);
+    if (equity === null) {
+      // The header keeps "/Year" and the sheet its default countries; nothing the shopper can act on.
+      logger.d(`customer/vip_equity ${answerLogText(answer)}`);
+      return;
+    }
+    const currency = accountTabNeeds.get('services').currency().currentCurrency;
+    const price = (equity.vipPriceInfo ?? []).find((row) => row.currency === currency.name);
+    // Without a price in the current currency the header keeps "/Year" alone.
+    if (price !== undefined) this.priceText.value = `${currency.fullSymbol ?? ''}${price.price ?? ''}`;
+    const countries = equity.optionalCountry;
+    this.countryNames.value = countries ? countries.map((c) => c.country ?? '') : ['United States', 'Canada'];
+    this.countryIds.value = countries ? countries.map((c) => c.countryId ?? '') : ['US', 'CA'];
   }
 
   /** The shop's methods, and of them the membership's: PayPal, then card, each when offered. */
@@ -106,29 +107,26 @@ export class VIPPaymentController extends Controller {
 
   private async _createOrder(pick: VipPaymentPick): Promise<void> {
     showProgressWithoutMsg();
-    let order: VipOrderCreateEntrity | null = null;
+    let answer: ShopAnswer;
     try {
-      await HttpUtil.post('customer/vip_create', {
+      answer = await shopCall('post', 'customer/vip_create', {
         data: {
           country_id: pick.countryId,
           country: pick.countryName,
           currency: accountTabNeeds.get('services').currency().currentCurrency.name ?? '',
         },
-        success: (data) => {
-          order = VipOrderCreateEntrity.fromJson(data);
-        },
-        error: (failure) => {
-          const msg = isJsonObject(failure) && typeof failure.msg === 'string' ? failure.msg : '';
-          if (msg !== '') void Toast.show(msg);
-        },
       });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/vip_create failed: ${String(error)}`);
     } finally {
       await progressDismiss();
     }
-    if (order !== null) await this.buyVipBeginPay(pick.method, order, pick.countryId);
+    const order = readData(answer, VipOrderCreateEntrity.fromJson);
+    if (order === null) {
+      logger.d(`customer/vip_create ${answerLogText(answer)}`);
+      const text = answerFailureText(answer);
+      if (text !== null) void Toast.show(text);
+      return;
+    }
+    await this.buyVipBeginPay(pick.method, order, pick.countryId);
   }
 
   /** Hands the membership order to the payment manager's entry of the method. */

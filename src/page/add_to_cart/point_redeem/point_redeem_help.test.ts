@@ -1,5 +1,8 @@
+import { HttpError } from '@platform/http';
 import { describe, expect, it } from 'vitest';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { type Either, type Failure, KaNetworkFailures, left, right } from '@/base/ka_either/index.ts';
+import { type ShopAnswer, shopData, shopFailed, shopRefusal } from '@/base/shop_answer.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { PointRedeemNeeds } from '../add_to_cart_needs.ts';
 import { KaCartStoreEntity } from './cart_store/ka_cart_store_entity.ts';
@@ -8,7 +11,6 @@ import { KaCartStoreUseCase } from './cart_store/ka_cart_store_use_case.ts';
 import { PointRedeemHelp } from './point_redeem_help.ts';
 
 type StoreAnswer = Either<Failure, KaCartStoreEntity>;
-type ListAnswer = { ok: true; data: unknown } | { ok: false; answer: unknown };
 
 class FakeRepository extends KaCartStoreRepository {
   calls: [string, KaCartStoreAddOptions | undefined][] = [];
@@ -23,14 +25,14 @@ class FakeRepository extends KaCartStoreRepository {
 
 interface Setup {
   store?: StoreAnswer;
-  list?: ListAnswer;
+  list?: ShopAnswer;
   product?: { id: number | null } | null;
   /** The route that is on top after the push; checkout unless a push is refused. */
   topAfterPush?: string;
 }
 
 const stored = (json: unknown) => right<KaCartStoreEntity, Failure>(KaCartStoreEntity.fromJson(json));
-const listOf = (...lines: unknown[]): ListAnswer => ({ ok: true, data: { list: lines } });
+const listOf = (...lines: unknown[]): ShopAnswer => shopData({ list: lines });
 
 function redeem(setup: Setup = {}) {
   const repository = new FakeRepository(setup.store ?? stored({ cart_id: 88 }));
@@ -43,12 +45,9 @@ function redeem(setup: Setup = {}) {
   const listCalls: number[] = [];
   const ports: PointRedeemNeeds = {
     cartStoreUseCase: () => new KaCartStoreUseCase(repository),
-    getPointMallList: async (cartId, callbacks) => {
+    getPointMallList: async (cartId) => {
       listCalls.push(cartId);
-      const answer = setup.list ?? listOf({ cart_id: 88, qty: 1 });
-      if (answer.ok) callbacks.success(answer.data);
-      else callbacks.error(answer.answer);
-      return null;
+      return setup.list ?? listOf({ cart_id: 88, qty: 1 });
     },
     showProgress: () => steps.push('progress'),
     dismissProgress: () => steps.push('dismiss'),
@@ -166,26 +165,26 @@ describe('a redemption that fails', () => {
     ['when the store answers without a cart id', { store: stored({}) }, []],
     [
       'when the read-back is refused',
-      { list: { ok: false, answer: { code: '500', msg: 'The points mall is busy' } } },
+      { list: shopRefusal({ code: '500', msg: 'The points mall is busy' }) },
       ['toast The points mall is busy'],
     ],
     [
       'when the read-back refusal has no code',
-      { list: { ok: false, answer: { msg: 'Busy' } } },
+      { list: shopRefusal({ code: null, msg: 'Busy' }) },
       ['toast Busy'],
     ],
+    ['when the read-back refusal has a numeric code', { list: shopRefusal({ code: 500, msg: 'Busy' }) }, []],
+    ['when the read-back refusal has no text message', { list: shopRefusal({ code: '500', msg: 7 }) }, []],
+    ['when the read-back answer is no envelope', { list: shopFailed('Bad gateway') }, []],
     [
-      'when the read-back refusal has a numeric code',
-      { list: { ok: false, answer: { code: 500, msg: 'Busy' } } },
-      [],
+      'when the read-back is lost on its way',
+      { list: shopFailed(new HttpError('offline', HttpError.ERR_NETWORK)) },
+      [`toast ${networkFailureToast}`],
     ],
-    [
-      'when the read-back refusal has no text message',
-      { list: { ok: false, answer: { code: '500', msg: 7 } } },
-      [],
-    ],
-    ['when the read-back answer is no envelope', { list: { ok: false, answer: 'Bad gateway' } }, []],
-    ['when the read-back has no list', { list: { ok: true, data: { lines: [] } } }, []],
+    // The client has shown its own toast of the time-out.
+    ['when the read-back times out', { list: shopFailed(new HttpError('timeout', HttpError.ETIMEDOUT)) }, []],
+    ['when the session is rejected on the read-back', { list: { kind: 'signedOut' } }, []],
+    ['when the read-back has no list', { list: shopData({ lines: [] }) }, []],
     ['when a read-back line does not read', { list: listOf({ cart_id: 'eighty-eight' }) }, []],
     ['when checkout does not open', { topAfterPush: '/sign' }, []],
   ])('%s: reports failure once and closes the overlay', async (_name, setup, toasts) => {
@@ -203,7 +202,7 @@ describe('a redemption that fails', () => {
   });
 
   it('a failed read-back opens nothing', async () => {
-    const r = redeem({ list: { ok: false, answer: { code: '500', msg: 'Busy' } } });
+    const r = redeem({ list: shopRefusal({ code: '500', msg: 'Busy' }) });
     await r.run();
     expect(r.pushes).toEqual([]);
   });

@@ -1,8 +1,13 @@
 import { type Rx, rx } from '@platform/state';
+import { logger } from '@/app_config/settings/public.ts';
+import { CallRefusedError, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { KaNetworkFailures } from '@/base/ka_either/index.ts';
+import { readData, type ShopAnswer, unanswered } from '@/base/shop_answer.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { addToCartNeeds, type PointRedeemNeeds } from '../add_to_cart_needs.ts';
+import { logFailed, timedOut } from '../lens_shop_answers.ts';
 import type { KaCartStoreUseCase } from './cart_store/ka_cart_store_use_case.ts';
 
 export const checkoutRoute = '/checkout';
@@ -13,19 +18,47 @@ export interface RedeemedProduct {
   readonly id: number | null;
 }
 
-class RedeemFailed extends Error {}
-
-// A reply that is not even an envelope with a text message fails silently.
-function failureOfAnswer(answer: unknown): KaNetworkFailures | RedeemFailed {
-  if (!isJsonObject(answer)) return new RedeemFailed('no envelope');
-  const { msg, code } = answer;
-  if (typeof msg !== 'string' || typeof code === 'number') return new RedeemFailed('unreadable envelope');
-  return new KaNetworkFailures(typeof code === 'string' ? code : '', msg);
+/** A redemption that stopped on the way: what the log keeps, and the toast the shopper reads (none: nothing). */
+class RedeemStopped extends CallRefusedError {
+  override readonly name = 'RedeemStopped';
+  constructor(
+    why: string,
+    readonly toast: string | null = null,
+  ) {
+    super(why);
+  }
 }
 
-function linesOf(data: unknown): CartProductEntrity[] {
-  if (!isJsonObject(data) || !Array.isArray(data.list)) throw new RedeemFailed('no list');
+function linesOf(data: unknown): CartProductEntrity[] | null {
+  if (!isJsonObject(data) || !Array.isArray(data.list)) return null;
   return data.list.map((line) => CartProductEntrity.fromJson(line));
+}
+
+/**
+ * Why the read-back gave no lines. A refusal shows its message when its code came as text or not at all (one sent
+ * as a number, or a message that is no text, shows nothing); a call lost on its way shows the network message,
+ * unless the client has told of its time-out; a body that is no envelope shows nothing.
+ */
+function readBackStopped(answer: ShopAnswer): RedeemStopped {
+  switch (answer.kind) {
+    case 'data':
+      return new RedeemStopped('the read-back lines do not read');
+    case 'refused': {
+      const shown = typeof answer.code !== 'number' && answer.message !== '';
+      return new RedeemStopped(
+        `the read-back was refused: ${String(answer.code)}`,
+        shown ? answer.message : null,
+      );
+    }
+    case 'failed':
+      logFailed('customer/cart/point_mall_list', answer.error);
+      return new RedeemStopped(
+        'the read-back failed',
+        unanswered(answer) && !timedOut(answer) ? networkFailureToast : null,
+      );
+    case 'signedOut':
+      return new RedeemStopped('the session was rejected');
+  }
 }
 
 /**
@@ -64,9 +97,13 @@ export class PointRedeemHelp {
       this._pushPayment(lines);
       callback(true);
     } catch (error) {
+      rethrowUnlessCallFailure(error);
       callback(false);
-      // A server's refusal is shown; anything else (an unreadable answer, no product) fails quietly.
-      if (error instanceof KaNetworkFailures) this.ports.toast(error.msg);
+      const toast = error instanceof RedeemStopped ? error.toast : null;
+      if (toast !== null) this.ports.toast(toast);
+      logger.w(
+        `The points-mall redemption stopped: ${error instanceof Error ? error.message : String(error)}`,
+      );
     } finally {
       this.ports.dismissProgress();
     }
@@ -78,7 +115,7 @@ export class PointRedeemHelp {
     lensPacket: boolean,
   ): Promise<number> {
     const id = this.product()?.id ?? null;
-    if (id === null) throw new RedeemFailed('no product');
+    if (id === null) throw new RedeemStopped('no product');
     const result = await this.cartStoreUseCase.call({
       productId: String(id),
       type: 2,
@@ -90,34 +127,28 @@ export class PointRedeemHelp {
     });
     return result.fold(
       (failure) => {
+        // The store's refusal or failure is shown with its message, which may be empty.
         throw failure instanceof KaNetworkFailures
-          ? new KaNetworkFailures(failure.code, failure.msg)
-          : new RedeemFailed('store failed');
+          ? new RedeemStopped(`the store was refused: ${failure.code}`, failure.msg)
+          : new RedeemStopped('the store failed');
       },
       (entity) => {
-        if (entity.cartId === null) throw new RedeemFailed('no cart id');
+        if (entity.cartId === null) throw new RedeemStopped('no cart id');
         return entity.cartId;
       },
     );
   }
 
   private async _getCartModel(cartId: number): Promise<CartProductEntrity[]> {
-    const reply: { data: { value: unknown } | null; answer: unknown } = { data: null, answer: null };
-    await this.ports.getPointMallList(cartId, {
-      success: (value) => {
-        reply.data = { value };
-      },
-      error: (answer) => {
-        reply.answer = answer;
-      },
-    });
-    if (reply.data === null) throw failureOfAnswer(reply.answer);
-    return linesOf(reply.data.value);
+    const answer = await this.ports.getPointMallList(cartId);
+    const lines = readData(answer, linesOf);
+    if (lines === null) throw readBackStopped(answer);
+    return lines;
   }
 
   private _pushPayment(lines: CartProductEntrity[]): void {
     const navigator = this.ports.navigator();
-    if (!navigator) throw new RedeemFailed('no navigator');
+    if (!navigator) throw new RedeemStopped('no navigator');
     const opened = navigator.offNamedUntil(
       checkoutRoute,
       (route) => route.name === pointsProductDetailRoute,
@@ -127,6 +158,6 @@ export class PointRedeemHelp {
     );
     // The route's result settles when checkout closes; a refused push rejects it.
     opened.catch(() => undefined);
-    if (navigator.currentRouteName !== checkoutRoute) throw new RedeemFailed('checkout did not open');
+    if (navigator.currentRouteName !== checkoutRoute) throw new RedeemStopped('checkout did not open');
   }
 }

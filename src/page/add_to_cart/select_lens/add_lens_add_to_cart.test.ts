@@ -1,6 +1,7 @@
 import { encodeForm } from '@pkg/https_plugin';
 import { HttpError } from '@platform/http';
 import { describe, expect, it, vi } from 'vitest';
+import { shopData } from '@/base/shop_answer.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { Clips } from '@/page/product_detail/entrity/clips.ts';
@@ -140,7 +141,7 @@ describe('the coatings asked ahead', () => {
     shop.ports.get = (path, data) =>
       path === 'lens/coatings_show'
         ? new Promise((resolve) => {
-            answer = (reply) => resolve(reply as unknown as Parameters<typeof resolve>[0]);
+            answer = (reply) => resolve(shopData(reply.data));
           })
         : ask(path, data);
     controller.selection.coatingList.value = [];

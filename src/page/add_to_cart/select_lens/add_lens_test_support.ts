@@ -2,9 +2,9 @@ import { afterAll, beforeAll } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { EnumEntranceSituation } from '@/sensors_analytics/enum/enum_entrance_situation.ts';
-import type { AddLensNeeds, LensRequest } from '../add_to_cart_needs.ts';
+import type { AddLensNeeds } from '../add_to_cart_needs.ts';
 import { addToCartNeeds } from '../add_to_cart_needs.ts';
-import { standWizardNeeds } from '../add_to_cart_test_support.ts';
+import { envelopeAnswer, standWizardNeeds } from '../add_to_cart_test_support.ts';
 import { AddLensController } from './add_lens_controller.ts';
 import type { AddLensParam } from './add_lens_param.ts';
 import { InputPrescController } from './prescription/input_presc_controller.ts';
@@ -46,32 +46,21 @@ export interface Sent {
   data: Record<string, unknown>;
 }
 
-/** A shop that answers by path; the wizard's other surroundings are recorded. */
+/** A shop that answers by path with the shop's envelopes; the wizard's other surroundings are recorded. */
 export function fakePorts(answers: Record<string, unknown> = {}) {
   const sent: Sent[] = [];
   const told: string[] = [];
   const flags: boolean[] = [];
   const moves: string[] = [];
   const answerOf = (path: string) => answers[path] ?? { code: 200, msg: '', data: {} };
-  const ask = async (method: Sent['method'], path: string, r: LensRequest) => {
-    sent.push({ method, path, data: r.data });
-    const reply = answerOf(path);
-    if (reply instanceof Error) throw reply;
-    const envelope = reply as { code: number; msg: string; data: unknown };
-    if (envelope.code === 200) r.success(envelope.data);
-    else r.error(envelope);
-    if (envelope.msg) r.message(envelope.msg);
-    return envelope;
+  const ask = (method: Sent['method'], path: string, data: Record<string, unknown>) => {
+    sent.push({ method, path, data });
+    return envelopeAnswer(answerOf(path));
   };
   const ports: AddLensNeeds = {
-    get: async (path, data) => {
-      sent.push({ method: 'get', path, data });
-      const reply = answerOf(path);
-      if (reply instanceof Error) throw reply;
-      return reply as Record<string, unknown>;
-    },
-    post: (path, r) => ask('post', path, r),
-    put: (path, r) => ask('put', path, r),
+    get: (path, data) => ask('get', path, data),
+    post: (path, data) => ask('post', path, data),
+    put: (path, data) => ask('put', path, data),
     showProgress: () => moves.push('progress'),
     dismissProgress: () => moves.push('dismiss'),
     toast: (text) => told.push(text),

@@ -1,9 +1,7 @@
 import { whenIdle } from '@platform/state';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
-import { isMap } from '@/common_entrity/json/index.ts';
 import type { CoatingShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { AddLensNeeds } from '../add_to_cart_needs.ts';
+import { logFailed } from '../lens_shop_answers.ts';
 import {
   coatingAnswerUnreadableToast,
   type LensShowAnswer,
@@ -97,13 +95,12 @@ export class LensCatalogue {
   ): AheadRead<T> {
     const ahead: AheadRead<T> = {
       value: undefined,
-      answer: this.shop.get(path, params).then(
-        (reply) => {
-          const envelope = isMap(reply) ? reply : {};
-          return String(envelope.code) === '200' ? read(envelope.data ?? null) : null;
-        },
-        () => null,
-      ),
+      answer: this.shop.get(path, params).then((answer) => {
+        if (answer.kind === 'data') return read(answer.data ?? null);
+        // Read again, and told, on the tap.
+        if (answer.kind === 'failed') logFailed(path, answer.error);
+        return null;
+      }),
     };
     void ahead.answer.then((value) => {
       ahead.value = value;
@@ -160,21 +157,14 @@ export class LensCatalogue {
   async #load(path: string, params: Record<string, unknown>, fallback: string): Promise<unknown> {
     const shop = this.shop;
     shop.showProgress();
-    try {
-      const reply = await shop.get(path, params);
-      if (reply === null) return undefined;
-      const envelope = isMap(reply) ? reply : {};
-      if (String(envelope.code) === '200') return envelope.data ?? null;
-      const msg = typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : fallback;
-      shop.toast(msg);
-      return undefined;
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.e(`"${path}" failed`, error);
+    const answer = await shop.get(path, params);
+    if (answer.kind === 'refused') shop.toast(answer.message !== '' ? answer.message : fallback);
+    if (answer.kind === 'failed') {
+      logFailed(path, answer.error);
       shop.toast(fallback);
-      return undefined;
-    } finally {
-      shop.dismissProgress();
     }
+    shop.dismissProgress();
+    // After a rejected session the client has opened sign-in.
+    return answer.kind === 'data' ? (answer.data ?? null) : undefined;
   }
 }

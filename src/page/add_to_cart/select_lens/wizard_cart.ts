@@ -1,9 +1,10 @@
 import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
+import { type ShopAnswer, shopMessage } from '@/base/shop_answer.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
-import { isMap } from '@/common_entrity/json/index.ts';
 import type { Product } from '@/page/product_detail/index.ts';
 import type { AddLensNeeds } from '../add_to_cart_needs.ts';
+import { logFailed, refusedOrLost, resultCode, timedOut } from '../lens_shop_answers.ts';
 import { PointRedeemHelp } from '../point_redeem/point_redeem_help.ts';
 import type { AddLensTracking } from './add_lens_tracking.ts';
 import { type CartLineChoices, newLineBody, updateLineBody } from './cart_line_request.ts';
@@ -68,8 +69,8 @@ export class WizardCart {
   }
 
   /**
-   * The success effects run inside the shop client's success callback, before its message toast; the answer's
-   * result event follows them.
+   * Sends the line, then on a stored line its effects and the way to the cart, then the shop's message, then the
+   * answer's result event.
    */
   async addToCart(step: SelectLensStep): Promise<void> {
     const shop = this.shop;
@@ -85,77 +86,73 @@ export class WizardCart {
         return;
       }
       const line = this.cartProductEntrity;
-      let overlay = true;
-      const dismiss = () => {
-        if (!overlay) return;
-        overlay = false;
-        shop.dismissProgress();
-      };
       shop.showProgress();
-      /** The way to the cart and what follows it. */
+      const answer = await this.#sendLine(line, choices);
+      // The way to the cart and what follows it; it takes the progress down itself.
       let leaving: Promise<void> | null = null;
-      const request = {
-        success: () => {
-          const edited = line !== null;
-          const backToTryOn = this.entry.isFromTryOn() && !edited;
-          // While the way to the cart waits for the cart's lines the progress stays up, so the wizard takes no
-          // second tap; it asks for them before anything else of the success runs.
-          if (!backToTryOn)
-            leaving = shop
-              .toCartAfterLine(shop.currentRouteName(), () => {
-                dismiss();
-                this.#popToCart(edited);
-              })
-              .then(() => tracking.addedToCart())
-              .catch((error: unknown) => logger.e('The way to the cart failed', error));
-          else dismiss();
-          this.isAddCart = true;
-          if (!line) tracking.lineStored();
-          if (backToTryOn) {
-            shop.back({ isSuccess: true, totalLensPrice: this.price.tryOnLensPrice() });
-            tracking.addedToCart();
-          }
-        },
-        error: () => {
-          dismiss();
-          tracking.addFailed();
-        },
-        // Shown after the success effects, as when they run at once.
-        message: (msg: string) => {
-          if (leaving) void leaving.then(() => shop.toast(msg));
-          else shop.toast(msg);
-        },
-      };
-      let answer: unknown = null;
-      try {
-        if (line) {
-          // The line keeps the photo it is sent with; it names its own frame.
-          line.prescriptionsImage = choices.prescriptionsImage;
-          const data = updateLineBody(choices, {
-            cartId: line.cartId,
-            qty: line.qty,
-            productId: line.productId,
-          });
-          answer = await shop.put('cart/update', { ...request, data });
-        } else {
-          const productId = this.entry.product()?.id ?? null;
-          const uuid = this.entry.isFromTryOn() ? shop.tryOnUuid() : null;
-          answer = await shop.post('cart/store', { ...request, data: newLineBody(choices, productId, uuid) });
+      if (answer.kind === 'data') {
+        leaving = this.#stored(line, tracking);
+      } else {
+        shop.dismissProgress();
+        if (refusedOrLost(answer)) tracking.addFailed();
+        if (answer.kind === 'failed') {
+          logFailed(line ? 'cart/update' : 'cart/store', answer.error);
+          // The client has told the shopper of a time-out; any other failure would end in silence.
+          if (!timedOut(answer)) shop.toast(networkFailureToast);
         }
-      } catch (error) {
-        rethrowUnlessCallFailure(error);
-        logger.e('The cart line could not be sent', error);
-      } finally {
-        // A way to the cart under way takes the progress down itself.
-        if (!leaving) dismiss();
       }
       await leaving;
-      // Only an answer envelope is reported; a raw HTTP failure or a transport error has no code.
-      if (isMap(answer) && 'code' in answer) tracking.addToCartAnswered(step, String(answer.code));
+      // Shown after the effects of a stored line.
+      const message = shopMessage(answer);
+      if (message !== null) shop.toast(message);
+      const code = resultCode(answer);
+      if (code !== null) tracking.addToCartAnswered(step, code);
     } finally {
-      // Every outcome, a time-out and a failure included, gives the shell its flag back (once the callbacks ran).
+      // Every outcome, a time-out and a failure included, gives the shell its flag back.
       shop.setDetailLeaveOnCover(true);
     }
+  }
+
+  /** "cart/update" for the line being edited, else "cart/store" for a new one. */
+  #sendLine(line: CartProductEntrity | null, choices: CartLineChoices): Promise<ShopAnswer> {
+    const shop = this.shop;
+    if (line) {
+      // The line keeps the photo it is sent with; it names its own frame.
+      line.prescriptionsImage = choices.prescriptionsImage;
+      return shop.put(
+        'cart/update',
+        updateLineBody(choices, { cartId: line.cartId, qty: line.qty, productId: line.productId }),
+      );
+    }
+    const productId = this.entry.product()?.id ?? null;
+    const uuid = this.entry.isFromTryOn() ? shop.tryOnUuid() : null;
+    return shop.post('cart/store', newLineBody(choices, productId, uuid));
+  }
+
+  /** The effects of a stored line; the way to the cart, when it is taken. */
+  #stored(line: CartProductEntrity | null, tracking: AddLensTracking): Promise<void> | null {
+    const shop = this.shop;
+    const edited = line !== null;
+    const backToTryOn = this.entry.isFromTryOn() && !edited;
+    // While the way to the cart waits for the cart's lines the progress stays up, so the wizard takes no second
+    // tap; it asks for them before anything else of the stored line runs.
+    const leaving = backToTryOn
+      ? null
+      : shop
+          .toCartAfterLine(shop.currentRouteName(), () => {
+            shop.dismissProgress();
+            this.#popToCart(edited);
+          })
+          .then(() => tracking.addedToCart())
+          .catch((error: unknown) => logger.e('The way to the cart failed', error));
+    if (backToTryOn) shop.dismissProgress();
+    this.isAddCart = true;
+    if (!line) tracking.lineStored();
+    if (backToTryOn) {
+      shop.back({ isSuccess: true, totalLensPrice: this.price.tryOnLensPrice() });
+      tracking.addedToCart();
+    }
+    return leaving;
   }
 
   /** The points-mall redemption: stores the line and opens checkout, telling the shopper itself when it fails. */

@@ -1,6 +1,7 @@
 import { HttpError } from '@platform/http';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { PePriceProductInfo } from '@/common_entrity/pe_price_product_info.ts';
@@ -8,8 +9,9 @@ import { Clips } from '@/page/product_detail/entrity/clips.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
-import type { AddLensNeeds, LensRequest } from '../add_to_cart_needs.ts';
+import type { AddLensNeeds } from '../add_to_cart_needs.ts';
 import { addToCartNeeds } from '../add_to_cart_needs.ts';
+import { envelopeAnswer } from '../add_to_cart_test_support.ts';
 import { SensorAnalyticsEvent } from '../sensor_analytics/sensor_analytics_event.ts';
 import { AddLensController } from './add_lens_controller.ts';
 import type { AddLensParam } from './add_lens_param.ts';
@@ -55,20 +57,14 @@ const param = (more: Partial<AddLensParam> = {}): AddLensParam =>
 /** One log for the shop, the shell and every forward, so the order of an add to cart can be read off it. */
 function setUp(answers: Record<string, unknown> = {}) {
   const log: string[] = [];
-  const ask = async (path: string, r: LensRequest) => {
+  const ask = (path: string) => {
     log.push(`send ${path}`);
-    const reply = answers[path] ?? { code: 200, msg: '', data: {} };
-    if (reply instanceof Error) throw reply;
-    const envelope = reply as { code: number; msg: string };
-    if (envelope.code === 200) r.success({});
-    else r.error(envelope);
-    if (envelope.msg) r.message(envelope.msg);
-    return envelope;
+    return envelopeAnswer(answers[path] ?? { code: 200, msg: '', data: {} });
   };
   const ports: AddLensNeeds = {
-    get: async () => ({ code: 200, msg: '', data: {} }),
-    post: (path, r) => ask(path, r),
-    put: (path, r) => ask(path, r),
+    get: () => envelopeAnswer({ code: 200, msg: '', data: {} }),
+    post: (path) => ask(path),
+    put: (path) => ask(path),
     showProgress: () => log.push('progress'),
     dismissProgress: () => log.push('dismiss'),
     toast: (text) => log.push(`toast ${text}`),
@@ -326,10 +322,22 @@ describe('an add to cart', () => {
     expect(result?.properties).toMatchObject({ is_success: false, service_code: '500' });
   });
 
-  it('lost on the way: no result event, the shell gets its flag back', async () => {
-    const { controller, log } = withClip({ 'cart/store': new HttpError('offline', HttpError.ERR_NETWORK) });
+  it.each([
+    {
+      lost: 'with no connection: the product row is told, and so is the shopper',
+      failure: new HttpError('offline', HttpError.ERR_NETWORK),
+      told: ['· addFailed', 'product row is_cart_succeed 2', `toast ${networkFailureToast}`],
+    },
+    {
+      lost: "by a time-out: the client's toast says it all",
+      failure: new HttpError('timeout', HttpError.ETIMEDOUT),
+      told: [],
+    },
+  ])('lost on the way $lost; no result event, the shell gets its flag back', async ({ failure, told }) => {
+    const { controller, log } = withClip({ 'cart/store': failure });
     await controller.addToCart(S.Ons);
-    expect(log).toEqual([...clickLines, 'shell flag true']);
+    expect(log).toEqual([...clickLines, ...told, 'shell flag true']);
+    expect(names()).toEqual(['AddToCartBtn_Click', 'AddToFittings_Click']);
   });
 
   it('without clip-ons sends no fittings events, and an absent lens colour reads null', async () => {

@@ -1,17 +1,18 @@
+import { HttpError } from '@platform/http';
 import { describe, expect, it } from 'vitest';
+import { networkFailureToast } from '@/base/failure_toast.ts';
+import { type ShopAnswer, shopData, shopFailed } from '@/base/shop_answer.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { type BoxAddRequest, boxAddToCart, type CartBoxAddServices } from './cart_box_add.ts';
+import { boxAddToCart, type CartBoxAddServices } from './cart_box_add.ts';
 
-/** A shop that answers the envelope it is given, running the callbacks as the client does. */
-function shopAnswering(answer: Record<string, unknown> | null) {
+/** A shop that gives the answer it is given. */
+function shopAnswering(answer: ShopAnswer) {
   const log: string[] = [];
-  let sent: BoxAddRequest | null = null;
+  let sent: Record<string, unknown> | null = null;
   const ports: CartBoxAddServices = {
-    store: async (request) => {
-      sent = request;
+    store: async (form) => {
+      sent = form;
       log.push('store');
-      if (answer && String(answer.code) === '200') request.success(answer.data ?? null);
-      else if (answer) request.error(answer);
       return answer;
     },
     showProgress: () => void log.push('progress'),
@@ -45,23 +46,42 @@ describe('the quick add of an accessory', () => {
       ['click event', 'progress', 'store', 'reload', 'forwards', 'dismiss', 'result 200'],
     ],
   ])('an accepted add %s, and the forwards follow the acceptance', async (_name, isCartScene, log) => {
-    const shop = shopAnswering({ code: 200, data: { cart_id: 9 } });
+    const shop = shopAnswering(shopData({ cart_id: 9 }));
     await boxAddToCart(shop.ports, accessory(), { isCartScene });
     expect(shop.log).toEqual(log);
-    expect(shop.sent()?.data).toMatchObject({
+    expect(shop.sent()).toMatchObject({
       product_id: 31,
       qty: 3,
       option: { lens_id: '', coating_id: '', prescription_type: '' },
     });
   });
 
-  it.each<[string, Record<string, unknown> | null, string[]]>([
+  it.each<[string, ShopAnswer, string[]]>([
     [
       'a refusal toasts the shop message and sends no forwards',
-      { code: 400, msg: 'Sold out' },
+      { kind: 'refused', code: 400, message: 'Sold out', data: null },
       ['toast Sold out', 'dismiss', 'result 400'],
     ],
-    ['no answer reports 999', null, ['dismiss', 'result 999']],
+    [
+      'an answer that does not read tells the network message and reports 999',
+      shopFailed('Data request error'),
+      [`toast ${networkFailureToast}`, 'dismiss', 'result 999'],
+    ],
+    [
+      'a rejected session reports 401, the sign-in saying the rest',
+      { kind: 'signedOut' },
+      ['dismiss', 'result 401'],
+    ],
+    [
+      'no connection tells the network message and sends no result',
+      shopFailed(new HttpError('Network Error', HttpError.ERR_NETWORK)),
+      [`toast ${networkFailureToast}`, 'dismiss'],
+    ],
+    [
+      'a time-out, which the client told, sends no result',
+      shopFailed(new HttpError('timeout', HttpError.ETIMEDOUT)),
+      ['dismiss'],
+    ],
   ])('%s', async (_name, answer, tail) => {
     const shop = shopAnswering(answer);
     await boxAddToCart(shop.ports, accessory());

@@ -1,17 +1,12 @@
+import { type ShopAnswer, unanswered } from '@/base/shop_answer.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-
-/** A shop request's data and callbacks, run on the answer before the send returns. */
-export interface BoxAddRequest {
-  readonly data: Record<string, unknown>;
-  readonly success: (data: unknown) => void;
-  readonly error: (failure: unknown) => void;
-}
+import { serviceCodeOf, tellCallFailure } from '../cart_shop_answers.ts';
 
 /** What the quick add needs: the shop, the overlay, the cart and the add's reports. */
 export interface CartBoxAddServices {
-  /** POST "cart/store", signed; resolves with the answer envelope. */
-  store(request: BoxAddRequest): Promise<unknown>;
+  /** POST "cart/store", signed, with this form. */
+  store(form: Record<string, unknown>): Promise<ShopAnswer>;
   showProgress(): void;
   dismissProgress(): void;
   toast(text: string): void;
@@ -30,22 +25,6 @@ export function accessoryOption(): Record<string, unknown> {
   return { ...new PrescriptionLensEntrity({}).toJson(), lens_id: '', coating_id: '', prescription_type: '' };
 }
 
-function messageOf(failure: unknown): string {
-  if (failure !== null && typeof failure === 'object' && 'msg' in failure) {
-    const msg = (failure as { msg: unknown }).msg;
-    return typeof msg === 'string' ? msg : '';
-  }
-  return '';
-}
-
-function answerCode(answer: unknown): string {
-  if (answer !== null && typeof answer === 'object' && 'code' in answer) {
-    const code = (answer as { code: unknown }).code;
-    if (code !== null && code !== undefined) return String(code);
-  }
-  return '999';
-}
-
 /**
  * Adds `buyQty` of an accessory to the cart. The marketing forwards go out only once the shop accepted the add;
  * from the box sheet a success closes it, from a cart page cell the page stays.
@@ -58,25 +37,25 @@ export async function boxAddToCart(
   services.clickEvent(product);
   const option = accessoryOption();
   services.showProgress();
-  let answer: unknown = null;
+  let answer: ShopAnswer;
   try {
     answer = await services.store({
-      data: {
-        product_id: product.id,
-        qty: product.buyQty,
-        option,
-        prescriptions_image: option.prescriptions_image ?? null,
-      },
-      success: () => {
-        if (!isCartScene) services.closeBoxSheet();
-        services.requestCart();
-        services.addedForwards(product);
-      },
-      // A refusal shows the shop's words; the sheet stays open.
-      error: (failure) => services.toast(messageOf(failure)),
+      product_id: product.id,
+      qty: product.buyQty,
+      option,
+      prescriptions_image: option.prescriptions_image ?? null,
     });
+    if (answer.kind === 'data') {
+      if (!isCartScene) services.closeBoxSheet();
+      services.requestCart();
+      services.addedForwards(product);
+    } else {
+      // The shop's words of a refusal, or the failure; the sheet stays open.
+      tellCallFailure('cart/store', answer, (text) => services.toast(text));
+    }
   } finally {
     services.dismissProgress();
   }
-  services.resultEvent(answerCode(answer), product);
+  // A call that never got an answer sends no result.
+  if (!unanswered(answer)) services.resultEvent(serviceCodeOf(answer), product);
 }

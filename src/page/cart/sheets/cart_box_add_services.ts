@@ -43,13 +43,7 @@ export function appBoxAddServices(requestCart: () => void, closeBoxSheet: () => 
   const screen = cartNeeds.get('screen');
   const services = cartNeeds.get('services');
   return {
-    store: (request) =>
-      HttpUtil.post('cart/store', {
-        data: request.data,
-        success: request.success,
-        error: request.error,
-        isSecret: true,
-      }),
+    store: (form) => cartNeeds.get('shop').post('cart/store', { data: form, isSecret: true }),
     showProgress: () => screen.showProgress(),
     dismissProgress: () => screen.dismissProgress(),
     toast: (text) => screen.toast(text),

@@ -1,5 +1,9 @@
+import { TransferTimeoutError } from '@pkg/https_plugin';
+import { HttpError, type HttpRequestConfig } from '@platform/http';
 import { AppDirectories, MemoryFileBackend } from '@platform/storage';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { networkFailureToast } from '@/base/failure_toast.ts';
+import { type ShopAnswer, shopData, shopFailed } from '@/base/shop_answer.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { HomeFeedNeeds } from '../home_needs.ts';
 import { readHomeDataAhead } from './home_cache_file.ts';
@@ -16,7 +20,7 @@ function fixture(
     firstRun?: string | null;
     top?: Reply | (() => Promise<Reply>);
     bottom?: Reply | (() => Promise<Reply>);
-    page?: () => Promise<unknown>;
+    page?: () => Promise<ShopAnswer>;
   } = {},
 ) {
   const directories = new AppDirectories(new MemoryFileBackend());
@@ -35,7 +39,7 @@ function fixture(
     }),
     requestProductPage: vi.fn(async (_params: Record<string, unknown>) => {
       calls.push('page');
-      return options.page ? options.page() : { list: [] };
+      return options.page ? options.page() : shopData({ list: [] });
     }),
     homeViewEvent: vi.fn(() => calls.push('view')),
     newHomeConversionRow: vi.fn(() => calls.push('row')),
@@ -61,6 +65,8 @@ function fixture(
   const types = () => help.homeCells.value.map((cell) => cell.type);
   return { help, links, calls, directories, seed, load, types };
 }
+
+const timeout = new TransferTimeoutError('receiveTimeout', {} as HttpRequestConfig, 60_000);
 
 const ok = (data: unknown): Reply => ({ code: 200, msg: '', data });
 
@@ -584,10 +590,11 @@ describe('loadingPersonalizedHomeData', () => {
 
   it('leaves out a row of a page that cannot be read and appends the rest', async () => {
     const { help, links } = fixture({
-      page: async () => ({
-        total: 30,
-        list: [{ id: 1 }, { id: 2, name: 5 }, null, { id: 4, price_info: [null] }, { id: 5 }],
-      }),
+      page: async () =>
+        shopData({
+          total: 30,
+          list: [{ id: 1 }, { id: 2, name: 5 }, null, { id: 4, price_info: [null] }, { id: 5 }],
+        }),
     });
     help.categoryGroups.value = [group('a'), group('b')];
     help.selectedGroupIndex.value = 1;
@@ -609,7 +616,9 @@ describe('loadingPersonalizedHomeData', () => {
     [11, 'noMore'],
     [12, 'idle'],
   ])('a page of %i rows grows the group and leaves the footer %s', async (count, footer) => {
-    const { help, links, calls } = fixture({ page: async () => ({ list: rows(count), total: '40' }) });
+    const { help, links, calls } = fixture({
+      page: async () => shopData({ list: rows(count), total: '40' }),
+    });
     help.categoryGroups.value = [group('a'), group('b', 2)];
     help.selectedGroupIndex.value = 1;
     await help.loadingPersonalizedHomeData();
@@ -628,29 +637,38 @@ describe('loadingPersonalizedHomeData', () => {
     expect(calls).toEqual(['progress', 'page', 'dismiss']);
   });
 
-  it.each([
-    ['a text error', 'Out of stock', 'Out of stock'],
-    ['a map error', { code: 500, msg: 'Server busy' }, 'Server busy'],
-    ['an error without message', new Error('x'), null],
-  ])('on %s leaves the group and toasts the message', async (_label, failure, toast) => {
-    const { help, links, calls } = fixture({ page: () => Promise.reject(failure) });
+  it.each<[string, ShopAnswer, string | null]>([
+    ['a refusal', { kind: 'refused', code: 500, message: 'Server busy', data: null }, 'Server busy'],
+    ['a refusal without message', { kind: 'refused', code: 500, message: '', data: null }, null],
+    [
+      'a call that got no answer',
+      shopFailed(new HttpError('Network Error', HttpError.ERR_NETWORK)),
+      networkFailureToast,
+    ],
+    ['a raw body of another status', shopFailed('Internal Server Error'), networkFailureToast],
+    ['a page that cannot be read', shopData('not a page'), networkFailureToast],
+    ['a time-out, which the client has told', shopFailed(timeout), null],
+    ['a rejected session', { kind: 'signedOut' }, null],
+  ])('on %s leaves the group, fails the footer and toasts the message', async (_label, answer, toast) => {
+    const { help, links, calls } = fixture({ page: async () => answer });
     help.categoryGroups.value = [group('a'), group('b')];
     help.selectedGroupIndex.value = 1;
     await help.loadingPersonalizedHomeData();
     expect(help.categoryGroups.value[1]).toEqual(group('b'));
+    expect(help.refreshController.footerStatus).toBe('failed');
     if (toast === null) expect(links.toast).not.toHaveBeenCalled();
     else expect(links.toast).toHaveBeenCalledWith(toast);
     expect(calls.at(-1)).toBe('dismiss');
   });
 
   it('drops a page that arrives after a reload replaced the groups', async () => {
-    let release: (value: unknown) => void = () => undefined;
+    let release: (value: ShopAnswer) => void = () => undefined;
     const { help } = fixture({ page: () => new Promise((resolve) => (release = resolve)) });
     help.categoryGroups.value = [group('a'), group('b')];
     help.selectedGroupIndex.value = 1;
     const pending = help.loadingPersonalizedHomeData();
     help.categoryGroups.value = [group('x'), group('y')];
-    release({ list: rows(12), total: 12 });
+    release(shopData({ list: rows(12), total: 12 }));
     await pending;
     expect(help.categoryGroups.value[1]).toEqual(group('y'));
   });

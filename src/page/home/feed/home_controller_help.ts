@@ -1,11 +1,13 @@
 import { type Rx, type RxList, type RxMap, rx, rxList, rxMap } from '@platform/state';
 import type { AppDirectories } from '@platform/storage';
 import { logger } from '@/app_config/settings/public.ts';
+import { readAnswer } from '@/base/answer_read.ts';
+import { answerFailureText } from '@/base/shop_answer_failure.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ProductListEntrity } from '@/common_entrity/product_list_entrity.ts';
 import { readProducts, withReadableProducts } from '@/common_entrity/product_rows.ts';
-import { getHttpExcepton } from '@/utility/string_handler.ts';
 import { TimeHandler } from '@/utility/time_handler.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import { firstCellPictures } from '../cells/home_first_pictures.ts';
@@ -352,21 +354,27 @@ export class HomeControllerHelp {
     const nextPage = group.page + 1;
     this._quietly(() => this.links.showProgress());
     try {
-      const answer = ProductListEntrity.fromJson(
-        withReadableProducts(
-          await this.links.requestProductPage({
-            limit: categoryPageLimit,
-            page: String(nextPage),
-            group_id: group.groupId,
-            is_sale: 1,
-            in_stock: 1,
-          }),
-          'Home category navigation',
-        ),
+      const answer = readAnswer(
+        await this.links.requestProductPage({
+          limit: categoryPageLimit,
+          page: String(nextPage),
+          group_id: group.groupId,
+          is_sale: 1,
+          in_stock: 1,
+        }),
+        (data) => ProductListEntrity.fromJson(withReadableProducts(data, 'Home category navigation')),
       );
+      if (answer.kind !== 'data') {
+        this.refreshController.loadFailed();
+        logUnanswered('products/list', answer);
+        const message = answerFailureText(answer);
+        if (message !== null && message !== '') this._quietly(() => this.links.toast(message));
+        return;
+      }
       // A reload or another page load may have replaced the group meanwhile: its answer belongs to nobody.
       if (this.categoryGroups.value[index] !== group) return;
-      const rows = answer.list ?? [];
+      const page = answer.data;
+      const rows = page.list ?? [];
       if (this.refreshController.isRefresh) this.refreshController.refreshCompleted();
       if (rows.length >= categoryPageLimit) {
         this.refreshController.loadComplete();
@@ -377,12 +385,8 @@ export class HomeControllerHelp {
         ...group,
         page: nextPage,
         productList: [...group.productList, ...rows],
-        total: answer.total,
+        total: page.total,
       };
-    } catch (error) {
-      this.refreshController.loadFailed();
-      const message = getHttpExcepton(error);
-      if (message !== null && message !== '') this._quietly(() => this.links.toast(message));
     } finally {
       await this.links.dismissProgress().catch(() => undefined);
     }

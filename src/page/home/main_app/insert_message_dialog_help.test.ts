@@ -1,5 +1,6 @@
 import { rx } from '@platform/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ShopAnswer, shopData, shopFailed, shopRefusal } from '@/base/shop_answer.ts';
 import type { AlertCouponsConfig } from '@/common_entrity/customer_alert_entity.ts';
 import type { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { AppPages } from '@/route_names/app_pages.ts';
@@ -17,7 +18,7 @@ interface Shop {
   signedIn?: boolean;
   unpaid?: number | null;
   discount?: number | null;
-  reply?: unknown;
+  reply?: ShopAnswer;
 }
 
 function stand(shop: Shop = {}) {
@@ -29,7 +30,7 @@ function stand(shop: Shop = {}) {
     cartDiscount: () => (shop.discount === undefined ? 0 : shop.discount),
     postCustomerAlert: async (actions) => {
       posts.push([...actions]);
-      return shop.reply ?? { code: 200, msg: '', data: {} };
+      return shop.reply ?? shopData({});
     },
     showInsertionCouponDialog: async (
       coupons: readonly DiscountCodeEntrity[],
@@ -98,7 +99,7 @@ describe('the actions asked for', () => {
 });
 
 describe('the one alert shown', () => {
-  const data = (fields: Record<string, unknown>) => ({ code: 200, msg: '', data: fields });
+  const data = (fields: Record<string, unknown>) => shopData(fields);
   it.each([
     [
       'coupons first, the bubble left as it was',
@@ -139,12 +140,13 @@ describe('the one alert shown', () => {
       [1, 'before'],
     ],
     [
-      'a reply whose code is text',
+      'a reply whose code is text, a refusal',
       '/home',
-      { code: '200', msg: '', data: { alert_coupons: [coupon] } },
+      shopRefusal({ code: '200', msg: '', data: { alert_coupons: [coupon] } }),
       [],
       [1, 'before'],
     ],
+    ['a request that failed', '/home', shopFailed(new Error('offline')), [], [1, 'before']],
   ] as const)('%s', async (_name, route, reply, shown, bubble) => {
     const world = stand({ reply, unpaid: 1, discount: 10 });
     world.main.unpaidAlertState.value = 1;
@@ -157,10 +159,7 @@ describe('the one alert shown', () => {
 
   it('passes the coupon config to the pop-up', async () => {
     const world = stand({
-      reply: {
-        code: 200,
-        data: { alert_coupons: [coupon], alert_coupons_config: { push_ticket_title: 'Yours' } },
-      },
+      reply: shopData({ alert_coupons: [coupon], alert_coupons_config: { push_ticket_title: 'Yours' } }),
     });
     onRoute('/home');
     await decide(world.help);
@@ -168,7 +167,7 @@ describe('the one alert shown', () => {
   });
 
   it('waits for a lucky-draw dialog on top until it has closed', async () => {
-    const world = stand({ reply: { code: 200, data: { alert_coupons: [coupon] } } });
+    const world = stand({ reply: shopData({ alert_coupons: [coupon] }) });
     onRoute('/home');
     await world.help.showInsertionCouponDialog();
     onRoute('pe_lucky_draw_dialog');
@@ -182,7 +181,7 @@ describe('the one alert shown', () => {
   });
 
   it('opens no second pop-up over its own', async () => {
-    const world = stand({ reply: { code: 200, data: { alert_coupons: [coupon] } } });
+    const world = stand({ reply: shopData({ alert_coupons: [coupon] }) });
     onRoute('/home');
     await world.help.showInsertionCouponDialog();
     onRoute('insertion_coupon_dialog');

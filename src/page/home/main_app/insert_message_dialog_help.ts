@@ -1,7 +1,8 @@
 import type { Rx } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
+import { readAnswer } from '@/base/answer_read.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { CustomerAlertEntity } from '@/common_entrity/customer_alert_entity.ts';
-import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { AppPages } from '@/route_names/app_pages.ts';
 import { Completer, KaSafeCompleterEx } from '@/utility/completer.ts';
 import type { MainAppAlertNeeds } from '../home_needs.ts';
@@ -109,14 +110,13 @@ export class InsertMessageDialogHelp {
         !(action === 'alert_unpaid' && onWeb),
     );
     if (actions.length === 0) return null;
-    const reply = await this.alerts.postCustomerAlert(actions);
-    if (!isJsonObject(reply) || reply.code !== 200) return null;
-    try {
-      return CustomerAlertEntity.fromJson(reply.data);
-    } catch (error) {
-      logger.w(`customer/alert could not be read: ${String(error)}`);
-      return null;
-    }
+    const answer = readAnswer(await this.alerts.postCustomerAlert(actions), (data) =>
+      CustomerAlertEntity.fromJson(data),
+    );
+    if (answer.kind === 'data') return answer.data;
+    // The alerts open on their own: a failed request shows nothing, and only the log has it.
+    logUnanswered('customer/alert', answer);
+    return null;
   }
 
   private _unpaid(state: number, text: string): void {

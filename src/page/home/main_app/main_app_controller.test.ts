@@ -8,6 +8,7 @@ import { setApiOrigin } from '@/API/api.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { shopData } from '@/base/shop_answer.ts';
 import { AppData } from '@/common_entrity/try_on_photo_entrity.ts';
 import {
   PaymentMethodModel,
@@ -538,7 +539,7 @@ describe('prompts, chat and contact', () => {
       now: () => 0,
       rateHandled: () => false,
       setRateHandled: () => undefined,
-      evaluationOfPopupWindow: nothing,
+      evaluationOfPopupWindow: async () => shopData(null),
       inAppReview: { isAvailable: async () => false, requestReview: async () => undefined },
       hasPaidOrders: () => false,
       inviteRegister: async () => '',
@@ -554,7 +555,7 @@ describe('prompts, chat and contact', () => {
       facebookContact: () => undefined,
       launchUrl: async (url) => opened.push(url),
       servicePhone: () => '+18005550100',
-      postCollectError: nothing,
+      postCollectError: async () => shopData(null),
       orderListSource: () => ({ route: '/cart', tabIndex: 0, lastListArguments: null }),
     };
   }

@@ -1,12 +1,13 @@
 import { HalvornHttps } from '@pkg/https_plugin';
 import { Controller, type Rx, type RxList, rx, rxList } from '@platform/state';
 import { vendors } from '@platform/vendors';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { KlarnaUtil } from '@/app_config/klarna_util.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { addUrlParam } from '@/app_config/url_helper.ts';
+import { halvornAnswer, logUnanswered } from '@/base/unanswered_call.ts';
 import { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { isJsonObject, jsonTextForm, parseWholeNumber } from '@/common_entrity/json/index.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
@@ -38,6 +39,8 @@ import { TryOnPictureHelp } from './try_on_picture_help.ts';
 
 export const firstOpenKey = 'App_FirstOpen';
 const countryErrorApi = 'api/public/country';
+const collectErrorPath = 'public/collect_error';
+const klarnaReducePath = 'public/get_reduce_for_klarna_pay';
 
 /** A whole number read from the value's text form; none otherwise ("12.5" gives none). */
 function intOfTextForm(value: unknown): number | null {
@@ -309,15 +312,18 @@ export class MainAPPController extends Controller {
     this.emailVerifyBlock.value = values.emailVerifyBlock;
   }
 
+  /** The Klarna reduction; a failed request keeps the values as they were, and only the log has it. */
   async requestKlarnaReduce(): Promise<void> {
-    await HalvornHttps.get('public/get_reduce_for_klarna_pay', {
-      success: (data) => {
-        if (!isJsonObject(data)) return;
-        this.reduceForKlarnaEnable = data.reduce_for_klarna_enable === 1;
-        this.reduceForKlarnaPayReduceMoney = intOfTextForm(data.reduce_for_klarna_pay_reduce_money);
-        this.reduceForKlarnaPayConditionMoney = intOfTextForm(data.reduce_for_klarna_pay_condition_money);
-      },
-    });
+    const answer = halvornAnswer(await HalvornHttps.get(klarnaReducePath));
+    if (answer.kind !== 'data') {
+      logUnanswered(klarnaReducePath, answer);
+      return;
+    }
+    const data = answer.data;
+    if (!isJsonObject(data)) return;
+    this.reduceForKlarnaEnable = data.reduce_for_klarna_enable === 1;
+    this.reduceForKlarnaPayReduceMoney = intOfTextForm(data.reduce_for_klarna_pay_reduce_money);
+    this.reduceForKlarnaPayConditionMoney = intOfTextForm(data.reduce_for_klarna_pay_condition_money);
   }
 
   async emarsysAppFirstOpenEvent(): Promise<void> {
@@ -413,9 +419,9 @@ export class MainAPPController extends Controller {
     if (this.countryListRetried) {
       this._quietly(
         'country error report',
-        HttpUtil.post('public/collect_error', {
+        shopCall('post', collectErrorPath, {
           data: { json_error: JSON.stringify({ api: countryErrorApi, error: message ?? '' }) },
-        }),
+        }).then((answer) => logUnanswered(collectErrorPath, answer)),
       );
     } else if (this.countryList.value.length === 0) {
       this.countryListRetried = true;

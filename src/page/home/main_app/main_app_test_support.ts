@@ -1,6 +1,7 @@
 import { HalvornEither, HalvornNetworkFailures } from '@pkg/base_ui';
 import { rx } from '@platform/state';
 import { preferences } from '@/app_config/settings/public.ts';
+import { type ShopAnswer, shopData } from '@/base/shop_answer.ts';
 import { GetBlockValueRepositoryImpl } from '@/page/crm/data/get_block_value_repository_impl.ts';
 import { GetBlockValueUseCase } from '@/page/crm/data/get_block_value_usecase.ts';
 import type { ResourceMap } from '@/service/resources/ka_resources_service.ts';
@@ -17,8 +18,8 @@ export class FakeResources implements MainAppResources {
   block: HalvornEither<unknown> = failed('no block');
   jsonValues: HalvornEither<unknown> = failed('no values');
 
-  async loadMainConfig(): Promise<unknown> {
-    return null;
+  async loadMainConfig(): Promise<ShopAnswer> {
+    return shopData({});
   }
 
   async getCountry(): Promise<HalvornEither<unknown>> {

@@ -2,11 +2,10 @@ import { AssetImage, Color, Colors } from '@pkg/base_ui';
 import { type RouteNavigator, useNavigator } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { san } from '@/app/tessaral_text.tsx';
 import { kaInkWell } from '@/app/widget_ext.tsx';
-import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { EventBurialDrawPopUp } from '@/sensors_analytics/event/event_burial_draw_pop_up.ts';
 import { dp } from '@/utility/screen_utility.ts';
 import { CloseIcon, DialogPill } from '@/widget/dialog/dialog_frame.tsx';
@@ -38,11 +37,7 @@ function profileTaskSide(): ProfileTaskSide {
     customer: () => luckyDrawNeeds.get('entry').customer(),
     openOptionSheet: (args) => needs.openOptionSheet(args),
     openBirthdaySheet: (args) => needs.openBirthdaySheet(args),
-    saveProfile: async (data) => {
-      const reply = await HttpUtil.put('customer/account', null, { data });
-      if (!isJsonObject(reply)) return null;
-      return { code: String(reply.code ?? ''), msg: typeof reply.msg === 'string' ? reply.msg : '' };
-    },
+    saveProfile: (data) => shopCall('put', 'customer/account', { data }),
   };
 }
 

@@ -1,5 +1,11 @@
+import { TransferTimeoutError } from '@pkg/https_plugin';
+import { HttpError, HttpHeaders } from '@platform/http';
 import { describe, expect, it } from 'vitest';
+import { toastOverlay } from '@/app/toast_overlay';
+import { networkFailureToast } from '@/base/failure_toast.ts';
+import { type ShopAnswer, shopData, shopFailed } from '@/base/shop_answer.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
+import { settle, shownToast } from '@/page/account/profile/address/address_test_support.ts';
 import type { ProfileChoice } from '../lucky_draw_needs.ts';
 import { profileSubtitle } from './information_dialog.tsx';
 import {
@@ -8,10 +14,12 @@ import {
   parseBirthday,
 } from './luck_draw_information_controller.ts';
 
+const request = { headers: new HttpHeaders() };
+
 const choices = (...labels: string[]): ProfileChoice[] =>
   labels.map((label, value) => ({ label, value: value + 1 }));
 
-function side(customer: Record<string, unknown> | null, lists = true) {
+function side(customer: Record<string, unknown> | null, lists = true, answer: ShopAnswer = shopData({})) {
   const saved: Record<string, string>[] = [];
   const sheets: { title: string; choicePos: number; onSave: (choice: ProfileChoice) => void }[] = [];
   const birthdays: { initial: Date; last: Date; onSave: (date: Date) => void }[] = [];
@@ -31,7 +39,7 @@ function side(customer: Record<string, unknown> | null, lists = true) {
     openBirthdaySheet: (args) => birthdays.push(args),
     saveProfile: async (data) => {
       saved.push(data);
-      return { code: '200', msg: '' };
+      return answer;
     },
   };
   return { fake, saved, sheets, birthdays };
@@ -119,5 +127,34 @@ describe('the profile task', () => {
         ],
       ],
     });
+  });
+
+  it.each<[string, ShopAnswer, string | null]>([
+    ['taken', shopData({}), 'Points Got!'],
+    [
+      'refused',
+      { kind: 'refused', code: 500, message: 'Already filled in', data: null },
+      'Already filled in',
+    ],
+    [
+      'without a connection',
+      shopFailed(new HttpError('Network Error', HttpError.ERR_NETWORK)),
+      networkFailureToast,
+    ],
+    [
+      'timed out, which the client told of',
+      shopFailed(new TransferTimeoutError('receiveTimeout', request, 1)),
+      null,
+    ],
+  ])('a save %s tells the shopper so', async (what, answer, toast) => {
+    await toastOverlay.removeCustomToast();
+    const controller = new LuckDrawInformationDialogController(side({ gender: 2 }, true, answer).fake);
+    await controller.getBlockValue();
+    controller.initData();
+    for (const row of [2, 3, 4, 5]) controller.values[row as 2].value = 1;
+    controller.birthdayValue.value = '03/05/1990';
+    expect(await controller.changeInfo()).toBe(what === 'taken');
+    await settle(5);
+    expect(shownToast()).toBe(toast);
   });
 });

@@ -1,6 +1,9 @@
 import { type Rx, rx } from '@platform/state';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import { logger } from '@/app_config/settings/public.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
+import { answerFailureText, answerLogText } from '@/base/shop_answer_failure.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { LuckyDrawGashaponNeeds, ProfileChoice, ProfileChoiceLists } from '../lucky_draw_needs.ts';
 
@@ -46,8 +49,8 @@ export function parseBirthday(text: string): Date | null {
 export interface ProfileTaskSide
   extends Pick<LuckyDrawGashaponNeeds, 'profileChoices' | 'openOptionSheet' | 'openBirthdaySheet'> {
   customer(): CustomerInfoEntrity | null;
-  /** Sends the profile; the answer's code and message, none without an answer. */
-  saveProfile(data: Record<string, string>): Promise<{ code: string; msg: string } | null>;
+  /** Sends the profile ("customer/account"); the shop's answer. */
+  saveProfile(data: Record<string, string>): Promise<ShopAnswer>;
 }
 
 /** The profile task's six rows: the choices, what the customer has chosen, and the save. */
@@ -162,14 +165,20 @@ export class LuckDrawInformationDialogController {
       gender: String(this.values[0].value),
     };
     showProgressWithoutMsg();
-    let answer: { code: string; msg: string } | null = null;
+    let answer: ShopAnswer;
     try {
       answer = await this.side.saveProfile(data);
     } finally {
       await progressDismiss();
     }
-    if (answer === null) return false;
-    void Toast.show(answer.code === '200' ? 'Points Got!' : answer.msg);
-    return answer.code === '200';
+    if (answer.kind === 'data') {
+      void Toast.show('Points Got!');
+      return true;
+    }
+    if (answer.kind !== 'refused') logger.w(`customer/account ${answerLogText(answer)}`);
+    // A time-out or a rejected session the client has told of already.
+    const text = answerFailureText(answer);
+    if (text !== null) void Toast.show(text);
+    return false;
   }
 }

@@ -5,6 +5,7 @@ import {
   wheelLotteryId,
 } from '@sandbox/api/lottery.ts';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { KaNetworkFailures } from '@/base/ka_either/index.ts';
 import { readRecord } from '@/common_entrity/json/index.ts';
 import {
@@ -36,6 +37,7 @@ afterAll(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  shop.sandbox.faults.clear();
 });
 
 /** Records every pop-up opened and answers each from its queue (nothing when empty). */
@@ -150,6 +152,23 @@ describe('the wheel run', () => {
     const ended = await controller.luckyDraw();
     await settle(5);
     expect([ended.isSuccess, shownToast(), host.opened.length]).toEqual([false, 'This event has ended.', 0]);
+  });
+
+  it.each([
+    ['the shop is out of reach', { drop: true }],
+    ['the shop answers HTTP 502', { status: 502 }],
+  ])('a draw when %s tells the shopper and opens nothing', async (_, fault) => {
+    const { controller, state, host } = await run();
+    await controller.configInfo();
+    shop.sandbox.faults.add({ path: '/api/lottery/draw', ...fault, times: 1 });
+    const draw = await controller.luckyDraw();
+    await settle(5);
+    expect([draw.isSuccess, shownToast(), host.opened, state.luckyDrawInfo]).toEqual([
+      false,
+      networkFailureToast,
+      [],
+      null,
+    ]);
   });
 
   it('a refused consent is stored as "2" with the message', async () => {

@@ -1,9 +1,10 @@
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { KaEither, KaNetworkFailures, left } from '@/base/ka_either/index.ts';
+import { refusalEnvelope } from '@/base/shop_answer.ts';
+import { answerFailureText, answerLogText } from '@/base/shop_answer_failure.ts';
 import { isMap, JsonConversionError } from '@/common_entrity/json/index.ts';
 import { PeLuckConfigInfoEntity } from '../entity/pe_luck_config_info_entity.ts';
 import { PeLuckDrawLogEntity } from '../entity/pe_luck_draw_log_entity.ts';
@@ -87,7 +88,11 @@ export class LuckyDrawController {
     private readonly host: LuckyDrawHost,
   ) {}
 
-  /** GET or POST through the older client; a read error becomes a failure with code "-1" naming record and key. */
+  /**
+   * GET or POST to the shop; a read error becomes a failure with code "-1" naming record and key. A call that
+   * failed unseen gives no code and the network message, which the step shows as it shows a refusal's, and is
+   * logged; one the client has told of (a time-out, a rejected session) gives neither.
+   */
   private async send<T>(
     method: 'get' | 'post',
     path: string,
@@ -95,28 +100,26 @@ export class LuckyDrawController {
     read: (data: unknown) => T,
     headers: Record<string, string> | null = null,
   ): Promise<Step<T>> {
-    let outcome: Step<T> | null = null;
-    const success = (value: unknown) => {
-      try {
-        outcome = KaEither.success(read(value));
-      } catch (error) {
-        const why =
-          error instanceof JsonConversionError ? error.message : `Unreadable answer: ${String(error)}`;
-        outcome = failed(new KaNetworkFailures(unreadableCode, why));
+    const answer = await shopCall(method, path, { data, headers });
+    switch (answer.kind) {
+      case 'data':
+        try {
+          return KaEither.success(read(answer.data));
+        } catch (error) {
+          const why =
+            error instanceof JsonConversionError ? error.message : `Unreadable answer: ${String(error)}`;
+          return failed(new KaNetworkFailures(unreadableCode, why));
+        }
+      case 'refused':
+        return failed(failureOf(refusalEnvelope(answer)));
+      case 'failed':
+      case 'signedOut': {
+        const text = answerFailureText(answer);
+        if (text === null) return failed(new KaNetworkFailures('', ''));
+        logger.w(`${path} ${answerLogText(answer)}`);
+        return failed(new KaNetworkFailures('', text));
       }
-    };
-    const error = (reply: unknown) => {
-      outcome = failed(failureOf(reply));
-    };
-    try {
-      await (method === 'get'
-        ? HttpUtil.get(path, { data, success, error, headers })
-        : HttpUtil.post(path, { data, success, error, headers }));
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // A transport failure: the client has told the shopper already.
     }
-    return outcome ?? failed(new KaNetworkFailures('', ''));
   }
 
   /** The winners' lines, then the configuration; an empty record when the campaign cannot be loaded. */

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FakePaymentWorld, failed, fakeOrder, ok, settle } from '../payment_test_support.ts';
+import {
+  FakePaymentWorld,
+  failed,
+  fakeOrder,
+  offline,
+  ok,
+  settle,
+  timedOut,
+} from '../payment_test_support.ts';
 import { PaymentWhere } from '../payment_where.ts';
 import { afterPayRedirectValue } from './adyen_payment_flow.ts';
 
@@ -60,6 +68,14 @@ describe('the provider card sheet', () => {
       ['Declined'],
       [false],
     ],
+    [
+      'success, confirmed without a connection',
+      { status: 'success', payment_method: {} },
+      offline,
+      ['/orderDetail'],
+      [failText],
+      [false],
+    ],
     ['cancel', { status: 'cancel' }, ok({}), ['/orderDetail'], [cancelText], [false]],
     ['Cancelled', { status: 'Cancelled' }, ok({}), ['/orderDetail'], [cancelText], [false]],
     [
@@ -86,6 +102,19 @@ describe('the provider card sheet', () => {
     ).toEqual(heard);
     // Only the order page's own load closes the overlay that the unpaid end shows.
     expect(world.of('progress').at(-1)?.shown).toBe(pages.includes('/orderDetail'));
+  });
+
+  it('after a confirmation that timed out (the client has told the shopper) only the sheet hears', async () => {
+    const world = cardWorld({ status: 'success', payment_method: {} }).reply(
+      'adyen_usa/credit_card_pay',
+      timedOut,
+    );
+    await world.manager.begainAdyenPayment('7', null, 10);
+    await settle();
+    expect([world.pages(), world.toasts(), world.of('emit')]).toEqual([[], [], []]);
+    expect(world.of('native').filter((s) => s.method === callBack)).toEqual([
+      { kind: 'native', method: callBack, args: { is_success: false } },
+    ]);
   });
 
   it.each([

@@ -1,8 +1,9 @@
+import { type ShopAnswer, shopMessage } from '@/base/shop_answer.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import { isMap, stringOrEmpty, textOf } from '@/common_entrity/json/index.ts';
 import { HalvornPaymentMethod } from '../methods/halvorn_payment_method.ts';
 import type { PaymentEnds } from '../payment_ends.ts';
-import type { PaymentReply } from '../payment_records.ts';
+import { answerData, paymentFailed } from '../payment_records.ts';
 import { PaymentEvent } from '../payment_texts.ts';
 import { PaymentWhere } from '../payment_where.ts';
 
@@ -20,16 +21,8 @@ const paymentTypeOf: Readonly<Record<SheetMethod, string>> = {
   [HalvornPaymentMethod.googlePay]: 'googlepay',
 };
 
-function replyMessage(reply: PaymentReply): string | null {
-  return reply.kind === 'none' ? null : reply.msg;
-}
-
-function replyData(reply: PaymentReply): unknown {
-  return reply.kind === 'none' ? null : reply.data;
-}
-
-function isCancelledOrder(reply: PaymentReply): boolean {
-  const data = replyData(reply);
+function isCancelledOrder(reply: ShopAnswer): boolean {
+  const data = answerData(reply);
   return isMap(data) && data.order_status === 'Cancelled';
 }
 
@@ -54,11 +47,11 @@ export class AdyenPaymentFlow {
     const { ports } = this;
     ports.showProgress();
     const reply = await ports.post('adyen_usa/get_payment_methods', { order_id: orderId });
-    if (reply.kind === 'none') return;
-    if (reply.kind === 'failure') {
+    if (reply.kind !== 'data') {
+      if (!paymentFailed(reply)) return;
       ports.dismissProgress();
       this.ends.toOrderDetail(orderId);
-      this.ends.toastPayFail(reply.msg);
+      this.ends.toastPayFail(shopMessage(reply));
       return;
     }
     const args = {
@@ -135,23 +128,24 @@ export class AdyenPaymentFlow {
       is_bind: keep === true ? 1 : 2,
       payment_type: paymentTypeOf[method],
     });
-    if (reply.kind === 'failure') {
+    const failed = paymentFailed(reply);
+    if (failed) {
       ports.dismissProgress();
       ends.toOrderDetail(orderId);
-      ends.toastPayFail(reply.msg);
+      ends.toastPayFail(shopMessage(reply));
     }
     // The open sheet waits for the outcome, also when the answer never came.
-    await ports.toNative(MainChannelMethod.callBackAdyen, { is_success: reply.kind === 'success' });
-    if (reply.kind === 'none') return;
+    await ports.toNative(MainChannelMethod.callBackAdyen, { is_success: reply.kind === 'data' });
+    if (reply.kind !== 'data' && !failed) return;
     ports.emit(PaymentEvent.refreshAccount);
-    if (reply.kind === 'failure') return;
+    if (reply.kind !== 'data') return;
     const action = isMap(reply.data) ? reply.data.action : null;
     if (isMap(action)) {
       const challenge = await ports.toNative(MainChannelMethod.adyen3dsVerify, action);
       await this.adyenThreeDSFinished(orderId, challenge);
       return;
     }
-    await ends.afterAdyenPayment(orderId, true, reply.msg);
+    await ends.afterAdyenPayment(orderId, true, reply.message);
   }
 
   async adyenThreeDSFinished(orderId: string, result: unknown): Promise<void> {
@@ -166,12 +160,12 @@ export class AdyenPaymentFlow {
     for (const [key, value] of Object.entries(result)) body[key] = value;
     ports.showProgress();
     const reply = await ports.post('adyen_usa/pay_detail', body);
-    if (reply.kind === 'success') {
+    if (reply.kind === 'data') {
       await ends.requestOrderDetail(orderId);
       ports.emit(PaymentEvent.refreshAccount);
-    } else if (reply.kind === 'failure') {
+    } else if (paymentFailed(reply)) {
       if (isCancelledOrder(reply)) ends.toastCancelPay();
-      else ends.toastPayFail(reply.msg);
+      else ends.toastPayFail(shopMessage(reply));
       ends.toOrderDetail(orderId);
     }
     ports.dismissProgress();
@@ -184,15 +178,15 @@ export class AdyenPaymentFlow {
     ports.showProgress();
     const reply = await ports.post('adyen_usa/after_pay', { order_id: orderId, is_afterpay: '1' });
     ports.dismissProgress();
-    if (reply.kind === 'none') return;
-    const data = replyData(reply);
+    if (reply.kind !== 'data' && !paymentFailed(reply)) return;
+    const data = answerData(reply);
     const action = isMap(data) ? data.action : null;
     if (isMap(action)) {
       const back = await ports.toNative(MainChannelMethod.adyenAfterPay, action);
       await this.adyenAfterPayFinished(orderId, back);
       return;
     }
-    ends.toastPayFail(replyMessage(reply));
+    ends.toastPayFail(shopMessage(reply));
     ends.toOrderDetail(orderId);
   }
 
@@ -209,11 +203,11 @@ export class AdyenPaymentFlow {
         order_id: orderId,
         redirectResult: afterPayRedirectValue(result),
       });
-      if (reply.kind === 'success') {
+      if (reply.kind === 'data') {
         await ends.requestOrderDetail(orderId);
-      } else if (reply.kind === 'failure') {
+      } else if (paymentFailed(reply)) {
         if (isCancelledOrder(reply)) ends.toastCancelPay();
-        else ends.toastPayFail(reply.msg);
+        else ends.toastPayFail(shopMessage(reply));
         ends.toOrderDetail(orderId);
       }
     } finally {

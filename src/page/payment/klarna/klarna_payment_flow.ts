@@ -1,6 +1,8 @@
+import { type ShopAnswer, shopMessage } from '@/base/shop_answer.ts';
+import { answerLogText } from '@/base/shop_answer_failure.ts';
 import { isMap, stringOrEmpty, textOf } from '@/common_entrity/json/index.ts';
 import type { PaymentEnds } from '../payment_ends.ts';
-import type { PaymentReply } from '../payment_records.ts';
+import { answerData, paymentFailed } from '../payment_records.ts';
 import { klarnaViewMethod, PaymentEvent, PaymentToastText } from '../payment_texts.ts';
 import type { PaymentWhere } from '../payment_where.ts';
 import { klarnaCategoryFor } from './klarna_category.ts';
@@ -14,10 +16,6 @@ const paidPageMark = '/paymentSuccess?order_id=';
 const failedPageMark = '/paymentFailed?order_id=';
 
 export type KlarnaSession = Record<string, unknown>;
-
-function messageOf(reply: PaymentReply): string | null {
-  return reply.kind === 'none' ? null : reply.msg;
-}
 
 /** The provider's half of a Klarna payment: its session and its finish, with the payment data between them. */
 export class PayAdyenKlarna {
@@ -36,8 +34,9 @@ export class PayAdyenKlarna {
       payment_type: 'klarna_adyen',
     });
     ports.dismissProgress();
-    if (reply.kind === 'none') return null;
-    const action = isMap(reply.data) ? reply.data.action : null;
+    if (reply.kind !== 'data' && !paymentFailed(reply)) return null;
+    const data = answerData(reply);
+    const action = isMap(data) ? data.action : null;
     const sdkData = isMap(action) ? action.sdkData : null;
     if (isMap(action) && isMap(sdkData)) {
       this.paymentData = textOf(action.paymentData);
@@ -47,11 +46,11 @@ export class PayAdyenKlarna {
         auth_json_str: '{}',
       };
     }
-    ports.toast(reply.msg || PaymentToastText.unavailable);
+    ports.toast(shopMessage(reply) || PaymentToastText.unavailable);
     return null;
   }
 
-  async adyenKlarnaFinished(view: Readonly<Record<string, unknown>>): Promise<PaymentReply> {
+  async adyenKlarnaFinished(view: Readonly<Record<string, unknown>>): Promise<ShopAnswer> {
     const { ports } = this.ends;
     ports.showProgress();
     const reply = await ports.post('adyen_usa/pay_detail', {
@@ -90,8 +89,14 @@ export class KlarnaPaymentFlow {
       params.shipping_address_id = shippingAddressID;
       params.billing_address_id = billingAddressID || shippingAddressID;
     }
-    const reply = await this.ends.ports.post('klarna_usa/create_session', params);
-    if (reply.kind !== 'success' || !isMap(reply.data)) return null;
+    const { ports } = this.ends;
+    const reply = await ports.post('klarna_usa/create_session', params);
+    if (reply.kind !== 'data') {
+      // Klarna is then not offered; the shopper pays another way.
+      ports.log(`klarna_usa/create_session ${answerLogText(reply)}`);
+      return null;
+    }
+    if (!isMap(reply.data)) return null;
     const categories = reply.data.payment_method_categories;
     if (!Array.isArray(categories) || categories.length === 0) return null;
     const category = klarnaCategoryFor(countryCode, categories);
@@ -108,16 +113,15 @@ export class KlarnaPaymentFlow {
     if (refused !== null || !isMap(view)) return KlarnaResult.notPaid;
     ports.showProgress();
     const reply = await ports.post('klarna_usa/pay', { order_id: orderId, token: stringOrEmpty(view.token) });
-    const redirect =
-      reply.kind === 'success' && isMap(reply.data) ? stringOrEmpty(reply.data.redirect_url) : '';
+    const redirect = reply.kind === 'data' && isMap(reply.data) ? stringOrEmpty(reply.data.redirect_url) : '';
     if (redirect === '') {
       ports.dismissProgress();
-      return this.giveUp(orderId, messageOf(reply));
+      return this.giveUp(orderId, shopMessage(reply));
     }
     const page = await ports.fetchDirect(redirect);
     ports.dismissProgress();
     if (page === null || !page.includes(paidPageMark)) {
-      return this.giveUp(orderId, page?.includes(failedPageMark) ? messageOf(reply) : null);
+      return this.giveUp(orderId, page?.includes(failedPageMark) ? shopMessage(reply) : null);
     }
     return this.confirmPaidOrder(orderId);
   }
@@ -133,12 +137,12 @@ export class KlarnaPaymentFlow {
     const view = await ports.toKlarna(klarnaViewMethod, session);
     if (this.refusedView(orderId, view) !== null || !isMap(view)) return KlarnaResult.notPaid;
     const reply = await this.adyenKlarna.adyenKlarnaFinished(view);
-    if (reply.kind === 'success') {
+    if (reply.kind === 'data') {
       ports.emit(PaymentEvent.refreshAccount);
       await ends.requestOrderDetail(orderId);
       return KlarnaResult.paid;
     }
-    return this.giveUp(orderId, messageOf(reply));
+    return this.giveUp(orderId, shopMessage(reply));
   }
 
   /** A view that gives no way on ends the attempt at the order detail page with its toast. */
@@ -168,7 +172,7 @@ export class KlarnaPaymentFlow {
     ports.showProgress();
     const reply = await ports.get(`order/details/${orderId}`);
     ports.dismissProgress();
-    if (reply.kind !== 'success') return this.giveUp(orderId, null);
+    if (reply.kind !== 'data') return this.giveUp(orderId, null);
     let order: unknown;
     try {
       order = ports.orders.decode(reply.data);

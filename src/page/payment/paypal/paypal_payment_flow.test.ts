@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FakePaymentWorld, failed, fakeOrder, ok, settle } from '../payment_test_support.ts';
+import {
+  FakePaymentWorld,
+  failed,
+  fakeOrder,
+  offline,
+  ok,
+  settle,
+  timedOut,
+} from '../payment_test_support.ts';
 import { PaymentWhere } from '../payment_where.ts';
 import type { PaypalPageArgs } from './paypal_payment_flow.ts';
 
@@ -91,6 +99,8 @@ describe('PayPal', () => {
   it.each([
     ['no approval link', ok({ token: 'T', links: [self] }), [], []],
     ['a failed start', failed('PayPal is down'), ['/orderDetail'], ['PayPal is down']],
+    ['a start without a connection', offline, ['/orderDetail'], ['Sorry, payment failed. Please try again.']],
+    ['a start that timed out, which the client told of', timedOut, [], []],
   ])('after %s', async (_, answer, pages, toasts) => {
     const world = paypalWorld('returns').reply('paypal_usa/pay', answer);
     await world.manager.begainPaypalPayment('6');

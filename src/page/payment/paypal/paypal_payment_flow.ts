@@ -1,5 +1,7 @@
+import { shopMessage } from '@/base/shop_answer.ts';
 import { isMap, stringOrEmpty, textOf } from '@/common_entrity/json/index.ts';
 import type { PaymentEnds } from '../payment_ends.ts';
+import { paymentFailed } from '../payment_records.ts';
 import { PaymentEvent, PaymentRoute } from '../payment_texts.ts';
 import { PaymentWhere } from '../payment_where.ts';
 
@@ -52,10 +54,10 @@ export class PaypalPaymentFlow {
     const origin = where ?? (doneAction ? PaymentWhere.orderDetail : PaymentWhere.inCart);
     ports.showProgress();
     const reply = await ports.post('paypal_usa/pay', { order_id: orderId });
-    if (reply.kind === 'none') return;
-    if (reply.kind === 'failure') {
+    if (reply.kind !== 'data') {
+      if (!paymentFailed(reply)) return;
       ports.dismissProgress();
-      ends.toastPayFail(reply.msg);
+      ends.toastPayFail(shopMessage(reply));
       ends.toOrderDetail(orderId);
       return;
     }
@@ -92,11 +94,11 @@ export class PaypalPaymentFlow {
     const reply = await ports.post('paypal_usa/deduction', { token });
     ports.dismissProgress();
     ports.emit(PaymentEvent.refreshAccount);
-    if (reply.kind === 'success') {
+    if (reply.kind === 'data') {
       if (where !== PaymentWhere.inCart && doneAction) doneAction();
       await ends.requestOrderDetail(orderId);
-    } else if (reply.kind === 'failure') {
-      ends.toastPayFail(stringOrEmpty(reply.msg));
+    } else if (paymentFailed(reply)) {
+      ends.toastPayFail(stringOrEmpty(shopMessage(reply)));
       ends.toOrderDetail(orderId);
     }
   }

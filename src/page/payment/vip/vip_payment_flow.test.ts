@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakePaymentWorld, failed, ok } from '../payment_test_support.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
+import { FakePaymentWorld, failed, offline, ok, timedOut } from '../payment_test_support.ts';
 import type { PaypalPageArgs } from '../paypal/paypal_payment_flow.ts';
 
 const callBack = 'Flutter_To_Native_Call_Back_Adyen';
@@ -34,6 +35,15 @@ describe('membership card payments', () => {
       ['Card refused'],
       false,
     ],
+    [
+      'a confirmation without a connection',
+      { status: 'success', payment_method: {} },
+      offline,
+      false,
+      [networkFailureToast],
+      false,
+    ],
+    ['a confirmation that timed out', { status: 'success', payment_method: {} }, timedOut, false, [], false],
     ['cancel', { status: 'cancel' }, ok({}), false, ['You have canceled payment!'], false],
     ['Cancelled', { status: 'Cancelled' }, ok({}), false, [], false],
     ['failed', { status: 'failed', message: 'Expired card' }, ok({}), false, ['Expired card'], false],
@@ -54,6 +64,18 @@ describe('membership card payments', () => {
     expect(world.of('popUntil')).toEqual(member ? [{ kind: 'popUntil', route: '/plumera_buy' }] : []);
     expect(world.of('customer')).toHaveLength(member ? 1 : 0);
     expect(world.pages()).toEqual([]);
+  });
+
+  it.each([
+    ['refused', failed('Membership is sold out'), ['Membership is sold out']],
+    ['without a connection', offline, [networkFailureToast]],
+    ['timed out, which the client told of', timedOut, []],
+  ])('opens no sheet when its methods are %s, and says why', async (_, answer, toasts) => {
+    const world = new FakePaymentWorld().reply('adyen_usa/vip_get_payment_methods', answer);
+    await world.manager.buyVIPWithAdyen('v1', 'US', '29.99');
+    expect([world.of('native'), world.toasts()]).toEqual([[], toasts]);
+    expect(world.logs).toEqual([expect.stringMatching(/^adyen_usa\/vip_get_payment_methods /)]);
+    expect(world.of('progress').at(-1)).toEqual({ kind: 'progress', shown: false });
   });
 
   it('confirms with the membership order and the kept card', async () => {
@@ -78,6 +100,7 @@ describe('membership PayPal payments', () => {
   it.each([
     ['returned and paid', true, ok({}, 'You are a member'), ['You are a member'], 1, 1],
     ['returned, not paid', true, failed('Not taken'), ['Not taken'], 1, 0],
+    ['returned, no connection', true, offline, [networkFailureToast], 1, 0],
     ['closed without approving', false, ok({}), [], 0, 0],
   ])('%s', async (_, returns, deduction, toasts, reloads, pops) => {
     const world = new FakePaymentWorld()

@@ -1,3 +1,5 @@
+import type { ShopAnswer } from '@/base/shop_answer.ts';
+import { answerFailureText, answerLogText, toldByClient } from '@/base/shop_answer_failure.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import { isMap, stringOrEmpty, textOf } from '@/common_entrity/json/index.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
@@ -13,12 +15,24 @@ export class VipPaymentFlow {
     if (message) this.ports().toast(message);
   }
 
+  /**
+   * A membership call without data: the shop's message of a refusal, the network message of a call that failed
+   * unseen (the client tells of a time-out and a rejected session itself); and the log.
+   */
+  private tellFailure(path: string, reply: ShopAnswer): void {
+    this.ports().log(`${path} ${answerLogText(reply)}`);
+    this.showMessage(answerFailureText(reply));
+  }
+
   async buyVIPWithAdyen(vipOrderId: string, countryCode: string, amount: string): Promise<void> {
     const ports = this.ports();
     ports.showProgress();
     const reply = await ports.post('adyen_usa/vip_get_payment_methods', { vip_order_id: vipOrderId });
     ports.dismissProgress();
-    if (reply.kind !== 'success') return;
+    if (reply.kind !== 'data') {
+      this.tellFailure('adyen_usa/vip_get_payment_methods', reply);
+      return;
+    }
     const result = await ports.toNative(MainChannelMethod.adyenBeginPay, {
       payment_methods: reply.data,
       total_amount: amount,
@@ -67,25 +81,24 @@ export class VipPaymentFlow {
       is_bind: result.storePaymentMethod === true ? 1 : 2,
     });
     // Paid is the code's text form "200", so a number and a text code count alike.
-    const paid = reply.kind === 'success';
-    await ports.toNative(MainChannelMethod.callBackAdyen, { is_success: paid });
+    await ports.toNative(MainChannelMethod.callBackAdyen, { is_success: reply.kind === 'data' });
     ports.dismissProgress();
-    if (reply.kind === 'none') return;
-    this.showMessage(reply.msg);
-    if (paid) {
-      ports.reloadCustomer();
-      ports.popUntil(PaymentRoute.plumeraBuy);
+    if (reply.kind !== 'data') {
+      this.tellFailure('adyen_usa/vip_credit_card_pay', reply);
+      return;
     }
+    this.showMessage(reply.message);
+    ports.reloadCustomer();
+    ports.popUntil(PaymentRoute.plumeraBuy);
   }
 
   async buyVIPWithPaypal(vipOrderId: string): Promise<void> {
     const ports = this.ports();
     ports.showProgress();
     const reply = await ports.post('paypal_usa/vip_pay', { vip_order_id: vipOrderId });
-    if (reply.kind === 'none') return;
-    if (reply.kind === 'failure') {
-      ports.dismissProgress();
-      this.showMessage(reply.msg);
+    if (reply.kind !== 'data') {
+      if (!toldByClient(reply)) ports.dismissProgress();
+      this.tellFailure('paypal_usa/vip_pay', reply);
       return;
     }
     const data = isMap(reply.data) ? reply.data : {};
@@ -109,13 +122,13 @@ export class VipPaymentFlow {
     ports.showProgress();
     const reply = await ports.post('paypal_usa/vip_deduction', { token });
     ports.dismissProgress();
-    if (reply.kind === 'success') {
+    if (reply.kind === 'data') {
       ports.reloadCustomer();
-      this.showMessage(reply.msg);
+      this.showMessage(reply.message);
       ports.popUntil(PaymentRoute.plumeraBuy);
-    } else if (reply.kind === 'failure') {
-      this.showMessage(reply.msg);
-      ports.reloadCustomer();
+    } else {
+      this.tellFailure('paypal_usa/vip_deduction', reply);
+      if (!toldByClient(reply)) ports.reloadCustomer();
     }
   }
 }

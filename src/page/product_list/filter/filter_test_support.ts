@@ -1,5 +1,6 @@
 import { rx } from '@platform/state';
 import { answering } from '@/API/shop_call_test_support.ts';
+import { shopData } from '@/base/shop_answer.ts';
 import type { FilterArguments } from '../entrity/choosed_filter.ts';
 import { ProductListFilterLogic, type ProductListFilterNeeds } from '../product_list_filter_logic.ts';
 
@@ -62,7 +63,7 @@ export class FilterHost extends ProductListFilterLogic {
   constructor(configuration: readonly unknown[] | null = filterConfiguration) {
     const productFilter = rx<readonly unknown[] | null>(configuration);
     const links: ProductListFilterNeeds = {
-      resources: () => ({ productFilter, loadMainConfig: async () => undefined }),
+      resources: () => ({ productFilter, loadMainConfig: async () => shopData({}) }),
       currencyName: () => 'USD',
       post: answering(async (_path, options) => {
         this.statisticsSent.push(options.data ?? {});

@@ -1,10 +1,11 @@
 import type { JsonObject, WebRouterDelegate, WebRouterName } from '@pkg/web_plugin';
 import { withName } from '@platform/nav';
 import type { JsonValue } from '@platform/web_view';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { quietly } from '@/app_config/quietly.ts';
+import { tellUnanswered } from '@/base/unanswered_call.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import { EmarsysManager } from '@/conversion_event/emarsys_manager.ts';
 import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
@@ -123,15 +124,17 @@ export class WebRouterDelegateImpl implements WebRouterDelegate {
       prescription_type: '',
     };
     try {
-      await HttpUtil.post('cart/store', {
+      const answer = await shopCall('post', 'cart/store', {
         data: { product_id: productId, qty: 1, option },
         isSecret: true,
-        success: () => {
-          quietly('Cart_ADDSuccess', () => new EmarsysManager().trackAny('Cart_ADDSuccess'));
-          void Toast.show('This item has already added to your cart');
-          webviewNeeds.get('cart').reloadCart();
-        },
       });
+      if (answer.kind === 'data') {
+        quietly('Cart_ADDSuccess', () => new EmarsysManager().trackAny('Cart_ADDSuccess'));
+        void Toast.show('This item has already added to your cart');
+        webviewNeeds.get('cart').reloadCart();
+      } else {
+        tellUnanswered('cart/store', answer);
+      }
     } finally {
       void progressDismiss();
     }

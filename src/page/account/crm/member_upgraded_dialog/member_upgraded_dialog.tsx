@@ -2,11 +2,12 @@ import { Colors } from '@pkg/base_ui';
 import { useNavigator } from '@platform/nav';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { assetImageUrl } from '@/app/app_assets.ts';
 import { PeColor } from '@/app/pe_color.ts';
 import { rob, san } from '@/app/tessaral_text.tsx';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { readData } from '@/base/shop_answer.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import type { KaMemberInfo } from '@/page/crm/index.ts';
 import { appNavigator } from '@/widget/bottom_sheet/app_navigator.ts';
 import { accountTabNeeds } from '../../account_tab_needs.ts';
@@ -104,20 +105,10 @@ async function getMemberUpgradedData(
   level: number,
   growthValue: number,
 ): Promise<void> {
-  let entrity: MemberPrivilegesMergeEntrity | null = null;
-  try {
-    await HttpUtil.get('customer/member/privileges_merge', {
-      data: { level_id: level },
-      success: (data) => {
-        entrity = MemberPrivilegesMergeEntrity.fromJson(data);
-      },
-    });
-  } catch (error) {
-    rethrowUnlessCallFailure(error);
-    // No congratulation without the level's privileges.
-    return;
-  }
-  const read: MemberPrivilegesMergeEntrity | null = entrity;
+  const answer = await shopCall('get', 'customer/member/privileges_merge', { data: { level_id: level } });
+  // No congratulation without the level's privileges; the order's own page says nothing of it.
+  logUnanswered('customer/member/privileges_merge', answer);
+  const read = readData(answer, (data) => MemberPrivilegesMergeEntrity.fromJson(data));
   if (read === null) return;
   await appNavigator().dialog(
     () => <MemberUpgradedDialog memberInfo={memberInfo} entrity={read} growthValue={growthValue} />,

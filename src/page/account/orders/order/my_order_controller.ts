@@ -1,4 +1,5 @@
 import { Controller, type Rx, rx } from '@platform/state';
+import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { type OrderDetailEntrity, OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import * as OrderSourceType from '@/common_entrity/order/order_source_type.ts';
@@ -95,7 +96,8 @@ export class MyOrderController extends Controller {
         : null) ?? requestOrderPage(tab.orderStatus, this.page));
       if (reply !== null && serial === this.requestSerial) this.showPage(orderPageOf(reply), refresh);
       answered = true;
-    } catch {
+    } catch (error) {
+      rethrowUnlessCallFailure(error);
       // The client has shown its toast; the rows stay as they were.
       if (serial === this.requestSerial) {
         if (refresh) this.refreshController.refreshFailed();

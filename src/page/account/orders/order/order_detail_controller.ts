@@ -3,8 +3,9 @@ import { getCurrencyPrefix } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { onCallFailure, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { readData } from '@/base/shop_answer.ts';
+import { tellUnanswered } from '@/base/unanswered_call.ts';
 import { OrderDetailEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import * as OrderDetailSourceType from '@/common_entrity/order/order_detail_source_type.ts';
 import type { OrderItem } from '@/common_entrity/order/order_item.ts';
@@ -449,18 +450,15 @@ export class OrderDetailController extends Controller {
           type: options.type ?? 1,
         },
       });
-      const sameRx = answer.kind === 'data' && isMap(answer.data) && answer.data.data === 1;
       if (answer.kind !== 'data') {
-        // The shop refused it (the client has shown why): the line keeps its stored picture.
+        // Refused or failed: the line keeps its stored picture, and the shopper is told why.
+        tellUnanswered('order/update_order_item_prescriptions_image', answer, (text) => screen.toast(text));
         this.prescriptionImageFile.value = null;
         return;
       }
-      if (sameRx) void this.showUpdateSamePresOrderitemDialog(line, imgPath);
+      if (isMap(answer.data) && answer.data.data === 1)
+        void this.showUpdateSamePresOrderitemDialog(line, imgPath);
       else this.pictureStored();
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // The client has shown its toast; the line keeps its stored picture.
-      this.prescriptionImageFile.value = null;
     } finally {
       screen.dismissProgress();
     }
@@ -490,7 +488,7 @@ export class OrderDetailController extends Controller {
       await registry
         .find(MyOrderController)
         .requestOrederList(true)
-        .catch((error: unknown) => logger.d(`The order list was not reloaded: ${String(error)}`));
+        .catch(onCallFailure((error) => logger.d(`The order list was not reloaded: ${String(error)}`)));
     }
     await this.requestOrderDetail();
   }

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi }
 import { type CallbackRequest, callbackShop } from '@/API/shop_call_test_support.ts';
 import { ImageUploadError } from '@/app_config/image_handler.ts';
 import { type ImageFile, MemoryImageFile } from '@/app_config/settings/image_file.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { OrderItem } from '@/common_entrity/order/order_item.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
@@ -46,7 +47,8 @@ beforeEach(() => {
         sent.push({ ...request.data });
         const reply = replies.shift();
         if (reply === 'transport') throw new HttpError('offline', HttpError.ERR_NETWORK);
-        if (reply !== 'refused') request.success?.(reply ?? { data: 0 });
+        if (reply === 'refused') request.error?.({ code: 500, msg: 'The order is closed.', data: null });
+        else request.success?.(reply ?? { data: 0 });
       },
     }),
   );
@@ -126,14 +128,15 @@ describe("an order line's prescription picture", () => {
   });
 
   it.each([
-    ['refused by the shop', 'refused'],
-    ['lost in transport', 'transport'],
-  ])('lets the picked picture go when storing it was %s, with no success shown', async (_, reply) => {
+    ["refused by the shop, with the shop's message", 'refused', 'The order is closed.'],
+    ['lost in transport, with the network message', 'transport', networkFailureToast],
+  ])('lets the picked picture go when storing it was %s, with no success shown', async (_, reply, told) => {
     replies = [reply];
     const detail = controller();
     await detail.uploadPrescriptionImage(line);
     expect(sent).toHaveLength(1);
     expect(toast).not.toHaveBeenCalledWith(orderPictureTexts.success);
+    expect(toast.mock.calls).toEqual([[told]]);
     expect(detail.prescriptionImageFile.value).toBeNull();
   });
 

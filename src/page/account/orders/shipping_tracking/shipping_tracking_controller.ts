@@ -1,5 +1,6 @@
 import { Controller, type Rx, type RxList, rx, rxList } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
+import { onCallFailure } from '@/base/call_failure.ts';
 import { KaEitherHttp } from '@/base/ka_either/index.ts';
 import type { TransportInfoEntrity } from '@/common_entrity/transport_info_entrity.ts';
 import { orderNeeds } from '../order/order_needs.ts';
@@ -11,7 +12,9 @@ export class ShippingTrackingController extends Controller {
   readonly trackInfo: RxList<TrackInfoBlock> = rxList<TrackInfoBlock>([]);
 
   override onInit(): void {
-    void this.requestCountryList().catch((error: unknown) => logger.d(`No countries: ${String(error)}`));
+    void this.requestCountryList().catch(
+      onCallFailure((error) => logger.d(`No countries: ${String(error)}`)),
+    );
     void this._getShippingTrackingInfo();
   }
 

@@ -1,13 +1,15 @@
 import { afterNextPaint, Controller, rxList, StartHold } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
 import { readingAhead } from '@/API/reading_ahead.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { warmPictures } from '@/app/warm_pictures.ts';
 import { logger, preferences } from '@/app_config/settings/public.ts';
+import { readAnswer } from '@/base/answer_read.ts';
 import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
-import { toastFailure } from '@/base/failure_toast.ts';
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
+import { answerFailureText } from '@/base/shop_answer_failure.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ProductListEntrity } from '@/common_entrity/product_list_entrity.ts';
@@ -19,6 +21,7 @@ import type { ShopReply } from '@/utility/asked_ahead.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
 import { AccountSignInfoEntity, type SevenDay, stripPictures } from '../../account_common/index.ts';
 import type { PePointsInfo } from '../points_info/pe_points_info.ts';
+import { tellAnswer } from '../told_answer.ts';
 import { PointsRuleEntity, PointsRuleInfoEntity, RuleInfo } from './entity/points_rule_entity.ts';
 import {
   PointsCrmPointEvent,
@@ -43,7 +46,7 @@ export const bestSellerGroupId = '140';
 export interface PointsAccount {
   /** Today's check-in is done. */
   readonly isSignToday: { value: boolean };
-  requestCustomerIndex(): Promise<unknown>;
+  requestCustomerIndex(): Promise<void>;
 }
 
 /** Today's date in UTC, "yyyy-MM-dd": one check-in per device and UTC day. */
@@ -160,19 +163,15 @@ export class PointsController extends Controller {
   }
 
   async _getPointsRuleInfo(): Promise<void> {
-    let answer: PointsRuleEntity | null = null;
-    try {
-      await HttpUtil.post('block_config/get_block_value', {
-        data: { 'keys[]': ['points_rule_info'] },
-        success: (data) => {
-          answer = PointsRuleEntity.fromJson(data);
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`The points rules were not read: ${String(error)}`);
-    }
-    const rules = (answer as PointsRuleEntity | null)?.pointsRule?.jsonValue ?? null;
+    const path = 'block_config/get_block_value';
+    const read = readAnswer(
+      await shopCall('post', path, { data: { 'keys[]': ['points_rule_info'] } }),
+      (data) => PointsRuleEntity.fromJson(data),
+    );
+    // The sheet keeps what it had: nothing the shopper could act on.
+    logUnanswered(path, read);
+    const answer = read.kind === 'data' ? read.data : null;
+    const rules = answer?.pointsRule?.jsonValue ?? null;
     if (answer === null) return;
     // A rule without its title or text is not taken: the sheet keeps what it had.
     if (rules?.ruleInfo?.some((rule) => rule.title === null || rule.content === null)) return;
@@ -208,22 +207,19 @@ export class PointsController extends Controller {
   }
 
   async getBestSellersList(): Promise<void> {
-    try {
-      await HttpUtil.post('products/list', {
-        data: { limit: 12, page: '1', group_id: bestSellerGroupId },
-        success: (data) => {
-          const list = ProductListEntrity.fromJson(data).list ?? [];
-          // Below the first screen: drawn after the next paint, so the check-in strip, whose answer comes with
-          // this one, is not drawn in the same long frame as a dozen product cards.
-          afterNextPaint(() => {
-            this.bestSellers.value = list;
-          });
-        },
-        error: toastFailure,
+    const path = 'products/list';
+    const answer = readAnswer(
+      await shopCall('post', path, { data: { limit: 12, page: '1', group_id: bestSellerGroupId } }),
+      (data) => ProductListEntrity.fromJson(data).list ?? [],
+    );
+    if (answer.kind === 'data') {
+      // Below the first screen: drawn after the next paint, so the check-in strip, whose answer comes with this
+      // one, is not drawn in the same long frame as a dozen product cards.
+      afterNextPaint(() => {
+        this.bestSellers.value = answer.data;
       });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`The best sellers were not read: ${String(error)}`);
+    } else {
+      tellAnswer(path, answer);
     }
     const routes = pointsNeeds.get('routes');
     const previous = routes.previousRouteName();
@@ -270,23 +266,13 @@ export class PointsController extends Controller {
       return;
     }
     showProgressWithoutMsg();
-    let succeeded = false;
-    try {
-      await HttpUtil.post('customer/customer_sign', {
-        data: {},
-        success: () => {
-          succeeded = true;
-        },
-        message: (msg) => {
-          if (msg !== '') Toast.show(msg);
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/customer_sign failed: ${String(error)}`);
-    } finally {
-      await progressDismiss();
-    }
+    const path = 'customer/customer_sign';
+    const answer = await shopCall('post', path, { data: {} });
+    const message = answer.kind === 'data' ? answer.message : answerFailureText(answer);
+    if (message !== null) Toast.show(message);
+    logUnanswered(path, answer);
+    await progressDismiss();
+    const succeeded = answer.kind === 'data';
     if (succeeded) await this._afterCheckIn();
   }
 
@@ -362,23 +348,13 @@ export class PointsController extends Controller {
 
   async setIsRemindMePush(on: boolean): Promise<void> {
     showProgressWithoutMsg();
-    try {
-      await HttpUtil.put(
-        'customer/account',
-        () => {
-          this.state.setIsPush(on ? 1 : 2);
-        },
-        {
-          data: { change: 2, is_push: on ? '1' : '2' },
-          error: toastFailure,
-        },
-      );
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`The reminder was not changed: ${String(error)}`);
-    } finally {
-      await progressDismiss();
+    const path = 'customer/account';
+    const answer = await shopCall('put', path, { data: { change: 2, is_push: on ? '1' : '2' } });
+    if (answer.kind === 'data') this.state.setIsPush(on ? 1 : 2);
+    else {
+      tellAnswer(path, answer);
     }
+    await progressDismiss();
   }
 
   pointsTaskAction(position: number): void {

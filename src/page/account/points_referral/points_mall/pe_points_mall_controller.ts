@@ -34,7 +34,7 @@ export interface PointsMallAccount {
   readonly userLogin: boolean;
   readonly pointsInfo: PePointsInfo;
   readonly memberInfo: { readonly userName: string | null };
-  requestCustomerIndex(): Promise<unknown>;
+  requestCustomerIndex(): Promise<void>;
 }
 
 /** The mall's two sheets, shown over the page; each settles when it closes. */

@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
 import { plugLowerLayerNeeds } from '@/widget/lower_layer_test_support.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
-import { callsTo, shop, startTableShop, stopTableShop } from '../points/points_test_support.ts';
+import { callsTo, shop, shownToast, startTableShop, stopTableShop } from '../points/points_test_support.ts';
 import { PointsMallPointsListController } from './points_mall_pointslist_controller.ts';
 
 beforeAll(async () => {
@@ -111,11 +111,12 @@ describe('the points history sheet', () => {
     expect(queries()).toEqual(['?page=1&limit=15', '?page=2&limit=15', '?page=1&limit=15']);
   });
 
-  it('keeps its entries and its advanced page after a refused answer', async () => {
+  it("keeps its entries and its advanced page after a refused answer, and shows the shop's words", async () => {
     const controller = new PointsMallPointsListController();
     shop.answers['customer/point'] = [page(15, { last_page: 3 }), page(15, { last_page: 3 }, 400)];
     await controller.requestPoints(true);
     await controller.requestPoints(false);
     expect([controller.page, controller.pointsList.value.length]).toEqual([2, 15]);
+    await vi.waitFor(() => expect(shownToast()).toBe('Refused'));
   });
 });

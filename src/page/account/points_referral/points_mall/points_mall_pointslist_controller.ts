@@ -1,11 +1,11 @@
 import { Controller, type RxList, rx, rxList } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
-import { isMap } from '@/common_entrity/json/index.ts';
+import { readAnswer } from '@/base/answer_read.ts';
+import { type ShopAnswer, shopFailed } from '@/base/shop_answer.ts';
 import { type PointsEntrity, PointsLogEntrity } from '@/common_entrity/points_log_entrity.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
+import { tellAnswer } from '../told_answer.ts';
 
 /** A full page of the log. */
 export const pointsPageSize = 15;
@@ -21,15 +21,12 @@ function tabFilter(listType: number): Record<string, number> {
   return { expired: 1 };
 }
 
-/** The log page of an answer with code 200 that holds data; none otherwise. */
-function logOf(reply: unknown): PointsLogEntrity | null {
-  if (!isMap(reply) || String(reply.code) !== '200' || !('data' in reply)) return null;
-  try {
-    return PointsLogEntrity.fromJson(reply.data);
-  } catch (error) {
-    logger.d(`customer/point unreadable: ${String(error)}`);
-    return null;
-  }
+const pointsPath = 'customer/point';
+
+/** The log page of an answer that holds data; a failed one otherwise. */
+function logOf(answer: ShopAnswer): ShopAnswer<PointsLogEntrity> {
+  if (answer.kind === 'data' && answer.data === undefined) return shopFailed(`${pointsPath}: no data`);
+  return readAnswer(answer, (data) => PointsLogEntrity.fromJson(data));
 }
 
 /** The points history: the details page's four tabs, each paged on its own, or the mall's sheet of all entries. */
@@ -61,17 +58,13 @@ export class PointsMallPointsListController extends Controller {
     this.pages[index] = isRefresh ? 1 : (this.pages[index] ?? 1) + 1;
     const params = { limit: pointsPageSize, page: this.pages[index], ...tabFilter(index) };
     if (isRefresh) showProgressWithoutMsg();
-    let reply: unknown = null;
-    try {
-      reply = await HttpUtil.get('customer/point', { data: params });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/point failed: ${String(error)}`);
-    } finally {
-      if (isRefresh) await progressDismiss();
+    const answer = logOf(await shopCall('get', pointsPath, { data: params }));
+    if (isRefresh) await progressDismiss();
+    if (answer.kind !== 'data') {
+      tellAnswer(pointsPath, answer);
+      return;
     }
-    const log = logOf(reply);
-    if (log === null) return;
+    const log = answer.data;
     const entries = log.data ?? [];
     const list = this.listOf(index);
     if (isRefresh) {
@@ -89,22 +82,15 @@ export class PointsMallPointsListController extends Controller {
   async requestPoints(isRefresh: boolean): Promise<void> {
     this.page = isRefresh ? 1 : this.page + 1;
     showProgressWithoutMsg();
-    let log: PointsLogEntrity | null = null;
-    try {
-      await HttpUtil.get('customer/point', {
-        data: { page: this.page, limit: String(pointsPageSize) },
-        success: (data) => {
-          log = PointsLogEntrity.fromJson(data);
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/point failed: ${String(error)}`);
-    } finally {
-      await progressDismiss();
+    const read = logOf(
+      await shopCall('get', pointsPath, { data: { page: this.page, limit: String(pointsPageSize) } }),
+    );
+    await progressDismiss();
+    if (read.kind !== 'data') {
+      tellAnswer(pointsPath, read);
+      return;
     }
-    const answer = log as PointsLogEntrity | null;
-    if (answer === null) return;
+    const answer = read.data;
     this.refreshController.refreshCompleted();
     this.hasMore.value = this.page < (answer.lastPage ?? 0);
     if (this.hasMore.value) {

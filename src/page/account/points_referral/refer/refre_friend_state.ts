@@ -1,9 +1,9 @@
 import { rx, rxList } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { dataMap } from '@/base/shop_answer.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { isMap, parseWholeNumber } from '@/common_entrity/json/index.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
@@ -11,6 +11,7 @@ import { StringRegular } from '@/utility/string_regular.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import { SocialShare } from '@/widget/share/social_share.ts';
+import { tellAnswer } from '../told_answer.ts';
 import { ReferFriendEntrity } from './refer_friend_entrity.ts';
 import { referNeeds } from './refer_needs.ts';
 
@@ -115,40 +116,27 @@ export class RefreFriendState {
   }
 
   private async _askInviteLink(): Promise<string | null> {
-    let link: string | null = null;
-    try {
-      await HttpUtil.get('customer/invite_register', {
-        success: (data) => {
-          const value = isMap(data) ? data.invite_link : null;
-          if (typeof value === 'string' && value !== '') link = value;
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/invite_register failed: ${String(error)}`);
-    }
-    return link;
+    const path = 'customer/invite_register';
+    const answer = await shopCall('get', path);
+    // Asked again after a pause; once the pauses are over the page offers a retry.
+    logUnanswered(path, answer);
+    const value = dataMap(answer)?.invite_link;
+    return typeof value === 'string' && value !== '' ? value : null;
   }
 
   async requestInviteList(startOver: boolean): Promise<void> {
     this.page = startOver ? 1 : this.page + 1;
     const page = this.page;
     if (this._listDone) showProgressWithoutMsg({ timeOut: 20 });
-    try {
-      await HttpUtil.get('customer/invite_log', {
-        data: { page: String(page), limit: '100' },
-        success: (data) => this._readHistory(data, startOver, page),
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/invite_log failed: ${String(error)}`);
-    } finally {
-      this._listDone = true;
-      if (this._linkDone) await progressDismiss();
-      if (this.isFirstView) {
-        this.isFirstView = false;
-        EventBurialMine.referFriendViewPageEvent();
-      }
+    const path = 'customer/invite_log';
+    const answer = await shopCall('get', path, { data: { page: String(page), limit: '100' } });
+    if (answer.kind === 'data') this._readHistory(answer.data, startOver, page);
+    else tellAnswer(path, answer);
+    this._listDone = true;
+    if (this._linkDone) await progressDismiss();
+    if (this.isFirstView) {
+      this.isFirstView = false;
+      EventBurialMine.referFriendViewPageEvent();
     }
   }
 
@@ -186,30 +174,22 @@ export class RefreFriendState {
 
   private async _invite(address: string): Promise<void> {
     showProgressWithoutMsg();
-    let invited = false;
-    try {
-      await HttpUtil.post('customer/invite_email', {
-        data: { email: address },
-        success: () => {
-          invited = true;
-        },
-        error: (failure) => {
-          const msg = isMap(failure) && typeof failure.msg === 'string' ? failure.msg : '';
-          if (msg.includes('the quantity limit')) {
-            this.errorText.value = '';
-            void Toast.show(msg);
-          } else {
-            this.errorText.value = msg;
-          }
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/invite_email failed: ${String(error)}`);
-    } finally {
-      this.email.value = '';
-      await progressDismiss();
+    const path = 'customer/invite_email';
+    const answer = await shopCall('post', path, { data: { email: address } });
+    if (answer.kind === 'refused') {
+      if (answer.message.includes('the quantity limit')) {
+        this.errorText.value = '';
+        void Toast.show(answer.message);
+      } else {
+        this.errorText.value = answer.message;
+      }
+    } else if (answer.kind !== 'data') {
+      this.errorText.value = '';
+      tellAnswer(path, answer);
     }
+    this.email.value = '';
+    await progressDismiss();
+    const invited = answer.kind === 'data';
     if (!invited) return;
     this.errorText.value = '';
     void Toast.show(invitedToast);

@@ -3,7 +3,8 @@ import { loadResourceFixtures } from '@sandbox/api/resources.ts';
 import { signInAccounts } from '@sandbox/api/sign_in_accounts.ts';
 import { controlCharacterMessage as shopControlMessage } from '@sandbox/core/control_characters.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { plugCommerceNeeds } from '@/widget/commerce_test_support.ts';
@@ -75,11 +76,8 @@ function signedInAccount() {
   return {
     accountCustomer,
     requestCustomerIndex: async () => {
-      await HttpUtil.get('customer/account', {
-        success: (data) => {
-          accountCustomer.value = CustomerInfoEntrity.fromJson(data);
-        },
-      });
+      const answer = await shopCall('get', 'customer/account');
+      if (answer.kind === 'data') accountCustomer.value = CustomerInfoEntrity.fromJson(answer.data);
     },
   };
 }
@@ -267,6 +265,19 @@ describe('the telephone verification', () => {
     await settle(10);
     expect(shownToast()).toBe('Your phone number has been verified.');
     expect(controller.telephoneController.text).toBe('5025550199');
+  });
+
+  it.each<[string, string, (c: AccountInfoController) => Promise<boolean>]>([
+    ['the SMS code', 'binding_telephone_send', (c) => c.sendPhoneCode('5025550199')],
+    ['the binding', 'binding_telephone', (c) => c.bindPhone('5025550199', '1234')],
+    ['the e-mail code', 'binding_email_send_email', (c) => c.sendEmialCode()],
+  ])('tells the network message when %s is lost in transport', async (_, path, send) => {
+    const controller = await started();
+    shop.sandbox.faults.add({ path: `/api/customer/${path}`, drop: true, times: 1 });
+    expect(await send(controller)).toBe(false);
+    await settle();
+    expect(shownToast()).toBe(networkFailureToast);
+    expect(confirmed).toEqual([]);
   });
 
   it('confirms the sent e-mail in the dialog', async () => {

@@ -1,8 +1,10 @@
 import { FocusNode, TextEditingController } from '@pkg/base_ui';
 import { Controller, rx, rxList } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
+import { tellFailed } from '@/base/unanswered_call.ts';
 import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { controlCharacterMessage, hasControlCharacter } from '@/utility/control_characters.ts';
@@ -73,8 +75,11 @@ const optionSheets: Record<OptionRow, { title: string; height: number }> = {
   6: { title: 'Life Stage', height: 626 },
 };
 
-const isSuccess = (reply: unknown): boolean => isMap(reply) && String(reply.code) === '200';
-const replyMsg = (reply: unknown): string => (isMap(reply) && typeof reply.msg === 'string' ? reply.msg : '');
+/** The reply's "msg", with its data or its refusal; '' when none. */
+function replyMsg(answer: ShopAnswer): string {
+  if (answer.kind === 'data') return answer.message ?? '';
+  return answer.kind === 'refused' ? answer.message : '';
+}
 
 /** The profile settings page's state and behaviour: the profile rows, the telephone and the verifications. */
 export class AccountInfoController extends Controller {
@@ -257,18 +262,16 @@ export class AccountInfoController extends Controller {
         : telephoneChangeParams(phone, this.phoneState);
     showProgressWithoutMsg();
     try {
-      const reply = await HttpUtil.put(
-        'customer/account',
-        (data) => {
-          if (isMap(data) && typeof data.msg === 'string' && data.msg !== '') void Toast.show(data.msg);
-        },
-        { data: params },
-      );
-      const msg = replyMsg(reply);
+      const answer = await shopCall('put', 'customer/account', { data: params });
+      const data = answer.kind === 'data' ? answer.data : null;
+      if (isMap(data) && typeof data.msg === 'string' && data.msg !== '') void Toast.show(data.msg);
+      // The shop's message tells the outcome, a refusal's too; the record is read again after either.
+      const msg = replyMsg(answer);
       if (msg !== '') {
         void Toast.show(msg);
         void this.reloadCustomer(type);
       }
+      tellFailed('customer/account profile', answer);
     } finally {
       void progressDismiss();
     }
@@ -295,14 +298,12 @@ export class AccountInfoController extends Controller {
   async sendPhoneCode(phone: string, { type = 1 }: { type?: 0 | 1 } = {}): Promise<boolean> {
     if (!this.hasPhoneTarget(phone)) return false;
     showProgressWithoutMsg();
-    let reply: unknown;
-    try {
-      reply = await HttpUtil.get('customer/binding_telephone_send', { data: this.phoneParams(phone) });
-    } finally {
-      void progressDismiss();
-    }
-    if (!isSuccess(reply)) {
-      this.ports.confirm(replyMsg(reply));
+    const answer = await shopCall('get', 'customer/binding_telephone_send', {
+      data: this.phoneParams(phone),
+    });
+    void progressDismiss();
+    if (answer.kind !== 'data') {
+      this.tellRefused('customer/binding_telephone_send', answer);
       return false;
     }
     void Toast.show(smsSentToast(phone));
@@ -314,37 +315,35 @@ export class AccountInfoController extends Controller {
   async bindPhone(phone: string, code: string): Promise<boolean> {
     if (!this.hasPhoneTarget(phone)) return false;
     showProgressWithoutMsg();
-    let reply: unknown;
-    try {
-      reply = await HttpUtil.post('customer/binding_telephone', {
-        data: { ...this.phoneParams(phone), code },
-      });
-    } finally {
-      void progressDismiss();
-    }
-    if (!isSuccess(reply)) {
-      this.ports.confirm(replyMsg(reply));
+    const answer = await shopCall('post', 'customer/binding_telephone', {
+      data: { ...this.phoneParams(phone), code },
+    });
+    void progressDismiss();
+    if (answer.kind !== 'data') {
+      this.tellRefused('customer/binding_telephone', answer);
       return false;
     }
     void this.reloadCustomer(1);
-    void Toast.show(replyMsg(reply));
+    void Toast.show(replyMsg(answer));
     return true;
   }
 
   async sendEmialCode(): Promise<boolean> {
     showProgressWithoutMsg();
-    let reply: unknown;
-    try {
-      reply = await HttpUtil.get('customer/binding_email_send_email');
-    } finally {
-      void progressDismiss();
-    }
-    if (!isSuccess(reply)) {
-      this.ports.confirm(replyMsg(reply));
+    const answer = await shopCall('get', 'customer/binding_email_send_email');
+    void progressDismiss();
+    if (answer.kind !== 'data') {
+      this.tellRefused('customer/binding_email_send_email', answer);
       return false;
     }
     this.ports.confirm(emailSentText, 'left');
     return true;
+  }
+
+  /** A refusal's message in the confirm dialog; a failed call is told by a toast. */
+  private tellRefused(path: string, answer: ShopAnswer): void {
+    if (answer.kind === 'refused') this.ports.confirm(answer.message);
+    else tellFailed(path, answer);
   }
 
   /** Restarts the 60-second resend count-down. */

@@ -1,6 +1,7 @@
 import { addressBook } from '@sandbox/api/customer_address.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CountryEntrity, type Province } from '@/common_entrity/country_entrity.ts';
 import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
@@ -353,6 +354,17 @@ describe('saving', () => {
       expect(closedWith).toBeInstanceOf(AddressEntrity);
       expect((closedWith as AddressEntrity).street).toBe('350 5th Avenue');
     }
+  });
+
+  it('keeps the form open with the network message when the save fails in transport', async () => {
+    const controller = await opened({ isSetDefault: false });
+    fillNewYork(controller);
+    shop.sandbox.faults.add({ path: '/api/customer/address', method: 'POST', drop: true, times: 1 });
+    await controller.save(false);
+    await settle();
+    expect(shownToast()).toBe(networkFailureToast);
+    expect(navigator.closed).toEqual([]);
+    expect(controller.form.streetController.text).toBe('350 5th Avenue');
   });
 
   it('edits an address with PUT and closes with the saved record', async () => {

@@ -1,10 +1,12 @@
 import { TextEditingController } from '@pkg/base_ui';
 import { Controller, ever, type Rx, rx } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { refusalEnvelope, shopMessage } from '@/base/shop_answer.ts';
+import { tellFailed, timedOut } from '@/base/unanswered_call.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { CountryEntrity, Province } from '@/common_entrity/country_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
@@ -516,33 +518,19 @@ export class AddAddressController extends Controller {
 
   private async _sendOnce(method: 'post' | 'put', params: Record<string, unknown>): Promise<void> {
     showProgressWithoutMsg();
-    const message = (msg: string) => void Toast.show(msg);
-    let saved: AddressEntrity | null = null;
-    let refused: { code: string; msg: string } | null = null;
-    const success = (data: unknown) => {
-      saved = AddressEntrity.fromJson(isMap(data) ? data : {});
-    };
-    const error = (failure: unknown) => {
-      refused = refusalOf(failure);
-    };
-    try {
-      if (method === 'post') {
-        await HttpUtil.post('customer/address', { data: params, success, error, message });
-      } else {
-        await HttpUtil.put(`customer/address/${this.addressModel.value.id ?? ''}`, success, {
-          data: params,
-          error,
-          message,
-        });
-      }
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // A transport failure: the client showed its toast; the form keeps what was typed.
-    } finally {
-      await progressDismiss();
-    }
-    if (saved !== null) this._saved(method, saved);
-    else if (refused !== null) this._refused(refused);
+    const path =
+      method === 'post' ? 'customer/address' : `customer/address/${this.addressModel.value.id ?? ''}`;
+    const answer = await shopCall(method, path, { data: params });
+    const message = shopMessage(answer);
+    if (message !== null) void Toast.show(message);
+    tellFailed(path, answer);
+    await progressDismiss();
+    // The form keeps what was typed whenever the address was not saved.
+    if (answer.kind === 'data')
+      this._saved(method, AddressEntrity.fromJson(isMap(answer.data) ? answer.data : {}));
+    else if (answer.kind === 'refused') this._refused(refusalOf(refusalEnvelope(answer)));
+    // A failure without an envelope is a refusal without code and message; a time-out has had its toast only.
+    else if (answer.kind === 'failed' && !timedOut(answer)) this._refused({ code: '', msg: '' });
   }
 
   private _saved(method: 'post' | 'put', saved: AddressEntrity): void {

@@ -2,6 +2,7 @@ import { RouteNavigator } from '@platform/nav';
 import { Registry } from '@platform/state';
 import { addressBook, type BookAddress } from '@sandbox/api/customer_address.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
 import { trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
@@ -235,6 +236,24 @@ describe('changing the book', () => {
     expect(calls('GET', 'customer/address')).toBe(loads);
     expect(ids(controller)).toEqual([1]);
   });
+
+  it.each<[string, string, string, (c: AddressListController) => Promise<void>]>([
+    ['delete', 'DELETE', '/api/customer/address/1', (c) => c.deleteAddress('1')],
+    ['set default', 'PUT', '/api/customer/default_address/1', (c) => c.setDefaultAddressList('1')],
+  ])(
+    'a %s that fails in transport tells the network message and keeps the list',
+    async (_, method, path, change) => {
+      saved(1);
+      const controller = await opened();
+      const loads = calls('GET', 'customer/address');
+      shop.sandbox.faults.add({ path, method, drop: true, times: 1 });
+      await change(controller);
+      await settle();
+      expect(shownToast()).toBe(networkFailureToast);
+      expect(calls('GET', 'customer/address')).toBe(loads);
+      expect(ids(controller)).toEqual([1]);
+    },
+  );
 
   it.each<[string, (c: AddressListController, a: AddressEntrity) => Promise<void>, unknown, string]>([
     ['Add New Address', (c) => c.addNewAddress(), { isSetDefault: false }, 'Add Address'],

@@ -1,11 +1,12 @@
 import type { Route, RouteNavigator } from '@platform/nav';
 import { Controller, registry, rx, rxList } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
 import { readingAhead } from '@/API/reading_ahead.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { logger } from '@/app_config/settings/public.ts';
 import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { type ShopAnswer, shopMessage } from '@/base/shop_answer.ts';
+import { tellFailed } from '@/base/unanswered_call.ts';
 import { AddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
@@ -124,15 +125,12 @@ export class AddressListController extends Controller {
   }
 
   deleteAddress(id: string): Promise<void> {
-    return this._change((callbacks) => HttpUtil.del(`customer/address/${id}`, callbacks));
+    return this._change(`customer/address/${id}`, () => shopCall('del', `customer/address/${id}`));
   }
 
   setDefaultAddressList(id: string): Promise<void> {
-    return this._change(({ success, message }) =>
-      HttpUtil.put(`customer/default_address/${id}`, success, {
-        message,
-        error: (failure) => logger.d(`set default address refused: ${JSON.stringify(failure)}`),
-      }),
+    return this._change(`customer/default_address/${id}`, () =>
+      shopCall('put', `customer/default_address/${id}`),
     );
   }
 
@@ -159,25 +157,18 @@ export class AddressListController extends Controller {
     if (result !== null && result !== undefined) await this.getAddressList();
   }
 
-  /** Delete or set default: under the overlay, the server's message as a toast, a reload once it succeeded. */
-  private async _change(
-    send: (callbacks: { success: () => void; message: (msg: string) => void }) => Promise<unknown>,
-  ): Promise<void> {
+  /**
+   * Delete or set default: under the overlay, the server's message as a toast, a reload once it succeeded; a
+   * failed call leaves the list as it was.
+   */
+  private async _change(path: string, send: () => Promise<ShopAnswer>): Promise<void> {
     showProgressWithoutMsg();
-    let succeeded = false;
-    try {
-      await send({
-        success: () => {
-          succeeded = true;
-        },
-        message: (msg) => void Toast.show(msg),
-      });
-    } catch {
-      // A transport failure: the client showed its toast; the list stays as it was.
-    } finally {
-      await progressDismiss();
-    }
-    if (succeeded) await this.getAddressList();
+    const answer = await send();
+    const message = shopMessage(answer);
+    if (message !== null) void Toast.show(message);
+    tellFailed(path, answer);
+    await progressDismiss();
+    if (answer.kind === 'data') await this.getAddressList();
   }
 }
 

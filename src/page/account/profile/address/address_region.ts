@@ -1,5 +1,5 @@
-import { HttpUtil } from '@/API/http_util.ts';
-import { quietly } from '@/app_config/quietly.ts';
+import { shopCall } from '@/API/shop_call.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import type { Province } from '@/common_entrity/country_entrity.ts';
 import { addressCountryList } from './address_needs.ts';
 
@@ -23,8 +23,9 @@ export function collectAddressError(errorType: AddressPlaceError, report: Addres
     province: report.province.trim(),
     street: report.street.trim(),
   };
-  quietly('collect_error', () =>
-    HttpUtil.post('public/collect_error', { data: { json_error: JSON.stringify(json) } }),
+  // A report the shopper never sees: one that did not arrive is only logged.
+  void shopCall('post', 'public/collect_error', { data: { json_error: JSON.stringify(json) } }).then(
+    (answer) => logUnanswered('public/collect_error', answer),
   );
 }
 

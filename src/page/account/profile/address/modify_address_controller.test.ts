@@ -1,6 +1,7 @@
 import { shopperOrders } from '@sandbox/api/orders.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
 import { nameTipKeys } from '../buy_vip/name_tip_bus.ts';
 import { addressNeeds } from './address_needs.ts';
@@ -160,6 +161,15 @@ describe('the order address change page', () => {
     await settle();
     expect(navigator.closed).toEqual([]);
     expect(shownToast()).toBe('The order does not exist.');
+  });
+
+  it('keeps the page open with the network message when the change is lost in transport', async () => {
+    shop.sandbox.faults.add({ path: '/api/order/modify_address', drop: true, times: 1 });
+    const controller = opened();
+    await controller.confirm();
+    await settle();
+    expect(navigator.closed).toEqual([]);
+    expect(shownToast()).toBe(networkFailureToast);
   });
 
   it('asks a Brazilian order for a valid tax id before sending', async () => {

@@ -1,8 +1,9 @@
 import { Controller, type Rx, rx } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { shopMessage } from '@/base/shop_answer.ts';
+import { tellFailed } from '@/base/unanswered_call.ts';
 import { BaseAddressEntrity } from '@/common_entrity/address_entrity.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { OrderAddressEntrity } from '@/common_entrity/order/order_address_entrity.ts';
@@ -184,22 +185,12 @@ export class ModifyAddressController extends Controller {
     const params = this.modifyParams();
     if (params === null) return;
     showProgressWithoutMsg();
-    let changed = false;
-    try {
-      await HttpUtil.post('order/modify_address', {
-        data: params,
-        isSecret: true,
-        success: () => {
-          changed = true;
-        },
-        message: (msg) => void Toast.show(msg),
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // The client showed its time-out toast; the page stays with what was typed.
-    } finally {
-      await progressDismiss();
-    }
-    if (changed) addressNavigator()?.back(true);
+    const answer = await shopCall('post', 'order/modify_address', { data: params, isSecret: true });
+    const message = shopMessage(answer);
+    if (message !== null) void Toast.show(message);
+    // Not changed, the page stays with what was typed.
+    tellFailed('order/modify_address', answer);
+    await progressDismiss();
+    if (answer.kind === 'data') addressNavigator()?.back(true);
   }
 }

@@ -2,6 +2,7 @@ import { rx } from '@platform/state';
 import { logOffCodes } from '@sandbox/api/log_off.ts';
 import { signInAccounts } from '@sandbox/api/sign_in_accounts.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { httpNeeds } from '@/base/http/http_needs.ts';
 import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
@@ -138,6 +139,15 @@ describe('the reason and the mailed code', () => {
     await controller.confirmTap();
     expect(new URLSearchParams(sent('customer/log_off')[0]?.body).get('reason')).toBe(reason);
     expect(controller.isApplySuc.value).toBe(true);
+  });
+
+  it('tells the network message when the code request fails in transport, and stays on the reasons', async () => {
+    const controller = started();
+    controller.tapReason(0);
+    shop.sandbox.faults.add({ path: '/api/customer/log_off_send_code', drop: true, times: 1 });
+    await controller.nextTap();
+    expect(toasts).toEqual([networkFailureToast]);
+    expect([opened, controller.isSendCodeSuc.value]).toEqual([[], false]);
   });
 
   it('resends only once the count-down has run out, and starts it again', async () => {

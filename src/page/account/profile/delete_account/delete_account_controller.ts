@@ -1,8 +1,9 @@
 import { Controller, rx } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { shopMessage } from '@/base/shop_answer.ts';
+import { tellFailed } from '@/base/unanswered_call.ts';
 import { CutDownTimeUtil } from '@/utility/cut_down_time_util.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
 import { type ProfileAccount, profileNeeds } from '../profile_needs.ts';
@@ -136,21 +137,13 @@ export class DeleteAccountController extends Controller {
 
   async sendDeleteCode(): Promise<void> {
     showProgressWithoutMsg();
-    let sent = false;
-    try {
-      await HttpUtil.post('customer/log_off_send_code', {
-        success: () => {
-          sent = true;
-        },
-        error: (failure) => logger.d(`customer/log_off_send_code refused: ${JSON.stringify(failure)}`),
-        message: (msg) => profileNeeds.get('accountDeletion').toast(msg),
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/log_off_send_code failed: ${String(error)}`);
-    } finally {
-      await progressDismiss();
-    }
+    const answer = await shopCall('post', 'customer/log_off_send_code');
+    const toast = (text: string) => profileNeeds.get('accountDeletion').toast(text);
+    const message = shopMessage(answer);
+    if (message !== null) toast(message);
+    tellFailed('customer/log_off_send_code', answer, toast);
+    await progressDismiss();
+    const sent = answer.kind === 'data';
     this.isSendCodeSuc.value = sent;
     if (sent) this.deleteReason = this._chosenReason();
   }
@@ -161,22 +154,15 @@ export class DeleteAccountController extends Controller {
 
   private async _deleteAccount(): Promise<void> {
     showProgressWithoutMsg();
-    let applied = false;
-    try {
-      await HttpUtil.post('customer/log_off', {
-        data: { code: this.verifyCode, reason: this.deleteReason },
-        success: () => {
-          applied = true;
-        },
-        message: (msg) => profileNeeds.get('accountDeletion').toast(msg),
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/log_off failed: ${String(error)}`);
-    } finally {
-      await progressDismiss();
-    }
-    if (applied) this.isApplySuc.value = true;
+    const answer = await shopCall('post', 'customer/log_off', {
+      data: { code: this.verifyCode, reason: this.deleteReason },
+    });
+    const toast = (text: string) => profileNeeds.get('accountDeletion').toast(text);
+    const message = shopMessage(answer);
+    if (message !== null) toast(message);
+    tellFailed('customer/log_off', answer, toast);
+    await progressDismiss();
+    if (answer.kind === 'data') this.isApplySuc.value = true;
     else this.isCodeError.value = true;
   }
 

@@ -187,7 +187,7 @@ describe('editing and deleting', () => {
     expect(ports.calls).toEqual(['confirm', 'confirm', 'editor', 'leave']);
   });
 
-  it('keeps the card when the shop refuses the delete', async () => {
+  it('keeps the card when the shop refuses the delete, and says why', async () => {
     book().list.push(saved(1));
     const { controller } = await opened();
     shopOf().sandbox.faults.add({
@@ -200,6 +200,7 @@ describe('editing and deleting', () => {
     if (!record) throw new Error('one record expected');
     await controller.deletePrescriptionList(record);
     expect(controller.prescriptionList.value?.map((r) => r.id)).toEqual([1]);
+    expect(shownToast()).toBe('no');
   });
 });
 

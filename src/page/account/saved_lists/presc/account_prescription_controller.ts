@@ -1,10 +1,13 @@
 import { Controller, rx } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { CallRefusedError, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { readAnswer } from '@/base/answer_read.ts';
+import { shopFailed, unanswered } from '@/base/shop_answer.ts';
+import { toldByClient } from '@/base/shop_answer_failure.ts';
+import { logUnanswered, tellUnanswered } from '@/base/unanswered_call.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
@@ -74,24 +77,16 @@ export class AccountPrescriptionController extends Controller {
     { emptyToDo }: { emptyToDo?: () => void } = {},
   ): Promise<void> {
     showProgressWithoutMsg();
-    let empty = false;
-    try {
-      await HttpUtil.get('customer/prescription', {
-        success: (data) => {
-          const list = listOf(data);
-          if (list === null) throw new CallRefusedError('customer/prescription answered without a list');
-          this.prescriptionList.value = list;
-          empty = list.length === 0;
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // A transport failure: the client told the shopper; the book stays as it was and no view is reported.
-      logger.d(`customer/prescription failed: ${String(error)}`);
-      await progressDismiss();
-      return;
-    }
+    const path = 'customer/prescription';
+    const answer = readAnswer(await shopCall('get', path), listOf);
+    const list = answer.kind === 'data' ? answer.data : null;
+    // An answer without a list is a failed one: the book stays as it was.
+    tellUnanswered(path, answer.kind === 'data' && list === null ? shopFailed(`${path}: no list`) : answer);
     await progressDismiss();
+    // Without any answer the shopper was told by the client, and no view is reported.
+    if (unanswered(answer)) return;
+    if (list !== null) this.prescriptionList.value = list;
+    const empty = list !== null && list.length === 0;
     if (!isRefresh)
       EventBurialMine.prescriptionSetViewPageEvent((this.prescriptionList.value?.length ?? 0) > 0);
     if (empty) emptyToDo?.();
@@ -140,22 +135,12 @@ export class AccountPrescriptionController extends Controller {
 
   async deletePrescriptionList(record: UserPrescriptionEntrity): Promise<void> {
     const id = String(record.id ?? '');
-    let accepted = false;
     showProgressWithoutMsg();
-    try {
-      await HttpUtil.del(`customer/prescription/${id}`, {
-        headers: { prescription_id: id },
-        success: () => {
-          accepted = true;
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/prescription/${id} delete failed: ${String(error)}`);
-    } finally {
-      await progressDismiss();
-    }
-    if (!accepted) return;
+    const path = `customer/prescription/${id}`;
+    const answer = await shopCall('del', path, { headers: { prescription_id: id } });
+    tellUnanswered(path, answer);
+    await progressDismiss();
+    if (answer.kind !== 'data') return;
     const list = (this.prescriptionList.value ?? []).filter((entry) => entry !== record);
     this.prescriptionList.value = list;
     Toast.show('Success');
@@ -187,9 +172,9 @@ export class AccountPrescriptionController extends Controller {
     const model = record.toPresciMode;
     if (model === null) return;
     showProgressWithoutMsg();
-    let path: string;
+    let stored: string;
     try {
-      path = await this.ports.upload(file);
+      stored = await this.ports.upload(file);
     } catch (error) {
       // Nothing is attached; the overlay goes at once rather than by its own time-out.
       logger.d(`The prescription photo was not uploaded: ${String(error)}`);
@@ -197,24 +182,20 @@ export class AccountPrescriptionController extends Controller {
       Toast.show(uploadFailedToast);
       return;
     }
-    const body = { ...model.toJson(), prescriptions_image: path, prescription_type: record.prescriptionType };
+    const body = {
+      ...model.toJson(),
+      prescriptions_image: stored,
+      prescription_type: record.prescriptionType,
+    };
     const id = String(record.id ?? '');
-    let accepted = false;
-    try {
-      await HttpUtil.put(
-        `customer/prescription/${id}`,
-        () => {
-          accepted = true;
-        },
-        { data: body, error: () => Toast.show(uploadFailedToast) },
-      );
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/prescription/${id} update failed: ${String(error)}`);
-    } finally {
-      await progressDismiss();
+    const path = `customer/prescription/${id}`;
+    const answer = await shopCall('put', path, { data: body });
+    if (answer.kind !== 'data') {
+      logUnanswered(path, answer);
+      if (!toldByClient(answer)) Toast.show(uploadFailedToast);
     }
-    if (!accepted) return;
+    await progressDismiss();
+    if (answer.kind !== 'data') return;
     Toast.show('Success');
     await this.ports.refreshCustomer();
     await this.requestPrescriptionList(true);

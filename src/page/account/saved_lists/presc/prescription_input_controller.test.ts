@@ -436,7 +436,7 @@ describe('saving', () => {
     ]);
   });
 
-  it('stays open when the shop refuses the save', async () => {
+  it("stays open when the shop refuses the save, with the shop's words", async () => {
     book().list.push(saved(1, { name: 'Beach', prescription_type: 'Progressive' }));
     const ports = new FakePorts();
     const { controller, model } = editor(null, ports);
@@ -445,6 +445,7 @@ describe('saving', () => {
     await submitted(controller);
     expect(ports.closed).toEqual([]);
     expect(model.name).toBe('Beach');
+    expect(shownToast()).toBe('The prescription name already exists.');
   });
 
   it('refuses a picked file that is no picture', async () => {

@@ -1,10 +1,10 @@
 import { Controller, rx } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import type { ImageFile } from '@/app_config/settings/image_file.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { tellUnanswered } from '@/base/unanswered_call.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import {
@@ -374,17 +374,13 @@ export class PrescriptionInputController extends Controller {
         }
       }
       const body = this.saveBody(path);
-      let saved = false;
-      const success = () => {
-        saved = true;
-      };
-      if (isNew) await HttpUtil.post('customer/prescription', { data: body, success });
-      else
-        await HttpUtil.put(`customer/prescription/${String(this.model.value.rId)}`, success, { data: body });
-      if (saved) this.ports.close(isNew ? { success: true } : { refresh: true });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`The prescription was not saved: ${String(error)}`);
+      const target = isNew
+        ? 'customer/prescription'
+        : `customer/prescription/${String(this.model.value.rId)}`;
+      const answer = await shopCall(isNew ? 'post' : 'put', target, { data: body });
+      if (answer.kind === 'data') this.ports.close(isNew ? { success: true } : { refresh: true });
+      // The values stay for another try, and the shopper hears why.
+      else tellUnanswered(target, answer);
     } finally {
       await progressDismiss();
     }

@@ -68,11 +68,12 @@ describe('the recently viewed list', () => {
     expect(controller.isEdit.value).toBe(false);
   });
 
-  it('keeps the list on a refusal, and keeps the empty state hidden after a transport failure', async () => {
+  it('keeps the list on a refusal and says why, and keeps the empty state hidden after a transport failure', async () => {
     const controller = await opened();
     shopOf().sandbox.faults.add({ path: 'customer/read_log_list', code: '500', msg: 'no', times: 1 });
     await controller.requestRecentViewList();
     expect(ids(controller)).toHaveLength(3);
+    expect(shownToast()).toBe('no');
 
     const fresh = new RecentViewListController({ refreshInfo: async () => undefined });
     open.push(fresh);

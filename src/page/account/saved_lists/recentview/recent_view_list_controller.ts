@@ -1,11 +1,12 @@
 import { Controller, rx, rxList } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { refreshWishListEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { readAnswer } from '@/base/answer_read.ts';
+import { shopMessage, unanswered } from '@/base/shop_answer.ts';
+import { tellFailed, tellUnanswered } from '@/base/unanswered_call.ts';
 import { isMap, jsonTextForm } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
@@ -13,6 +14,12 @@ import { FloatBackTopControllerMixin, type ScrollHolder } from '@/widget/float_b
 import { chooseItemToast, selectAllOrNone } from '../wishlist/saved_card_rules.ts';
 
 export const recentListRoute = '/recentList';
+
+/** The history's products; none when the answer holds no list. */
+function productsOf(data: unknown): ProductInfoEntrity[] | null {
+  const list = isMap(data) ? data.list : undefined;
+  return Array.isArray(list) ? list.map((item) => ProductInfoEntrity.fromJson(item)) : null;
+}
 
 /** What a deletion refreshes beyond the list: the shopper's account record. */
 export interface RecentViewPorts {
@@ -50,35 +57,21 @@ export class RecentViewListController extends Controller {
   /** The whole history in one request; `doAction` runs after a successful answer. */
   async requestRecentViewList({ doAction }: { doAction?: () => void } = {}): Promise<void> {
     showProgressWithoutMsg();
-    let answered = false;
-    try {
-      await HttpUtil.get('customer/read_log_list', {
-        data: { page: 1, limit: 10000 },
-        success: (data) => {
-          const list = isMap(data) ? data.list : undefined;
-          if (!Array.isArray(list)) {
-            this.productList.value = [];
-            this.isEdit.value = false;
-          } else {
-            this.productList.value = list.map((item) => ProductInfoEntrity.fromJson(item));
-            if (this.productList.value.length === 0) this.isEdit.value = false;
-          }
-          doAction?.();
-        },
-        error: (error) => logger.d(`customer/read_log_list refused: ${JSON.stringify(error)}`),
-      });
-      answered = true;
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // A transport failure: the client told the shopper; the empty state stays hidden.
-      logger.d(`customer/read_log_list failed: ${String(error)}`);
-    } finally {
-      if (answered) {
-        if (this.isFirst.value) EventBurialMine.recentlyListViewPageEvent();
-        this.isFirst.value = false;
-      }
-      await progressDismiss();
+    const path = 'customer/read_log_list';
+    const answer = readAnswer(await shopCall('get', path, { data: { page: 1, limit: 10000 } }), productsOf);
+    if (answer.kind === 'data') {
+      this.productList.value = answer.data ?? [];
+      if (answer.data === null || answer.data.length === 0) this.isEdit.value = false;
+      doAction?.();
+    } else {
+      tellUnanswered(path, answer);
     }
+    // Only a call that got no answer at all keeps the empty state hidden.
+    if (!unanswered(answer)) {
+      if (this.isFirst.value) EventBurialMine.recentlyListViewPageEvent();
+      this.isFirst.value = false;
+    }
+    await progressDismiss();
   }
 
   /** The selected products. */
@@ -107,26 +100,14 @@ export class RecentViewListController extends Controller {
       Toast.show(chooseItemToast);
       return;
     }
-    let accepted = false;
     showProgressWithoutMsg();
-    try {
-      await HttpUtil.del('customer/del_read_log', {
-        data: { id: ids },
-        success: () => {
-          accepted = true;
-        },
-        error: (error) => logger.d(`customer/del_read_log refused: ${JSON.stringify(error)}`),
-        message: (msg) => {
-          if (msg !== '') Toast.show(msg);
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`customer/del_read_log failed: ${String(error)}`);
-    } finally {
-      await progressDismiss();
-    }
-    if (!accepted) return;
+    const path = 'customer/del_read_log';
+    const answer = await shopCall('del', path, { data: { id: ids } });
+    const message = shopMessage(answer);
+    if (message !== null) Toast.show(message);
+    tellFailed(path, answer);
+    await progressDismiss();
+    if (answer.kind !== 'data') return;
     await this.ports.refreshInfo();
     await this.requestRecentViewList({ doAction: () => void this.endChoose() });
   }

@@ -1,7 +1,8 @@
 import { seedOrderList } from '@sandbox/api/order_list_seed.ts';
 import { reviewPoints, shopperOrders } from '@sandbox/api/orders.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, signedInShopPerFile } from '../../profile/address/address_test_support.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
+import { settle, shownToast, signedInShopPerFile } from '../../profile/address/address_test_support.ts';
 import { savedListsNeeds } from '../saved_lists_needs.ts';
 import { MyReviewController } from './my_review_controller.ts';
 
@@ -78,16 +79,17 @@ describe('the review lists', () => {
   });
 
   it.each([
-    ['a refusal', { code: '500', msg: 'no' }, ['order/review', 'order/lists']],
-    ['a transport failure', { drop: true }, ['order/review', 'order/lists']],
-    ['a review answer that is no list', { code: '200' }, ['order/review']],
-  ])('keeps both lists after %s', async (_, fault, paths) => {
+    ['a refusal', { code: '500', msg: 'no' }, ['order/review', 'order/lists'], 'no'],
+    ['a transport failure', { drop: true }, ['order/review', 'order/lists'], null],
+    ['a review answer that is no list', { code: '200' }, ['order/review'], networkFailureToast],
+  ])('keeps both lists after %s, and says why', async (_, fault, paths, toast) => {
     const controller = await opened();
     for (const path of paths) shopOf().sandbox.faults.add({ path, times: 1, ...fault });
     await controller.requestReviews();
     await controller.requestOrederList();
     expect(controller.reviews.value).toHaveLength(3);
     expect(controller.toBeCommentedCount).toBe(2);
+    if (toast !== null) expect(shownToast()).toBe(toast);
   });
 
   it('asks for the shopper points when the page goes', async () => {

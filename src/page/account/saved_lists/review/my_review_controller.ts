@@ -1,9 +1,9 @@
 import { Controller, type Disposer, ever, rx, rxList } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
-import { isMap } from '@/common_entrity/json/index.ts';
+import { readAnswer } from '@/base/answer_read.ts';
+import { tellUnanswered } from '@/base/unanswered_call.ts';
+import { isMap, JsonConversionError } from '@/common_entrity/json/index.ts';
 import { OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';
 import { ReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import { savedListsNeeds } from '../saved_lists_needs.ts';
@@ -51,7 +51,7 @@ export class MyReviewController extends Controller {
       'order/lists',
       { order_status: 4, limit: 10000, page: 1, is_have_clip_items: 1 },
       (data) => {
-        if (!isMap(data)) throw new TypeError('order/lists: data is no object');
+        if (!isMap(data)) throw new JsonConversionError('OrderListEntrity', null, 'order/lists');
         this.orderList.value = OrderListEntrity.fromJson(data);
       },
     );
@@ -60,7 +60,7 @@ export class MyReviewController extends Controller {
   /** The reviews the shopper has written, replaced in one step. */
   async requestReviews(): Promise<void> {
     await this._request('order/review', null, (data) => {
-      if (!Array.isArray(data)) throw new TypeError('order/review: data is no list');
+      if (!Array.isArray(data)) throw new JsonConversionError('ReviewEntrity', null, 'order/review: no list');
       this.reviews.value = data.map((item) => ReviewEntrity.fromJson(item));
     });
   }
@@ -70,30 +70,15 @@ export class MyReviewController extends Controller {
     return this.orderList.value?.data?.length ?? 0;
   }
 
-  // A failure changes nothing here: the network layer has told the shopper what it tells.
+  // A failure changes nothing here beyond telling the shopper why.
   private async _request(
     path: string,
     params: Record<string, unknown> | null,
     read: (data: unknown) => void,
   ): Promise<void> {
     showProgressWithoutMsg();
-    try {
-      await HttpUtil.get(path, {
-        data: params,
-        success: (data) => {
-          try {
-            read(data);
-          } catch (error) {
-            logger.d(`${path} unreadable: ${String(error)}`);
-          }
-        },
-        error: (error) => logger.d(`${path} refused: ${JSON.stringify(error)}`),
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`${path} failed: ${String(error)}`);
-    } finally {
-      await progressDismiss();
-    }
+    const answer = readAnswer(await shopCall('get', path, { data: params }), read);
+    tellUnanswered(path, answer);
+    await progressDismiss();
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PickedAsset } from '@/app_config/settings/image_file.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { type Answer, filled, limit, photo, type ReviewWorld, world } from './write_review_test_support.ts';
 
 afterEach(() => vi.useRealTimers());
@@ -121,6 +122,12 @@ describe('submitting', () => {
       ['toast No'],
     ],
     ['"410" as text is another refusal', (o) => o.error({ code: '410' }), () => undefined, []],
+    [
+      'a reply that does not read keeps the dialog open and says so',
+      (o) => o.error('Data request error: SyntaxError'),
+      () => undefined,
+      [`toast ${networkFailureToast}`],
+    ],
   ])('%s', async (_, answer, before, after) => {
     const w = world(answer);
     filled(w);

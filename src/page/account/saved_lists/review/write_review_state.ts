@@ -1,7 +1,9 @@
 import { rx, rxList } from '@platform/state';
 import type { ImageFile, PickedAsset } from '@/app_config/settings/image_file.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { isMap } from '@/common_entrity/json/index.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
+import { answerFailureText } from '@/base/shop_answer_failure.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import type { OrderItem } from '@/common_entrity/order/order_item.ts';
 import { maxPictureBytes, type UploadInfoNeeds, uploadInfoTexts } from '@/page/dialog/index.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
@@ -19,22 +21,14 @@ import {
   reviewPhotoFolder,
 } from './write_review_rules.ts';
 
-/** A request through the older shop client, with its callbacks. */
-export interface ReviewPostOptions {
-  data: Record<string, unknown>;
-  success: (data: unknown) => void;
-  error: (reply: unknown) => void;
-  message: (msg: string) => void;
-}
-
 /** What the dialog uses of the device, the network and the share offer. */
 export interface WriteReviewServices
   extends Pick<
     UploadInfoNeeds,
     'chooseImageFile' | 'pickAlbum' | 'capturePhoto' | 'getImgFile' | 'uploadImage' | 'toast'
   > {
-  /** POST through the older client; a transport failure rejects after the client's own toast. */
-  post(path: string, options: ReviewPostOptions): Promise<unknown>;
+  /** POST to the shop, read as its answer. */
+  post(path: string, options: { data: Record<string, unknown> }): Promise<ShopAnswer>;
   /** The progress overlay with its time-out in seconds. */
   showProgress(timeOutSeconds: number): void;
   dismissProgress(): Promise<void>;
@@ -172,37 +166,24 @@ export class _WriteReviewDialogState {
       ratings,
       images: this.uploadedPaths,
     });
-    // Set by the callbacks; read once the request has ended.
-    const answer: { outcome: 'accepted' | 'gone' | 'refused' } = { outcome: 'refused' };
-    let msg = '';
+    let answer: ShopAnswer;
     try {
-      await this.services.post('order/review', {
-        data,
-        success: () => {
-          answer.outcome = 'accepted';
-        },
-        error: (reply) => {
-          if (isMap(reply) && reply.code === 410) answer.outcome = 'gone';
-        },
-        message: (text) => {
-          msg = text;
-        },
-      });
-    } catch (error) {
-      // The client has told the shopper; the dialog keeps everything.
-      logger.d(`write review: the review was not sent: ${String(error)}`);
+      answer = await this.services.post('order/review', { data });
     } finally {
       await this.services.dismissProgress();
     }
-    if (answer.outcome === 'accepted') {
+    if (answer.kind === 'data') {
       this.close();
       if (fullMarks(ratings) && this.line.productId !== null) void this.toShare(this.line.productId);
       this.done();
-    } else if (answer.outcome === 'gone') {
+    } else if (answer.kind === 'refused' && answer.code === 410) {
       this.done();
       this.close();
     }
-    if (msg !== '') this.services.toast(msg);
+    // Everything stays for another try; a call that failed is told once (after a time-out, by the client).
+    const message = answer.kind === 'data' ? answer.message : answerFailureText(answer);
+    if (message !== null) this.services.toast(message);
+    logUnanswered('order/review', answer);
   }
 
   private async toShare(productId: number): Promise<void> {

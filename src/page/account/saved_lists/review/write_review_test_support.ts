@@ -1,6 +1,8 @@
+import type { ShopCallbacks } from '@/API/shop_call.ts';
+import { answering, type CallbackRequest } from '@/API/shop_call_test_support.ts';
 import { type ImageFile, MemoryImageFile, type PickedAsset } from '@/app_config/settings/image_file.ts';
 import { OrderItem } from '@/common_entrity/order/order_item.ts';
-import type { ReviewPostOptions, WriteReviewServices } from './write_review_state.ts';
+import type { WriteReviewServices } from './write_review_state.ts';
 import { _WriteReviewDialogState } from './write_review_state.ts';
 
 export const limit = 10_485_760;
@@ -11,7 +13,8 @@ export function photo(name: string, bytes = 3): PickedAsset {
   return { originFile: async () => file, loadFile: async () => file };
 }
 
-export type Answer = (options: ReviewPostOptions) => void | Promise<void>;
+/** The shop's reply to the review, through the older client's callbacks. */
+export type Answer = (options: CallbackRequest & ShopCallbacks) => void | Promise<void>;
 
 /** The dialog's services, recording what they are asked; the review answered by `answer`. */
 export function world(answer: Answer = (options) => options.success(null)) {
@@ -36,11 +39,12 @@ export function world(answer: Answer = (options) => options.success(null)) {
       return `/${folder}${file.path}`;
     },
     toast: (text) => void calls.push(`toast ${text}`),
-    post: async (path, options) => {
-      posted.push(options.data);
+    post: answering(async (path, options) => {
+      posted.push(options.data ?? {});
       calls.push(`post ${path}`);
-      await answer(options);
-    },
+      const { success, error, message } = options;
+      if (success && error && message) await answer({ ...options, success, error, message });
+    }),
     showProgress: (timeOut) => void calls.push(`progress ${timeOut}`),
     dismissProgress: async () => void calls.push('dismiss'),
     toShare: async (productId) => void calls.push(`share ${productId}`),

@@ -1,10 +1,10 @@
 import { rx, rxList } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { refreshWishListEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
-import { logger } from '@/app_config/settings/public.ts';
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { readAnswer } from '@/base/answer_read.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
@@ -80,22 +80,19 @@ export class WishListPageState {
   async requestRecommend(): Promise<void> {
     this.recommendList.value = [];
     this._keptRecommendList = [];
-    try {
-      await HttpUtil.get('public/recommend_products', {
-        data: { group_id: 7 },
-        success: (data) => {
-          const list = isMap(data) && Array.isArray(data.wish_list) ? data.wish_list : [];
-          const products = list.map((item) => ProductInfoEntrity.fromJson(item));
-          this._keptRecommendList = products;
-          this.recommendList.value = [...products];
-          this._setLoaded();
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      // Nothing is shown: the grid stays empty.
-      logger.d(`public/recommend_products failed: ${String(error)}`);
+    const path = 'public/recommend_products';
+    const answer = readAnswer(await shopCall('get', path, { data: { group_id: 7 } }), (data) => {
+      const list = isMap(data) && Array.isArray(data.wish_list) ? data.wish_list : [];
+      return list.map((item) => ProductInfoEntrity.fromJson(item));
+    });
+    if (answer.kind !== 'data') {
+      // Nothing is shown: the grid under the empty list stays empty.
+      logUnanswered(path, answer);
+      return;
     }
+    this._keptRecommendList = answer.data;
+    this.recommendList.value = [...answer.data];
+    this._setLoaded();
   }
 
   /** Selects every product, or clears every selection when all are selected. */

@@ -1,10 +1,12 @@
 import { clearHttpOverride, HttpError, setHttpOverride } from '@platform/http';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '@/API/api.ts';
+import { timeoutToast } from '@/API/http_util.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { openPreferences, preferences } from '@/app_config/settings/public.ts';
+import { networkFailureToast } from '@/base/failure_toast.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import type { PrescriptionType } from '@/common_entrity/prescription_type.ts';
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
@@ -205,12 +207,13 @@ describe('addPrescription', () => {
     expect(c.saveErrorMsg.value).toBe(shown);
   });
 
-  it('gives false and keeps the last message when the request fails on the way', async () => {
+  it('gives false, keeps the last message and tells the shopper when the request fails on the way', async () => {
     const c = controllerOf('SingleVision');
     c.saveErrorMsg.value = 'earlier';
     answer = () => new HttpError('socket hang up', 'ECONNRESET');
     expect(await c.addPrescription()).toBe(false);
     expect(c.saveErrorMsg.value).toBe('earlier');
+    expect(vi.mocked(Toast.show).mock.calls).toEqual([[networkFailureToast]]);
   });
 });
 
@@ -243,6 +246,30 @@ describe('requestUserPrescriptionList', () => {
       await c.requestUserPrescriptionList();
       expect(c.userPrescriptionList.value.map((s) => s.id)).toEqual([2, 1]);
     }
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a refusal shows the shop message', () => ({ code: 500, msg: 'Try again later' }), 'Try again later'],
+    [
+      'a lost request shows the network message',
+      () => new HttpError('socket hang up', 'ECONNRESET'),
+      networkFailureToast,
+    ],
+    [
+      'a list that does not read shows the network message',
+      () => ({ code: 200, data: { list: [{ id: 'x' }] } }),
+      networkFailureToast,
+    ],
+    [
+      "a time-out shows the client's toast alone",
+      () => new HttpError('timeout', HttpError.ETIMEDOUT),
+      timeoutToast,
+    ],
+  ])('a load that brings no list is told: %s', async (_, reply, told) => {
+    addToCartNeeds.stand('inputPresc', { userLogin: () => true });
+    answer = reply;
+    await controllerOf(null).requestUserPrescriptionList();
+    expect(vi.mocked(Toast.show).mock.calls).toEqual([[told]]);
   });
 });
 

@@ -1,11 +1,10 @@
 import { Controller, rx, rxList } from '@platform/state';
-import { HttpUtil } from '@/API/http_util.ts';
+import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import { type EventCallback, eventBus } from '@/app_config/settings/event_bus.ts';
-import { logger } from '@/app_config/settings/public.ts';
-import { onCallFailure, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { readData } from '@/base/shop_answer.ts';
 import { isMap, type JsonObject } from '@/common_entrity/json/index.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import { checkChoosePD } from '@/common_entrity/prescription_lens_rules.ts';
@@ -13,6 +12,7 @@ import { getShowName, type PrescriptionType, preType } from '@/common_entrity/pr
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import type { ParamProType } from '@/model/prescription_param.ts';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
+import { logUnanswered, tellUnanswered } from '../../lens_shop_answers.ts';
 
 export const pdNotNormalToast = 'The PD is not normal,please check.';
 export const noSavedOfTypeToast = 'You have not saved any prescriptions of this type. ';
@@ -30,6 +30,12 @@ const groups: Partial<Record<PrescriptionType, Group>> = {
 };
 
 const groupOf = (type: PrescriptionType | null): Group => (type && groups[type]) || 'other';
+
+/** The saved prescriptions of a "customer/prescription" answer; none without a list. */
+function savedListOf(data: unknown): UserPrescriptionEntrity[] | null {
+  const list = isMap(data) ? data.list : null;
+  return Array.isArray(list) ? list.map(UserPrescriptionEntrity.fromJson) : null;
+}
 
 const modelSlots = {
   singleVision: 'singleVisionModel',
@@ -177,33 +183,24 @@ export class InputPrescController extends Controller {
     return twoDecimalPd(saved.tempPrescription?.pd);
   }
 
-  /** Loads the signed-in shopper's saved prescriptions; an answer without a readable list keeps the old one. */
+  /**
+   * Loads the signed-in shopper's saved prescriptions; an answer without a readable list keeps the old one. A
+   * failed load is told, so an empty chooser is not taken for an empty book.
+   */
   async requestUserPrescriptionList(): Promise<void> {
     if (!addToCartNeeds.get('inputPresc').userLogin()) return;
     showProgressWithoutMsg();
-    try {
-      await HttpUtil.get('customer/prescription', {
-        success: (data) => {
-          const list = isMap(data) ? data.list : null;
-          if (!Array.isArray(list)) return;
-          try {
-            this.userPrescriptionList.value = list.map(UserPrescriptionEntrity.fromJson);
-          } catch (error) {
-            logger.e('The saved prescriptions could not be read', error);
-          }
-        },
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(error);
-    } finally {
-      await progressDismiss();
-    }
+    const answer = await shopCall('get', 'customer/prescription');
+    const list = readData(answer, savedListOf);
+    if (list !== null) this.userPrescriptionList.value = list;
+    else tellUnanswered('customer/prescription', answer);
+    await progressDismiss();
   }
 
   /**
-   * Saves the working copy as a new saved prescription. Saved only when the shop answers "200"; any other answer
-   * leaves its message in `saveErrorMsg`. A request that fails on the way gives false and keeps the message.
+   * Saves the working copy as a new saved prescription. Saved only when the shop answers "200"; a refusal leaves
+   * its message in `saveErrorMsg`. A request that fails on the way gives false, tells the shopper and keeps the
+   * message.
    */
   async addPrescription(): Promise<boolean> {
     const body: JsonObject = this.tempModel.toJson();
@@ -211,33 +208,26 @@ export class InputPrescController extends Controller {
     body.prescription_type = type === 'SunGlasses' ? 'Sunglasses Prescription' : getShowName(type);
     if (this.upScanImage) body.prescriptions_image = this.upScanImage;
     showProgressWithoutMsg();
-    let reply: unknown;
-    try {
-      // The callbacks make the client handle a rejected session as on every other call.
-      reply = await HttpUtil.post('customer/prescription', {
-        data: body,
-        success: () => undefined,
-        error: () => undefined,
-      });
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(error);
-      return false;
-    } finally {
-      await progressDismiss();
+    const answer = await shopCall('post', 'customer/prescription', { data: body });
+    await progressDismiss();
+    if (answer.kind === 'data') return true;
+    if (answer.kind === 'refused') {
+      this.saveErrorMsg.value = answer.message !== '' ? answer.message : saveRefusedFallback;
+    } else {
+      tellUnanswered('customer/prescription', answer);
     }
-    if (!isMap(reply)) return false;
-    if (String(reply.code) === '200') return true;
-    const msg = reply.msg;
-    this.saveErrorMsg.value = typeof msg === 'string' && msg !== '' ? msg : saveRefusedFallback;
     return false;
   }
 
-  /** Accepts the prescription terms; the customer record is reloaded once the shop agrees. Not awaited. */
+  /**
+   * Accepts the prescription terms; the customer record is reloaded once the shop agrees. Not awaited: a failure
+   * only leaves the terms to be asked again, so it is logged, not shown.
+   */
   aggrementAction(): void {
-    HttpUtil.put('customer/account', () => addToCartNeeds.get('inputPresc').requestCustomerIndex(), {
-      data: { is_agreement: 1, change: '2' },
-    }).catch(onCallFailure((error) => logger.d(error)));
+    void shopCall('put', 'customer/account', { data: { is_agreement: 1, change: '2' } }).then((answer) => {
+      if (answer.kind === 'data') addToCartNeeds.get('inputPresc').requestCustomerIndex();
+      else logUnanswered('customer/account', answer);
+    });
   }
 
   /** Applies a chosen saved prescription to the working copy of the current group. */

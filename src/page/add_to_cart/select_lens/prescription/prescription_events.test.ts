@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { shopData } from '@/base/shop_answer.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { resetAnalytics, trackedEvents } from '@/sensors_analytics/analytics_test_support.ts';
 import type { AddLensNeeds } from '../../add_to_cart_needs.ts';
@@ -24,9 +25,9 @@ beforeEach(() => {
 afterEach(() => addToCartNeeds.unplug());
 
 const shop: AddLensNeeds = {
-  get: async () => ({ code: 200, msg: '', data: { lens_list: [] } }),
-  post: async () => ({}),
-  put: async () => ({}),
+  get: async () => shopData({ lens_list: [] }),
+  post: async () => shopData({}),
+  put: async () => shopData({}),
   showProgress: () => undefined,
   dismissProgress: () => undefined,
   toast: () => undefined,

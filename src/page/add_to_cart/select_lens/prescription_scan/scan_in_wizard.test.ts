@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { shopData } from '@/base/shop_answer.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { Product } from '@/page/product_detail/entrity/product.ts';
 import { plugTestAnalyticsNeeds } from '@/sensors_analytics/analytics_test_support.ts';
@@ -33,9 +34,9 @@ beforeEach(() => standWizardNeeds());
 afterEach(() => addToCartNeeds.unplug());
 
 const quietShop: AddLensNeeds = {
-  get: async () => ({ code: 200, msg: '', data: {} }),
-  post: async () => ({}),
-  put: async () => ({}),
+  get: async () => shopData({}),
+  post: async () => shopData({}),
+  put: async () => shopData({}),
   showProgress: () => undefined,
   dismissProgress: () => undefined,
   toast: () => undefined,
