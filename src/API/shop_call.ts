@@ -1,5 +1,7 @@
-import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
+import { HalvornHttps, type SendApi } from '@pkg/https_plugin';
+import { onCallFailure, rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { type ShopAnswer, shopData, shopFailed, shopRefusal } from '@/base/shop_answer.ts';
+import { halvornAnswer } from '@/base/unanswered_call.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { HttpUtil } from './http_util.ts';
 
@@ -78,4 +80,12 @@ export function shopCall(
     if (method === 'put') return HttpUtil.put(path, callbacks.success, { ...callbacks, data, isSecret });
     return HttpUtil.post(path, { ...callbacks, data, headers, isSecret });
   });
+}
+
+/**
+ * One request of the maker's client, which answers with its reply (its own codes for a call that failed on its
+ * way), read as the one answer; a call failure it throws is a failure too, any other fault goes on.
+ */
+export function halvornCall(sendApi: SendApi): Promise<ShopAnswer> {
+  return HalvornHttps.instance.request(sendApi).then(halvornAnswer, onCallFailure(shopFailed));
 }

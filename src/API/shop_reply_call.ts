@@ -1,5 +1,5 @@
 import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
-import { type ShopAnswer, shopData, shopFailed, shopRefusal } from '@/base/shop_answer.ts';
+import { replyData, type ShopAnswer, shopFailed, shopRefusal } from '@/base/shop_answer.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { HttpUtil } from './http_util.ts';
 
@@ -18,7 +18,5 @@ export async function shopReplyCall(path: string, data: Record<string, unknown>)
     return shopFailed(error);
   }
   if (!isMap(reply) || !Object.hasOwn(reply, 'code')) return shopFailed(reply);
-  if (reply.code === 200)
-    return shopData(reply.data, typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : null);
-  return shopRefusal(reply);
+  return reply.code === 200 ? replyData(reply) : shopRefusal(reply);
 }

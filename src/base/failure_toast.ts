@@ -1,5 +1,6 @@
 import { isHttpError } from '@platform/http';
 import { Toast } from '@/app/app_toast.tsx';
+import { codeText } from './shop_answer.ts';
 
 /** What a shopper reads of a call that failed for any reason but the shop's own refusal. */
 export const networkFailureToast =
@@ -7,12 +8,6 @@ export const networkFailureToast =
 
 /** The clients' own codes: a body that did not read (-1), a transport failure (-2), no answer at all (-3). */
 const clientCodes: ReadonlySet<string> = new Set(['-1', '-2', '-3']);
-
-function codeText(code: unknown): string | null {
-  if (typeof code === 'string') return code;
-  if (typeof code === 'number') return String(code);
-  return null;
-}
 
 /**
  * The toast of a failed call. A refusal (an envelope, or a failure made of one, whose code is the shop's) shows the

@@ -42,6 +42,12 @@ export const shopFailed = (error: unknown): ShopAnswer<never> => ({ kind: 'faile
 export const answerOf = <T>(call: Promise<T>): Promise<ShopAnswer<T>> =>
   call.then((value) => shopData(value), onCallFailure(shopFailed));
 
+/** The data of a reply map the shop sent with its code "200", and the reply's message when it had one. */
+export const replyData = (reply: Readonly<Record<string, unknown>>): ShopAnswer => {
+  const { data, msg } = reply;
+  return shopData(data, typeof msg === 'string' && msg !== '' ? msg : null);
+};
+
 /** A refusal read from a reply map the shop sent. */
 export function shopRefusal(reply: Readonly<Record<string, unknown>>): ShopRefusal {
   const { code, msg, data } = reply;
@@ -80,6 +86,20 @@ export function readData<T, R>(answer: ShopAnswer<T>, read: (data: T) => R): R |
   }
 }
 
+/**
+ * The answer with its data read as the record: an answer of the shop that does not read is one of the call's
+ * failures (kept with its error, for the log); any other fault goes on. Every other answer stays as it came.
+ */
+export function readAnswer<T, R>(answer: ShopAnswer<T>, read: (data: T) => R): ShopAnswer<R> {
+  if (answer.kind !== 'data') return answer;
+  try {
+    return shopData(read(answer.data), answer.message);
+  } catch (error) {
+    if (!(error instanceof JsonConversionError)) throw error;
+    return shopFailed(error);
+  }
+}
+
 /** The answer's data, or `fallback` for anything else. */
 export const dataOr = <T, F>(answer: ShopAnswer<T>, fallback: F): T | F =>
   answer.kind === 'data' ? answer.data : fallback;
@@ -94,3 +114,20 @@ export const refusalEnvelope = (refusal: ShopRefusal): Record<string, unknown> =
   msg: refusal.message,
   data: refusal.data,
 });
+
+/** A code the shop sent, as text: a text as it is, a number in its plain form; none for anything else. */
+export function codeText(code: unknown): string | null {
+  if (typeof code === 'string') return code;
+  if (typeof code === 'number') return String(code);
+  return null;
+}
+
+/**
+ * The code the result events report of an answer: "200" for its data, the shop's own of a refusal, "401" for a
+ * rejected session, and "999" for a call that brought no code of the shop.
+ */
+export function serviceCodeOf(answer: ShopAnswer): string {
+  if (answer.kind === 'data') return '200';
+  if (answer.kind === 'signedOut') return '401';
+  return (answer.kind === 'refused' ? codeText(answer.code) : null) ?? '999';
+}

@@ -1,4 +1,4 @@
-import { HalvornHttps } from '@pkg/https_plugin';
+import { halvornCall } from '@/API/shop_call.ts';
 import { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { sl } from '@/app_config/settings/ka_service_locator.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
@@ -18,7 +18,7 @@ import { marketingServices } from './marketing_services.ts';
  * tab reaches them.
  */
 export const accountTabServices: AccountTabServiceNeeds = {
-  http: () => HalvornHttps.instance,
+  send: halvornCall,
   currency: () => CurrencyManager.instance,
   sessionStore: () => LoginUserManager.instance,
   analytics: () => SensorsAnalyticsManager.instance,

@@ -1,7 +1,9 @@
-import { HalvornHttps, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
+import { SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
+import { halvornCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { buildSetting } from '@/app_config/settings/build_setting.ts';
 import { logger } from '@/app_config/settings/public.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import {
   type AppUpdateChecks,
   loadAppUpdateParts,
@@ -31,23 +33,15 @@ function updateTapped(route: string, button: BtnName): void {
   void popUpEvents().then(({ EventBurialPopUp }) => EventBurialPopUp.appUpdatetClickPopup(route, button));
 }
 
-async function readGrayRelease(): Promise<unknown> {
-  let data: { value: unknown } | null = null;
-  await HalvornHttps.instance.request(
+function readGrayRelease(): Promise<ShopAnswer> {
+  return halvornCall(
     new SendApi({
       path: 'customer/get_app_grayscale',
       sendType: SendType.GET,
       loadingType: SendApiLoadingType.not,
       isDisableRetry: true,
     }),
-    {
-      success: (value) => {
-        data = { value };
-      },
-    },
   );
-  if (data === null) throw new Error('customer/get_app_grayscale failed');
-  return (data as { value: unknown }).value;
 }
 
 /** The checks and their views, as the tab shell hands them out. */

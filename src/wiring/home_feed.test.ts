@@ -1,5 +1,6 @@
 import { HttpError } from '@platform/http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { shopData, shopFailed } from '@/base/shop_answer.ts';
 
 const post = vi.fn();
 vi.mock('@/API/http_util.ts', () => ({ HttpUtil: { post: (...args: unknown[]) => post(...args) } }));
@@ -27,19 +28,34 @@ describe('the block requests sent ahead', () => {
     requestHomeBlocksAhead();
     expect(request.mock.calls.map(typeOf)).toEqual([1, 2]);
     // The bottom block is asked first here: each type keeps its own answer.
-    await expect(homeFeedNeeds.requestBlocks(2)).resolves.toEqual({ code: '200', data: { sent: 2 } });
-    await expect(homeFeedNeeds.requestBlocks(1)).resolves.toEqual({ code: '200', data: { sent: 1 } });
-    await expect(homeFeedNeeds.requestBlocks(1)).resolves.toEqual({ code: '200', data: { sent: 3 } });
+    await expect(homeFeedNeeds.requestBlocks(2)).resolves.toEqual(shopData({ sent: 2 }));
+    await expect(homeFeedNeeds.requestBlocks(1)).resolves.toEqual(shopData({ sent: 1 }));
+    await expect(homeFeedNeeds.requestBlocks(1)).resolves.toEqual(shopData({ sent: 3 }));
     expect(request.mock.calls.map(typeOf)).toEqual([1, 2, 1]);
   });
 
   it('hand a failure to the first ask, and the retry goes out again', async () => {
-    request.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ code: '200', data: {} });
+    const offline = new HttpError('Network Error', HttpError.ERR_NETWORK);
+    request.mockRejectedValueOnce(offline).mockResolvedValue({ code: '200', data: {} });
     requestHomeBlocksAhead();
-    await expect(homeFeedNeeds.requestBlocks(1)).rejects.toThrow('offline');
-    await expect(homeFeedNeeds.requestBlocks(1)).resolves.toEqual({ code: '200', data: {} });
-    await expect(homeFeedNeeds.requestBlocks(2)).resolves.toEqual({ code: '200', data: {} });
+    await expect(homeFeedNeeds.requestBlocks(1)).resolves.toEqual(shopFailed(offline));
+    await expect(homeFeedNeeds.requestBlocks(1)).resolves.toEqual(shopData({}));
+    await expect(homeFeedNeeds.requestBlocks(2)).resolves.toEqual(shopData({}));
     expect(request).toHaveBeenCalledTimes(3);
+  });
+
+  it('answer a refusal and a cancelled call as such, and a fault of the code goes on', async () => {
+    request
+      .mockResolvedValueOnce({ code: 500, msg: 'down', data: null })
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new TypeError('a fault of ours'));
+    await expect(homeFeedNeeds.requestBlocks(1)).resolves.toMatchObject({
+      kind: 'refused',
+      code: 500,
+      message: 'down',
+    });
+    await expect(homeFeedNeeds.requestBlocks(1)).resolves.toMatchObject({ kind: 'failed' });
+    await expect(homeFeedNeeds.requestBlocks(1)).rejects.toThrow('a fault of ours');
   });
 });
 

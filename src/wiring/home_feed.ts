@@ -1,6 +1,6 @@
-import { HalvornHttps, type HalvornReply, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
+import { SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import { getAppDirectories } from '@platform/storage';
-import { shopCall } from '@/API/shop_call.ts';
+import { halvornCall, shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import type { ShopAnswer } from '@/base/shop_answer.ts';
@@ -9,8 +9,8 @@ import { EventBurialHome } from '@/sensors_analytics/event/event_burial_home.ts'
 import { HomeDMPManager } from '@/track/dmp/home_dmp_manager.ts';
 import { preloadPictures } from '@/widget/picture_preload.ts';
 
-function sendBlocksRequest(type: 1 | 2): Promise<HalvornReply | undefined> {
-  return HalvornHttps.instance.request(
+function sendBlocksRequest(type: 1 | 2): Promise<ShopAnswer> {
+  return halvornCall(
     new SendApi({
       path: 'block/block_app_index',
       sendType: SendType.GET,
@@ -24,7 +24,7 @@ function sendBlocksRequest(type: 1 | 2): Promise<HalvornReply | undefined> {
 }
 
 /** Block requests sent before the home controller asked, each waiting for the feed's first ask of its type. */
-const blocksAhead = new Map<1 | 2, Promise<HalvornReply | undefined>>();
+const blocksAhead = new Map<1 | 2, Promise<ShopAnswer>>();
 
 /**
  * Sends both block requests at once, before the root view renders: its pictures would otherwise take every
@@ -34,17 +34,17 @@ const blocksAhead = new Map<1 | 2, Promise<HalvornReply | undefined>>();
 export function requestHomeBlocksAhead(): void {
   for (const type of [1, 2] as const) {
     const sent = sendBlocksRequest(type);
-    // Nobody may be waiting yet: a failure is the first load's to handle, not an unhandled rejection.
+    // Nobody may be waiting yet: a fault is the first load's to meet, not an unhandled rejection.
     sent.catch(() => undefined);
     blocksAhead.set(type, sent);
   }
 }
 
-function requestBlocks(type: 1 | 2): Promise<HalvornReply | undefined> {
+/** "block/block_app_index" of the type: the answer sent ahead for the feed's first ask of it, else a new one. */
+function requestBlocks(type: 1 | 2): Promise<ShopAnswer> {
   const ahead = blocksAhead.get(type);
-  if (ahead === undefined) return sendBlocksRequest(type);
   blocksAhead.delete(type);
-  return ahead;
+  return ahead ?? sendBlocksRequest(type);
 }
 
 /** POST "products/list": the shop's answer to a page of the home feed's category groups. */

@@ -1,9 +1,8 @@
-import { HalvornHttps } from '@pkg/https_plugin';
 import { VFacebookPlugin } from '@pkg/v_facebook_plugin';
 import { installSimulatedFacebook, nativeHost, simulatedGoogleChooser } from '@platform/native';
 import { vendorSimulation } from '@platform/vendors';
+import { halvornCall } from '@/API/shop_call.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { halvornAnswer } from '@/base/unanswered_call.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
@@ -21,7 +20,7 @@ import { runningHome } from './register_coupons_dialog_side.ts';
 
 /** The run's HTTP client and trackers, as a sign-in reaches them. */
 export const signServices: SignServiceNeeds = {
-  send: async (sendApi) => halvornAnswer(await HalvornHttps.instance.request(sendApi)),
+  send: halvornCall,
   firebase: () => FireBaseManager.instance,
   facebook: () => VFacebookPlugin.shared,
   push: () => VEOneSignalManager.shared,

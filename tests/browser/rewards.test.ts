@@ -33,13 +33,14 @@ browserSuite('rewards road', (app) => {
     expect(await scene.getByTestId('rewards-exp-1').textContent()).toContain('Exp: 2026-09-01');
     expect(await scene.getByTestId('rewards-next-tier-1').textContent()).toContain('Shop $5 to Lv2');
     expect(await scene.getByTestId('rewards-tab-1').getAttribute('aria-selected')).toBe('true');
-    // The bubble stays over the bar although the fill is nearly full.
+    // The bubble stays over the bar although the fill is nearly full. Measured once the cards have come to rest:
+    // while they slide to the own card, the bar and the bubble are read a moment apart.
+    await untilStill(scene);
     const bar = await scene.getByTestId('rewards-card-1').getByRole('progressbar').boundingBox();
     const bubble = await scene.getByTestId('rewards-bubble-1').boundingBox();
     if (bar === null || bubble === null) throw new Error('The growth bar is not laid out.');
     expect(bubble.x + bubble.width).toBeLessThanOrEqual(bar.x + bar.width + 1);
     expect(bubble.x).toBeGreaterThanOrEqual(bar.x - 1);
-    await untilStill(scene);
     await shot(page, '1-rewards-lv1');
 
     // Swiping the cards to Lv 2 moves the tab and the privileges with them.

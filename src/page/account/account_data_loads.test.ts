@@ -5,6 +5,7 @@ import { setApiOrigin } from '@/API/api.ts';
 import { UnpluggedNeedError } from '@/app_config/settings/area_needs.ts';
 import { openPreferences, preferences } from '@/app_config/settings/public.ts';
 import { networkFailureToast } from '@/base/failure_toast.ts';
+import { shopFailed } from '@/base/shop_answer.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
@@ -287,14 +288,13 @@ describe('the coupon and check-in loads', () => {
 });
 
 describe('a load whose client is not plugged', () => {
-  const services = accountTabNeeds.get('services');
   afterEach(() => wireAccountTabServices());
 
   it.each([
     ['the counters load', (account: AccountController) => account.getStatistics()],
     ['the lottery log load', (account: AccountController) => account.getLotteryDrawLog()],
   ])('%s fails with the missing plug named', async (_, load) => {
-    accountTabNeeds.stand('services', { http: undefined });
+    accountTabNeeds.stand('services', { send: undefined });
     await expect(load(signedIn())).rejects.toThrow(UnpluggedNeedError);
   });
 
@@ -302,14 +302,10 @@ describe('a load whose client is not plugged', () => {
     ['the counters load', (account: AccountController) => account.getStatistics()],
     ['the lottery log load', (account: AccountController) => account.getLotteryDrawLog()],
   ])('%s still takes a lost connection quietly', async (_, load) => {
-    const request = vi.fn(async () => {
-      throw new HttpError('Network Error', HttpError.ERR_NETWORK);
-    });
-    accountTabNeeds.stand('services', {
-      http: () => ({ request }) as unknown as ReturnType<typeof services.http>,
-    });
+    const send = vi.fn(async () => shopFailed(new HttpError('Network Error', HttpError.ERR_NETWORK)));
+    accountTabNeeds.stand('services', { send });
     await load(signedIn());
-    expect(request).toHaveBeenCalledOnce();
+    expect(send).toHaveBeenCalledOnce();
   });
 });
 

@@ -7,7 +7,7 @@ import { warmPictures } from '@/app/warm_pictures.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { type ShopAnswer, shopMessage, unanswered } from '@/base/shop_answer.ts';
-import { halvornAnswer, logUnanswered, tellFailed } from '@/base/unanswered_call.ts';
+import { logUnanswered, tellFailed } from '@/base/unanswered_call.ts';
 import { CouponEntrity } from '@/common_entrity/coupon_entrity.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
@@ -117,13 +117,7 @@ export abstract class AccountDataLoads extends AccountSession {
       allowRetryMax: 0,
       params,
     });
-    let answer: ShopAnswer;
-    try {
-      answer = halvornAnswer(await accountTabNeeds.get('services').http().request(sendApi));
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      answer = { kind: 'failed', error };
-    }
+    const answer = await accountTabNeeds.get('services').send(sendApi);
     logUnanswered(path, answer);
     return answer;
   }
@@ -354,15 +348,11 @@ export abstract class AccountDataLoads extends AccountSession {
       allowRetryMax: 0,
       params: { page: 1, limit: 10 },
     });
-    try {
-      const reply = await accountTabNeeds.get('services').http().request(sendApi);
-      if (String(reply?.code) === '200' && reply?.data !== undefined && reply.data !== null) {
-        return PeLuckDrawLogEntity.fromJson(reply.data);
-      }
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      logger.d(`lottery/log failed: ${String(error)}`);
+    const answer = await accountTabNeeds.get('services').send(sendApi);
+    if (answer.kind === 'data' && answer.data !== undefined && answer.data !== null) {
+      return PeLuckDrawLogEntity.fromJson(answer.data);
     }
+    logUnanswered('lottery/log', answer);
     return new PeLuckDrawLogEntity();
   }
 

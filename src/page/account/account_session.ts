@@ -6,7 +6,7 @@ import { quietly } from '@/app_config/quietly.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger, preferences } from '@/app_config/settings/public.ts';
 import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
-import { readData, type ShopAnswer } from '@/base/shop_answer.ts';
+import { readData } from '@/base/shop_answer.ts';
 import { halvornAnswer, logUnanswered } from '@/base/unanswered_call.ts';
 import { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
@@ -239,13 +239,7 @@ export class AccountSession extends Controller {
       // answers) counts as signed out in the store, and only a read that carries the token mends it.
       isAuthorization: true,
     });
-    let answer: ShopAnswer;
-    try {
-      answer = halvornAnswer(await accountTabNeeds.get('services').http().request(sendApi));
-    } catch (error) {
-      rethrowUnlessCallFailure(error);
-      answer = { kind: 'failed', error };
-    }
+    const answer = await accountTabNeeds.get('services').send(sendApi);
     // A reload behind the page: without an answer the account shows what it showed.
     if (answer.kind === 'data') this._applyCustomer(answer.data, isOnlyTokenRefresh);
     else logUnanswered('customer/account', answer);

@@ -1,6 +1,7 @@
-import type { HalvornHttps } from '@pkg/https_plugin';
+import type { SendApi } from '@pkg/https_plugin';
 import type { CurrencyManager } from '@/app_config/currency_manager.ts';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import type { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import type { FireBaseManager } from '@/conversion_event/fire_base_manager.ts';
 import type { VEOneSignalManager } from '@/conversion_event/ve_one_signal_manager.ts';
@@ -19,8 +20,8 @@ export interface AccountTabRunNeeds {
 
 /** The one-per-run services the account tab's session and pages reach, each read at the call. */
 export interface AccountTabServiceNeeds {
-  /** The shop's HTTP client. */
-  http(): Pick<HalvornHttps, 'request'>;
+  /** One request of the shop's HTTP client, as the one answer. */
+  send(sendApi: SendApi): Promise<ShopAnswer>;
   /** The shopper's currency. */
   currency(): Pick<CurrencyManager, 'currentCurrency'>;
   /** The session store the rest of the application reads the signed-in customer from. */
@@ -42,7 +43,7 @@ export interface AccountTabNeeds {
 export const accountTabNeeds = defineAreaNeeds<AccountTabNeeds>('account tab', {
   run: { account: true, wishList: true },
   services: {
-    http: true,
+    send: true,
     currency: true,
     sessionStore: true,
     analytics: true,

@@ -38,14 +38,7 @@ export type {
 } from './lens_info_detail/lens_info_detail.tsx';
 export { FrameOnlyLensInfoDetail } from './lens_info_detail/lens_info_detail.tsx';
 export { shortestDecimal } from './lens_info_detail/lens_info_rows.ts';
-export {
-  logFailed,
-  logUnanswered,
-  refusedOrLost,
-  resultCode,
-  tellUnanswered,
-  timedOut,
-} from './lens_shop_answers.ts';
+export { refusedOrLost, resultCode } from './lens_shop_answers.ts';
 export type { KaCartStoreEntity } from './point_redeem/cart_store/ka_cart_store_entity.ts';
 export type { KaCartStoreParams } from './point_redeem/cart_store/ka_cart_store_params.ts';
 export {

@@ -1,5 +1,6 @@
 import { afterClipUnitDouble } from '@/app_config/currency_price.ts';
 import type { ShopAnswer } from '@/base/shop_answer.ts';
+import { tellUnanswered } from '@/base/unanswered_call.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import type { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
@@ -8,7 +9,6 @@ import type { SignArgumentsModel } from '@/page/sign/index.ts';
 import { Completer } from '@/utility/completer.ts';
 import type { CartPricing } from './cart_pricing.ts';
 import type { CartSelection } from './cart_selection.ts';
-import { tellCallFailure } from './cart_shop_answers.ts';
 import type { CheckDialogResult } from './dialog/cart_check_dialogs.tsx';
 import type { GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import { dropBirthdayOffer } from './logic/cart_price_rows.ts';
@@ -227,7 +227,7 @@ export class CartCheckOut {
       this.services.dismissProgress();
     }
     if (answer.kind !== 'data') {
-      tellCallFailure('cart/check', answer, (text) => this.services.toast(text));
+      tellUnanswered('cart/check', answer, (text) => this.services.toast(text));
       this.services.rows.recordisPayment('2', `接口校验不通过，文案：${checkFailureText(answer)}`);
       return;
     }

@@ -630,11 +630,11 @@ describe('CartController recommendations', () => {
     await cart.requestCartRecommend();
     expect(shop.sent.find((s) => s.path === 'public/recommend_products')?.data).toEqual({ group_id: 6 });
     expect([cart.recommendList.value.length, cart.recommendBoxList.value.map((p) => p.id)]).toEqual([0, [5]]);
-    const logged = vi.spyOn(logger, 'd').mockImplementation(() => undefined);
+    const logged = vi.spyOn(logger, 'w').mockImplementation(() => undefined);
     shop.answers.set('public/recommend_products', { code: 500, msg: 'down' });
     await cart.requestCartRecommend();
     // A row the shopper may not see fails quietly, into the log.
-    expect(logged).toHaveBeenCalledWith('public/recommend_products failed: refused 500: down');
+    expect(logged).toHaveBeenCalledWith('public/recommend_products refused: 500 down');
     expect(shop.toasts).toEqual([]);
     shop.answers.set('public/recommend_products', {
       code: 200,

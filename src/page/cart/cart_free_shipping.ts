@@ -1,10 +1,10 @@
 import { rx } from '@platform/state';
-import { readData, unanswered } from '@/base/shop_answer.ts';
+import { readAnswer, unanswered } from '@/base/shop_answer.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { FreeShippingPolicyEntrity } from '@/common_entrity/free_shipping_policy_entrity.ts';
 import { textFormOrEmpty } from '@/common_entrity/json/index.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';
 import { cartNeeds } from './cart_needs.ts';
-import { logCallFailure } from './cart_shop_answers.ts';
 
 /** The free-shipping policy of the selection and the copies it gives the cart. */
 export class CartFreeShipping {
@@ -18,12 +18,13 @@ export class CartFreeShipping {
     const answer = await cartNeeds.get('shop').get('cart/free_shipping_policy', {
       data: { cart_ids: cartIds, currency: cartNeeds.get('currency').currencyCode() },
     });
-    const policy = readData(answer, (data) => FreeShippingPolicyEntrity.fromJson(data));
-    if (policy === null) {
+    const read = readAnswer(answer, (data) => FreeShippingPolicyEntrity.fromJson(data));
+    if (read.kind !== 'data') {
       // The copies stay as they were: the shopper cannot act on a policy that did not come.
-      logCallFailure('cart/free_shipping_policy', answer);
+      logUnanswered('cart/free_shipping_policy', read);
       return !unanswered(answer);
     }
+    const policy = read.data;
     this.policy.value = policy;
     this.freeShippingCopy.value =
       textFormOrEmpty(policy.isFreeOrdinary) === '1' ? (policy.copywriting ?? '') : '';

@@ -1,12 +1,12 @@
 import { refreshCartEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
-import { type ShopAnswer, unanswered } from '@/base/shop_answer.ts';
+import { type ShopAnswer, serviceCodeOf, unanswered } from '@/base/shop_answer.ts';
+import { tellUnanswered } from '@/base/unanswered_call.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { PrescriptionInfo } from '@/common_entrity/prescription_info.ts';
 import type { CartReports } from './cart_analytics_door.ts';
 import { type CartClipChoice, clipOnsUpdate } from './cart_clip_ons.ts';
 import { cartNeeds } from './cart_needs.ts';
-import { serviceCodeOf, tellCallFailure } from './cart_shop_answers.ts';
 
 /** The prescription that removes a line's lenses: every value empty, no two distances, no prism. */
 export function emptyPrescription(): PrescriptionInfo {
@@ -159,7 +159,7 @@ export class CartLines {
   /** The shop's message of an answer, as the operations show it; any other end is told as a failure. */
   private _told(path: string, answer: ShopAnswer): void {
     const screen = cartNeeds.get('screen');
-    if (answer.kind !== 'data') tellCallFailure(path, answer, (text) => screen.toast(text));
+    if (answer.kind !== 'data') tellUnanswered(path, answer, (text) => screen.toast(text));
     else if (answer.message !== null) screen.toast(answer.message);
   }
 }

@@ -1,6 +1,7 @@
 import { SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import type { Rx, RxList } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { isJsonObject, isMap, JsonConversionError } from '@/common_entrity/json/index.ts';
 import type { Completer } from '@/utility/completer.ts';
@@ -12,7 +13,6 @@ import type { VisitLinesAhead } from './cart_presence.ts';
 import { CartLoadFailure } from './cart_price_waiters.ts';
 import { cartLoadFailedToast } from './cart_pricing.ts';
 import type { CartSelection } from './cart_selection.ts';
-import { logCallFailure } from './cart_shop_answers.ts';
 import type { CartItemCheckMixin, GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import type { ActivityCartHelp, AnniversaryCelebrationCartHelp } from './logic/cart_offers.ts';
 
@@ -86,7 +86,7 @@ export class CartListsRead {
       // A failed read shows as one on the page (its retry), and to a caller waiting for the price below.
       if (answer.kind === 'data')
         loaded = this._applyRead(answer.data, isFirstRequest, isNeedGetPrice, priceCompleter);
-      else logCallFailure('cart/lists', answer);
+      else logUnanswered('cart/lists', answer);
     } finally {
       this.cart.isLoadFailed.value = !loaded;
       this.cart.isFirstLoading.value = false;

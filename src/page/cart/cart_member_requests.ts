@@ -1,8 +1,8 @@
 import { logger } from '@/app_config/settings/public.ts';
 import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import { unanswered } from '@/base/shop_answer.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { cartNeeds } from './cart_needs.ts';
-import { logCallFailure } from './cart_shop_answers.ts';
 
 // The shop's requests the cart makes for the shopper beside its lines; the shopper cannot act on their failures,
 // which are logged.
@@ -21,7 +21,7 @@ export async function loadPayMethodsConfig(): Promise<void> {
 export async function refreshVipEquity(): Promise<boolean> {
   if (!cartNeeds.get('shopper').isSignedIn()) return false;
   const answer = await cartNeeds.get('shop').get('customer/vip_equity');
-  if (answer.kind !== 'data') logCallFailure('customer/vip_equity', answer);
+  if (answer.kind !== 'data') logUnanswered('customer/vip_equity', answer);
   return !unanswered(answer);
 }
 
@@ -29,5 +29,5 @@ export async function refreshVipEquity(): Promise<boolean> {
 export async function askFreightCoupon(): Promise<void> {
   if (!cartNeeds.get('shopper').isSignedIn()) return;
   const answer = await cartNeeds.get('shop').get('customer/coupon_list');
-  if (answer.kind !== 'data') logCallFailure('customer/coupon_list', answer);
+  if (answer.kind !== 'data') logUnanswered('customer/coupon_list', answer);
 }

@@ -1,6 +1,7 @@
 import { type RxList, rx } from '@platform/state';
 import { formatTwoDecimals } from '@/app_config/currency_price.ts';
-import { readData, unanswered } from '@/base/shop_answer.ts';
+import { readAnswer, unanswered } from '@/base/shop_answer.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { CartPriceEntrity } from '@/common_entrity/cart_price_entrity.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { isJsonObject, isMap, textFormOrEmpty } from '@/common_entrity/json/index.ts';
@@ -10,7 +11,6 @@ import type { CartReports } from './cart_analytics_door.ts';
 import { cartNeeds } from './cart_needs.ts';
 import { CartPriceWaiters } from './cart_price_waiters.ts';
 import type { CartSelection } from './cart_selection.ts';
-import { logCallFailure } from './cart_shop_answers.ts';
 import type { GiftBuyCheckMixin } from './logic/cart_item_check.ts';
 import { type ActivityCartHelp, defaultDiscountTip } from './logic/cart_offers.ts';
 import { dropBirthdayOffer, joinPriceRows } from './logic/cart_price_rows.ts';
@@ -103,11 +103,12 @@ export class CartPricing {
     });
     // A newer pricing has started: its answer is the one that counts.
     if (!this._waiters.isNewest(number)) return;
-    const price = readData(answer, (data) => CartPriceEntrity.fromJson(data));
-    if (price !== null && answer.kind === 'data') this._applyPrice(price, answer.data, isFirstRequest);
+    const price = readAnswer(answer, (data) => CartPriceEntrity.fromJson(data));
+    if (price.kind === 'data' && answer.kind === 'data')
+      this._applyPrice(price.data, answer.data, isFirstRequest);
     else {
       // A caller waiting for the price is told below; the page keeps the zero price it shows meanwhile.
-      logCallFailure('cart/get_cart_price', answer);
+      logUnanswered('cart/get_cart_price', price);
       this._settleWaiters(false);
     }
     if (!unanswered(answer)) this.getDiscountTip();

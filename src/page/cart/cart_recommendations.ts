@@ -1,10 +1,10 @@
 import { rx, rxList } from '@platform/state';
-import { readData } from '@/base/shop_answer.ts';
+import { readAnswer } from '@/base/shop_answer.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import type { CartReports } from './cart_analytics_door.ts';
 import { cartNeeds } from './cart_needs.ts';
-import { logCallFailure } from './cart_shop_answers.ts';
 
 /** The grid that reports its recommendations: the cart's own. */
 const reportingPage = 'Cart';
@@ -23,17 +23,17 @@ export class CartRecommendations {
     const answer = await cartNeeds.get('shop').get('public/recommend_products', { data: { group_id: 6 } });
     const read = (value: unknown) =>
       Array.isArray(value) ? value.map((row) => ProductInfoEntrity.fromJson(row)) : [];
-    const lists = readData(answer, (data) => {
+    const lists = readAnswer(answer, (data) => {
       const map = isJsonObject(data) ? data : {};
       return { frames: read(map.frame_list), accessories: read(map.acc_list) };
     });
-    if (lists === null) {
+    if (lists.kind !== 'data') {
       // A row the shopper may not see: nothing to tell.
-      logCallFailure('public/recommend_products', answer);
+      logUnanswered('public/recommend_products', lists);
       return;
     }
-    this.frames.value = lists.frames;
-    this.accessories.value = lists.accessories;
+    this.frames.value = lists.data.frames;
+    this.accessories.value = lists.data.accessories;
   }
 
   /** A recommended product came into view: reported once per cart visit, and only by the cart's own grid. */

@@ -4,7 +4,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
 import { readData } from '@/base/shop_answer.ts';
-import { answerFailureText, answerLogText } from '@/base/shop_answer_failure.ts';
+import { answerFailureText, answerLogText } from '@/base/unanswered_call.ts';
 import type { CountryEntrity } from '@/common_entrity/country_entrity.ts';
 import { DiscountCodeEntrity } from '@/common_entrity/discount_code_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';

@@ -3,7 +3,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import type { ImageFile, PickedAsset } from '@/app_config/settings/image_file.ts';
 import { logger } from '@/app_config/settings/public.ts';
 import type { ShopAnswer } from '@/base/shop_answer.ts';
-import { answerFailureText, answerLogText } from '@/base/shop_answer_failure.ts';
+import { answerFailureText, answerLogText } from '@/base/unanswered_call.ts';
 import { StringRegular } from '@/utility/string_regular.ts';
 import type { DialogUploadInfoStore } from '@/widget/dialog/dialog_needs.ts';
 import { dialogNeeds, type UploadInfoNeeds } from './dialog_needs.ts';

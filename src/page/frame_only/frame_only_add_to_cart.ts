@@ -1,9 +1,9 @@
 import { getPricecurrentSell } from '@/app_config/currency_price.ts';
 import { quietly } from '@/app_config/quietly.ts';
-import { networkFailureToast } from '@/base/failure_toast.ts';
 import { shopMessage } from '@/base/shop_answer.ts';
+import { tellFailed } from '@/base/unanswered_call.ts';
 import type { SelectLensStep } from '@/page/add_to_cart/index.ts';
-import { logFailed, refusedOrLost, resultCode, shortestDecimal, timedOut } from '@/page/add_to_cart/index.ts';
+import { refusedOrLost, resultCode, shortestDecimal } from '@/page/add_to_cart/index.ts';
 import { frameOnlyOption, frameOnlyStoreParams } from './frame_only_cart_line.ts';
 import type { FrameOnlyController } from './frame_only_controller.ts';
 import { frameOnlyLabel, isFrameOnlyLens } from './frame_only_rules.ts';
@@ -114,11 +114,8 @@ export async function addFrameOnlyToCart(c: FrameOnlyController, stepName: Selec
       ports.dismissProgress();
       ports.recordAddSuccess('2');
     }
-    if (answer.kind === 'failed') {
-      logFailed('cart/store', answer.error);
-      // The client has told the shopper of a time-out; the add ends here with the choices kept.
-      if (!timedOut(answer)) ports.toast(networkFailureToast);
-    }
+    // The add ends here with the choices kept; a refusal's message follows.
+    tellFailed('cart/store', answer, (text) => ports.toast(text));
     const message = shopMessage(answer);
     if (message !== null) ports.toast(message);
     ports.dismissProgress();

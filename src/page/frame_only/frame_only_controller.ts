@@ -1,5 +1,6 @@
 import { Controller, type Disposer, ever, type Rx, rx, rxList } from '@platform/state';
 import { getCurrentPriceInfo } from '@/app_config/currency_price.ts';
+import { logUnanswered, timedOut } from '@/base/unanswered_call.ts';
 import type { CoatingShowEntrity, Lens, LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { PriceInfoEntrity } from '@/common_entrity/price_info_entrity.ts';
 import type { AddOnsInterface, FrameOnlyLensInfoDetailController } from '@/page/add_to_cart/index.ts';
@@ -12,7 +13,6 @@ import {
   coatingAnswerUnreadableToast,
   getIsHaveAddOns,
   lensPriceOf,
-  logFailed,
   PointRedeemHelp,
   priceDecimal,
   readCoatingsAnswer,
@@ -20,7 +20,6 @@ import {
   SensorAnalyticsEvent,
   sellOf,
   shortestDecimal,
-  timedOut,
 } from '@/page/add_to_cart/index.ts';
 import type { Clips, Product } from '@/page/product_detail/index.ts';
 import { rootNavigatorKey } from '@/route_names/navigator_key.ts';
@@ -395,7 +394,7 @@ export class FrameOnlyController extends Controller implements AddOnsInterface {
     if (answer.kind === 'refused') {
       ports.toast(answer.message !== '' ? answer.message : coatingAnswerUnreadableToast);
     } else if (answer.kind === 'failed') {
-      logFailed('lens/coatings_show', answer.error);
+      logUnanswered('lens/coatings_show', answer);
       // The client has told the shopper of a time-out.
       if (!timedOut(answer)) ports.toast(coatingAnswerUnreadableToast);
     }

@@ -1,5 +1,4 @@
 import type { HalvornEither } from '@pkg/base_ui';
-import type { HalvornReply } from '@pkg/https_plugin';
 import type { Rx } from '@platform/state';
 import type { AppDirectories, Preferences } from '@platform/storage';
 import { defineAreaNeeds } from '@/app_config/settings/area_needs.ts';
@@ -152,8 +151,8 @@ export interface HomeLandingNeeds {
 /** What the feed loading uses of storage, the shop API, analytics and the overlays. */
 export interface HomeFeedNeeds {
   directories(): AppDirectories;
-  /** GET "block/block_app_index" of type 1 (top) or 2 (bottom); undefined when the call was cancelled. */
-  requestBlocks(type: 1 | 2): Promise<HalvornReply | undefined>;
+  /** GET "block/block_app_index" of type 1 (top) or 2 (bottom). */
+  requestBlocks(type: 1 | 2): Promise<ShopAnswer>;
   /** POST "products/list": the shop's answer, its data the page read as a product list. */
   requestProductPage(params: Record<string, unknown>): Promise<ShopAnswer>;
   homeViewEvent(): void;

@@ -60,8 +60,13 @@ describe('the paid end', () => {
   );
 
   it.each([
-    ['a failed read', failed('gone'), 'gone', /^The paid order 5 was not read: 500 gone$/],
-    ['a failed read without words', failed(null, null, null), networkFailureToast, /not read: null$/],
+    ['a failed read', failed('gone'), 'gone', /^The paid order 5 was not read: refused: 500 gone$/],
+    [
+      'a failed read without words',
+      failed(null, null, null),
+      networkFailureToast,
+      /not read: refused: null$/,
+    ],
     ['an unreadable order', ok({ id: 5 }), networkFailureToast, /^The paid order 5 could not be read: /],
     ['a read without a connection', offline, networkFailureToast, /^The paid order 5 was not read: failed: /],
   ])('moves nowhere after %s, and says so', async (_, answer, toast, log) => {

@@ -1,6 +1,6 @@
 import { networkFailureToast } from '@/base/failure_toast.ts';
 import { type ShopAnswer, shopMessage } from '@/base/shop_answer.ts';
-import { answerLogText, toldByClient } from '@/base/shop_answer_failure.ts';
+import { answerLogText, toldByClient } from '@/base/unanswered_call.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { AdyenPaymentFlow } from './adyen/adyen_payment_flow.ts';

@@ -1,5 +1,5 @@
 import type { ShopAnswer } from '@/base/shop_answer.ts';
-import { toldByClient } from '@/base/shop_answer_failure.ts';
+import { toldByClient } from '@/base/unanswered_call.ts';
 
 /**
  * The payment gives up with its own failure toast: the shop refused, or the call failed in a way the client has

@@ -3,16 +3,13 @@ import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { getCurrentCurrencyName } from '@/app_config/currency_price.ts';
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
-import { readData } from '@/base/shop_answer.ts';
+import { readAnswer } from '@/base/shop_answer.ts';
+import { tellUnanswered } from '@/base/unanswered_call.ts';
 import { isJsonObject, jsonTextForm } from '@/common_entrity/json/index.ts';
+import { JsonConversionError } from '@/common_entrity/json/json_conversion_error.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import { frameOnlyLensShowQuery } from '@/common_entrity/prescription_lens_entrity.ts';
-import {
-  type AddLensParam,
-  PointRedeemHelp,
-  type RedeemedProduct,
-  tellUnanswered,
-} from '@/page/add_to_cart/index.ts';
+import { type AddLensParam, PointRedeemHelp, type RedeemedProduct } from '@/page/add_to_cart/index.ts';
 import {
   type Product,
   ProductDetailEntrity,
@@ -44,9 +41,10 @@ const lensKinds = [
 const backFlagMs = 50;
 
 /** The frame-only offers of a "lens/lens_show" answer; none without a list. */
-function frameOnlyOffersOf(data: unknown): LensShowEntrity[] | null {
+function frameOnlyOffersOf(data: unknown): LensShowEntrity[] {
   const list = isJsonObject(data) ? data.lens_list : undefined;
-  return Array.isArray(list) ? list.map((row) => LensShowEntrity.fromJson(row)) : null;
+  if (!Array.isArray(list)) throw new JsonConversionError('LensShowEntrity', 'lens_list', 'no list');
+  return list.map((row) => LensShowEntrity.fromJson(row));
 }
 
 function textArgument(args: unknown, key: string): string | null {
@@ -97,10 +95,10 @@ export class PointProductDetailController extends Controller {
     showProgressWithoutMsg();
     const path = `products/show/${this.productId ?? ''}`;
     const answer = await shopCall('get', path);
-    const detail = readData(answer, ProductDetailEntrity.fromJson);
+    const detail = readAnswer(answer, ProductDetailEntrity.fromJson);
     // A failed detail keeps the empty page, and says why.
-    if (detail !== null) this.renderProductModel(detail);
-    else tellUnanswered(path, answer);
+    if (detail.kind === 'data') this.renderProductModel(detail.data);
+    else tellUnanswered(path, detail);
     progressDismiss();
   }
 
@@ -196,13 +194,14 @@ export class PointProductDetailController extends Controller {
     const answer = await shopCall('get', 'lens/lens_show', {
       data: frameOnlyLensShowQuery(this.productId, getCurrentCurrencyName()),
     });
-    const offers = readData(answer, frameOnlyOffersOf);
+    const read = readAnswer(answer, frameOnlyOffersOf);
     progressDismiss();
-    if (offers === null) {
+    if (read.kind !== 'data') {
       // Nothing opens, and the shopper is told why.
-      tellUnanswered('lens/lens_show', answer);
+      tellUnanswered('lens/lens_show', read);
       return;
     }
+    const offers = read.data;
     await pointsProductNeeds.get('routes').toNamed('/frameonly', {
       product_detail: product,
       frame_only_arr: offers,

@@ -1,7 +1,7 @@
 import { refreshCartEvent } from '@/app_config/bus_events.ts';
 import { getPricecurrent, getPricecurrentSell } from '@/app_config/currency_price.ts';
-import { type ShopAnswer, shopMessage } from '@/base/shop_answer.ts';
-import { isJsonObject, isTextOne, jsonTextForm } from '@/common_entrity/json/index.ts';
+import { serviceCodeOf, shopMessage } from '@/base/shop_answer.ts';
+import { isJsonObject, isTextOne } from '@/common_entrity/json/index.ts';
 import { LensShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import {
   frameOnlyLensShowQuery,
@@ -31,13 +31,6 @@ export function addToCartForm(product: Product, withLensPackage: boolean): Recor
   const form: Record<string, unknown> = { product_id: product.id, qty: 1, option };
   if (withLensPackage) form.is_lens_package = 1;
   return form;
-}
-
-/** The result event's service code: the shop's own, "999" when the call brought none. */
-function codeText(answer: ShopAnswer): string {
-  if (answer.kind === 'data') return '200';
-  if (answer.kind === 'refused' && answer.code !== null) return jsonTextForm(answer.code);
-  return answer.kind === 'signedOut' ? '401' : '999';
 }
 
 /** Putting the product in the cart, the frame-only flow and the lens wizard, with their tracking. */
@@ -82,7 +75,7 @@ export class ProductDetailPurchase {
     const message = shopMessage(answer);
     if (message !== null) ports.toast(message);
     await leaving;
-    const code = codeText(answer);
+    const code = serviceCodeOf(answer);
     this.eventAddToCart(code === '200', code, packageId ?? '');
   }
 

@@ -1,17 +1,14 @@
-import { SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
+import { httpErrorKind, SendApi, SendApiLoadingType, SendType } from '@pkg/https_plugin';
 import type { FacebookCustomerFields } from '@pkg/v_facebook_plugin';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import type { ShopAnswer } from '@/base/shop_answer.ts';
 import { logUnanswered } from '@/base/unanswered_call.ts';
-import { isJsonObject } from '@/common_entrity/json/index.ts';
+import { isJsonObject, isMap } from '@/common_entrity/json/index.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
 import { facebookCustomerFields } from '@/conversion_event/facebook_customer_fields.ts';
 import { signNeeds } from './sign_needs.ts';
-
-/** What the signed client's answer names a cancelled call by; it had no reply and told nobody. */
-const cancelledText = 'cancelled';
 
 /**
  * Hands a sign-in reply's session to the account controller. A reply without a token is no session: nothing is
@@ -32,12 +29,13 @@ export function registeredCustomerFields(): FacebookCustomerFields {
 
 /**
  * The reply's message of an answer that brought no data: the shop's, or the client's own for a call it could not
- * complete (the text it names the failure by); none for a cancelled call.
+ * complete (its reply's "msg"); none for a cancelled call, which had no reply and told nobody.
  */
 export function unsignedMessage(answer: ShopAnswer): string {
   if (answer.kind === 'refused') return answer.message;
   const failure = answer.kind === 'failed' ? answer.error : null;
-  return typeof failure === 'string' && failure !== cancelledText ? failure : '';
+  if (httpErrorKind(failure) === 'cancel' || !isMap(failure)) return '';
+  return typeof failure.msg === 'string' ? failure.msg : '';
 }
 
 /**

@@ -1,9 +1,8 @@
 import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
-import { readAnswer } from '@/base/answer_read.ts';
-import { toldByClient } from '@/base/shop_answer_failure.ts';
-import { logUnanswered } from '@/base/unanswered_call.ts';
+import { readAnswer } from '@/base/shop_answer.ts';
+import { logUnanswered, toldByClient } from '@/base/unanswered_call.ts';
 import { SurveyEntity } from './entity/survey_entity.ts';
 
 export const alreadyFilledToast = 'You have already filled out this questionnaire';

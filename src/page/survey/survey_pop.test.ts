@@ -31,6 +31,7 @@ describe('the survey invitation request', () => {
     const log = (line: unknown) => void logged.push(String(line));
     const spies = [
       vi.spyOn(logger, 'e').mockImplementation(log),
+      vi.spyOn(logger, 'w').mockImplementation(log),
       vi.spyOn(logger, 'd').mockImplementation(log),
     ];
     const answer = await getIneligible();

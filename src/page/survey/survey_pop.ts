@@ -1,6 +1,5 @@
 import { HalvornHttps } from '@pkg/https_plugin';
-import { readAnswer } from '@/base/answer_read.ts';
-import { dataOr, type ShopAnswer } from '@/base/shop_answer.ts';
+import { dataOr, readAnswer, type ShopAnswer } from '@/base/shop_answer.ts';
 import { halvornAnswer, logUnanswered } from '@/base/unanswered_call.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { RouteObserverNotifier } from '@/route_names/route_observer_notifier.ts';

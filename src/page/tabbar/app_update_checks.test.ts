@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { type ShopAnswer, shopData, shopFailed } from '@/base/shop_answer.ts';
 import {
   AppUpdateChecks,
   type AppVersionReading,
@@ -65,7 +66,10 @@ describe('decideGrayRelease', () => {
   });
 });
 
-function setup(readings: AppVersionReading[]) {
+function setup(
+  readings: AppVersionReading[],
+  grey: ShopAnswer = shopData({ status: 1, versions_url: 'https://x/a.apk' }),
+) {
   const shown: string[] = [];
   const audit: number[] = [];
   let closeNoNetwork: (() => void) | null = null;
@@ -88,7 +92,7 @@ function setup(readings: AppVersionReading[]) {
     hideProgress: () => {
       shown.push('progress hidden');
     },
-    readGrayRelease: async () => ({ status: 1, versions_url: 'https://x/a.apk' }),
+    readGrayRelease: async () => grey,
     showGrayTestVersionDialog: (invite) => invites.push(invite),
     delay: async () => {},
   };
@@ -145,5 +149,18 @@ describe('AppUpdateChecks', () => {
     const { checks, invites } = setup([]);
     await checks.requestGrayTestVersion();
     expect(invites).toEqual([{ explain: null, description: null, url: 'https://x/a.apk' }]);
+  });
+
+  it.each<[string, ShopAnswer]>([
+    [
+      'a refusal',
+      { kind: 'refused', code: 500, message: 'no', data: { status: 1, versions_url: 'https://x/a.apk' } },
+    ],
+    ['a failed call', shopFailed(new Error('offline'))],
+    ['a rejected session', { kind: 'signedOut' }],
+  ])('the grey-release check invites nobody after %s', async (_kind, grey) => {
+    const { checks, invites } = setup([], grey);
+    await checks.requestGrayTestVersion();
+    expect(invites).toEqual([]);
   });
 });

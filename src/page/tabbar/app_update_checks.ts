@@ -1,3 +1,5 @@
+import { logger } from '@/app_config/settings/public.ts';
+import type { ShopAnswer } from '@/base/shop_answer.ts';
 import { isJsonObject, stringOrNull } from '@/common_entrity/json/index.ts';
 import type { TabBarUpdateNeeds } from './tabbar_needs.ts';
 
@@ -70,8 +72,8 @@ export interface UpdateCheckPorts {
   readonly pushNoNetworkDialog: (retry: () => Promise<void>) => Promise<void>;
   readonly showProgress: () => void;
   readonly hideProgress: () => Promise<void> | void;
-  /** The grey-release data, or null when the request failed. */
-  readonly readGrayRelease: () => Promise<unknown>;
+  /** "customer/get_app_grayscale": the grey-release data. */
+  readonly readGrayRelease: () => Promise<ShopAnswer>;
   readonly showGrayTestVersionDialog: (invite: GrayInvite) => void;
   readonly delay: (ms: number) => Promise<void>;
 }
@@ -138,13 +140,13 @@ export class AppUpdateChecks implements TabBarUpdateNeeds {
   }
 
   async runGrayTestVersion(): Promise<void> {
-    let data: unknown;
-    try {
-      data = await this.links.readGrayRelease();
-    } catch {
+    const answer = await this.links.readGrayRelease();
+    // Nobody waits for the invitation: a read that brought none is only logged.
+    if (answer.kind !== 'data') {
+      logger.d(`grey release not read: ${answer.kind}`);
       return;
     }
-    const invite = decideGrayRelease(data);
+    const invite = decideGrayRelease(answer.data);
     if (invite) this.links.showGrayTestVersionDialog(invite);
   }
 }

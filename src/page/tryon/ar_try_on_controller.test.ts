@@ -272,11 +272,13 @@ describe('a load that comes to nothing', () => {
     const answer = (asked: string) =>
       asked === path ? Promise.resolve(reply) : new Promise<ShopAnswer>(() => undefined);
     tryonNeeds.stand('shop', { get: answer, post: answer });
-    const warned = vi.spyOn(logger, 'w');
+    // A refusal is logged as a warning, a failure as an error.
+    const logged = [vi.spyOn(logger, 'w'), vi.spyOn(logger, 'e')];
     const controller = start();
     await nextTask();
     expect(stand.toasts).toEqual(told);
-    expect(warned.mock.calls.filter(([line]) => String(line).startsWith(`${path} `))).toHaveLength(1);
+    const lines = logged.flatMap((spy) => spy.mock.calls.map(([line]) => String(line)));
+    expect(lines.filter((line) => line.startsWith(`${path} `))).toHaveLength(1);
     expect([
       controller.productDetail.value,
       controller.productReview.value,

@@ -1,12 +1,12 @@
 import type { Rx } from '@platform/state';
 import { format } from 'date-fns';
 import { preferences } from '@/app_config/settings/public.ts';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { isJsonObject, type JsonObject, textOf } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { DownloadManager } from './download_manager.ts';
 import { changeArFrameModel } from './try_on_channel.ts';
 import {
-  logFailure,
   type TryOnModeState,
   type TryOnShopSends,
   todayArProductListKey,
@@ -83,7 +83,7 @@ export class TryOnProductLoads {
     const answer = await this.s.sends.shop.get(path, {
       data: { product_id: textOf(product.id), filter: { order: 'default' }, page: 1, limit: 10 },
     });
-    if (answer.kind !== 'data') logFailure(path, answer);
+    if (answer.kind !== 'data') logUnanswered(path, answer);
     else if (isJsonObject(answer.data) && this.s.currentProduct.value === product)
       this.s.productReview.value = answer.data as JsonObject;
   }
@@ -102,7 +102,7 @@ export class TryOnProductLoads {
       const path = 'customer/add_try_on_log';
       void this.s.sends.shop
         .post(path, { data: { product_id: textOf(product.id) } })
-        .then((answer) => logFailure(path, answer));
+        .then((answer) => logUnanswered(path, answer));
       return;
     }
     const local = this.s.isArMode.value ? this.s.localArHistoryList : this.s.localPhotoHistoryList;

@@ -292,16 +292,15 @@ describe('the product bar in the sheet', () => {
     'keeps the sheet open on $answer, tells the shopper so and reports its code',
     async ({ reply, told, code }) => {
       const { controller, purchaseLog, toasts } = await tryingOn();
-      const warned = vi.spyOn(logger, 'w');
+      const logged = [vi.spyOn(logger, 'w'), vi.spyOn(logger, 'e')];
       tryonNeeds.stand('shop', { get: async () => shopData(null), post: async () => reply });
       controller.glassesOrBoxAddToCartAction(false);
       await nextTask();
       expect(toasts).toEqual(told);
       expect(purchaseLog.some((line) => line.startsWith('close sheet'))).toBe(false);
       expect(purchaseLog.at(-1)).toBe(`added false ${code} ""`);
-      expect(warned.mock.calls.some(([line]) => String(line).startsWith('cart/store'))).toBe(
-        reply.kind !== 'signedOut',
-      );
+      const lines = logged.flatMap((spy) => spy.mock.calls.map(([line]) => String(line)));
+      expect(lines.some((line) => line.startsWith('cart/store'))).toBe(reply.kind !== 'signedOut');
     },
   );
 

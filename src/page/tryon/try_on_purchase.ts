@@ -11,7 +11,8 @@ import {
 } from '@/app_config/currency_price.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { logger } from '@/app_config/settings/public.ts';
-import { readData, type ShopAnswer, shopFailed, shopMessage } from '@/base/shop_answer.ts';
+import { readData, type ShopAnswer, serviceCodeOf, shopFailed, shopMessage } from '@/base/shop_answer.ts';
+import { logUnanswered, tellUnanswered } from '@/base/unanswered_call.ts';
 import { isJsonObject, type JsonObject, textOf } from '@/common_entrity/json/index.ts';
 import {
   frameOnlyLensShowQuery,
@@ -22,7 +23,7 @@ import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.t
 import { ProductReviewEntrity } from '@/common_entrity/review_entrity.ts';
 import type { Product, ProductDetailEntrity } from '@/page/product_detail/index.ts';
 import { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
-import { logFailure, tellFailure } from './try_on_screen_parts.ts';
+import { screenToast } from './try_on_screen_parts.ts';
 import { TryOnTrackManager } from './try_on_track_manager.ts';
 import { type TryOnPurchaseSides, tryonNeeds } from './tryon_needs.ts';
 
@@ -105,13 +106,6 @@ function reviewRecordOf(json: JsonObject | null): ProductReviewEntrity | null {
     logger.w(`The try-on product's reviews cannot be read: ${String(error)}`);
     return null;
   }
-}
-
-/** The add-to-cart event's code: "200", the shop's own, or "999" for a call that brought none. */
-function codeText(answer: ShopAnswer): string {
-  if (answer.kind === 'data') return '200';
-  if (answer.kind === 'refused' && answer.code !== null) return textOf(answer.code);
-  return answer.kind === 'signedOut' ? '401' : '999';
 }
 
 /** What buying from the try-on reads and sets of the screen. */
@@ -258,12 +252,12 @@ export class TryOnPurchase {
         if (answer.message) screen.toast(answer.message);
       } else {
         // The sheet stays open on a refusal or a failure, with the shop's or the network's word for it.
-        tellFailure(path, answer);
+        tellUnanswered(path, answer, screenToast);
       }
     } finally {
       screen.dismissProgress();
     }
-    const code = codeText(answer);
+    const code = serviceCodeOf(answer);
     page.eventAddToCart(code === '200', code, packageId ?? '');
   }
 
@@ -303,7 +297,11 @@ export class TryOnPurchase {
       });
       if (lenses === null) {
         // No list of lenses to choose from: the flow cannot open, and the shopper who tapped is told.
-        tellFailure(path, answer.kind === 'data' ? shopFailed('The answer holds no lens list.') : answer);
+        tellUnanswered(
+          path,
+          answer.kind === 'data' ? shopFailed('The answer holds no lens list.') : answer,
+          screenToast,
+        );
         return;
       }
       frameOnly.setArrData(product, lenses, productId);
@@ -360,9 +358,9 @@ export class TryOnPurchase {
       const answer = await tryonNeeds.get('shop').post(path, { data: { email } });
       // The shop's message, on an answer or a refusal, is the shopper's confirmation or reason.
       const message = shopMessage(answer);
-      if (message === null) tellFailure(path, answer);
+      if (message === null) tellUnanswered(path, answer, screenToast);
       else {
-        logFailure(path, answer);
+        logUnanswered(path, answer);
         void this._needs.pointDesc(message, 'CONFIRM');
       }
     } finally {

@@ -1,8 +1,7 @@
-import { httpErrorKind } from '@pkg/https_plugin';
 import type { Rx } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
-import { failureToastText } from '@/base/failure_toast.ts';
-import { refusalEnvelope, type ShopAnswer, shopFailed } from '@/base/shop_answer.ts';
+import { shopFailed } from '@/base/shop_answer.ts';
+import { tellUnanswered } from '@/base/unanswered_call.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { type TryOnShopNeeds, tryonNeeds } from './tryon_needs.ts';
@@ -70,33 +69,8 @@ export function totalOf(data: Record<string, unknown>): number {
   return Number.isFinite(total) ? Math.trunc(total) : 0;
 }
 
-/** Time-outs: the client has told the shopper of these itself. */
-const toldByClient: ReadonlySet<string> = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout']);
-
-/** What the log keeps of a failure: an error's name and message, a text as it is, else its JSON. */
-function failureText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error));
-}
-
-/** Logs a request that came to nothing: the shop's refusal or the call's failure (a rejected session is no news). */
-export function logFailure(path: string, answer: ShopAnswer): void {
-  if (answer.kind === 'refused') logger.w(`${path} refused: ${String(answer.code)} ${answer.message}`.trim());
-  else if (answer.kind === 'failed') logger.w(`${path} failed: ${failureText(answer.error)}`);
-}
-
-/**
- * Logs a request that came to nothing and tells the shopper, who waited for it: the shop's message for a refusal
- * (nothing when it sent none), the network message for a failure the client has not told already.
- */
-export function tellFailure(path: string, answer: ShopAnswer): void {
-  logFailure(path, answer);
-  let text: string | null = null;
-  if (answer.kind === 'refused') text = failureToastText(refusalEnvelope(answer));
-  else if (answer.kind === 'failed' && !toldByClient.has(httpErrorKind(answer.error) ?? ''))
-    text = failureToastText(answer.error);
-  if (text !== null) tryonNeeds.get('screen').toast(text);
-}
+/** The screen's own toast, which tells of an answer the shopper waited for. */
+export const screenToast = (text: string): void => tryonNeeds.get('screen').toast(text);
 
 /**
  * A shop request under the progress overlay; only an answer whose data is an object is applied. Anything else
@@ -113,9 +87,9 @@ export async function tryOnRequest(
   screen.showProgress();
   try {
     const answer = await shop[method](path, { data });
-    if (answer.kind !== 'data') tellFailure(path, answer);
+    if (answer.kind !== 'data') tellUnanswered(path, answer, screenToast);
     else if (isJsonObject(answer.data)) apply(answer.data);
-    else tellFailure(path, shopFailed("The answer's data is no map."));
+    else tellUnanswered(path, shopFailed("The answer's data is no map."), screenToast);
   } finally {
     screen.dismissProgress();
   }

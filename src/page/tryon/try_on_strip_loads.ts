@@ -1,9 +1,9 @@
 import type { Rx } from '@platform/state';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import { isJsonObject, textOf } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { fullPagesOf, pageOf, pagesOf, tryOnPageSize } from './try_on_pages.ts';
 import {
-  logFailure,
   type Pages,
   productsOf,
   type TryOnModeState,
@@ -121,7 +121,7 @@ export class TryOnStripLoads {
     const answer = await s.sends.shop.post(path, { data });
     // Nothing waits for the position on the screen: a failure leaves the page where it is, and is only logged.
     if (answer.kind !== 'data') {
-      logFailure(path, answer);
+      logUnanswered(path, answer);
       return;
     }
     // Pages count from 1; a missing, unreadable or out-of-range page is the first one.

@@ -4,7 +4,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
 import { readData, type ShopAnswer } from '@/base/shop_answer.ts';
-import { answerFailureText, answerLogText } from '@/base/shop_answer_failure.ts';
+import { answerFailureText, answerLogText } from '@/base/unanswered_call.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { VipEquityEntrity } from '@/common_entrity/vip_equity_entrity.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';

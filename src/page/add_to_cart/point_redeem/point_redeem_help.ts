@@ -4,10 +4,10 @@ import { CallRefusedError, rethrowUnlessCallFailure } from '@/base/call_failure.
 import { networkFailureToast } from '@/base/failure_toast.ts';
 import { KaNetworkFailures } from '@/base/ka_either/index.ts';
 import { readData, type ShopAnswer, unanswered } from '@/base/shop_answer.ts';
+import { logUnanswered, timedOut } from '@/base/unanswered_call.ts';
 import { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import { isJsonObject } from '@/common_entrity/json/index.ts';
 import { addToCartNeeds, type PointRedeemNeeds } from '../add_to_cart_needs.ts';
-import { logFailed, timedOut } from '../lens_shop_answers.ts';
 import type { KaCartStoreUseCase } from './cart_store/ka_cart_store_use_case.ts';
 
 export const checkoutRoute = '/checkout';
@@ -51,7 +51,7 @@ function readBackStopped(answer: ShopAnswer): RedeemStopped {
       );
     }
     case 'failed':
-      logFailed('customer/cart/point_mall_list', answer.error);
+      logUnanswered('customer/cart/point_mall_list', answer);
       return new RedeemStopped(
         'the read-back failed',
         unanswered(answer) && !timedOut(answer) ? networkFailureToast : null,

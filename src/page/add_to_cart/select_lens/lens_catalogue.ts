@@ -1,7 +1,7 @@
 import { whenIdle } from '@platform/state';
+import { logUnanswered } from '@/base/unanswered_call.ts';
 import type { CoatingShowEntrity } from '@/common_entrity/lens_show_entrity.ts';
 import type { AddLensNeeds } from '../add_to_cart_needs.ts';
-import { logFailed } from '../lens_shop_answers.ts';
 import {
   coatingAnswerUnreadableToast,
   type LensShowAnswer,
@@ -98,7 +98,7 @@ export class LensCatalogue {
       answer: this.shop.get(path, params).then((answer) => {
         if (answer.kind === 'data') return read(answer.data ?? null);
         // Read again, and told, on the tap.
-        if (answer.kind === 'failed') logFailed(path, answer.error);
+        if (answer.kind === 'failed') logUnanswered(path, answer);
         return null;
       }),
     };
@@ -160,7 +160,7 @@ export class LensCatalogue {
     const answer = await shop.get(path, params);
     if (answer.kind === 'refused') shop.toast(answer.message !== '' ? answer.message : fallback);
     if (answer.kind === 'failed') {
-      logFailed(path, answer.error);
+      logUnanswered(path, answer);
       shop.toast(fallback);
     }
     shop.dismissProgress();

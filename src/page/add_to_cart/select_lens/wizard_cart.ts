@@ -1,10 +1,10 @@
 import { logger } from '@/app_config/settings/public.ts';
-import { networkFailureToast } from '@/base/failure_toast.ts';
 import { type ShopAnswer, shopMessage } from '@/base/shop_answer.ts';
+import { tellFailed } from '@/base/unanswered_call.ts';
 import type { CartProductEntrity } from '@/common_entrity/cart_product_entrity.ts';
 import type { Product } from '@/page/product_detail/index.ts';
 import type { AddLensNeeds } from '../add_to_cart_needs.ts';
-import { logFailed, refusedOrLost, resultCode, timedOut } from '../lens_shop_answers.ts';
+import { refusedOrLost, resultCode } from '../lens_shop_answers.ts';
 import { PointRedeemHelp } from '../point_redeem/point_redeem_help.ts';
 import type { AddLensTracking } from './add_lens_tracking.ts';
 import { type CartLineChoices, newLineBody, updateLineBody } from './cart_line_request.ts';
@@ -95,11 +95,8 @@ export class WizardCart {
       } else {
         shop.dismissProgress();
         if (refusedOrLost(answer)) tracking.addFailed();
-        if (answer.kind === 'failed') {
-          logFailed(line ? 'cart/update' : 'cart/store', answer.error);
-          // The client has told the shopper of a time-out; any other failure would end in silence.
-          if (!timedOut(answer)) shop.toast(networkFailureToast);
-        }
+        // The shop's message of a refusal comes after; a failure would end in silence.
+        tellFailed(line ? 'cart/update' : 'cart/store', answer, (text) => shop.toast(text));
       }
       await leaving;
       // Shown after the effects of a stored line.

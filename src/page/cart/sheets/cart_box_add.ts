@@ -1,7 +1,7 @@
-import { type ShopAnswer, unanswered } from '@/base/shop_answer.ts';
+import { type ShopAnswer, serviceCodeOf, unanswered } from '@/base/shop_answer.ts';
+import { tellUnanswered } from '@/base/unanswered_call.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
-import { serviceCodeOf, tellCallFailure } from '../cart_shop_answers.ts';
 
 /** What the quick add needs: the shop, the overlay, the cart and the add's reports. */
 export interface CartBoxAddServices {
@@ -51,7 +51,7 @@ export async function boxAddToCart(
       services.addedForwards(product);
     } else {
       // The shop's words of a refusal, or the failure; the sheet stays open.
-      tellCallFailure('cart/store', answer, (text) => services.toast(text));
+      tellUnanswered('cart/store', answer, (text) => services.toast(text));
     }
   } finally {
     services.dismissProgress();

@@ -1,6 +1,6 @@
 import { clipUnit } from '@/app_config/currency_price.ts';
 import { networkFailureToast } from '@/base/failure_toast.ts';
-import type { ShopAnswer } from '@/base/shop_answer.ts';
+import { codeText, type ShopAnswer } from '@/base/shop_answer.ts';
 import { CheckResultEntrity } from '@/common_entrity/check_result_entrity.ts';
 import { isMap, type JsonObject } from '@/common_entrity/json/index.ts';
 import { moneyDecimal } from '@/utility/exact_amount.ts';
@@ -247,13 +247,13 @@ const numericCode = (code: unknown) => (typeof code === 'number' && Number.isFin
 
 async function refused(c: CheckoutController, code: unknown, msg: string, data: unknown): Promise<void> {
   const ports = checkoutNeeds.get('placeOrder');
-  const codeText = String(code ?? '');
-  void ports.rows()?.recordIsCreateOrder(false, codeText);
+  const sent = codeText(code) ?? '';
+  void ports.rows()?.recordIsCreateOrder(false, sent);
   c.ports.dismissProgress();
   // The log names the path, code and message only: never the address, the landing data or the payload.
-  ports.uploadErrorLog(JSON.stringify({ path: 'order/create', code: codeText, msg }));
-  c.events.placeOrderResult(codeText, false, { payMethod: c.eventPayMethod });
-  if (codeText === '610') {
+  ports.uploadErrorLog(JSON.stringify({ path: 'order/create', code: sent, msg }));
+  c.events.placeOrderResult(sent, false, { payMethod: c.eventPayMethod });
+  if (sent === '610') {
     c.useWallet.value = 0;
     setSelectPayMethod(c, null);
     c.getOrderPirce({ isShowProgress: true });

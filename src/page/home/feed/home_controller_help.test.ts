@@ -4,6 +4,7 @@ import { AppDirectories, MemoryFileBackend } from '@platform/storage';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { networkFailureToast } from '@/base/failure_toast.ts';
 import { type ShopAnswer, shopData, shopFailed } from '@/base/shop_answer.ts';
+import { halvornAnswer } from '@/base/unanswered_call.ts';
 import type { JsonObject } from '@/common_entrity/json/index.ts';
 import type { HomeFeedNeeds } from '../home_needs.ts';
 import { readHomeDataAhead } from './home_cache_file.ts';
@@ -35,7 +36,8 @@ function fixture(
     }),
     requestBlocks: vi.fn(async (type: 1 | 2) => {
       calls.push(`blocks ${type}`);
-      return answer(type === 1 ? options.top : options.bottom);
+      // The port answers a call that failed on its way as such; a reply as the shop's client reads it.
+      return answer(type === 1 ? options.top : options.bottom).then(halvornAnswer, shopFailed);
     }),
     requestProductPage: vi.fn(async (_params: Record<string, unknown>) => {
       calls.push('page');

@@ -1,9 +1,7 @@
 import { type Rx, type RxList, type RxMap, rx, rxList, rxMap } from '@platform/state';
 import type { AppDirectories } from '@platform/storage';
 import { logger } from '@/app_config/settings/public.ts';
-import { readAnswer } from '@/base/answer_read.ts';
-import { answerFailureText } from '@/base/shop_answer_failure.ts';
-import { logUnanswered } from '@/base/unanswered_call.ts';
+import { answerFailureText, logUnanswered } from '@/base/unanswered_call.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ProductListEntrity } from '@/common_entrity/product_list_entrity.ts';
@@ -15,11 +13,13 @@ import { type HomeFeedNeeds, homeNeeds } from '../home_needs.ts';
 
 export { homeDataFileName, homeDataFilePath } from './home_cache_file.ts';
 
-import { onCallFailure } from '@/base/call_failure.ts';
+import { readAnswer, type ShopAnswer } from '@/base/shop_answer.ts';
 import { homeDataFilePath, readCacheFile, takeReadAhead, takeSettledReadAhead } from './home_cache_file.ts';
 import { type HomeFeedAssets, homeFeedAssets } from './home_feed_assets.ts';
 import { componentIdOf, fixedCells, placedCells } from './home_feed_cells.ts';
 import { HomeCellType, HomeMenuModel } from './home_menu_model.ts';
+
+const blocksPath = 'block/block_app_index';
 
 /** Rows per page of the category-navigation grid. */
 export const categoryPageLimit = 12;
@@ -201,53 +201,57 @@ export class HomeControllerHelp {
     // Both requests go out together, so a slow line carries them side by side; the bottom answer is still read
     // only once the top one has been shown, as the feed's order needs.
     const bottom = this._sendBottomRequest();
-    try {
-      const reply = await top;
-      if (serial !== this._loadSerial) return;
-      if (reply !== undefined && String(reply.code) === '200' && isJsonObject(reply.data)) {
-        const data = reply.data as JsonObject;
-        this.homeFeed.value = Object.entries(data);
-        this.saveHomeDataFile(JSON.stringify(data)).catch(() => undefined);
-        this._quietly(() => this.assets.readLaunchScreenConfig(data));
-        this.analyzeData(data);
-        // On a first visit these are the first pictures the shopper sees: asked for first, and what the first
-        // screen's later work waits for.
-        this._preloadFirstCell();
-        shown = true;
-      }
-    } catch (error) {
-      // A failed top request keeps what is shown; the bottom data is asked for all the same.
-      logger.e('Home top blocks could not be shown', error);
-    }
+    const answer = await top;
     if (serial !== this._loadSerial) return;
+    if (answer.kind === 'data' && isJsonObject(answer.data)) {
+      shown = this._showTop(answer.data as JsonObject);
+    } else {
+      // A top answer without its feed keeps what is shown; the bottom data is asked for all the same.
+      logUnanswered(blocksPath, answer);
+    }
     this.isTopLoading.value = false;
     this.topLoadFailed.value = !shown;
     await this._requestNewHomeBottomData(serial, bottom);
   }
 
-  /** Starts the bottom request; a failure answers undefined, as a cancelled call does. */
-  private _sendBottomRequest(): ReturnType<HomeFeedNeeds['requestBlocks']> {
-    this._quietly(() => this.links.newHomeConversionRow());
-    return this.links.requestBlocks(2).catch(onCallFailure(() => undefined));
+  /** Shows the top blocks; false when they could not be shown (what was shown stays). */
+  private _showTop(data: JsonObject): boolean {
+    try {
+      this.homeFeed.value = Object.entries(data);
+      this.saveHomeDataFile(JSON.stringify(data)).catch(() => undefined);
+      this._quietly(() => this.assets.readLaunchScreenConfig(data));
+      this.analyzeData(data);
+      // On a first visit these are the first pictures the shopper sees: asked for first, and what the first
+      // screen's later work waits for.
+      this._preloadFirstCell();
+      return true;
+    } catch (error) {
+      logger.e('Home top blocks could not be shown', error);
+      return false;
+    }
   }
 
-  private async _requestNewHomeBottomData(
-    serial: number,
-    sent: ReturnType<HomeFeedNeeds['requestBlocks']>,
-  ): Promise<void> {
-    const reply = await sent;
+  /** Starts the bottom request. */
+  private _sendBottomRequest(): Promise<ShopAnswer> {
+    this._quietly(() => this.links.newHomeConversionRow());
+    return this.links.requestBlocks(2);
+  }
+
+  private async _requestNewHomeBottomData(serial: number, sent: Promise<ShopAnswer>): Promise<void> {
+    const answer = await sent;
     if (serial !== this._loadSerial) return;
-    if (reply !== undefined && String(reply.code) === '200') {
-      if (isJsonObject(reply.data)) {
-        const data = reply.data as JsonObject;
+    if (answer.kind === 'data') {
+      if (isJsonObject(answer.data)) {
+        const data = answer.data as JsonObject;
         this._mergeFeed(data);
         this._analyzeBottomData(data);
       }
       // Only a pull opens the header; a load of its own must not flash it.
       if (this.refreshController.isRefresh) this.refreshController.refreshCompleted();
       this.refreshController.loadComplete();
-    } else if (this.refreshController.isRefresh) {
-      this.refreshController.refreshFailed();
+    } else {
+      logUnanswered(blocksPath, answer);
+      if (this.refreshController.isRefresh) this.refreshController.refreshFailed();
     }
   }
 

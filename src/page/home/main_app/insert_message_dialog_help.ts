@@ -1,6 +1,6 @@
 import type { Rx } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
-import { readAnswer } from '@/base/answer_read.ts';
+import { readAnswer } from '@/base/shop_answer.ts';
 import { logUnanswered } from '@/base/unanswered_call.ts';
 import { CustomerAlertEntity } from '@/common_entrity/customer_alert_entity.ts';
 import { AppPages } from '@/route_names/app_pages.ts';

@@ -3,7 +3,7 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
 import type { ShopAnswer } from '@/base/shop_answer.ts';
-import { answerFailureText, answerLogText } from '@/base/shop_answer_failure.ts';
+import { answerFailureText, answerLogText } from '@/base/unanswered_call.ts';
 import type { CustomerInfoEntrity } from '@/common_entrity/customer_info_entrity.ts';
 import type { LuckyDrawGashaponNeeds, ProfileChoice, ProfileChoiceLists } from '../lucky_draw_needs.ts';
 

@@ -4,7 +4,7 @@ import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
 import { KaEither, KaNetworkFailures, left } from '@/base/ka_either/index.ts';
 import { refusalEnvelope } from '@/base/shop_answer.ts';
-import { answerFailureText, answerLogText } from '@/base/shop_answer_failure.ts';
+import { answerFailureText, answerLogText } from '@/base/unanswered_call.ts';
 import { isMap, JsonConversionError } from '@/common_entrity/json/index.ts';
 import { PeLuckConfigInfoEntity } from '../entity/pe_luck_config_info_entity.ts';
 import { PeLuckDrawLogEntity } from '../entity/pe_luck_draw_log_entity.ts';

@@ -1,5 +1,5 @@
 import { type ShopAnswer, shopMessage } from '@/base/shop_answer.ts';
-import { answerLogText } from '@/base/shop_answer_failure.ts';
+import { answerLogText } from '@/base/unanswered_call.ts';
 import { isMap, stringOrEmpty, textOf } from '@/common_entrity/json/index.ts';
 import type { PaymentEnds } from '../payment_ends.ts';
 import { answerData, paymentFailed } from '../payment_records.ts';

@@ -1,5 +1,5 @@
 import type { ShopAnswer } from '@/base/shop_answer.ts';
-import { answerFailureText, answerLogText, toldByClient } from '@/base/shop_answer_failure.ts';
+import { answerFailureText, answerLogText, toldByClient } from '@/base/unanswered_call.ts';
 import { MainChannelMethod } from '@/channel/native_method_names.ts';
 import { isMap, stringOrEmpty, textOf } from '@/common_entrity/json/index.ts';
 import { afterClipUnitDouble } from '@/utility/price_text.ts';

@@ -5,11 +5,10 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { warmPictures } from '@/app/warm_pictures.ts';
 import { logger, preferences } from '@/app_config/settings/public.ts';
-import { readAnswer } from '@/base/answer_read.ts';
 import { rethrowUnlessCallFailure } from '@/base/call_failure.ts';
 import type { KaBaseEvent } from '@/base/load_data/ka_base_event.ts';
-import { answerFailureText } from '@/base/shop_answer_failure.ts';
-import { logUnanswered } from '@/base/unanswered_call.ts';
+import { readAnswer } from '@/base/shop_answer.ts';
+import { answerFailureText, logUnanswered, tellUnanswered } from '@/base/unanswered_call.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import type { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';
 import { ProductListEntrity } from '@/common_entrity/product_list_entrity.ts';
@@ -21,7 +20,6 @@ import type { ShopReply } from '@/utility/asked_ahead.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
 import { AccountSignInfoEntity, type SevenDay, stripPictures } from '../../account_common/index.ts';
 import type { PePointsInfo } from '../points_info/pe_points_info.ts';
-import { tellAnswer } from '../told_answer.ts';
 import { PointsRuleEntity, PointsRuleInfoEntity, RuleInfo } from './entity/points_rule_entity.ts';
 import {
   PointsCrmPointEvent,
@@ -219,7 +217,7 @@ export class PointsController extends Controller {
         this.bestSellers.value = answer.data;
       });
     } else {
-      tellAnswer(path, answer);
+      tellUnanswered(path, answer);
     }
     const routes = pointsNeeds.get('routes');
     const previous = routes.previousRouteName();
@@ -352,7 +350,7 @@ export class PointsController extends Controller {
     const answer = await shopCall('put', path, { data: { change: 2, is_push: on ? '1' : '2' } });
     if (answer.kind === 'data') this.state.setIsPush(on ? 1 : 2);
     else {
-      tellAnswer(path, answer);
+      tellUnanswered(path, answer);
     }
     await progressDismiss();
   }

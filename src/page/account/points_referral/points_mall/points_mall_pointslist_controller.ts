@@ -1,11 +1,10 @@
 import { Controller, type RxList, rx, rxList } from '@platform/state';
 import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { readAnswer } from '@/base/answer_read.ts';
-import { type ShopAnswer, shopFailed } from '@/base/shop_answer.ts';
+import { readAnswer, type ShopAnswer, shopFailed } from '@/base/shop_answer.ts';
+import { tellUnanswered } from '@/base/unanswered_call.ts';
 import { type PointsEntrity, PointsLogEntrity } from '@/common_entrity/points_log_entrity.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
-import { tellAnswer } from '../told_answer.ts';
 
 /** A full page of the log. */
 export const pointsPageSize = 15;
@@ -61,7 +60,7 @@ export class PointsMallPointsListController extends Controller {
     const answer = logOf(await shopCall('get', pointsPath, { data: params }));
     if (isRefresh) await progressDismiss();
     if (answer.kind !== 'data') {
-      tellAnswer(pointsPath, answer);
+      tellUnanswered(pointsPath, answer);
       return;
     }
     const log = answer.data;
@@ -87,7 +86,7 @@ export class PointsMallPointsListController extends Controller {
     );
     await progressDismiss();
     if (read.kind !== 'data') {
-      tellAnswer(pointsPath, read);
+      tellUnanswered(pointsPath, read);
       return;
     }
     const answer = read.data;

@@ -3,7 +3,7 @@ import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { dataMap } from '@/base/shop_answer.ts';
-import { logUnanswered } from '@/base/unanswered_call.ts';
+import { logUnanswered, tellUnanswered } from '@/base/unanswered_call.ts';
 import { isMap, parseWholeNumber } from '@/common_entrity/json/index.ts';
 import type { BtnName } from '@/sensors_analytics/enum/btn_name.ts';
 import { EventBurialMine } from '@/sensors_analytics/event/event_burial_mine.ts';
@@ -11,7 +11,6 @@ import { StringRegular } from '@/utility/string_regular.ts';
 import { UntilAnswered } from '@/utility/until_answered.ts';
 import { RefreshController } from '@/widget/refresh/refresh_controller.ts';
 import { SocialShare } from '@/widget/share/social_share.ts';
-import { tellAnswer } from '../told_answer.ts';
 import { ReferFriendEntrity } from './refer_friend_entrity.ts';
 import { referNeeds } from './refer_needs.ts';
 
@@ -131,7 +130,7 @@ export class RefreFriendState {
     const path = 'customer/invite_log';
     const answer = await shopCall('get', path, { data: { page: String(page), limit: '100' } });
     if (answer.kind === 'data') this._readHistory(answer.data, startOver, page);
-    else tellAnswer(path, answer);
+    else tellUnanswered(path, answer);
     this._listDone = true;
     if (this._linkDone) await progressDismiss();
     if (this.isFirstView) {
@@ -185,7 +184,7 @@ export class RefreFriendState {
       }
     } else if (answer.kind !== 'data') {
       this.errorText.value = '';
-      tellAnswer(path, answer);
+      tellUnanswered(path, answer);
     }
     this.email.value = '';
     await progressDismiss();

@@ -1,7 +1,7 @@
 import { Controller, type Disposer, ever, rx, rxList } from '@platform/state';
 import { shopCall } from '@/API/shop_call.ts';
 import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
-import { readAnswer } from '@/base/answer_read.ts';
+import { readAnswer } from '@/base/shop_answer.ts';
 import { tellUnanswered } from '@/base/unanswered_call.ts';
 import { isMap, JsonConversionError } from '@/common_entrity/json/index.ts';
 import { OrderListEntrity } from '@/common_entrity/order/order_detail_entrity.ts';

@@ -3,7 +3,7 @@ import { shopCall } from '@/API/shop_call.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { refreshWishListEvent } from '@/app_config/bus_events.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
-import { readAnswer } from '@/base/answer_read.ts';
+import { readAnswer } from '@/base/shop_answer.ts';
 import { logUnanswered } from '@/base/unanswered_call.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { ProductInfoEntrity } from '@/common_entrity/product_info_entrity.ts';

@@ -4,15 +4,16 @@ import { progressDismiss, showProgressWithoutMsg } from '@/app/app_dialog.ts';
 import { Toast } from '@/app/app_toast.tsx';
 import { LocalManager } from '@/app_config/preferences/local_manager.ts';
 import { type EventCallback, eventBus } from '@/app_config/settings/event_bus.ts';
-import { readData } from '@/base/shop_answer.ts';
+import { readAnswer } from '@/base/shop_answer.ts';
+import { logUnanswered, tellUnanswered } from '@/base/unanswered_call.ts';
 import { isMap, type JsonObject } from '@/common_entrity/json/index.ts';
+import { JsonConversionError } from '@/common_entrity/json/json_conversion_error.ts';
 import { PrescriptionLensEntrity } from '@/common_entrity/prescription_lens_entrity.ts';
 import { checkChoosePD } from '@/common_entrity/prescription_lens_rules.ts';
 import { getShowName, type PrescriptionType, preType } from '@/common_entrity/prescription_type.ts';
 import { UserPrescriptionEntrity } from '@/common_entrity/user_prescription_entrity.ts';
 import type { ParamProType } from '@/model/prescription_param.ts';
 import { addToCartNeeds } from '../../add_to_cart_needs.ts';
-import { logUnanswered, tellUnanswered } from '../../lens_shop_answers.ts';
 
 export const pdNotNormalToast = 'The PD is not normal,please check.';
 export const noSavedOfTypeToast = 'You have not saved any prescriptions of this type. ';
@@ -32,9 +33,10 @@ const groups: Partial<Record<PrescriptionType, Group>> = {
 const groupOf = (type: PrescriptionType | null): Group => (type && groups[type]) || 'other';
 
 /** The saved prescriptions of a "customer/prescription" answer; none without a list. */
-function savedListOf(data: unknown): UserPrescriptionEntrity[] | null {
+function savedListOf(data: unknown): UserPrescriptionEntrity[] {
   const list = isMap(data) ? data.list : null;
-  return Array.isArray(list) ? list.map(UserPrescriptionEntrity.fromJson) : null;
+  if (!Array.isArray(list)) throw new JsonConversionError('UserPrescriptionEntrity', 'list', 'no list');
+  return list.map(UserPrescriptionEntrity.fromJson);
 }
 
 const modelSlots = {
@@ -190,9 +192,8 @@ export class InputPrescController extends Controller {
   async requestUserPrescriptionList(): Promise<void> {
     if (!addToCartNeeds.get('inputPresc').userLogin()) return;
     showProgressWithoutMsg();
-    const answer = await shopCall('get', 'customer/prescription');
-    const list = readData(answer, savedListOf);
-    if (list !== null) this.userPrescriptionList.value = list;
+    const answer = readAnswer(await shopCall('get', 'customer/prescription'), savedListOf);
+    if (answer.kind === 'data') this.userPrescriptionList.value = answer.data;
     else tellUnanswered('customer/prescription', answer);
     await progressDismiss();
   }
