@@ -252,9 +252,10 @@ export const HttpUtil = Object.freeze({
       headers['version-code'] = info.buildNumber;
     }
     const analytics = httpPorts().analyticsIdentity();
-    const [distinctId, anonymousId] = analytics
-      ? await Promise.all([analytics.getDistinctId(), analytics.getAnonymousId()])
-      : [null, null];
+    const [distinctId, anonymousId] = await Promise.all([
+      analytics.getDistinctId(),
+      analytics.getAnonymousId(),
+    ]);
     state.distinctId = distinctId;
     state.anonymousId = anonymousId;
     if (distinctId !== null) headers['distinct-id'] = distinctId;

@@ -1,13 +1,10 @@
 import { isHttpError } from '@platform/http';
 import { Toast } from '@/app/app_toast.tsx';
-import { codeText } from './shop_answer.ts';
+import { codeText, isClientCode } from './shop_answer.ts';
 
 /** What a shopper reads of a call that failed for any reason but the shop's own refusal. */
 export const networkFailureToast =
   'The request could not be completed. Please check the network and try again.';
-
-/** The clients' own codes: a body that did not read (-1), a transport failure (-2), no answer at all (-3). */
-const clientCodes: ReadonlySet<string> = new Set(['-1', '-2', '-3']);
 
 /**
  * The toast of a failed call. A refusal (an envelope, or a failure made of one, whose code is the shop's) shows the
@@ -19,7 +16,7 @@ export function failureToastText(failure: unknown): string | null {
   // The HTTP client's own error carries a code of its own ("ERR_NETWORK"), never the shop's.
   if (typeof failure === 'object' && failure !== null && 'code' in failure && !isHttpError(failure)) {
     const code = codeText(failure.code);
-    if (code !== null && code !== '200' && !clientCodes.has(code)) {
+    if (code !== null && code !== '200' && !isClientCode(code)) {
       const msg = 'msg' in failure ? failure.msg : null;
       return typeof msg === 'string' && msg !== '' ? msg : null;
     }

@@ -115,6 +115,12 @@ export const refusalEnvelope = (refusal: ShopRefusal): Record<string, unknown> =
   data: refusal.data,
 });
 
+/** The clients' own codes: a body that did not read (-1), a transport failure (-2), no answer at all (-3). */
+const clientCodes: ReadonlySet<string> = new Set(['-1', '-2', '-3']);
+
+/** A code a client gave a call that failed on its way, never the shop's. */
+export const isClientCode = (code: string): boolean => clientCodes.has(code);
+
 /** A code the shop sent, as text: a text as it is, a number in its plain form; none for anything else. */
 export function codeText(code: unknown): string | null {
   if (typeof code === 'string') return code;

@@ -5,10 +5,14 @@ import { Toast } from '@/app/app_toast.tsx';
 import { logger } from '@/app_config/settings/public.ts';
 import { isMap } from '@/common_entrity/json/index.ts';
 import { failureToastText } from './failure_toast.ts';
-import { refusalEnvelope, replyData, type ShopAnswer, shopFailed, shopRefusal } from './shop_answer.ts';
-
-/** The maker's client's own codes: a body that did not read (-1), a transport failure (-2), no reply at all (-3). */
-const halvornClientCodes: ReadonlySet<string> = new Set(['-1', '-2', '-3']);
+import {
+  isClientCode,
+  refusalEnvelope,
+  replyData,
+  type ShopAnswer,
+  shopFailed,
+  shopRefusal,
+} from './shop_answer.ts';
 
 /**
  * The one answer of a reply of the maker's client (it never throws for the call's failures): the data of a "200",
@@ -21,7 +25,7 @@ export function halvornAnswer(reply: HalvornReply | undefined): ShopAnswer {
   if (code === undefined || code === null) return shopFailed(reply);
   const text = String(code);
   if (text === '200') return replyData(reply);
-  return halvornClientCodes.has(text) ? shopFailed(reply) : shopRefusal(reply);
+  return isClientCode(text) ? shopFailed(reply) : shopRefusal(reply);
 }
 
 const timeOutKinds: ReadonlySet<string> = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout']);

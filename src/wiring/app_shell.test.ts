@@ -3,11 +3,13 @@ import { registry as appRegistry, Registry } from '@platform/state';
 import { MemoryPreferencesBackend, resetStorageInstances } from '@platform/storage';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { openPreferences } from '@/app_config/settings/public.ts';
+import { httpNeeds, httpPorts } from '@/base/http/http_needs.ts';
 import { HomeController, homeNeeds, MainAPPController } from '@/page/home/index.ts';
 import { FakeResources } from '@/page/home/main_app/main_app_test_support.ts';
 import { homeControllerKey } from '@/route_names/shell_controllers.ts';
 import { analyticsNeeds } from '@/sensors_analytics/analytics_needs.ts';
 import { resetAnalytics } from '@/sensors_analytics/analytics_test_support.ts';
+import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { ProductDetailDMPManager } from '@/track/dmp/product_detail_dmp_manager.ts';
 import { commercePorts, widgetsNeeds } from '@/widget/commerce_needs.ts';
 import { FloatBtnListLogic } from '@/widget/float_btn/float_btn_list_logic.ts';
@@ -85,4 +87,11 @@ it('plugs every need of the analytics layer, a tapped push reaching the running 
   } finally {
     appRegistry.delete(homeControllerKey, { force: true });
   }
+});
+
+it("plugs every need of the network layer, the headers' analytics ids read from the analytics manager", () => {
+  httpNeeds.unplug();
+  wireAppShellServices();
+  expect(httpNeeds.missing()).toEqual([]);
+  expect(httpPorts().analyticsIdentity()).toBe(SensorsAnalyticsManager.instance);
 });

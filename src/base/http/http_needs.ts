@@ -40,13 +40,13 @@ export interface AnalyticsIdentity {
 }
 
 /**
- * What the network layer reads of the application on every request and on a rejected session. Each member
- * answers what is there now: none while that neighbour does not exist yet (no account controller before it
- * runs, no navigator before the root view).
+ * What the network layer reads of the application on every request and on a rejected session. The account and
+ * the navigator answer what is there now: none while that neighbour does not exist yet (no account controller
+ * before it runs, no navigator before the root view).
  */
 export interface HttpSessionNeeds {
   sessionStore(): SessionStoreRead;
-  analyticsIdentity(): AnalyticsIdentity | null;
+  analyticsIdentity(): AnalyticsIdentity;
   account(): AccountControllerPort | null;
   navigator(): AppNavigatorPort | null;
 }

@@ -8,6 +8,8 @@ import { setApiOrigin } from '@/API/api.ts';
 import { eventBus } from '@/app_config/settings/event_bus.ts';
 import { openPreferences, preferences } from '@/app_config/settings/public.ts';
 import { HttpGetAppInfoImpl } from '@/base/http/app_delegates/http_get_app_info_impl.ts';
+import { httpNeeds } from '@/base/http/http_needs.ts';
+import { plugHttpNeeds } from '@/base/http/http_test_support.ts';
 import { LoginEntity } from '@/common_entrity/login_entity.ts';
 import { LoginUserManager } from '@/common_entrity/login_user_manager.ts';
 import { signOutFlag } from '@/common_entrity/sign_out_flag.ts';
@@ -219,21 +221,10 @@ describe('the account session', () => {
     // The application's own headers: the token only while the store counts as signed in, or when a call asks.
     setApiOrigin('http://shop.test');
     onTestFinished(() => setApiOrigin(null));
+    plugHttpNeeds();
+    onTestFinished(() => httpNeeds.unplug());
     HalvornHttps.reset();
-    HalvornHttps.instance.init(
-      new HttpGetAppInfoImpl({
-        isLogin: () => LoginUserManager.instance.userLogin(),
-        token: () => LoginUserManager.currentUser.token,
-        visitorId: () => 'VISITOR-1',
-        packageInfo: async () => ({ version: '2.4.0', buildNumber: '240' }),
-        distinctId: async () => null,
-        anonymousId: async () => null,
-      }),
-      null,
-      null,
-      null,
-      null,
-    );
+    HalvornHttps.instance.init(new HttpGetAppInfoImpl(), null, null, null, null);
     const account = new AccountController();
     await account.loadUserFromLocal(false);
     expect(accountReadTokens).toEqual(['T-9']);

@@ -1,7 +1,7 @@
 import { HalvornEither } from '@pkg/base_ui';
 import { type Rx, rx } from '@platform/state';
 import { logger } from '@/app_config/settings/public.ts';
-import { type ShopAnswer, shopData, shopFailed, shopRefusal } from '@/base/shop_answer.ts';
+import { isClientCode, type ShopAnswer, shopData, shopFailed, shopRefusal } from '@/base/shop_answer.ts';
 import { logUnanswered } from '@/base/unanswered_call.ts';
 import { isJsonObject, jsonTextForm, parseWholeNumber } from '@/common_entrity/json/index.ts';
 import { KaResourcesLogic, resourcesPath } from './ka_resources_logic.ts';
@@ -68,13 +68,10 @@ export abstract class KaResourcesJsonValueService {
   abstract getUserInfoCollectionInfo(): Promise<ResourceMap | null>;
 }
 
-/** The maker's client's own codes: a body that did not read, the transport, no body at all. */
-const clientCodes: ReadonlySet<string> = new Set(['-1', '-2', '-3']);
-
 /** A failed result as the one answer: a reply with the shop's own code is its refusal, anything else failed. */
 function failureAnswer(result: HalvornEither<unknown>): ShopAnswer<never> {
   const { code, response } = result;
-  if (code !== null && response !== null && code !== '200' && !clientCodes.has(code))
+  if (code !== null && response !== null && code !== '200' && !isClientCode(code))
     return shopRefusal(response);
   return shopFailed(result.failure);
 }

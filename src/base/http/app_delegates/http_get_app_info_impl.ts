@@ -2,7 +2,6 @@ import type { HttpDelegate, PackageVersion } from '@pkg/https_plugin';
 import { getPackageInfo } from '@platform/device';
 import { API } from '@/API/api.ts';
 import { LocalManager } from '@/app_config/preferences/local_manager.ts';
-import { SensorsAnalyticsManager } from '@/sensors_analytics/sensors_analytics_manager.ts';
 import { httpPorts } from '../http_needs.ts';
 
 /** Where the application's facts come from; tests hand in their own. */
@@ -23,8 +22,8 @@ export const appInfoSources: AppInfoSources = {
     const info = await getPackageInfo();
     return { version: info.version, buildNumber: info.buildNumber };
   },
-  distinctId: () => SensorsAnalyticsManager.instance.getDistinctId(),
-  anonymousId: () => SensorsAnalyticsManager.instance.getAnonymousId(),
+  distinctId: () => httpPorts().analyticsIdentity().getDistinctId(),
+  anonymousId: () => httpPorts().analyticsIdentity().getAnonymousId(),
 };
 
 /** Who is calling, for the maker's client: sign-in state, token, visitor id, version and analytics ids. */
